@@ -1,0 +1,138 @@
+/**
+ * The one way the app talks to the web service: `BASEURL + "controller.php?action=" + action`,
+ * GET without a body or POST with a JSON body, the session token in `Authorization` only for
+ * the member actions that need it, and a time limit. It never throws: the caller gets either
+ * the reply envelope or a failure.
+ */
+import { config } from '../app/config';
+
+export type ActionReply = {
+  kind: 'reply';
+  /** As the server sent it: a number or its decimal text. Compare with `isStatus`. */
+  status: unknown;
+  message: string;
+  data: unknown;
+  raw: unknown;
+};
+export type ActionFailure = { kind: 'failed'; error: string };
+export type ActionResult = ActionReply | ActionFailure;
+
+export type JsonBody = Record<string, unknown>;
+
+export type CallOptions = {
+  /** POST this object as JSON; without a body the call is a GET. */
+  body?: JsonBody;
+  /** The session token, sent unchanged in `Authorization`. */
+  token?: string;
+  timeoutMs?: number;
+};
+
+export function actionUrl(action: string): string {
+  return `${config.BASEURL}controller.php?action=${encodeURIComponent(action)}`;
+}
+
+/** `status` compares by value: 200 and "200" are the same. */
+export function isStatus(result: ActionResult, status: number): result is ActionReply {
+  if (result.kind !== 'reply') return false;
+  const value = result.status;
+  if (typeof value === 'number') return value === status;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) === status;
+  return false;
+}
+
+/** The reply's message as text, whatever the server put there. */
+function messageOf(envelope: Record<string, unknown>): string {
+  const message = envelope.message;
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return '';
+}
+
+/** JSON text of a body with undefined members left out (JSON.stringify does so) and null kept. */
+export function encodeBody(body: JsonBody): string {
+  return JSON.stringify(body);
+}
+
+export function logFailure(action: string, error: string): void {
+  // Only the action and what went wrong: never bodies, tokens or passwords.
+  console.log(`${action} failed: ${error}`);
+}
+
+export async function readReply(action: string, response: Response): Promise<ActionResult> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    const error = `could not read the reply (${errorText(e)})`;
+    logFailure(action, error);
+    return { kind: 'failed', error };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    const error = `the reply is not JSON (HTTP ${response.status})`;
+    logFailure(action, error);
+    return { kind: 'failed', error };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    const error = `the reply is not an envelope (HTTP ${response.status})`;
+    logFailure(action, error);
+    return { kind: 'failed', error };
+  }
+  const envelope = parsed as Record<string, unknown>;
+  return {
+    kind: 'reply',
+    status: envelope.status,
+    message: messageOf(envelope),
+    data: envelope.data ?? null,
+    raw: parsed,
+  };
+}
+
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+/** Sends a request with a time limit; answers the response or a failure text. */
+export async function sendWithTimeout(
+  action: string,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<ActionResult> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<ActionFailure>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve({ kind: 'failed', error: `no reply within ${timeoutMs} ms` });
+    }, timeoutMs);
+  });
+  const exchange = (async (): Promise<ActionResult> => {
+    try {
+      const response = await fetch(url, { ...init, signal: controller?.signal });
+      return await readReply(action, response);
+    } catch (e) {
+      return { kind: 'failed', error: `network error (${errorText(e)})` };
+    }
+  })();
+  const result = await Promise.race([exchange, timeout]);
+  if (timer !== undefined) clearTimeout(timer);
+  if (result.kind === 'failed' && !result.error.startsWith('the reply') && !result.error.startsWith('could not read')) {
+    logFailure(action, result.error);
+  }
+  return result;
+}
+
+export async function callAction(action: string, options: CallOptions = {}): Promise<ActionResult> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const init: RequestInit = { method: options.body ? 'POST' : 'GET', headers };
+  if (options.body) {
+    headers['Content-Type'] = 'application/json';
+    init.body = encodeBody(options.body);
+  }
+  if (options.token !== undefined) headers.Authorization = options.token;
+  return sendWithTimeout(action, actionUrl(action), init, options.timeoutMs ?? config.REQUEST_TIMEOUT_MS);
+}
