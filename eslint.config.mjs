@@ -7,7 +7,10 @@ import globals from 'globals';
 // through src/service.
 const platformModules = {
   paths: [
-    { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/keyValueStore.' },
+    {
+      name: '@react-native-async-storage/async-storage',
+      message: 'Use src/platform/keyValueStore.',
+    },
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-secure-store', message: 'Use src/platform/keyValueStore.' },
     { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
@@ -30,7 +33,10 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser, ...globals.jest },
     },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -43,7 +49,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/service/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    ignores: [
+      'src/platform/**',
+      'src/service/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+    ],
     rules: {
       'no-restricted-imports': ['error', platformModules],
       'no-restricted-globals': [

@@ -31,8 +31,12 @@ export function actionUrl(action: string): string {
   return `${config.BASEURL}controller.php?action=${encodeURIComponent(action)}`;
 }
 
+declare const checked: unique symbol;
+/** A reply whose status was compared; the brand keeps other replies in the `else` branch. */
+export type CheckedReply = ActionReply & { readonly [checked]: true };
+
 /** `status` compares by value: 200 and "200" are the same. */
-export function isStatus(result: ActionResult, status: number): result is ActionReply {
+export function isStatus(result: ActionResult, status: number): result is CheckedReply {
   if (result.kind !== 'reply') return false;
   const value = result.status;
   if (typeof value === 'number') return value === status;
@@ -58,27 +62,21 @@ export function logFailure(action: string, error: string): void {
   console.log(`${action} failed: ${error}`);
 }
 
-export async function readReply(action: string, response: Response): Promise<ActionResult> {
+export async function readReply(response: Response): Promise<ActionResult> {
   let text: string;
   try {
     text = await response.text();
   } catch (e) {
-    const error = `could not read the reply (${errorText(e)})`;
-    logFailure(action, error);
-    return { kind: 'failed', error };
+    return { kind: 'failed', error: `could not read the reply (${errorText(e)})` };
   }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    const error = `the reply is not JSON (HTTP ${response.status})`;
-    logFailure(action, error);
-    return { kind: 'failed', error };
+    return { kind: 'failed', error: `the reply is not JSON (HTTP ${response.status})` };
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    const error = `the reply is not an envelope (HTTP ${response.status})`;
-    logFailure(action, error);
-    return { kind: 'failed', error };
+    return { kind: 'failed', error: `the reply is not an envelope (HTTP ${response.status})` };
   }
   const envelope = parsed as Record<string, unknown>;
   return {
@@ -113,16 +111,14 @@ export async function sendWithTimeout(
   const exchange = (async (): Promise<ActionResult> => {
     try {
       const response = await fetch(url, { ...init, signal: controller?.signal });
-      return await readReply(action, response);
+      return await readReply(response);
     } catch (e) {
       return { kind: 'failed', error: `network error (${errorText(e)})` };
     }
   })();
   const result = await Promise.race([exchange, timeout]);
   if (timer !== undefined) clearTimeout(timer);
-  if (result.kind === 'failed' && !result.error.startsWith('the reply') && !result.error.startsWith('could not read')) {
-    logFailure(action, result.error);
-  }
+  if (result.kind === 'failed') logFailure(action, result.error);
   return result;
 }
 
@@ -134,5 +130,10 @@ export async function callAction(action: string, options: CallOptions = {}): Pro
     init.body = encodeBody(options.body);
   }
   if (options.token !== undefined) headers.Authorization = options.token;
-  return sendWithTimeout(action, actionUrl(action), init, options.timeoutMs ?? config.REQUEST_TIMEOUT_MS);
+  return sendWithTimeout(
+    action,
+    actionUrl(action),
+    init,
+    options.timeoutMs ?? config.REQUEST_TIMEOUT_MS,
+  );
 }

@@ -1,0 +1,21 @@
+// npm start: installs what is missing, builds the web app when its sources changed, and runs
+// the dev web service serving the app and the protocol.
+import { spawn } from 'node:child_process';
+import { buildWeb, ensurePackages, root, webBuildIsStale } from './lib.mjs';
+
+try {
+  ensurePackages();
+  if (webBuildIsStale()) buildWeb();
+  else console.log('The web build in dist/ is up to date.');
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

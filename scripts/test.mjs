@@ -1,0 +1,18 @@
+// npm test: installs what is missing (npm packages, Debian's Chromium), then lint, type
+// check, jest, the web build and the browser journeys. Stops at the first failure.
+import { buildWeb, ensureChromium, ensurePackages, expoEnv, run } from './lib.mjs';
+
+try {
+  ensurePackages();
+  const chromium = ensureChromium();
+  run('npx', ['eslint', '.', '--max-warnings=0']);
+  run('npx', ['prettier', '--check', '.']);
+  run('npx', ['tsc', '--noEmit']);
+  run('npx', ['jest', '--ci'], { env: { ...expoEnv } });
+  buildWeb();
+  run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium } });
+  console.log('\nAll checks passed.');
+} catch (e) {
+  console.error(`\n${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}

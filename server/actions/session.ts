@@ -1,0 +1,44 @@
+import { DAY_MS } from '../dates';
+import { findMemberBySignIn, startSession } from '../members';
+import { loadProfileRecord } from '../profileRecord';
+import { action, type ActionContext, type ActionResult, type ActionTable } from '../protocol/actions';
+import { Refusal } from '../protocol/envelope';
+import { object, text } from '../protocol/validate';
+import { UNMATCHABLE_HASH, verifyPassword } from '../security';
+import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
+
+/** The same answer for an unknown member and a wrong password. */
+export const SIGN_IN_REFUSED = 'Invalid Profile-ID/Email-ID or Password';
+
+const loginBody = object({
+  // A member code or an e-mail address; blanks a keyboard adds around it do not count.
+  username: text({ min: 1, max: 254, trim: true }),
+  password: text({ min: 1, max: 128 }),
+});
+
+async function login({
+  db,
+  body,
+  now,
+  settings,
+}: ActionContext<{ username: string; password: string }>): Promise<ActionResult> {
+  const member = findMemberBySignIn(db, body.username);
+  // An unknown member costs the same scrypt work as a known one.
+  const matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
+  if (member === null || !matches) throw new Refusal(SIGN_IN_REFUSED, 401);
+
+  const signedInAt = now();
+  const ttlDays = settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS;
+  const token = startSession(db, member.ID, signedInAt, ttlDays * DAY_MS);
+  const record = loadProfileRecord(db, member.ID, signedInAt);
+  if (record === null) throw new Error('signed-in member vanished');
+  const { Name, ID, Photo1, Gender, KelvoID } = record;
+  return {
+    message: 'Login successful',
+    data: { userdetail: { Name, ID, Photo1, Gender, KelvoID }, token, alldetails: record },
+  };
+}
+
+export const sessionActions: ActionTable = {
+  login: action({ methods: ['POST'], body: loginBody, handle: login }),
+};

@@ -1,0 +1,12 @@
+import { Canvas, linearGradient, radialGradient } from './raster';
+import { circle, roundRect, stroke, smoothPoints } from './path';
+import { writeFileSync } from 'fs';
+const c = new Canvas(300, 200);
+c.fillAll(linearGradient(0, 0, 0, 200, [{ at: 0, color: '#640000' }, { at: 1, color: '#d40606' }]));
+c.shadow([circle(100, 100, 50)], { dy: 6, blur: 10, color: '#000', opacity: 0.5 });
+c.fill([circle(100, 100, 50)], radialGradient(85, 80, 70, [{ at: 0, color: '#fff1c8' }, { at: 1, color: '#a8782a' }]));
+c.fill([roundRect(170, 40, 100, 60, 14)], '#ffaa01');
+c.stroke(smoothPoints([{x:20,y:180},{x:80,y:140},{x:150,y:185},{x:280,y:130}]), (t) => 2 + 10 * Math.sin(Math.PI * t), '#ffffff');
+const t0 = Date.now();
+writeFileSync('/tmp/t1.png', c.toPng());
+console.log('png ms', Date.now() - t0);

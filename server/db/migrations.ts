@@ -1,0 +1,153 @@
+import type Database from 'better-sqlite3';
+
+/**
+ * The schema, one step per version. `PRAGMA user_version` records how many steps a database has
+ * had; opening it runs the missing ones in order, each in its own transaction. Never edit a step
+ * once it has shipped: add the next one.
+ */
+const steps: readonly ((db: Database.Database) => void)[] = [
+  // 1: members, sessions, religions and castes.
+  (db) => {
+    db.exec(`
+      CREATE TABLE religions (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE castes (
+        id TEXT PRIMARY KEY,
+        religion_id TEXT NOT NULL REFERENCES religions(id),
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX castes_religion ON castes(religion_id, position);
+
+      -- Profile columns carry the names of the profile record's keys; the record's derived keys
+      -- (Age, DOB as shown, religion and caste names) are worked out when it is built.
+      CREATE TABLE members (
+        ID INTEGER PRIMARY KEY,
+        KelvoID TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        birth_date TEXT NOT NULL,             -- YYYY-MM-DD
+        Regdate TEXT NOT NULL,                -- YYYY-MM-DD HH:MM:SS, UTC
+        Lastlogin TEXT NOT NULL DEFAULT '',
+        Status TEXT NOT NULL DEFAULT 'Active',
+        Name TEXT NOT NULL,
+        Gender TEXT NOT NULL,
+        Photo1 TEXT NOT NULL DEFAULT '',
+        Profilecreatedby TEXT NOT NULL DEFAULT '',
+        ConfirmEmail TEXT NOT NULL COLLATE NOCASE,
+        Language TEXT NOT NULL DEFAULT '',
+        Maritalstatus TEXT NOT NULL DEFAULT '',
+        childrenlivingstatus TEXT NOT NULL DEFAULT ' ',
+        Religion TEXT NOT NULL DEFAULT '',
+        Caste TEXT NOT NULL DEFAULT '',
+        Subcaste TEXT NOT NULL DEFAULT '',
+        Gothram TEXT NOT NULL DEFAULT '',
+        Manglik TEXT NOT NULL DEFAULT '',
+        Moonsign TEXT NOT NULL DEFAULT '',
+        Star TEXT NOT NULL DEFAULT '',
+        Horosmatch TEXT NOT NULL DEFAULT '',
+        POB TEXT NOT NULL DEFAULT '',
+        TOB TEXT NOT NULL DEFAULT '',
+        dasatype TEXT NOT NULL DEFAULT '',
+        thosam TEXT NOT NULL DEFAULT '',
+        dasayear TEXT NOT NULL DEFAULT '',
+        Education TEXT NOT NULL DEFAULT '',
+        EducationDetails TEXT NOT NULL DEFAULT '',
+        Occupation TEXT NOT NULL DEFAULT '',
+        DOBmonth TEXT NOT NULL DEFAULT '',
+        Annualincome TEXT NOT NULL DEFAULT '',
+        Employedin TEXT NOT NULL DEFAULT '',
+        Height TEXT NOT NULL DEFAULT '',
+        Weight TEXT NOT NULL DEFAULT '',
+        BloodGroup TEXT NOT NULL DEFAULT '',
+        Complexion TEXT NOT NULL DEFAULT '',
+        Bodytype TEXT NOT NULL DEFAULT '',
+        spe_cases TEXT NOT NULL DEFAULT '',
+        Diet TEXT NOT NULL DEFAULT '',
+        Smoke TEXT NOT NULL DEFAULT '',
+        Drink TEXT NOT NULL DEFAULT '',
+        Profile TEXT NOT NULL DEFAULT '',
+        Address TEXT NOT NULL DEFAULT '',
+        Country TEXT NOT NULL DEFAULT '',
+        State TEXT NOT NULL DEFAULT '',
+        cityname TEXT NOT NULL DEFAULT '',
+        Postal TEXT NOT NULL DEFAULT '',
+        Phone TEXT NOT NULL DEFAULT '',
+        mobilecode TEXT NOT NULL DEFAULT '',
+        Mobile TEXT NOT NULL DEFAULT '',
+        Residencystatus TEXT NOT NULL DEFAULT '',
+        FamilyDetails TEXT NOT NULL DEFAULT '',
+        Familyvalues TEXT NOT NULL DEFAULT '',
+        FamilyType TEXT NOT NULL DEFAULT '',
+        FamilyStatus TEXT NOT NULL DEFAULT '',
+        FamilyOrigin TEXT NOT NULL DEFAULT '',
+        noofbrothers TEXT NOT NULL DEFAULT '',
+        noyubrothers TEXT NOT NULL DEFAULT '',
+        noofsisters TEXT NOT NULL DEFAULT '',
+        noyusisters TEXT NOT NULL DEFAULT '',
+        nbm TEXT NOT NULL DEFAULT '',
+        nsm TEXT NOT NULL DEFAULT '',
+        Fathername TEXT NOT NULL DEFAULT '',
+        Fatherlivingstatus TEXT NOT NULL DEFAULT '',
+        Fathersoccupation TEXT NOT NULL DEFAULT '',
+        Mothersname TEXT NOT NULL DEFAULT '',
+        Motherlivingstatus TEXT NOT NULL DEFAULT '',
+        Mothersoccupation TEXT NOT NULL DEFAULT '',
+        Looking TEXT NOT NULL DEFAULT '',
+        PE_FromAge TEXT NOT NULL DEFAULT '',
+        PE_ToAge TEXT NOT NULL DEFAULT '',
+        PE_Height TEXT NOT NULL DEFAULT '',
+        PE_Height2 TEXT NOT NULL DEFAULT '',
+        PE_Complexion TEXT NOT NULL DEFAULT '',
+        PE_Education TEXT NOT NULL DEFAULT '',
+        PE_Religion TEXT NOT NULL DEFAULT '',
+        PE_Caste TEXT NOT NULL DEFAULT '',
+        PE_Countrylivingin TEXT NOT NULL DEFAULT '',
+        PE_Residentstatus TEXT NOT NULL DEFAULT '',
+        PartnerExpectations TEXT NOT NULL DEFAULT '',
+        Hobbies TEXT NOT NULL DEFAULT '',
+        OtherHobbies TEXT NOT NULL DEFAULT '',
+        Interests TEXT NOT NULL DEFAULT '',
+        OtherInterests TEXT NOT NULL DEFAULT ''
+      );
+      CREATE UNIQUE INDEX members_code ON members(KelvoID);
+      CREATE UNIQUE INDEX members_email ON members(ConfirmEmail);
+      -- Search: gender with an age range (birth dates), religion and caste, posting date, photo.
+      CREATE INDEX members_gender_birth ON members(Gender, birth_date);
+      CREATE INDEX members_gender_religion_caste ON members(Gender, Religion, Caste, birth_date);
+      CREATE INDEX members_gender_regdate ON members(Gender, Regdate);
+      CREATE INDEX members_regdate ON members(Regdate);
+      CREATE INDEX members_with_photo ON members(Gender, Regdate) WHERE Photo1 <> '';
+
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,          -- SHA-256 of the token, hex; the token is never kept
+        member_id INTEGER NOT NULL REFERENCES members(ID) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,          -- milliseconds since 1970
+        expires_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX sessions_member ON sessions(member_id);
+      CREATE INDEX sessions_expiry ON sessions(expires_at);
+    `);
+  },
+];
+
+export const SCHEMA_VERSION = steps.length;
+
+/** Brings the database up to the current schema. A database newer than this code is refused. */
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > steps.length) {
+    throw new Error(
+      `The database has schema version ${current}; this service knows up to ${steps.length}.`,
+    );
+  }
+  for (let version = current; version < steps.length; version++) {
+    const step = steps[version] as (db: Database.Database) => void;
+    db.transaction(() => {
+      step(db);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,84 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db/database';
+import type { ServiceContext } from '../settings';
+import type { ActionDefinition, HttpMethod } from './actions';
+import { Refusal, refusal, success } from './envelope';
+
+export const CONTROLLER_PATH = '/appkelvo/matrimony/controller.php';
+
+const GENERIC_FAILURE = 'The service could not complete the request. Please try again later.';
+
+/** Messages for the request faults Fastify itself detects, by its error code. */
+const REQUEST_FAULTS: Readonly<Record<string, string>> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; a JSON object was expected.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be sent as application/json.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+};
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return error instanceof Error && typeof (error as Partial<FastifyError>).code === 'string';
+}
+
+/**
+ * Every failure ends as the reply envelope: a refusal with its own message, a request fault
+ * Fastify found with a message of ours, anything else with a general message. The error's own
+ * text, stack and SQL stay in the service's log.
+ */
+function sendFailure(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error instanceof Refusal) {
+    return reply.code(error.httpStatus).send(refusal(error.message));
+  }
+  const code = isFastifyError(error) ? error.statusCode : undefined;
+  if (code !== undefined && code >= 400 && code < 500) {
+    const known = isFastifyError(error) ? REQUEST_FAULTS[error.code] : undefined;
+    request.log.info({ code: isFastifyError(error) ? error.code : undefined }, 'request refused');
+    return reply.code(code).send(refusal(known ?? 'The request could not be read.'));
+  }
+  request.log.error({ err: error }, 'action failed');
+  return reply.code(500).send(refusal(GENERIC_FAILURE));
+}
+
+/** Error and not-found handlers, so that no reply ever carries a stack trace or SQL. */
+export function installReplyGuards(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => sendFailure(error, request, reply));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(refusal('There is nothing at this address.')),
+  );
+}
+
+/** The one address of the app's calls; `action` in the query names what to do. */
+export function registerController(
+  app: FastifyInstance,
+  actions: ReadonlyMap<string, ActionDefinition>,
+  context: ServiceContext & { readonly db: Db },
+): void {
+  app.route<{ Querystring: Record<string, unknown> }>({
+    method: ['GET', 'POST'],
+    url: CONTROLLER_PATH,
+    handler: async (request, reply) => {
+      const name = request.query.action;
+      const definition = typeof name === 'string' ? actions.get(name) : undefined;
+      if (definition === undefined) {
+        throw new Refusal(
+          typeof name === 'string' && name !== ''
+            ? `Unknown action "${name.slice(0, 64)}".`
+            : 'The request names no action.',
+          404,
+        );
+      }
+      const method = request.method as HttpMethod;
+      if (!definition.methods.includes(method)) {
+        throw new Refusal(`${name} must be sent with ${definition.methods.join(' or ')}.`, 405);
+      }
+      const result = await definition.run({
+        ...context,
+        request,
+        body: method === 'GET' ? undefined : request.body,
+      });
+      return reply.send(success(result.message, result.data));
+    },
+  });
+}

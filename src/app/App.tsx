@@ -1,0 +1,79 @@
+/** The root component: the screen stack inside a phone-width column, and the alert host. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alert';
+import { backButton } from '../platform/backButton';
+import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
+import { closeTopScreen, navigationRef } from './navigation';
+import { palette } from './palette';
+import type { RootStackParamList } from './routes';
+import { routeEntries } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function App(): React.ReactElement {
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    // A back press that no screen handles closes the top screen, or ends the app on the last.
+    const dropFallback = backButton.setFallback(() => {
+      if (!closeTopScreen()) backButton.exitApp();
+      return true;
+    });
+    const dropExit = backButton.onExit(() => setClosed(true));
+    return () => {
+      dropFallback();
+      dropExit();
+    };
+  }, []);
+
+  if (closed) {
+    return (
+      <View style={root.closed} accessibilityRole="summary">
+        <Text style={root.closedText}>Velmora was closed.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <View style={root.window}>
+        <View style={root.column}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName="Home">
+              {routeEntries.map(({ name, component, options }) => (
+                <Stack.Screen key={name} name={name} component={component} options={options} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const root = StyleSheet.create({
+  window: {
+    flex: 1,
+    backgroundColor: Platform.OS === 'web' ? '#2b0a0a' : palette.white,
+    alignItems: 'center',
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? PHONE_COLUMN_MAX_WIDTH : undefined,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  closedText: { color: palette.midFont, fontSize: 16 },
+});

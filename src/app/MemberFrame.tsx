@@ -1,0 +1,302 @@
+/**
+ * The frame of the screens that hide the stack header: their own header bar with the menu
+ * button and title, and the member drawer sliding in from the left.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { memberPhotoSource } from './pictures';
+import { config } from './config';
+import {
+  drawerEntries,
+  drawerTitles,
+  logoutNeedsConnection,
+  topBlockOnHeader,
+  type DrawerEntry,
+  type DrawerRoute,
+} from './drawerMenu';
+import { closeTopScreen, openRoute } from './navigation';
+import { palette } from './palette';
+import { showNetworkAlert } from './scaffold';
+import { resetKey, resetKeyFromDashboard } from '../service/session';
+
+export const DRAWER_WIDTH = 250;
+const SLIDE_MS = 200;
+const EDGE_WIDTH = 20;
+
+/** Whether the drawer is open; screens close it from their own handlers too. */
+export function useDrawer(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  return { open, openDrawer, closeDrawer };
+}
+
+export type DrawerSession = {
+  id: string | null;
+  /** The greeting's name; null shows nothing after "Hello ". */
+  name: string | null;
+  profilepic: string | null;
+  gender: string | null;
+};
+
+export type MemberFrameProps = {
+  route: DrawerRoute;
+  drawer: ReturnType<typeof useDrawer>;
+  session: DrawerSession;
+  /** The drawer photo's failure flag and its setter (the screen's own state field). */
+  photoFailed: boolean;
+  onPhotoError: () => void;
+  /** Sets the screen's displayed name during sign-out. */
+  setName: (name: string | null) => void;
+  isConnected: boolean;
+  /** The header bar's height where the screen sets it (the dashboard divides the window). */
+  headerHeight?: number;
+  children: React.ReactNode;
+};
+
+export function MemberFrame(props: MemberFrameProps): React.ReactElement {
+  const { route, drawer, session, isConnected, setName } = props;
+
+  const choose = useCallback(
+    (entry: DrawerEntry) => {
+      switch (entry.effect) {
+        case 'close':
+          drawer.closeDrawer();
+          return;
+        case 'open':
+          if (entry.target) openRoute(entry.target);
+          return;
+        case 'closeAndOpen':
+          drawer.closeDrawer();
+          if (entry.target) openRoute(entry.target);
+          return;
+        case 'closeAndBack':
+          drawer.closeDrawer();
+          closeTopScreen();
+          return;
+        case 'logout':
+          if (logoutNeedsConnection(route) && !isConnected) {
+            drawer.closeDrawer();
+            showNetworkAlert();
+            return;
+          }
+          if (route === 'Dashboard') {
+            void resetKeyFromDashboard({ setName, goHome: () => openRoute('Home') });
+          } else {
+            resetKey({ setName, goHome: () => openRoute('Home') });
+          }
+      }
+    },
+    [drawer, route, isConnected, setName],
+  );
+
+  return (
+    <View style={frame.screen}>
+      <HeaderBar
+        title={drawerTitles[route]}
+        onMenu={drawer.openDrawer}
+        height={props.headerHeight}
+      />
+      <View style={frame.content}>{props.children}</View>
+      <DrawerPanel
+        open={drawer.open}
+        onOpen={drawer.openDrawer}
+        onClose={drawer.closeDrawer}
+        topOnHeader={topBlockOnHeader(route, session.id)}
+        greeting={`Hello ${session.name ?? ''}`}
+        photo={memberPhotoSource(session.profilepic, session.gender, props.photoFailed)}
+        onPhotoError={props.onPhotoError}
+        entries={drawerEntries(route, session.id)}
+        onChoose={choose}
+      />
+    </View>
+  );
+}
+
+export function HeaderBar(props: {
+  title: string;
+  onMenu: () => void;
+  height?: number;
+}): React.ReactElement {
+  const { title, onMenu, height } = props;
+  return (
+    <View
+      style={[frame.header, height !== undefined && { height, minHeight: 0 }]}
+      accessibilityRole="header"
+    >
+      <Pressable
+        onPress={onMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={10}
+        style={frame.menuButton}
+      >
+        <Image source={require('../images/hamburger_icon.png')} style={frame.menuIcon} />
+      </Pressable>
+      <Text style={frame.headerTitle} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+type PanelProps = {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  topOnHeader: boolean;
+  greeting: string;
+  photo: ImageSourcePropType;
+  onPhotoError: () => void;
+  entries: DrawerEntry[];
+  onChoose: (entry: DrawerEntry) => void;
+};
+
+function DrawerPanel(props: PanelProps): React.ReactElement {
+  const { open, onOpen, onClose } = props;
+  const offset = useRef(new Animated.Value(open ? 0 : -DRAWER_WIDTH)).current;
+  // The panel stays mounted while it slides out, then leaves the tree (and the screen reader).
+  const [shown, setShown] = useState(open);
+
+  useEffect(() => {
+    if (open) setShown(true);
+    const animation = Animated.timing(offset, {
+      toValue: open ? 0 : -DRAWER_WIDTH,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, offset]);
+
+  const edgePull = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx > 8 && Math.abs(g.dy) < Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx > DRAWER_WIDTH / 4) onOpen();
+        },
+      }),
+    [onOpen],
+  );
+  const panelPull = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dy) < Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx < -DRAWER_WIDTH / 4) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  if (!shown) {
+    return <View style={frame.edge} {...edgePull.panHandlers} />;
+  }
+  const backdropOpacity = offset.interpolate({
+    inputRange: [-DRAWER_WIDTH, 0],
+    outputRange: [0, 1],
+  });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View style={[frame.backdrop, { opacity: backdropOpacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[frame.panel, { transform: [{ translateX: offset }] }]}
+        accessibilityRole="menu"
+        accessibilityLabel="Menu"
+        {...panelPull.panHandlers}
+      >
+        <View style={[frame.top, props.topOnHeader && { backgroundColor: palette.headerBG }]}>
+          <Image
+            source={props.photo}
+            style={frame.photo}
+            onError={props.onPhotoError}
+            accessibilityLabel="Member photo"
+          />
+          <Text style={[frame.greeting, props.topOnHeader && { color: palette.white }]}>
+            {props.greeting}
+          </Text>
+        </View>
+        <View style={frame.entries}>
+          {props.entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              onPress={() => props.onChoose(entry)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              style={({ pressed }) => [frame.entry, pressed && frame.entryPressed]}
+            >
+              <Text style={frame.entryText}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={frame.version}>{config.APP_VERSION}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const frame = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.headerBG,
+    minHeight: 50,
+    paddingHorizontal: 12,
+  },
+  menuButton: { padding: 4, marginRight: 14 },
+  menuIcon: { width: 25, height: 25 },
+  headerTitle: { color: palette.white, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: DRAWER_WIDTH,
+    backgroundColor: palette.white,
+    elevation: 16,
+    shadowColor: palette.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+  },
+  top: {
+    height: 150,
+    backgroundColor: palette.drawerBG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 60, height: 60, borderRadius: 30, backgroundColor: palette.listBorder },
+  greeting: { marginTop: 10, fontSize: 16, color: palette.headerBlock },
+  entries: { flex: 1, paddingTop: 6 },
+  entry: {
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.listBorder,
+  },
+  entryPressed: { backgroundColor: palette.drawerBG },
+  entryText: { fontWeight: 'bold', fontSize: 18, color: palette.headerBlock },
+  version: { textAlign: 'center', fontSize: 10, paddingVertical: 8, color: palette.midFont },
+});

@@ -1,0 +1,99 @@
+/**
+ * The route table: every route's parameters, its header settings, and how its screen treats
+ * the back button, the connection at mount and a reconnection.
+ */
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { palette } from './palette';
+
+export type DashboardParams = { profileID: string; token?: string };
+
+export type RootStackParamList = {
+  Home: undefined;
+  Register: undefined;
+  Registerdetail: undefined;
+  RegisterProfessional: undefined;
+  RegisterContact: undefined;
+  Login: undefined;
+  Details: undefined;
+  Search: undefined;
+  SearchList: undefined;
+  Profile: undefined;
+  Dashboard: DashboardParams | undefined;
+  MobileVerify: undefined;
+  PhotoUpload: undefined;
+  MyAccount: undefined;
+  About: undefined;
+  ModifyProfile: undefined;
+  Membership: undefined;
+  PaymentOptions: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The stack header of the routes that show one: maroon bar, white italic title, white arrow. */
+export const stackHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerStyle: { backgroundColor: palette.headerBG },
+  headerTintColor: palette.white,
+  headerTitleAlign: 'center',
+  headerTitleStyle: {
+    color: palette.white,
+    fontSize: 25,
+    fontStyle: 'italic',
+  } as NativeStackNavigationOptions['headerTitleStyle'],
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false };
+
+export function titledHeader(title: string): NativeStackNavigationOptions {
+  return { ...stackHeader, title };
+}
+
+export type BackPolicy = 'previous' | 'exit' | null;
+export type MountBehaviour = 'flag' | 'alert';
+export type ReconnectBehaviour = 'flag' | 'reload';
+
+export type ScaffoldRow = {
+  back: BackPolicy;
+  mount: MountBehaviour;
+  reconnect: ReconnectBehaviour;
+  /** Title of the network alert of this screen. */
+  networkTitle: string;
+};
+
+const NETWORK_TITLE = 'NetWork Error';
+
+function row(
+  back: BackPolicy,
+  mount: MountBehaviour,
+  reconnect: ReconnectBehaviour,
+  networkTitle = NETWORK_TITLE,
+): ScaffoldRow {
+  return { back, mount, reconnect, networkTitle };
+}
+
+export const scaffoldTable: Readonly<Record<RouteName, ScaffoldRow>> = {
+  Home: row('exit', 'flag', 'flag'),
+  Login: row('previous', 'flag', 'flag'),
+  Register: row('previous', 'alert', 'reload'),
+  Registerdetail: row(null, 'alert', 'flag', 'Network Error'),
+  RegisterProfessional: row(null, 'flag', 'flag'),
+  RegisterContact: row(null, 'alert', 'flag'),
+  MobileVerify: row(null, 'flag', 'flag'),
+  PhotoUpload: row(null, 'flag', 'flag'),
+  Search: row('previous', 'alert', 'reload'),
+  SearchList: row(null, 'alert', 'flag'),
+  Details: row(null, 'flag', 'flag'),
+  Profile: row('previous', 'alert', 'reload'),
+  Dashboard: row('exit', 'alert', 'reload'),
+  MyAccount: row('previous', 'alert', 'reload'),
+  About: row('previous', 'alert', 'reload'),
+  ModifyProfile: row('previous', 'alert', 'flag'),
+  Membership: row('previous', 'flag', 'flag'),
+  PaymentOptions: row('previous', 'flag', 'flag'),
+};

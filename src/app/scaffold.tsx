@@ -1,0 +1,162 @@
+/**
+ * What every screen shares: the connectivity flag and the offline banner, the network guard,
+ * the back-button policy and the busy overlay. A screen calls `useScreenScaffold` with its
+ * route; the route table says which back policy, mount behaviour and reconnection behaviour
+ * it gets.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Text, View } from 'react-native';
+import { alert } from '../platform/alert';
+import { backButton } from '../platform/backButton';
+import { connectivity } from '../platform/connectivity';
+import { windowSize } from '../platform/windowSize';
+import { closeTopScreen } from './navigation';
+import { scaffoldTable, type RouteName } from './routes';
+import { styles } from './styles';
+
+export const NETWORK_TEXT = 'Please check your internet Connection';
+
+export function showNetworkAlert(title = 'NetWork Error'): void {
+  alert.alert(title, NETWORK_TEXT, [{ text: 'OK' }], { cancelable: false });
+}
+
+export type ScaffoldOptions = {
+  /** The screen's first load: started at mount on screens that check the connection first,
+   * and again on each reconnection on screens that reload. */
+  firstLoad?: () => void;
+  /** What a reconnection runs on reload screens, when it differs from the first load. */
+  reload?: () => void;
+  /** Holds the one-off connectivity question until true (screens that read the session first). */
+  ready?: boolean;
+};
+
+export type Scaffold = {
+  isConnected: boolean;
+  /** Runs `action` when online; shows the network alert otherwise. */
+  guard: (action: () => void) => void;
+  /** The offline banner, or null while online. */
+  offlineBanner: React.ReactElement | null;
+};
+
+export function useScreenScaffold(route: RouteName, options: ScaffoldOptions = {}): Scaffold {
+  const row = scaffoldTable[route];
+  const [isConnected, setIsConnected] = useState(true);
+  const connectedRef = useRef(true);
+  const { ready = true } = options;
+
+  // The latest handlers, so that listeners registered once always call the current ones.
+  const firstLoadRef = useRef(options.firstLoad);
+  const reloadRef = useRef(options.reload ?? options.firstLoad);
+  firstLoadRef.current = options.firstLoad;
+  reloadRef.current = options.reload ?? options.firstLoad;
+
+  const applyFlag = useCallback((connected: boolean) => {
+    connectedRef.current = connected;
+    setIsConnected(connected);
+  }, []);
+
+  // Back button, registered for the screen's whole life.
+  useEffect(() => {
+    if (row.back === null) return undefined;
+    const policy = row.back;
+    return backButton.addHandler(() => {
+      if (policy === 'exit') backButton.exitApp();
+      else if (!closeTopScreen()) backButton.exitApp();
+      return true;
+    });
+  }, [row.back]);
+
+  // Connection changes. Only a change from offline to online counts as a reconnection, so a
+  // repeated "connected" report never loads twice.
+  useEffect(() => {
+    return connectivity.addListener((connected) => {
+      const wasConnected = connectedRef.current;
+      applyFlag(connected);
+      if (connected && !wasConnected && row.reconnect === 'reload') reloadRef.current?.();
+    });
+  }, [applyFlag, row.reconnect]);
+
+  // The one-off question at mount, then the first load (or the network alert).
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!ready || asked.current) return undefined;
+    asked.current = true;
+    let live = true;
+    void connectivity.fetchConnected().then((connected) => {
+      if (!live) return;
+      applyFlag(connected);
+      if (row.mount !== 'alert') return;
+      if (connected) firstLoadRef.current?.();
+      else showNetworkAlert(row.networkTitle);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, applyFlag, row.mount, row.networkTitle]);
+
+  const guard = useCallback(
+    (action: () => void) => {
+      if (connectedRef.current) action();
+      else showNetworkAlert(row.networkTitle);
+    },
+    [row.networkTitle],
+  );
+
+  return { isConnected, guard, offlineBanner: isConnected ? null : <OfflineBanner /> };
+}
+
+/** The red bar laid over the top of the content area while offline. */
+export function OfflineBanner(): React.ReactElement {
+  return (
+    <View
+      style={[styles.offlineContainer, { width: windowSize.width }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.offlineText}>No Internet Connection</Text>
+    </View>
+  );
+}
+
+/**
+ * The busy overlay: blocks every touch, dims the screen and shows a spinner in a white box.
+ * The back button leaves it up.
+ */
+export function BusyOverlay({ visible }: { visible: boolean }): React.ReactElement | null {
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backButton.addHandler(() => {
+      console.log('close modal');
+      return true;
+    });
+  }, [visible]);
+  if (!visible) return null;
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={() => console.log('close modal')}
+    >
+      <View
+        style={styles.modalBackground}
+        accessibilityLabel="Please wait"
+        accessibilityRole="progressbar"
+      >
+        <View style={styles.activityIndicatorWrapper}>
+          <ActivityIndicator size="large" animating />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The centred page with a large spinner shown while a screen loads. */
+export function LoadingPage({ children }: { children?: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={styles.container}>
+      {children}
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+/** The screens registered in the navigator, with each route's header settings. */
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
+import { HomeScreen } from '../screens/start/HomeScreen';
+import { LoginScreen } from '../screens/start/LoginScreen';
+import { hiddenHeader, titledHeader, type RouteName, type ScreenProps } from './routes';
+
+export type RouteEntry<R extends RouteName = RouteName> = {
+  name: R;
+  component: ComponentType<ScreenProps<R>>;
+  options: NativeStackNavigationOptions;
+};
+
+function entry<R extends RouteName>(
+  name: R,
+  component: ComponentType<ScreenProps<R>>,
+  options: NativeStackNavigationOptions,
+): RouteEntry {
+  return { name, component, options } as unknown as RouteEntry;
+}
+
+/** Built routes only: a route whose screen is not part of this build is not registered. */
+export const routeEntries: readonly RouteEntry[] = [
+  entry('Home', HomeScreen, hiddenHeader),
+  entry('Login', LoginScreen, titledHeader('Velmora')),
+  entry('Dashboard', DashboardScreen, hiddenHeader),
+];

@@ -1,0 +1,202 @@
+/** The member's home: photo, greeting, last login, a profile summary and four buttons. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import { memberPhotoSource } from '../../app/pictures';
+import type { DashboardParams, ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { alert } from '../../platform/alert';
+import { windowSize } from '../../platform/windowSize';
+import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRequest';
+import { recordText } from '../../reference/profile';
+import { clearSession, getKey, writeSession } from '../../service/session';
+import {
+  applyOpenedProfile,
+  dashboardBands,
+  initialDashboardState,
+  sessionFromProfile,
+  summaryLines,
+  type DashboardState,
+} from './dashboard';
+
+export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.ReactElement {
+  const params: DashboardParams | undefined = route.params;
+  const [state, setState] = useState<DashboardState>(initialDashboardState);
+  const drawer = useDrawer();
+  const live = useRef(true);
+  // A refused session is handled once, however many loads were under way.
+  const refused = useRef(false);
+
+  const refuse = useCallback((message: string) => {
+    if (refused.current) return;
+    refused.current = true;
+    // The stored session is gone before the new start screen looks for it, so a session the
+    // server no longer accepts does not resume again and again.
+    void clearSession().then(() => {
+      alert.alert('Error', message, [{ text: 'OK' }]);
+      openRoute('Home');
+    });
+  }, []);
+
+  const onInitLoad = useCallback(() => {
+    if (refused.current) return;
+    const apply = (
+      fetched: ProfileFetch,
+      onRecord: (f: Extract<ProfileFetch, { kind: 'record' }>) => void,
+    ) => {
+      if (!live.current) return;
+      if (fetched.kind === 'record') onRecord(fetched);
+      else if (fetched.kind === 'refused') refuse(fetched.message);
+      // A failed request is already logged; the spinner stays.
+    };
+
+    if (params) {
+      const token = params.token ?? '';
+      setState((s) => ({ ...s, id: params.profileID, token, isLoading: true }));
+      void fetchProfileRecord(params.profileID, token).then((fetched) =>
+        apply(fetched, ({ record }) => {
+          void writeSession(sessionFromProfile(record, token)).catch((e: unknown) =>
+            console.log(`Error retrieving data${String(e)}`),
+          );
+          setState((s) => applyOpenedProfile(s, record, params));
+        }),
+      );
+      return;
+    }
+
+    const reads = (['name', 'profilepic', 'gender', 'id', 'token'] as const).map((key) =>
+      getKey(key).then((value) => {
+        if (!live.current) return value;
+        setState((s) => (key === 'name' ? { ...s, name: value } : { ...s, [key]: value ?? '' }));
+        return value;
+      }),
+    );
+    void getKey('KelvoID').then(async (KelvoID) => {
+      const token = (await reads[4]) ?? '';
+      if (!live.current) return;
+      setState((s) => ({ ...s, KelvoID, isLoading: true }));
+      const fetched = await fetchProfileRecord(KelvoID ?? '', token);
+      apply(fetched, ({ record }) =>
+        setState((s) => ({ ...s, myProfileInfo: record, isLoading: false })),
+      );
+    });
+  }, [params, refuse]);
+
+  const { offlineBanner, isConnected, guard } = useScreenScaffold('Dashboard', {
+    firstLoad: onInitLoad,
+  });
+
+  // Removal step: replies that arrive later are dropped.
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const setName = useCallback((name: string | null) => setState((s) => ({ ...s, name })), []);
+  const onPhotoError = useCallback(() => setState((s) => ({ ...s, failed: true })), []);
+  const bands = dashboardBands(windowSize.height);
+  const record = state.myProfileInfo;
+
+  const goSearch = () => {
+    drawer.closeDrawer();
+    openRoute('Search');
+  };
+
+  return (
+    <MemberFrame
+      route="Dashboard"
+      drawer={drawer}
+      session={state}
+      photoFailed={state.failed}
+      onPhotoError={onPhotoError}
+      setName={setName}
+      isConnected={isConnected}
+      headerHeight={bands.header}
+    >
+      {state.isLoading || !record ? (
+        <LoadingPage>{offlineBanner}</LoadingPage>
+      ) : (
+        <View style={dash.page}>
+          <View style={[dash.photoBlock, { height: bands.photo }]}>
+            {offlineBanner}
+            <Image
+              source={memberPhotoSource(state.profilepic, state.gender, state.failed)}
+              onError={onPhotoError}
+              style={[dash.photo, { marginTop: isConnected ? 5 : 25 }]}
+              accessibilityLabel="Member photo"
+            />
+            <Text style={dash.welcome}>{`Welcome ${state.name ?? ''}`}</Text>
+            <Text style={dash.lastLogin}>{`Last Login : ${recordText(record, 'Lastlogin')}`}</Text>
+          </View>
+          <View style={[dash.summary, { height: bands.summary }]}>
+            {summaryLines(state, record).map((line) => (
+              <Text key={line.label} style={dash.line}>
+                <Text style={dash.label}>{line.label}</Text>
+                {line.value}
+              </Text>
+            ))}
+          </View>
+          <View style={[dash.buttons, { height: bands.buttons }]}>
+            <View style={[dash.row, { marginBottom: 2 }]}>
+              <DashButton label="My Account" onPress={() => guard(() => openRoute('MyAccount'))} />
+              <DashButton label="Search Profiles" onPress={goSearch} />
+            </View>
+            <View style={dash.row}>
+              <DashButton
+                label="Modify My Profile"
+                onPress={() => guard(() => openRoute('ModifyProfile'))}
+              />
+              <DashButton
+                label="Membership Options"
+                onPress={() => guard(() => openRoute('Membership'))}
+              />
+            </View>
+          </View>
+        </View>
+      )}
+    </MemberFrame>
+  );
+}
+
+function DashButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}): React.ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [dash.button, pressed && { opacity: 0.85 }]}
+    >
+      <Text style={dash.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const dash = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  photoBlock: { alignItems: 'center' },
+  photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: palette.listBorder },
+  welcome: { marginTop: 8, fontWeight: 'bold', fontSize: 18, color: palette.headerBlock },
+  lastLogin: { marginTop: 4, fontSize: 12, color: palette.headerBlock },
+  summary: { justifyContent: 'space-evenly', paddingHorizontal: 24 },
+  line: { fontSize: 15, color: palette.headerBlock },
+  label: { fontWeight: 'bold' },
+  buttons: { paddingHorizontal: 2 },
+  row: { flex: 1, flexDirection: 'row', gap: 2 },
+  button: {
+    flex: 1,
+    backgroundColor: palette.redButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

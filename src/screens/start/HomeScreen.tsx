@@ -1,0 +1,67 @@
+/**
+ * The start screen: the three ways in for a visitor, and straight on to the dashboard for a
+ * member whose session is stored.
+ */
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenScaffold } from '../../app/scaffold';
+import { hideSplash } from '../../platform/splash';
+import { getKey } from '../../service/session';
+import { WideButton } from '../../widgets/WideButton';
+
+export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
+  const { offlineBanner } = useScreenScaffold('Home');
+
+  useEffect(() => {
+    hideSplash();
+    let live = true;
+    void (async () => {
+      const KelvoID = await getKey('KelvoID');
+      if (!KelvoID) return;
+      const token = await getKey('token');
+      if (live) openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ImageBackground
+      source={require('../../images/banner-3.jpg')}
+      style={home.background}
+      resizeMode="cover"
+    >
+      {offlineBanner}
+      <View style={home.column}>
+        <Image
+          source={require('../../images/logo.png')}
+          style={home.logo}
+          resizeMode="contain"
+          accessibilityLabel="Velmora"
+          accessibilityRole="image"
+        />
+        <WideButton
+          label="SIGN UP FREE"
+          color={palette.loginBtn}
+          onPress={() => openRoute('Register')}
+        />
+        <WideButton
+          label="SIGN IN"
+          color={palette.orangeButton}
+          onPress={() => openRoute('Login')}
+        />
+        <WideButton label="SEARCH" color={palette.redButton} onPress={() => openRoute('Search')} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const home = StyleSheet.create({
+  background: { flex: 1, justifyContent: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 30 },
+  logo: { width: 300, height: 90, marginBottom: 30 },
+});

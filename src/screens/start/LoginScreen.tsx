@@ -1,0 +1,130 @@
+/** Sign-in with a member code or e-mail address and a password. */
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, TextInput, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenScaffold } from '../../app/scaffold';
+import { styles } from '../../app/styles';
+import { alert } from '../../platform/alert';
+import { callAction, isStatus, logFailure } from '../../service/client';
+import { setKey } from '../../service/session';
+import { WideButton } from '../../widgets/WideButton';
+import {
+  initialLoginState,
+  loginBody,
+  sessionFromLogin,
+  setPassword,
+  setUserName,
+  type LoginState,
+} from './login';
+
+export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
+  const { offlineBanner, guard } = useScreenScaffold('Login');
+  const [state, setState] = useState<LoginState>(initialLoginState);
+  // Set once the session is written: the dashboard opens after that state is applied.
+  const [signedIn, setSignedIn] = useState(0);
+
+  useEffect(() => {
+    if (signedIn > 0) openRoute('Dashboard');
+  }, [signedIn]);
+
+  const handleSignIn = (): void =>
+    guard(() => {
+      const body = loginBody(state);
+      setState((s) => ({ ...s, isLoading: true }));
+      void callAction('login', { body }).then((result) => {
+        if (isStatus(result, 200)) {
+          const session = sessionFromLogin(result.data);
+          if (!session) {
+            logFailure('login', 'the reply carries no member');
+            setState((s) => ({ ...s, isLoading: false }));
+            return;
+          }
+          for (const [key, value] of session.entries) void setKey(key, value);
+          setState((s) => ({ ...s, isLoading: false, alldetails: session.alldetails }));
+          setSignedIn((n) => n + 1);
+        } else if (isStatus(result, 404)) {
+          alert.alert(result.message, undefined, [{ text: 'OK' }]);
+          setState((s) => ({ ...s, isLoading: false, validForm: true }));
+        } else {
+          setState((s) => ({ ...s, isLoading: false }));
+        }
+      });
+    });
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.container}>
+        <ActivityIndicator size="large" accessibilityLabel="Signing in" />
+      </View>
+    );
+  }
+
+  return (
+    <ImageBackground
+      source={require('../../images/banner-3.jpg')}
+      style={login.background}
+      resizeMode="cover"
+    >
+      {offlineBanner}
+      <View style={login.column}>
+        <TextInput
+          style={login.field}
+          placeholder="Profile-ID/Email-ID"
+          placeholderTextColor={palette.inputBorder}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          accessibilityLabel="Profile-ID/Email-ID"
+          onChangeText={(text) => setState((s) => setUserName(s, text))}
+        />
+        <TextInput
+          style={login.field}
+          placeholder="Password"
+          placeholderTextColor={palette.inputBorder}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          accessibilityLabel="Password"
+          onChangeText={(text) => setState((s) => setPassword(s, text))}
+          onSubmitEditing={() => {
+            if (!state.validForm) handleSignIn();
+          }}
+        />
+        <View style={login.buttons}>
+          <WideButton
+            label="SIGN IN"
+            color={state.validForm ? palette.disableBtn : palette.orangeButton}
+            disabled={state.validForm}
+            onPress={handleSignIn}
+          />
+          <WideButton
+            label="SIGNUP FREE"
+            color={palette.black}
+            onPress={() => openRoute('Register')}
+          />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const login = StyleSheet.create({
+  background: { flex: 1, justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  field: {
+    width: 300,
+    height: 45,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.listBorder,
+    color: palette.black,
+    paddingHorizontal: 10,
+    marginVertical: 6,
+    fontSize: 16,
+  },
+  buttons: { width: 300, marginTop: 8 },
+});

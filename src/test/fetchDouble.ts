@@ -1,0 +1,101 @@
+/**
+ * A stand-in for the web service in component tests: answers `fetch` by action name with a
+ * JSON envelope, a body that is not JSON, a network error or no reply at all.
+ */
+export type Answer =
+  | { json: unknown; httpStatus?: number }
+  | { text: string; httpStatus?: number }
+  | { networkError: string }
+  /** Never answers (until the caller gives up). */
+  | { hang: true };
+
+export type RecordedCall = {
+  action: string;
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The parsed JSON body, or the raw body when it is not JSON. */
+  body: unknown;
+};
+
+type Handler = (call: RecordedCall) => Answer | Promise<Answer>;
+
+const handlers = new Map<string, Handler>();
+export const calls: RecordedCall[] = [];
+
+export const ok = (data: unknown, message = 'Success'): Answer => ({
+  json: { status: 200, message, data },
+});
+export const refused = (message: string): Answer => ({
+  json: { status: 404, message, data: null },
+});
+
+/** Answers `action` with `answer` (or a handler computing it) from now on. */
+export function on(action: string, answer: Answer | Handler): void {
+  handlers.set(action, typeof answer === 'function' ? answer : () => answer);
+}
+
+export function callsOf(action: string): RecordedCall[] {
+  return calls.filter((c) => c.action === action);
+}
+
+function headersOf(init: RequestInit | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  const given = init?.headers;
+  if (!given) return out;
+  if (Array.isArray(given)) for (const [k, v] of given) out[k] = v;
+  else if (typeof (given as Headers).forEach === 'function')
+    (given as Headers).forEach((v, k) => {
+      out[k] = v;
+    });
+  else Object.assign(out, given);
+  return out;
+}
+
+function bodyOf(init: RequestInit | undefined): unknown {
+  if (typeof init?.body !== 'string') return init?.body ?? undefined;
+  try {
+    return JSON.parse(init.body);
+  } catch {
+    return init.body;
+  }
+}
+
+function response(status: number, text: string): Response {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    text: async () => text,
+  } as unknown as Response;
+}
+
+async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const url = String(input);
+  const action = new URL(url).searchParams.get('action') ?? new URL(url).pathname;
+  const call: RecordedCall = {
+    action,
+    url,
+    method: init?.method ?? 'GET',
+    headers: headersOf(init),
+    body: bodyOf(init),
+  };
+  calls.push(call);
+  const handler = handlers.get(action);
+  const answer: Answer = handler
+    ? await handler(call)
+    : { json: { status: 404, message: 'Unknown action', data: null } };
+  if ('networkError' in answer) throw new TypeError(answer.networkError);
+  if ('hang' in answer) {
+    return new Promise<Response>((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+    });
+  }
+  if ('json' in answer) return response(answer.httpStatus ?? 200, JSON.stringify(answer.json));
+  return response(answer.httpStatus ?? 200, answer.text);
+}
+
+export function installFetchDouble(): void {
+  handlers.clear();
+  calls.length = 0;
+  globalThis.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+}
