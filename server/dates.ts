@@ -30,7 +30,11 @@ export function parseDobText(text: string): string | null {
   if (!match) return null;
   const [, day, month, year] = match.map(Number) as [number, number, number, number];
   const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
     return null;
   }
   return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;

@@ -68,7 +68,11 @@ const queries = preparedFor((db) => ({
 }));
 
 /** The profile record of a member, or null when there is no such member. */
-export function loadProfileRecord(db: Db, memberId: number, nowMs: number): MemberProfileRecord | null {
+export function loadProfileRecord(
+  db: Db,
+  memberId: number,
+  nowMs: number,
+): MemberProfileRecord | null {
   const row = queries(db).byId.get(memberId);
   return row ? buildProfileRecord(row, nowMs) : null;
 }

@@ -1,7 +1,12 @@
 import { DAY_MS } from '../dates';
 import { findMemberBySignIn, startSession } from '../members';
 import { loadProfileRecord } from '../profileRecord';
-import { action, type ActionContext, type ActionResult, type ActionTable } from '../protocol/actions';
+import {
+  action,
+  type ActionContext,
+  type ActionResult,
+  type ActionTable,
+} from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
 import { object, text } from '../protocol/validate';
 import { UNMATCHABLE_HASH, verifyPassword } from '../security';

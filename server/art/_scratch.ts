@@ -1,12 +1,25 @@
-import { Canvas, linearGradient, radialGradient } from './raster';
-import { circle, roundRect, stroke, smoothPoints } from './path';
 import { writeFileSync } from 'fs';
-const c = new Canvas(300, 200);
-c.fillAll(linearGradient(0, 0, 0, 200, [{ at: 0, color: '#640000' }, { at: 1, color: '#d40606' }]));
-c.shadow([circle(100, 100, 50)], { dy: 6, blur: 10, color: '#000', opacity: 0.5 });
-c.fill([circle(100, 100, 50)], radialGradient(85, 80, 70, [{ at: 0, color: '#fff1c8' }, { at: 1, color: '#a8782a' }]));
-c.fill([roundRect(170, 40, 100, 60, 14)], '#ffaa01');
-c.stroke(smoothPoints([{x:20,y:180},{x:80,y:140},{x:150,y:185},{x:280,y:130}]), (t) => 2 + 10 * Math.sin(Math.PI * t), '#ffffff');
-const t0 = Date.now();
-writeFileSync('/tmp/t1.png', c.toPng());
-console.log('png ms', Date.now() - t0);
+import { decode } from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { drawPortrait, drawDefaultPicture } from './portrait';
+// contact sheet: seeds from argv
+const from = Number(process.argv[2] ?? 1), n = Number(process.argv[3] ?? 6);
+const S = 200, cols = n, rows = 2;
+const out = Buffer.alloc(cols * S * rows * S * 4);
+let total = 0;
+for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) {
+  const t = Date.now();
+  const jpg = drawPortrait({ seed: from + c, gender: r ? 'Female' : 'Male', size: S });
+  total += Date.now() - t;
+  const img = decode(jpg);
+  for (let y = 0; y < S; y++) for (let x = 0; x < S; x++) {
+    const k = (y * S + x) * 4, j = ((r * S + y) * cols * S + c * S + x) * 4;
+    out[j] = img.data[k] as number; out[j+1] = img.data[k+1] as number; out[j+2] = img.data[k+2] as number; out[j+3] = 255;
+  }
+}
+console.log('avg ms', total / (cols * rows));
+writeFileSync('/tmp/sheet.png', PNG.sync.write({ width: cols * S, height: rows * S, data: out }));
+const t = Date.now(); drawPortrait({ seed: 5, gender: 'Female' }); console.log('300px ms', Date.now() - t);
+writeFileSync('/tmp/p300.jpg', drawPortrait({ seed: Number(process.argv[4] ?? 1), gender: (process.argv[5] as 'Male') ?? 'Female' }));
+writeFileSync('/tmp/defM.png', drawDefaultPicture('Male'));
+writeFileSync('/tmp/defF.png', drawDefaultPicture('Female'));

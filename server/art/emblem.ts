@@ -2,8 +2,8 @@
  * The Velmora emblem: two interlinked gold rings, the left one set with a diamond.
  */
 import { color, mix, type RGBA } from './color';
-import { circle, ring, stroke, type Point, type Polygon, type Shape } from './path';
-import { Canvas, intersect, type Sampler } from './raster';
+import { circle, ellipse, ring, stroke, type Point, type Polygon, type Shape } from './path';
+import { blurMask, Canvas, intersect, type Mask, type Sampler } from './raster';
 
 /** The gold ramp from shadow to highlight. */
 const GOLD: RGBA[] = [
@@ -33,12 +33,17 @@ function goldTube(ox: number, oy: number, radius: number, thickness: number): Sa
     const nx = (n * dx) / r;
     const ny = (n * dy) / r;
     const diffuse = Math.max(0, nx * light[0] + ny * light[1] + z * light[2]);
-    // Reflection of a bright sky above and a dark floor below.
-    const sky = 0.5 - ny * 0.5;
+    // Polished metal mirrors its surroundings: a bright sky above a dark horizon band, and a
+    // warm floor below.
+    const up = -ny;
+    const high = 0.55 + 0.45 * Math.min(1, Math.max(0, (up - 0.1) * 2.2));
+    const low = 0.1 + Math.max(0, -up - 0.25) * 0.5;
+    const blend = Math.max(0, Math.min(1, up / 0.16));
+    const sky = low + (high - low) * blend * blend * (3 - 2 * blend);
     // Mirror direction's z part gives a tight highlight.
     const rz = 2 * (nx * light[0] + ny * light[1] + z * light[2]) * z - light[2];
-    const spec = Math.pow(Math.max(0, rz), 24);
-    const c = ramp(GOLD, 0.12 + diffuse * 0.55 + sky * 0.25 + spec * 0.5);
+    const spec = Math.pow(Math.max(0, rz), 30);
+    const c = ramp(GOLD, 0.06 + diffuse * 0.36 + sky * 0.42 + spec * 0.45);
     out[0] = c[0];
     out[1] = c[1];
     out[2] = c[2];
@@ -57,10 +62,16 @@ export interface EmblemOptions {
   shadowOpacity?: number;
 }
 
-/** Width and height of the emblem for a ring radius, and where its centre lies. */
-export function emblemSize(radius: number): { width: number; height: number; above: number } {
+/** The emblem's extent around (cx, cy) for a ring radius: half its width, its top and foot. */
+export function emblemBounds(radius: number): { halfWidth: number; top: number; bottom: number } {
   const t = radius * 0.2;
-  return { width: radius * 3.24 + t, height: radius * 2.9 + t, above: radius * 1.8 };
+  return { halfWidth: radius * 1.62 + t / 2, top: -radius * 1.5, bottom: radius + t / 2 };
+}
+
+/** Draws the emblem so that its extent is centred on (x, y). */
+export function drawEmblemCentred(canvas: Canvas, x: number, y: number, radius: number, options: EmblemOptions = {}): void {
+  const b = emblemBounds(radius);
+  drawEmblem(canvas, x, y - (b.top + b.bottom) / 2, radius, options);
 }
 
 /**
@@ -85,15 +96,20 @@ export function drawEmblem(canvas: Canvas, cx: number, cy: number, radius: numbe
     });
   }
 
-  canvas.fill(band(left), goldTube(left.x, left.y, radius, t));
+  const leftMask = canvas.mask(band(left));
+  const rightMask = canvas.mask(band(right));
+  const dusk = (caster: Mask, onto: Mask, opacity: number): void =>
+    canvas.fill(intersect(blurMask(caster, t * 0.4, canvas.width, canvas.height), onto), '#2a1200', {
+      opacity,
+    });
+  canvas.fill(leftMask, goldTube(left.x, left.y, radius, t));
   // The right ring passes over the left at the bottom crossing...
-  const h = Math.sqrt(radius * radius - d * d);
-  canvas.shadow(band(right), { blur: t * 0.35, color: '#2a1200', opacity: 0.5 });
-  canvas.fill(band(right), goldTube(right.x, right.y, radius, t));
+  dusk(rightMask, leftMask, 0.6);
+  canvas.fill(rightMask, goldTube(right.x, right.y, radius, t));
   // ...and under it at the top one.
-  const topCrossing = canvas.mask([circle(cx, cy - h, t * 2.2)]);
-  const over = intersect(canvas.mask(band(left)), topCrossing);
-  canvas.shadow(over, { blur: t * 0.35, color: '#2a1200', opacity: 0.55 });
+  const h = Math.sqrt(radius * radius - d * d);
+  const over = intersect(leftMask, canvas.mask([circle(cx, cy - h, t * 2.2)]));
+  dusk(over, rightMask, 0.6);
   canvas.fill(over, goldTube(left.x, left.y, radius, t));
 
   drawDiamond(canvas, gem, t);
@@ -134,14 +150,12 @@ function diamond(cx: number, bottom: number, size: number): Gem {
 const ICE: RGBA[] = [color('#6f8fb0'), color('#b9d3ea'), color('#eaf5ff'), color('#ffffff')];
 
 function drawDiamond(canvas: Canvas, gem: Gem, bandThickness: number): void {
-  // The prongs holding the stone, in gold.
-  const prongY = gem.top + gem.size * 0.34;
-  const pw = bandThickness * 0.28;
-  for (const side of [-1, 1]) {
-    const from = { x: gem.cx + side * gem.size * 0.36, y: prongY + gem.size * 0.42 };
-    const to = { x: gem.cx + side * gem.size * 0.52, y: prongY - gem.size * 0.02 };
-    canvas.fill(stroke([from, to], pw), goldTube(gem.cx, prongY + gem.size, gem.size, gem.size));
-  }
+  const gold = goldTube(gem.cx, gem.top + gem.size * 2, gem.size * 1.2, gem.size * 2);
+  const culet = gem.outline[3] as Point;
+  const girdleY = (gem.outline[2] as Point).y;
+  const w = gem.size / 2;
+  // The seat the stone rests in.
+  canvas.fill([ellipse(gem.cx, culet.y + bandThickness * 0.25, gem.size * 0.2, bandThickness * 0.3)], gold);
   canvas.fill([gem.outline], '#dfeefc');
   for (const f of gem.facets) canvas.fill([f.poly], ramp(ICE, f.tone));
   // Fine edges between facets.
@@ -150,7 +164,16 @@ function drawDiamond(canvas: Canvas, gem: Gem, bandThickness: number): void {
     canvas.stroke(f.poly, edge, '#ffffff', { closed: true, opacity: 0.55 });
   }
   canvas.stroke(gem.outline, edge * 1.3, '#8fa9c4', { closed: true, opacity: 0.6 });
-  drawSparkle(canvas, gem.cx + gem.size * 0.34, gem.top + gem.size * 0.08, gem.size * 0.42);
+  // Two claws along the stone's lower facets, gripping its edge.
+  for (const side of [-1, 1]) {
+    const claw = [
+      { x: gem.cx + side * gem.size * 0.14, y: culet.y + bandThickness * 0.2 },
+      { x: gem.cx + side * (w + gem.size * 0.015), y: girdleY - gem.size * 0.02 },
+      { x: gem.cx + side * (w - gem.size * 0.03), y: girdleY - gem.size * 0.09 },
+    ];
+    canvas.fill(stroke(claw, (t) => gem.size * (0.1 - 0.03 * t)), gold);
+  }
+  drawSparkle(canvas, gem.cx + gem.size * 0.36, gem.top + gem.size * 0.06, gem.size * 0.62);
 }
 
 /** A four-pointed glint of light. */

@@ -55,7 +55,10 @@ export function text(options: {
 }): Field<string> {
   const min = options.min ?? 0;
   return (value, key) => {
-    const given = options.numbers && typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+    const given =
+      options.numbers && typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : value;
     if (typeof given !== 'string') return fault(`"${key}" must be a text.`);
     const out = options.trim ? given.trim() : given;
     if (out.length < min || out.length > options.max) {

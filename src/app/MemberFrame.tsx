@@ -13,6 +13,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { images } from './images';
 import { memberPhotoSource } from './pictures';
 import { config } from './config';
 import {
@@ -140,7 +141,7 @@ export function HeaderBar(props: {
         hitSlop={10}
         style={frame.menuButton}
       >
-        <Image source={require('../images/hamburger_icon.png')} style={frame.menuIcon} />
+        <Image source={images.hamburger} style={frame.menuIcon} />
       </Pressable>
       <Text style={frame.headerTitle} numberOfLines={1}>
         {title}
@@ -268,7 +269,14 @@ const frame = StyleSheet.create({
   menuIcon: { width: 25, height: 25 },
   headerTitle: { color: palette.white, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
   panel: {
     position: 'absolute',
     left: 0,

@@ -17,7 +17,7 @@ export type ShownAlert = {
 
 const shown: ShownAlert[] = [];
 
-export const alert = {
+export const alert: AlertApi = {
   alert(title, message, buttons, options) {
     shown.push({
       title,
@@ -27,7 +27,7 @@ export const alert = {
       open: true,
     });
   },
-} satisfies AlertApi;
+};
 
 export function AlertHost(): null {
   return null;

@@ -4,11 +4,11 @@ import type { AlertApi } from './alert.types';
 
 export type { AlertApi, AlertButton, AlertOptions } from './alert.types';
 
-export const alert = {
+export const alert: AlertApi = {
   alert(title, message, buttons, options) {
     Alert.alert(title, message, buttons, options);
   },
-} satisfies AlertApi;
+};
 
 export function AlertHost(): null {
   return null;

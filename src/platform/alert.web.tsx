@@ -44,7 +44,7 @@ function close(id: number): void {
   publish(queue.filter((queued) => queued.id !== id));
 }
 
-export const alert = {
+export const alert: AlertApi = {
   alert(title, message, buttons, options) {
     publish([
       ...queue,
@@ -57,7 +57,7 @@ export const alert = {
       },
     ]);
   },
-} satisfies AlertApi;
+};
 
 export function AlertHost(): ReactElement | null {
   const front = useSyncExternalStore(subscribe, frontAlert, frontAlert);
@@ -77,13 +77,14 @@ function AlertDialog({ dialog }: { dialog: QueuedAlert }): ReactElement {
     }
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key !== 'Escape') return;
-      // Captured at the window, so the back button's listener never sees it.
-      event.stopPropagation();
+      // Taken at the window in the capture phase, so the back button's listener (and any
+      // other) never sees it.
+      event.stopImmediatePropagation();
       event.preventDefault();
       if (cancelable && !event.repeat) close(id);
     };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keydown', onKeyDown, { capture: true });
+    return () => window.removeEventListener('keydown', onKeyDown, { capture: true });
   }, [id, cancelable]);
 
   const press = (button: AlertButton): void => {
@@ -101,7 +102,9 @@ function AlertDialog({ dialog }: { dialog: QueuedAlert }): ReactElement {
           focusable={false}
         />
       ) : null}
-      <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.card}>
+      {/* `accessible` only matters to native-style renderers (role queries see the dialog
+          as one element); react-native-web leaves it out of the page. */}
+      <View accessible role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.card}>
         <Text nativeID={titleId} style={styles.title}>
           {title}
         </Text>
@@ -131,7 +134,7 @@ function AlertDialog({ dialog }: { dialog: QueuedAlert }): ReactElement {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',

@@ -12,7 +12,7 @@ const dispatcher = createBackDispatcher();
 const exits = createExitListeners();
 let exited = 0;
 
-export const backButton = {
+export const backButton: BackButton = {
   addHandler: (handler) => dispatcher.addHandler(handler),
   setFallback: (handler) => dispatcher.setFallback(handler),
   exitApp() {
@@ -20,7 +20,7 @@ export const backButton = {
     exits.notify();
   },
   onExit: (listener) => exits.add(listener),
-} satisfies BackButton;
+};
 
 export const backButtonDouble = {
   /** One press of the back button; true when a handler or the fallback took it. */

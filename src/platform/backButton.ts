@@ -19,7 +19,7 @@ function moveToFront(): void {
   subscription = BackHandler.addEventListener('hardwareBackPress', onHardwareBackPress);
 }
 
-export const backButton = {
+export const backButton: BackButton = {
   addHandler(handler) {
     const remove = dispatcher.addHandler(handler);
     moveToFront();
@@ -37,4 +37,4 @@ export const backButton = {
   onExit() {
     return () => {};
   },
-} satisfies BackButton;
+};

@@ -24,9 +24,9 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
   window.addEventListener('keydown', onKeyDown);
 }
 
-export const backButton = {
+export const backButton: BackButton = {
   addHandler: (handler) => dispatcher.addHandler(handler),
   setFallback: (handler) => dispatcher.setFallback(handler),
   exitApp: () => exits.notify(),
   onExit: (listener) => exits.add(listener),
-} satisfies BackButton;
+};

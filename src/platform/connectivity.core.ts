@@ -40,9 +40,9 @@ export function createConnectivity(source: ConnectivitySource): Connectivity {
 
   return {
     addListener(listener) {
-      start();
       const entry = { listener };
       listeners.add(entry);
+      start();
       return () => {
         listeners.delete(entry);
       };

@@ -13,7 +13,7 @@ let fetchCount = 0;
 const listeners = new Set<{ listener: (connected: boolean) => void }>();
 let pending: Array<(connected: boolean) => void> = [];
 
-export const connectivity = {
+export const connectivity: Connectivity = {
   addListener(listener) {
     const entry = { listener };
     listeners.add(entry);
@@ -26,7 +26,7 @@ export const connectivity = {
     if (!holding) return Promise.resolve(connected);
     return new Promise<boolean>((resolve) => pending.push(resolve));
   },
-} satisfies Connectivity;
+};
 
 function releaseFetches(): void {
   holding = false;

@@ -5,4 +5,4 @@ import type { Connectivity } from './connectivity.types';
 
 export type { Connectivity } from './connectivity.types';
 
-export const connectivity = createConnectivity(netInfoSource) satisfies Connectivity;
+export const connectivity: Connectivity = createConnectivity(netInfoSource);

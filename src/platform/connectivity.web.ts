@@ -13,4 +13,4 @@ export type { Connectivity } from './connectivity.types';
 
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-export const connectivity = createConnectivity(netInfoSource) satisfies Connectivity;
+export const connectivity: Connectivity = createConnectivity(netInfoSource);

@@ -4,6 +4,7 @@
  */
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
@@ -30,15 +31,11 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   }, []);
 
   return (
-    <ImageBackground
-      source={require('../../images/banner-3.jpg')}
-      style={home.background}
-      resizeMode="cover"
-    >
+    <ImageBackground source={images.banner} style={home.background} resizeMode="cover">
       {offlineBanner}
       <View style={home.column}>
         <Image
-          source={require('../../images/logo.png')}
+          source={images.logo}
           style={home.logo}
           resizeMode="contain"
           accessibilityLabel="Velmora"

@@ -1,6 +1,7 @@
 /** Sign-in with a member code or e-mail address and a password. */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, TextInput, View } from 'react-native';
+import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
@@ -62,11 +63,7 @@ export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
   }
 
   return (
-    <ImageBackground
-      source={require('../../images/banner-3.jpg')}
-      style={login.background}
-      resizeMode="cover"
-    >
+    <ImageBackground source={images.banner} style={login.background} resizeMode="cover">
       {offlineBanner}
       <View style={login.column}>
         <TextInput

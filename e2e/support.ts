@@ -1,0 +1,39 @@
+/** What the journeys share: the demo sign-in, the dev service's database, common steps. */
+import { expect, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+export const demo = {
+  code: process.env.DEMO_CODE ?? 'VM100001',
+  email: 'demo@velmora.test',
+  password: process.env.DEMO_PASSWORD ?? 'velmora123',
+};
+
+/** The dev service's database, read-only, for checking what the app shows. */
+export function database(): Database.Database {
+  const path = process.env.E2E_DB_PATH;
+  if (!path)
+    throw new Error('E2E_DB_PATH is not set (run the journeys through playwright.config.ts)');
+  return new Database(path, { readonly: true, fileMustExist: true });
+}
+
+export async function openStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByPlaceholder('Profile-ID/Email-ID').fill(username);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/** The text of the alert dialog on screen, then its OK pressed. */
+export async function acceptAlert(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  const text = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  return text;
+}

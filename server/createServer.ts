@@ -1,0 +1,61 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+
+import { allActions } from './actions';
+import { openDatabase } from './db/database';
+import { isSeeded, seedDatabase } from './db/seed';
+import { registerController, installReplyGuards } from './protocol/controller';
+import { registerPublicFiles } from './publicFiles';
+import { hashPassword } from './security';
+import type { ServerSettings } from './settings';
+
+export type { ServerSettings } from './settings';
+
+/** Largest request body read; the app's JSON bodies are a few kilobytes at most. */
+const BODY_LIMIT = 256 * 1024;
+
+export interface CreateServerOptions {
+  /** SQLite file, created with its folder when missing; ":memory:" for a private database. */
+  dbPath: string;
+  /** Folder of member photos (uploaded ones and the drawn demo portraits). */
+  uploadsDir: string;
+  settings: ServerSettings;
+  /** The clock, in milliseconds; tests may fix it. */
+  now?: () => number;
+}
+
+/**
+ * The dev web service, ready to listen: the database opened, migrated and (on first start)
+ * seeded, the controller and the public files routed. Closing the instance closes the database.
+ */
+export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
+  const { settings, uploadsDir } = options;
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath);
+  try {
+    if (!isSeeded(db)) {
+      seedDatabase(db, {
+        members: settings.seedMembers,
+        passwordHash: await hashPassword(settings.demoPassword),
+        nowMs: now(),
+      });
+    }
+    fs.mkdirSync(uploadsDir, { recursive: true });
+
+    const app = Fastify({
+      logger: settings.logger ?? false,
+      bodyLimit: BODY_LIMIT,
+      trustProxy: false,
+    });
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+    installReplyGuards(app);
+    registerController(app, allActions, { db, settings, uploadsDir, now });
+    await registerPublicFiles(app, { db, uploadsDir, webRoot: settings.webRoot });
+    return app;
+  } catch (error) {
+    if (db.open) db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,114 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { drawPortrait } from './art/portrait';
+import { preparedFor, type Db } from './db/database';
+import { demoPhotoMember } from './db/seed';
+import { refusal } from './protocol/envelope';
+
+/** Pictures that ship with the service: the default member pictures and the payment pictures. */
+export const STATIC_DIR = path.join(__dirname, 'static');
+
+/** A file name the service could have made: no folders, no leading dot, nothing odd. */
+const SAFE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9_-]+)*$/;
+const MAX_FILE_NAME = 128;
+
+export function isSafeFileName(name: string): boolean {
+  return name.length <= MAX_FILE_NAME && SAFE_FILE_NAME.test(name);
+}
+
+const queries = preparedFor((db) => ({
+  photoOwner: db.prepare<[number], { Gender: string; Photo1: string }>(
+    'SELECT Gender, Photo1 FROM members WHERE ID = ?',
+  ),
+}));
+
+/**
+ * Makes sure a seeded member's photo is on disk: drawn the first time it is asked for, then
+ * kept. Only the photo a member actually has is drawn, so no request can fill the disk.
+ */
+function ensureDemoPhoto(db: Db, uploadsDir: string, fileName: string): void {
+  const memberId = demoPhotoMember(fileName);
+  if (memberId === null) return;
+  const target = path.join(uploadsDir, fileName);
+  if (fs.existsSync(target)) return;
+  const owner = queries(db).photoOwner.get(memberId);
+  if (owner?.Photo1 !== fileName) return;
+  const jpeg = drawPortrait({
+    seed: memberId,
+    gender: owner.Gender === 'Male' ? 'Male' : 'Female',
+  });
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  // Written aside and renamed, so a reader never sees half a picture.
+  const partial = `${target}.${process.pid}.partial`;
+  fs.writeFileSync(partial, jpeg);
+  fs.renameSync(partial, target);
+}
+
+function noSuchPicture(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send(refusal('There is no such picture.'));
+}
+
+/** Long-lived caching for the web build's hashed files; the page itself is always asked anew. */
+function webCacheHeaders(
+  res: { setHeader(name: string, value: string): unknown },
+  file: string,
+): void {
+  const normalized = file.split(path.sep).join('/');
+  if (/\/(_expo\/static|assets)\//.test(normalized)) {
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  } else if (normalized.endsWith('.html')) {
+    res.setHeader('Cache-Control', 'no-cache');
+  }
+}
+
+/** Pictures, member photos, the address echo and the app's web build. */
+export async function registerPublicFiles(
+  app: FastifyInstance,
+  options: { db: Db; uploadsDir: string; webRoot?: string },
+): Promise<void> {
+  const { db, uploadsDir } = options;
+  // Only for reply.sendFile; each folder gets its own route below.
+  await app.register(fastifyStatic, { serve: false });
+
+  const servePicture =
+    (folder: string, maxAge: string) =>
+    async (request: { params: { file: string } }, reply: FastifyReply) => {
+      if (!isSafeFileName(request.params.file)) return noSuchPicture(reply);
+      return reply.sendFile(request.params.file, folder, { maxAge });
+    };
+  app.get<{ Params: { file: string } }>(
+    '/pics/:file',
+    servePicture(path.join(STATIC_DIR, 'pics'), '1h'),
+  );
+  app.get<{ Params: { file: string } }>(
+    '/images/:file',
+    servePicture(path.join(STATIC_DIR, 'images'), '1h'),
+  );
+  const servePhoto = servePicture(uploadsDir, '1d');
+  app.get<{ Params: { file: string } }>('/memphoto1/:file', async (request, reply) => {
+    if (!isSafeFileName(request.params.file)) return noSuchPicture(reply);
+    ensureDemoPhoto(db, uploadsDir, request.params.file);
+    return servePhoto(request, reply);
+  });
+
+  app.get('/ip', async (request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(request.ip.replace(/^::ffff:/, '')),
+  );
+
+  if (options.webRoot !== undefined) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      prefix: '/',
+      decorateReply: false,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: webCacheHeaders,
+    });
+  }
+}

@@ -1,0 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the bundler packs pictures only when they are required by a literal path. */
+/** The pictures shipped with the app. */
+import type { ImageSourcePropType } from 'react-native';
+
+export const images = {
+  back: require('../images/back.png') as ImageSourcePropType,
+  banner: require('../images/banner-3.jpg') as ImageSourcePropType,
+  dropdown: require('../images/dropdown.png') as ImageSourcePropType,
+  hamburger: require('../images/hamburger_icon.png') as ImageSourcePropType,
+  logo: require('../images/logo.png') as ImageSourcePropType,
+  next: require('../images/next.png') as ImageSourcePropType,
+};

@@ -1,0 +1,54 @@
+/** Mounts the whole app (the real navigator and screens) over the platform doubles. */
+import { act, render, screen } from '@testing-library/react-native';
+import { App } from '../app/App';
+import { navigationRef } from '../app/navigation';
+import { backButtonDouble } from '../platform/backButton.double';
+import { connectivityDouble } from '../platform/connectivity.double';
+import { keyValueStoreDouble } from '../platform/keyValueStore.double';
+import type { SessionRecord } from '../service/session';
+
+export const demoSession: SessionRecord = {
+  id: '1',
+  name: 'Arjun Nair',
+  profilepic: 'demo-1.jpg',
+  gender: 'Male',
+  KelvoID: 'VM100001',
+  token: 'token-1',
+};
+
+export async function renderApp(stored?: Partial<SessionRecord>): Promise<void> {
+  if (stored) keyValueStoreDouble.seed(stored as Record<string, string>);
+  render(<App />);
+  await act(async () => {});
+}
+
+/** The routes of the stack, bottom to top. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+/** Lets pending promises, timers of zero length and the renders they cause settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+export { screen };
+
+/** Reports the connection as on or off, as the phone would, and lets the screens react. */
+export async function setOnline(connected: boolean): Promise<void> {
+  await act(async () => connectivityDouble.setConnected(connected));
+  await settle();
+}
+
+/** Presses the hardware back button; answers whether something handled it. */
+export function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = backButtonDouble.press();
+  });
+  return handled;
+}
