@@ -13,6 +13,7 @@ process.env.E2E_BASE_URL = `http://127.0.0.1:${port}/`;
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.journey.ts',
   fullyParallel: false,
   workers: 1,
   timeout: 60_000,

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { allActions } from './actions';
 import { openDatabase } from './db/database';
@@ -29,7 +30,8 @@ export interface CreateServerOptions {
  * seeded, the controller and the public files routed. Closing the instance closes the database.
  */
 export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
-  const { settings, uploadsDir } = options;
+  const { settings } = options;
+  const uploadsDir = path.resolve(options.uploadsDir);
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath);
   try {

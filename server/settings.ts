@@ -1,3 +1,5 @@
+import type { Db } from './db/database';
+
 /** What the dev service is told when it starts (main.ts reads these from the environment). */
 export interface ServerSettings {
   /** The password of every seeded demo member. */
@@ -16,8 +18,9 @@ export interface ServerSettings {
 
 export const DEFAULT_TOKEN_TTL_DAYS = 30;
 
-/** Where the service keeps what it needs at run time, handed to every action. */
+/** What the service runs with, handed to every action. */
 export interface ServiceContext {
+  readonly db: Db;
   readonly settings: ServerSettings;
   readonly uploadsDir: string;
   /** The current time in milliseconds; tests may fix it. */

@@ -13,3 +13,9 @@ const c = new R.Canvas(300, 300);
 const t2 = performance.now();
 for (let i = 0; i < 20; i++) { c.toRGBA8(); }
 console.log('toRGBA8 avg', (performance.now() - t2) / 20);
+import { encodeJpeg } from './jpeg';
+const px = new Uint8Array(300 * 300 * 4).map((_, i) => (i * 7) & 255);
+for (let i = 0; i < 5; i++) encodeJpeg(px, 300, 300, 88);
+const t3 = performance.now();
+for (let i = 0; i < 20; i++) encodeJpeg(px, 300, 300, 88);
+console.log('own jpeg avg', (performance.now() - t3) / 20);

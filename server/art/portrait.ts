@@ -6,7 +6,7 @@
  */
 import { color, mix, shade, withAlpha, type ColorLike, type RGBA } from './color';
 import { circle, ellipse, Path, smoothPoints, stroke, type Point, type Polygon, type Shape } from './path';
-import { Canvas, linearGradient, radialGradient, type Mask } from './raster';
+import { blurMask, Canvas, intersect, linearGradient, radialGradient, type Mask } from './raster';
 import { random, type Random } from './random';
 
 export type Gender = 'Male' | 'Female';
@@ -37,31 +37,51 @@ const MEN_CLOTHES = ['#1f3a5f', '#6b0f1a', '#2f5d50', '#ecebe4', '#3b3d47', '#7a
 
 const WOMEN_CLOTHES = ['#b0123a', '#6a1b9a', '#00796b', '#d4781c', '#ad1457', '#1a5e8a', '#2e7d32', '#8e1b2c', '#c2410c'];
 
-const LIPS = ['#b5474f', '#9e2f3e', '#c25a5a', '#a8404f', '#8f3340'];
+const LIPS = ['#c0575c', '#b04552', '#c96a62', '#b8505a', '#a4444f'];
 
-/** Drawing helpers on a 300-unit square scaled to the picture's size. */
+/**
+ * Drawing helpers on a 300-unit square scaled to the picture's size, optionally zoomed
+ * about a point of the figure.
+ */
 class Sketch {
+  /** Pixels per unit, zoom included. */
   readonly k: number;
-  constructor(readonly canvas: Canvas) {
-    this.k = canvas.width / 300;
+  private readonly m: readonly [number, number, number, number, number, number];
+
+  constructor(
+    readonly canvas: Canvas,
+    zoom = 1,
+    centre: Point = { x: 150, y: 125 },
+  ) {
+    const px = canvas.width / 300;
+    this.k = px * zoom;
+    this.m = [this.k, 0, 0, this.k, px * centre.x * (1 - zoom), px * centre.y * (1 - zoom)];
+  }
+
+  x(u: number): number {
+    return u * this.k + this.m[4];
+  }
+
+  y(u: number): number {
+    return u * this.k + this.m[5];
   }
 
   p(x: number, y: number): Point {
-    return { x: x * this.k, y: y * this.k };
+    return { x: this.x(x), y: this.y(y) };
   }
 
   path(build: (p: Path) => void): Shape {
-    const p = new Path([this.k, 0, 0, this.k, 0, 0]);
+    const p = new Path(this.m);
     build(p);
     return p.shape();
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, angle = 0): Polygon {
-    return ellipse(cx * this.k, cy * this.k, rx * this.k, ry * this.k, angle);
+    return ellipse(this.x(cx), this.y(cy), rx * this.k, ry * this.k, angle);
   }
 
   circle(cx: number, cy: number, r: number): Polygon {
-    return circle(cx * this.k, cy * this.k, r * this.k);
+    return circle(this.x(cx), this.y(cy), r * this.k);
   }
 
   /** A smooth line through points given in units. */
@@ -88,13 +108,14 @@ class Sketch {
 
   /** A soft blot of colour, e.g. a blush or a shadow, kept inside `clip`. */
   glow(cx: number, cy: number, rx: number, ry: number, c: ColorLike, alpha: number, clip?: Mask): void {
-    const k = this.k;
+    const x = this.x(cx);
+    const y = this.y(cy);
     this.canvas.fill(
-      [ellipse(cx * k, cy * k, rx * k, ry * k)],
-      radialGradient(cx * k, cy * k, rx * k, [
+      [ellipse(x, y, rx * this.k, ry * this.k)],
+      radialGradient(x, y, rx * this.k, [
         { at: 0, color: withAlpha(c, alpha) },
         { at: 1, color: withAlpha(c, 0) },
-      ], ry * k),
+      ], ry * this.k),
       { clip },
     );
   }
@@ -152,7 +173,7 @@ export function drawPortrait(options: PortraitOptions): Buffer {
   const size = options.size ?? 300;
   const canvas = new Canvas(size, size);
   const look = chooseLook(random(options.seed * 2 + (options.gender === 'Female' ? 1 : 0)), options.gender);
-  paintPortrait(new Sketch(canvas), look);
+  paintPortrait(new Sketch(canvas, 1.12), look);
   return canvas.toJpeg(88, look.background[1]);
 }
 
@@ -184,7 +205,7 @@ function paintPortrait(s: Sketch, look: Look): void {
 }
 
 function faceShape(s: Sketch, half: number, female: boolean): Shape {
-  const jaw = female ? half * 0.58 : half * 0.62;
+  const jaw = female ? half * 0.52 : half * 0.62;
   const jawY = female ? 167 : 173;
   const chin = female ? 186 : 189;
   return s.path((p) => {
@@ -249,7 +270,7 @@ function drawBody(s: Sketch, look: Look, female: boolean): void {
     p.close();
   });
   const mask = s.canvas.mask(body);
-  s.fill(mask, linearGradient(0, 200 * s.k, 0, 300 * s.k, [
+  s.fill(mask, linearGradient(0, s.y(200), 0, s.y(300), [
     { at: 0, color: shade(look.clothes, 0.08) },
     { at: 1, color: shade(look.clothes, -0.18) },
   ]));
@@ -348,7 +369,7 @@ function drawWomensNeckline(s: Sketch, look: Look, body: Mask): void {
       p.close();
     });
     const mask = s.canvas.mask(drape);
-    s.fill(mask, linearGradient(80 * s.k, 0, 240 * s.k, 0, [
+    s.fill(mask, linearGradient(s.x(80), 0, s.x(240), 0, [
       { at: 0, color: shade(look.accent, 0.1) },
       { at: 1, color: shade(look.accent, -0.15) },
     ]), 1, body);
@@ -373,7 +394,7 @@ function drawBackHair(s: Sketch, look: Look, half: number, layer: 'behind' | 'fr
     s.fill(s.blob([
       [150, 40], [196, 58], [150 + half + 14, 120], [150 + half + 12, 184], [150 + half - 4, 196],
       [150 - half + 4, 196], [150 - half - 12, 184], [150 - half - 14, 120], [104, 58],
-    ]), hair);
+    ]), shade(hair, -0.22));
     return;
   }
   if (style === 2) {
@@ -387,14 +408,14 @@ function drawBackHair(s: Sketch, look: Look, half: number, layer: 'behind' | 'fr
     }
     return;
   }
-  // Long hair falling to the shoulders, straight or in waves.
+  // Long hair falling to the shoulders, straight or in waves; darker, being further back.
   const wave = style === 4 ? 6 : 0;
   const w = half + 22;
   s.fill(s.blob([
     [150, 40], [150 + w - 6, 70], [150 + w, 130], [150 + w + wave, 180], [150 + w + 6 - wave, 230],
     [150 + w + 8, 262], [150 + w - 20, 266], [150 + 30, 220], [150 - 30, 220], [150 - w + 20, 266],
     [150 - w - 8, 262], [150 - w - 6 + wave, 230], [150 - w - wave, 180], [150 - w, 130], [150 - w + 6, 70],
-  ]), hair);
+  ]), shade(hair, -0.22));
 }
 
 type XY = [number, number];
@@ -443,8 +464,8 @@ function womensHair(half: number, style: number): { outline: XY[]; shine: XY[]; 
   return {
     outline: [
       [l - 12, fall], [l - 15, 124], [l - 10, 80], [l + 8, 54], [150, 40], [r - 8, 54], [r + 10, 80], [r + 15, 124], [r + 12, fall],
-      [r + 1, fall + 3], [r - 1, 134], [r - 5, 100], [r - 16, 84 + (dip[0] as number)], [150, 76],
-      [l + 16, 84 + (dip[1] as number)], [l + 5, 100], [l + 1, 134], [l - 1, fall + 3],
+      [r + 3, fall + 3], [r + 2, 142], [r - 3, 106], [r - 12, 86 + (dip[0] as number)], [150 + 10, 75], [150 - 10, 75],
+      [l + 12, 86 + (dip[1] as number)], [l + 3, 106], [l - 2, 142], [l - 3, fall + 3],
     ],
     shine: part === 150 ? [[112, 64], [128, 50]] : [[part + (part < 150 ? 14 : -14), 52], [part + (part < 150 ? 40 : -40), 62]],
     part: [[part, 42], [part + (150 - part) * 0.25, 64], [150 + (part - 150) * 0.2, 76]],
@@ -477,12 +498,21 @@ function drawFrontHair(s: Sketch, look: Look, half: number, faceMask: Mask): voi
   }
   const { outline, shine: streak, part } = female ? womensHair(half, look.hairStyle) : { ...mensHair(half, look.hairStyle), part: null };
   const mask = s.canvas.mask(s.blob(outline));
-  s.fill(mask, linearGradient(0, 40 * s.k, 0, 200 * s.k, [
+  s.fill(mask, linearGradient(0, s.y(40), 0, s.y(200), [
     { at: 0, color: shade(hair, 0.06) },
     { at: 1, color: shade(hair, -0.2) },
   ]));
-  s.line(streak, (t) => 1 + Math.sin(t * Math.PI) * 3, shine, 0.5, mask);
-  if (part) s.line(part, (t) => 2.2 - t * 1.6, shade(hair, -0.45), 0.8, mask);
+  s.line(streak, (t) => 1 + Math.sin(t * Math.PI) * 3.5, shine, 0.32, mask);
+  if (part) {
+    s.line(part, (t) => 1.8 - t * 1.4, shade(hair, -0.45), 0.5, mask);
+    // A few strands following the fall of the hair.
+    const l = 150 - half;
+    const r = 150 + half;
+    for (const [side, dx] of [[-1, 6], [-1, 12], [1, 6], [1, 12]] as const) {
+      const edge = side < 0 ? l - dx + 2 : r + dx - 2;
+      s.line([[150 + side * 14, 48], [edge - side * 4, 70], [edge, 120], [edge - side * 1, 190]], (t) => 0.5 + Math.sin(t * Math.PI) * 1.2, dx === 6 ? shine : shade(hair, -0.35), 0.35, mask);
+    }
+  }
   if (look.hairStyle === 3 && !female) s.fill(mask, '#ffffff', 0.06);
 }
 
@@ -497,10 +527,10 @@ function drawFeatures(s: Sketch, look: Look, faceMask: Mask, female: boolean): v
     s.line(
       [
         [x - side * 11, browY + 2],
-        [x, browY - (female ? 3 : 1.5)],
+        [x, browY - (female ? 2 : 1.5)],
         [x + side * 11, browY + (female ? 1 : 0.5)],
       ],
-      (t) => (female ? 3.4 - t * 1.8 : 4.6 - t * 1.8),
+      (t) => (female ? 3 - t * 1.8 : 4.4 - t * 1.8),
       dark,
       0.9,
     );
@@ -527,26 +557,29 @@ function drawFeatures(s: Sketch, look: Look, faceMask: Mask, female: boolean): v
   }
   // Nose: a soft side and the tip's shadow.
   const noseShade = shade(look.skin, -0.32);
-  s.line([[146, 124], [143, 140], [146, 146]], 2, noseShade, 0.55);
+  s.line([[146.5, 130], [143.5, 141], [146, 146]], (t) => 0.8 + t * 1.4, noseShade, 0.55);
   s.line([[143, 148], [150, 151], [157, 148]], 2.2, noseShade, 0.6);
   // Mouth.
   const m = look.smile;
   if (female) {
     const lips = look.lips;
+    // Upper lip with its bow, lower lip fuller; the corners turned up a little.
     s.fill(s.path((p) => {
-      p.moveTo(138, 164);
-      p.cubicTo(142, 159, 147, 158, 150, 160.5);
-      p.cubicTo(153, 158, 158, 159, 162, 164);
-      p.cubicTo(156, 165, 144, 165, 138, 164);
+      p.moveTo(139, 163);
+      p.cubicTo(143, 159.5, 147, 159, 150, 161);
+      p.cubicTo(153, 159, 157, 159.5, 161, 163);
+      p.cubicTo(156, 164, 144, 164, 139, 163);
       p.close();
-    }), shade(lips, -0.1));
+    }), shade(lips, -0.12));
     s.fill(s.path((p) => {
-      p.moveTo(138, 164);
-      p.cubicTo(144, 165 + 1, 156, 165 + 1, 162, 164);
-      p.cubicTo(158, 171 + m * 2, 142, 171 + m * 2, 138, 164);
+      p.moveTo(139, 163);
+      p.cubicTo(144, 164.5, 156, 164.5, 161, 163);
+      p.cubicTo(157, 168.5 + m, 143, 168.5 + m, 139, 163);
       p.close();
     }), lips);
-    s.fill([s.ellipse(151, 167.5 + m, 4, 1.4)], '#ffffff', 0.25);
+    s.line([[137.5, 162], [139.5, 163.2]], 1.2, shade(lips, -0.3), 0.6);
+    s.line([[162.5, 162], [160.5, 163.2]], 1.2, shade(lips, -0.3), 0.6);
+    s.fill([s.ellipse(151, 166 + m * 0.5, 3.6, 1.2)], '#ffffff', 0.22);
   } else {
     s.line([[138, 164], [144, 166.5 + m * 2], [156, 166.5 + m * 2], [162, 164]], 2.6, shade(look.lips, -0.2), 0.9);
     s.line([[144, 173 + m], [150, 174 + m], [156, 173 + m]], 1.8, shade(look.skin, -0.25), 0.4);
@@ -557,8 +590,12 @@ function drawFeatures(s: Sketch, look: Look, faceMask: Mask, female: boolean): v
 function drawBeard(s: Sketch, look: Look, faceMask: Mask, half: number): void {
   const hair = look.hair;
   if (look.beard === 1) {
-    // Stubble: a light shade over the jaw.
-    s.fill(s.blob([[150 - half, 130], [150 - half + 8, 170], [150, 192], [150 + half - 8, 170], [150 + half, 130], [150, 156]]), hair, 0.18, faceMask);
+    // Stubble: a soft shade over the jaw and the upper lip.
+    const jaw = s.canvas.mask(s.blob([
+      [150 - half + 1, 128], [150 - half + 6, 166], [150, 194], [150 + half - 6, 166], [150 + half - 1, 128],
+      [150 + half - 12, 150], [162, 160], [150, 153], [138, 160], [150 - half + 12, 150],
+    ]));
+    s.fill(intersect(blurMask(jaw, 3 * s.k, s.canvas.width, s.canvas.height), faceMask), hair, 0.2);
     return;
   }
   if (look.beard === 3) {
@@ -608,7 +645,7 @@ export function drawDefaultPicture(gender: Gender, size = 300): Buffer {
     { at: 0, color: '#f1ecea' },
     { at: 1, color: '#ddd4d2' },
   ]));
-  const figure = linearGradient(0, 40 * s.k, 0, 300 * s.k, [
+  const figure = linearGradient(0, s.y(40), 0, s.y(300), [
     { at: 0, color: '#c4b7b6' },
     { at: 1, color: '#a99a99' },
   ]);

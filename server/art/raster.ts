@@ -6,10 +6,10 @@
  * Coverage is computed per pixel from 16 sub-scanlines with exact horizontal coverage, so
  * edges are smooth at every angle.
  */
-import { encode as encodeJpegData } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { color, type ColorLike, type RGBA } from './color';
+import { encodeJpeg } from './jpeg';
 import { stroke, type Point, type Shape, type StrokeOptions } from './path';
 
 export type { Point, Shape } from './path';
@@ -286,7 +286,7 @@ function gradientTable(stops: Stop[]): Float32Array {
 }
 
 function lookup(table: Float32Array, t: number, out: RGBA): void {
-  const i = Math.max(0, Math.min(1023, Math.round(t * 1023))) * 4;
+  const i = (t <= 0 ? 0 : t >= 1 ? 1023 : (t * 1023 + 0.5) | 0) * 4;
   out[0] = table[i] as number;
   out[1] = table[i + 1] as number;
   out[2] = table[i + 2] as number;
@@ -304,7 +304,13 @@ export function linearGradient(x0: number, y0: number, x1: number, y1: number, s
 /** A radial gradient, elliptical when ry differs from rx. */
 export function radialGradient(cx: number, cy: number, rx: number, stops: Stop[], ry = rx): Sampler {
   const table = gradientTable(stops);
-  return (x, y, out) => lookup(table, Math.hypot((x - cx) / rx, (y - cy) / ry), out);
+  const sx = 1 / rx;
+  const sy = 1 / ry;
+  return (x, y, out) => {
+    const dx = (x - cx) * sx;
+    const dy = (y - cy) * sy;
+    lookup(table, Math.sqrt(dx * dx + dy * dy), out);
+  };
 }
 
 export interface FillOptions {
@@ -489,7 +495,7 @@ export class Canvas {
     const flat = new Canvas(this.width, this.height);
     flat.fillAll(background);
     flat.draw(this);
-    return encodeJpegData({ width: this.width, height: this.height, data: flat.toRGBA8() }, quality).data;
+    return encodeJpeg(flat.toRGBA8(), this.width, this.height, quality);
   }
 }
 

@@ -1,3 +1,5 @@
+import type { Statement } from 'better-sqlite3';
+
 import {
   bloodgrouplist,
   childrencountlist,
@@ -19,8 +21,6 @@ import {
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../members';
 import { ANY_CASTE } from '../profileRecord';
-import type { Statement } from 'better-sqlite3';
-
 import { type Db } from './database';
 import { SeededRandom } from './random';
 import {

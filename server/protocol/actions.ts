@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/database';
 import { findMember, sessionMemberId, type MemberAccount } from '../members';
 import type { ServiceContext } from '../settings';
 import { Refusal } from './envelope';
@@ -10,7 +9,6 @@ export type HttpMethod = 'GET' | 'POST';
 
 /** What an action is handed. */
 export interface ActionContext<B> extends ServiceContext {
-  readonly db: Db;
   /** The checked body. */
   readonly body: B;
   readonly request: FastifyRequest;
@@ -48,7 +46,6 @@ interface MemberActionSpec<B> {
 
 /** What the controller needs of the request to run an action. */
 export interface ActionInput extends ServiceContext {
-  readonly db: Db;
   readonly request: FastifyRequest;
   readonly body: unknown;
 }

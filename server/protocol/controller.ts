@@ -1,6 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/database';
 import type { ServiceContext } from '../settings';
 import type { ActionDefinition, HttpMethod } from './actions';
 import { Refusal, refusal, success } from './envelope';
@@ -31,11 +30,11 @@ function sendFailure(error: unknown, request: FastifyRequest, reply: FastifyRepl
   if (error instanceof Refusal) {
     return reply.code(error.httpStatus).send(refusal(error.message));
   }
-  const code = isFastifyError(error) ? error.statusCode : undefined;
-  if (code !== undefined && code >= 400 && code < 500) {
-    const known = isFastifyError(error) ? REQUEST_FAULTS[error.code] : undefined;
-    request.log.info({ code: isFastifyError(error) ? error.code : undefined }, 'request refused');
-    return reply.code(code).send(refusal(known ?? 'The request could not be read.'));
+  const http = isFastifyError(error) ? (error.statusCode ?? 500) : 500;
+  if (isFastifyError(error) && http >= 400 && http < 500) {
+    request.log.info({ code: error.code }, 'request refused');
+    const message = REQUEST_FAULTS[error.code] ?? 'The request could not be read.';
+    return reply.code(http).send(refusal(message));
   }
   request.log.error({ err: error }, 'action failed');
   return reply.code(500).send(refusal(GENERIC_FAILURE));
@@ -53,7 +52,7 @@ export function installReplyGuards(app: FastifyInstance): void {
 export function registerController(
   app: FastifyInstance,
   actions: ReadonlyMap<string, ActionDefinition>,
-  context: ServiceContext & { readonly db: Db },
+  context: ServiceContext,
 ): void {
   app.route<{ Querystring: Record<string, unknown> }>({
     method: ['GET', 'POST'],

@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import { acceptAlert, database, demo, openStart, signIn } from './support';
+
+type MemberRow = {
+  Name: string;
+  KelvoID: string;
+  Gender: string;
+  birthDate: string;
+  ReligionName: string;
+  CasteName: string;
+  Looking: string;
+};
+
+function demoMember(): MemberRow {
+  const db = database();
+  try {
+    return db
+      .prepare(
+        `SELECT m.Name, m.KelvoID, m.Gender, m.birth_date AS birthDate, m.Looking,
+                r.name AS ReligionName, c.name AS CasteName
+           FROM members m LEFT JOIN religions r ON r.id = m.Religion
+                LEFT JOIN castes c ON c.id = m.Caste
+          WHERE m.KelvoID = ?`,
+      )
+      .get(demo.code) as MemberRow;
+  } finally {
+    db.close();
+  }
+}
+
+/** "YYYY-MM-DD" as the app shows it, "DD-MM-YYYY". */
+const shownDate = (iso: string) => iso.split('-').reverse().join('-');
+
+test('a member signs in, resumes after a reload and signs out for good', async ({ page }) => {
+  await openStart(page);
+  await signIn(page, demo.code, demo.password);
+
+  const member = demoMember();
+  await expect(page.getByText(`Welcome ${member.Name}`)).toBeVisible();
+  await expect(page.getByText(/^Last Login : \d{4}-\d\d-\d\d/)).toBeVisible();
+  for (const line of [
+    `Profile ID : ${member.KelvoID}`,
+    `Gender : ${member.Gender}`,
+    `DOB : ${shownDate(member.birthDate)}`,
+    `Religion - Caste : ${member.ReligionName} - ${member.CasteName}`,
+    `Looking : ${member.Looking}`,
+  ]) {
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText(/^Age : \d+ Yrs$/)).toBeVisible();
+  const photo = page.getByRole('img', { name: 'Member photo' }).first();
+  await expect(photo).toBeVisible();
+
+  // The token is kept encrypted: nothing in web storage holds it in plain text.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).toContain(member.KelvoID);
+  expect(stored).not.toMatch(/"token":"[A-Za-z0-9_-]{20,}"/);
+
+  await page.reload();
+  await expect(page.getByText(`Welcome ${member.Name}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByText(`Hello ${member.Name}`)).toBeVisible();
+  await menu.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('_'))),
+  ).toEqual([]);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+});
+
+test('a refused sign-in shows the server message and brings back an empty form', async ({
+  page,
+}) => {
+  await openStart(page);
+  await signIn(page, demo.email, 'not-the-password');
+  const text = await acceptAlert(page);
+  expect(text).toMatch(/password/i);
+  await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toHaveValue('');
+  await expect(page.getByPlaceholder('Password')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeDisabled();
+});
+
+test('offline: the banner shows, "SIGN IN" gives the network alert; back online it goes', async ({
+  page,
+  context,
+}) => {
+  await openStart(page);
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByPlaceholder('Profile-ID/Email-ID').fill(demo.code);
+  await page.getByPlaceholder('Password').fill(demo.password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  expect(await acceptAlert(page)).toBe('NetWork Error Please check your internet Connection OK');
+  await context.setOffline(false);
+  await expect(page.getByText('No Internet Connection')).toBeHidden();
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(page.getByText(/^Welcome /)).toBeVisible();
+});
+
+test('Escape on the dashboard closes the app', async ({ page }) => {
+  await openStart(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByText(/^Welcome /)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Velmora was closed.')).toBeVisible();
+});
