@@ -50,7 +50,7 @@ export default defineConfig({
       PORT: String(port),
       DB_PATH: process.env.E2E_DB_PATH,
       UPLOADS_DIR: join(dataDir, 'uploads'),
-      WEB_ROOT: 'dist',
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
       SEED_MEMBERS: process.env.SEED_MEMBERS ?? '300',
     },
   },

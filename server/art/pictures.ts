@@ -226,7 +226,7 @@ export function drawBanner(width = 720, height = 1280): Buffer {
     [0.66, 0.06, 14],
   ];
   for (const [gx, gy, gs] of glints) drawSparkle(c, gx * width, gy * height, gs * k, 0.75);
-  return c.toJpeg(88, '#000000');
+  return c.toJpeg(88, '#000000', true);
 }
 
 /** "images/next.png" and "images/back.png": round arrow buttons of the registration steps. */

@@ -642,25 +642,42 @@ export function drawDefaultPicture(gender: Gender, size = 300): Buffer {
   const s = new Sketch(canvas);
   const female = gender === 'Female';
   canvas.fillAll(linearGradient(0, 0, 0, size, [
-    { at: 0, color: '#f1ecea' },
-    { at: 1, color: '#ddd4d2' },
+    { at: 0, color: '#f4eeed' },
+    { at: 1, color: '#e3d8d7' },
   ]));
-  const figure = linearGradient(0, s.y(40), 0, s.y(300), [
-    { at: 0, color: '#c4b7b6' },
-    { at: 1, color: '#a99a99' },
-  ]);
-  const spread = female ? 26 : 10;
+  s.glow(150, 130, 140, 130, '#ffffff', 0.5);
+  const body = '#c3b3b4';
+  const hair = '#a89799';
+  const figure = (top: number): ReturnType<typeof linearGradient> =>
+    linearGradient(0, s.y(top), 0, s.y(300), [
+      { at: 0, color: shade(body, 0.1) },
+      { at: 1, color: shade(body, -0.08) },
+    ]);
+  if (female) {
+    s.fill(s.blob([
+      [150, 50], [196, 64], [210, 112], [212, 170], [222, 222], [206, 240], [182, 232], [150, 214],
+      [118, 232], [94, 240], [78, 222], [88, 170], [90, 112], [104, 64],
+    ]), shade(hair, -0.04));
+  }
+  s.fill([s.path((p) => {
+    p.moveTo(150 - 19, 150);
+    p.lineTo(150 + 19, 150);
+    p.lineTo(150 + 21, 226);
+    p.lineTo(150 - 21, 226);
+    p.close();
+  })[0] as Polygon], shade(body, -0.1));
+  const spread = female ? 30 : 12;
   s.fill(s.path((p) => {
     p.moveTo(spread, 300);
-    p.cubicTo(spread + 4, 236, 70, 210, 150, 210);
-    p.cubicTo(230, 210, 296 - spread, 236, 300 - spread, 300);
+    p.cubicTo(spread + 2, 246, 60, 222, 122, 212);
+    p.quadTo(150, 226, 178, 212);
+    p.cubicTo(240, 222, 298 - spread, 246, 300 - spread, 300);
     p.close();
-  }), figure);
-  if (female) {
-    s.fill(s.blob([[150, 50], [204, 76], [212, 140], [222, 214], [190, 226], [150, 196], [110, 226], [78, 214], [88, 140], [96, 76]]), shade('#a99a99', -0.06));
-  }
-  s.fill([s.ellipse(150, 122, female ? 50 : 54, female ? 60 : 63)], figure);
-  // A faint rim of light on the head's top left.
-  s.line([[108, 108], [118, 82], [140, 66]], 3, '#ffffff', 0.25);
+  }), figure(206));
+  s.fill([s.ellipse(150, 116, female ? 43 : 47, female ? 53 : 56)], figure(60));
+  // Hair over the head: a side-swept fringe, or a short crop.
+  s.fill(s.blob(female
+    ? [[104, 116], [102, 80], [124, 60], [160, 56], [190, 70], [198, 110], [192, 94], [170, 80], [140, 86], [114, 100]]
+    : [[103, 112], [101, 80], [120, 58], [150, 51], [180, 58], [199, 80], [197, 112], [191, 92], [176, 80], [150, 77], [124, 80], [109, 92]]), hair);
   return canvas.toPng();
 }

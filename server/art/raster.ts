@@ -465,21 +465,24 @@ export class Canvas {
     return { x0: 0, y0: 0, w: this.width, h: this.height, data };
   }
 
-  /** Straight 8-bit RGBA with a fixed ordered dither, so smooth gradients do not band. */
-  toRGBA8(): Buffer {
+  /**
+   * Straight 8-bit RGBA; with `dither`, a fixed ordered dither keeps smooth gradients from
+   * banding (at the cost of PNG size).
+   */
+  toRGBA8(dither = false): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);
     const d = this.data;
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         const k = (y * this.width + x) * 4;
-        const dither = (BAYER[(y & 3) * 4 + (x & 3)] as number) / 16 - 0.47;
+        const offset = dither ? (BAYER[(y & 3) * 4 + (x & 3)] as number) / 16 - 0.47 : 0;
         const a = d[k + 3] as number;
-        const alpha = quantise(a, a > 0 && a < 1 ? dither : 0);
+        const alpha = quantise(a, a > 0 && a < 1 ? offset : 0);
         if (alpha === 0) continue;
         const inv = a > 0 ? 1 / a : 0;
-        out[k] = quantise((d[k] as number) * inv, dither);
-        out[k + 1] = quantise((d[k + 1] as number) * inv, dither);
-        out[k + 2] = quantise((d[k + 2] as number) * inv, dither);
+        out[k] = quantise((d[k] as number) * inv, offset);
+        out[k + 1] = quantise((d[k + 1] as number) * inv, offset);
+        out[k + 2] = quantise((d[k + 2] as number) * inv, offset);
         out[k + 3] = alpha;
       }
     }
@@ -491,11 +494,11 @@ export class Canvas {
   }
 
   /** JPEG of the picture laid over an opaque background. */
-  toJpeg(quality = 90, background: ColorLike = '#ffffff'): Buffer {
+  toJpeg(quality = 90, background: ColorLike = '#ffffff', dither = false): Buffer {
     const flat = new Canvas(this.width, this.height);
     flat.fillAll(background);
     flat.draw(this);
-    return encodeJpeg(flat.toRGBA8(), this.width, this.height, quality);
+    return encodeJpeg(flat.toRGBA8(dither), this.width, this.height, quality);
   }
 }
 
