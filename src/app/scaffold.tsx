@@ -90,7 +90,9 @@ export function useScreenScaffold(route: RouteName, options: ScaffoldOptions = {
       else showNetworkAlert(row.networkTitle);
     });
     return () => {
+      // A screen mounted again asks again; the answer to this question is dropped.
       live = false;
+      asked.current = false;
     };
   }, [ready, applyFlag, row.mount, row.networkTitle]);
 

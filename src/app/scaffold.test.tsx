@@ -1,0 +1,74 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { alertDouble } from '../platform/alert.double';
+import { connectivityDouble } from '../platform/connectivity.double';
+import { BusyOverlay, useScreenScaffold } from './scaffold';
+import { pressBack, settle } from '../test/renderApp';
+import type { RouteName } from './routes';
+
+describe('useScreenScaffold', () => {
+  test('online at creation: no banner, not even before the first answer', async () => {
+    connectivityDouble.holdFetches();
+    const { result } = renderHook(() => useScreenScaffold('Login'));
+    expect(result.current.offlineBanner).toBeNull();
+    connectivityDouble.releaseFetches();
+    await settle();
+    expect(result.current.isConnected).toBe(true);
+  });
+
+  test.each<[RouteName, string]>([
+    ['Search', 'NetWork Error'],
+    ['Registerdetail', 'Network Error'],
+  ])('%s mounted offline shows "%s" and does not load', async (route, title) => {
+    connectivityDouble.setConnected(false);
+    const firstLoad = jest.fn();
+    renderHook(() => useScreenScaffold(route, { firstLoad }));
+    await settle();
+    expect(alertDouble.latest()).toMatchObject({
+      title,
+      message: 'Please check your internet Connection',
+    });
+    expect(firstLoad).not.toHaveBeenCalled();
+  });
+
+  test.each<[RouteName, number]>([
+    ['Search', 2],
+    ['SearchList', 1],
+    ['Login', 0],
+  ])('%s: a reconnection after a drop loads %i time(s) in all', async (route, loads) => {
+    const firstLoad = jest.fn();
+    renderHook(() => useScreenScaffold(route, { firstLoad }));
+    await settle();
+    await act(async () => connectivityDouble.setConnected(false));
+    await act(async () => connectivityDouble.setConnected(true));
+    await settle();
+    expect(firstLoad).toHaveBeenCalledTimes(loads);
+  });
+
+  test('the guard reads the latest flag and refuses with the network alert', async () => {
+    const action = jest.fn();
+    const { result } = renderHook(() => useScreenScaffold('Login'));
+    await settle();
+    await act(async () => connectivityDouble.setConnected(false));
+    result.current.guard(action);
+    expect(action).not.toHaveBeenCalled();
+    expect(alertDouble.latest()?.title).toBe('NetWork Error');
+    expect(result.current.offlineBanner).not.toBeNull();
+  });
+
+  test('removal unregisters the back handler and the connectivity listener', async () => {
+    const { unmount } = renderHook(() => useScreenScaffold('Login'));
+    await settle();
+    expect(connectivityDouble.listenerCount()).toBe(1);
+    unmount();
+    expect(connectivityDouble.listenerCount()).toBe(0);
+    expect(pressBack()).toBe(false);
+  });
+});
+
+test('the back button leaves the busy overlay up', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<BusyOverlay visible />);
+  expect(pressBack()).toBe(true);
+  expect(log).toHaveBeenCalledWith('close modal');
+  expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+});
