@@ -36,10 +36,12 @@ const pictures: [string, () => Buffer][] = [
 
 /** Width and height from a PNG or JPEG header. */
 function dimensions(bytes: Buffer): string {
-  if (bytes.readUInt32BE(0) === 0x89504e47) return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-  for (let i = 2; i + 9 < bytes.length; ) {
+  if (bytes.readUInt32BE(0) === 0x89504e47)
+    return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+  for (let i = 2; i + 9 < bytes.length;) {
     const marker = bytes.readUInt16BE(i);
-    if (marker === 0xffc0 || marker === 0xffc2) return `${bytes.readUInt16BE(i + 7)}x${bytes.readUInt16BE(i + 5)}`;
+    if (marker === 0xffc0 || marker === 0xffc2)
+      return `${bytes.readUInt16BE(i + 7)}x${bytes.readUInt16BE(i + 5)}`;
     i += 2 + bytes.readUInt16BE(i + 2);
   }
   return '?';
@@ -50,5 +52,7 @@ for (const [file, draw] of pictures) {
   const path = join(root, file);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
-  console.log(`${relative(root, path).padEnd(34)} ${dimensions(bytes).padStart(9)} ${String(bytes.length).padStart(8)} bytes`);
+  console.log(
+    `${relative(root, path).padEnd(34)} ${dimensions(bytes).padStart(9)} ${String(bytes.length).padStart(8)} bytes`,
+  );
 }

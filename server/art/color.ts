@@ -47,10 +47,3 @@ export function shade(c: ColorLike, amount: number): RGBA {
   const target: RGBA = amount < 0 ? [0, 0, 0, base[3]] : [1, 1, 1, base[3]];
   return mix(base, target, Math.abs(amount));
 }
-
-/** Multiplies the colour channels, keeping the alpha: a warmer shadow than plain darkening. */
-export function multiply(a: ColorLike, b: ColorLike): RGBA {
-  const x = color(a);
-  const y = color(b);
-  return [x[0] * y[0], x[1] * y[1], x[2] * y[2], x[3]];
-}

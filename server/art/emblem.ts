@@ -42,8 +42,8 @@ function goldTube(ox: number, oy: number, radius: number, thickness: number): Sa
     const sky = low + (high - low) * blend * blend * (3 - 2 * blend);
     // Mirror direction's z part gives a tight highlight.
     const rz = 2 * (nx * light[0] + ny * light[1] + z * light[2]) * z - light[2];
-    const spec = Math.pow(Math.max(0, rz), 30);
-    const c = ramp(GOLD, 0.06 + diffuse * 0.36 + sky * 0.42 + spec * 0.45);
+    const glint = Math.pow(Math.max(0, rz), 30);
+    const c = ramp(GOLD, 0.06 + diffuse * 0.36 + sky * 0.42 + glint * 0.45);
     out[0] = c[0];
     out[1] = c[1];
     out[2] = c[2];
@@ -69,7 +69,13 @@ export function emblemBounds(radius: number): { halfWidth: number; top: number; 
 }
 
 /** Draws the emblem so that its extent is centred on (x, y). */
-export function drawEmblemCentred(canvas: Canvas, x: number, y: number, radius: number, options: EmblemOptions = {}): void {
+export function drawEmblemCentred(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  radius: number,
+  options: EmblemOptions = {},
+): void {
   const b = emblemBounds(radius);
   drawEmblem(canvas, x, y - (b.top + b.bottom) / 2, radius, options);
 }
@@ -78,7 +84,13 @@ export function drawEmblemCentred(canvas: Canvas, x: number, y: number, radius: 
  * Draws the emblem around (cx, cy), the midpoint between the ring centres; `radius` is each
  * ring's radius to the middle of its band.
  */
-export function drawEmblem(canvas: Canvas, cx: number, cy: number, radius: number, options: EmblemOptions = {}): void {
+export function drawEmblem(
+  canvas: Canvas,
+  cx: number,
+  cy: number,
+  radius: number,
+  options: EmblemOptions = {},
+): void {
   const t = radius * 0.2;
   const d = radius * 0.52;
   const left = { x: cx - d, y: cy };
@@ -99,9 +111,13 @@ export function drawEmblem(canvas: Canvas, cx: number, cy: number, radius: numbe
   const leftMask = canvas.mask(band(left));
   const rightMask = canvas.mask(band(right));
   const dusk = (caster: Mask, onto: Mask, opacity: number): void =>
-    canvas.fill(intersect(blurMask(caster, t * 0.4, canvas.width, canvas.height), onto), '#2a1200', {
-      opacity,
-    });
+    canvas.fill(
+      intersect(blurMask(caster, t * 0.4, canvas.width, canvas.height), onto),
+      '#2a1200',
+      {
+        opacity,
+      },
+    );
   canvas.fill(leftMask, goldTube(left.x, left.y, radius, t));
   // The right ring passes over the left at the bottom crossing...
   dusk(rightMask, leftMask, 0.6);
@@ -155,7 +171,10 @@ function drawDiamond(canvas: Canvas, gem: Gem, bandThickness: number): void {
   const girdleY = (gem.outline[2] as Point).y;
   const w = gem.size / 2;
   // The seat the stone rests in.
-  canvas.fill([ellipse(gem.cx, culet.y + bandThickness * 0.25, gem.size * 0.2, bandThickness * 0.3)], gold);
+  canvas.fill(
+    [ellipse(gem.cx, culet.y + bandThickness * 0.25, gem.size * 0.2, bandThickness * 0.3)],
+    gold,
+  );
   canvas.fill([gem.outline], '#dfeefc');
   for (const f of gem.facets) canvas.fill([f.poly], ramp(ICE, f.tone));
   // Fine edges between facets.
@@ -171,7 +190,10 @@ function drawDiamond(canvas: Canvas, gem: Gem, bandThickness: number): void {
       { x: gem.cx + side * (w + gem.size * 0.015), y: girdleY - gem.size * 0.02 },
       { x: gem.cx + side * (w - gem.size * 0.03), y: girdleY - gem.size * 0.09 },
     ];
-    canvas.fill(stroke(claw, (t) => gem.size * (0.1 - 0.03 * t)), gold);
+    canvas.fill(
+      stroke(claw, (t) => gem.size * (0.1 - 0.03 * t)),
+      gold,
+    );
   }
   drawSparkle(canvas, gem.cx + gem.size * 0.36, gem.top + gem.size * 0.06, gem.size * 0.62);
 }

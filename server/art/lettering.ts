@@ -11,7 +11,6 @@ import {
   scale,
   translate,
   type Matrix,
-  type Point,
   type Polygon,
   type Shape,
 } from './path';
@@ -33,13 +32,19 @@ class Glyph {
 
   poly(points: XY[], hole = false): void {
     if (points.length < 3) return;
-    this.shape.push(orient(points.map(([x, y]) => apply(this.m, x, y)), !hole));
+    this.shape.push(
+      orient(
+        points.map(([x, y]) => apply(this.m, x, y)),
+        !hole,
+      ),
+    );
   }
 
   /** A polygon clipped to the left of each directed line (in letter units). */
   clipped(points: XY[], ...lines: [XY, XY][]): void {
     let poly: Polygon = points.map(([x, y]) => ({ x, y }));
-    for (const [a, b] of lines) poly = clipHalfPlane(poly, { x: a[0], y: a[1] }, { x: b[0], y: b[1] });
+    for (const [a, b] of lines)
+      poly = clipHalfPlane(poly, { x: a[0], y: a[1] }, { x: b[0], y: b[1] });
     this.poly(poly.map((p) => [p.x, p.y]));
   }
 
@@ -356,7 +361,13 @@ export function measureWord(text: string, capHeight: number, tracking = TRACKING
 }
 
 /** The outline of a word with its baseline starting at (x, baseline). */
-export function wordShape(text: string, x: number, baseline: number, capHeight: number, tracking = TRACKING): Shape {
+export function wordShape(
+  text: string,
+  x: number,
+  baseline: number,
+  capHeight: number,
+  tracking = TRACKING,
+): Shape {
   const k = capHeight / H;
   const out: Shape = [];
   let pen = 0;
@@ -371,5 +382,3 @@ export function wordShape(text: string, x: number, baseline: number, capHeight: 
   }
   return out;
 }
-
-export type { Point };

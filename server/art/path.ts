@@ -28,12 +28,6 @@ export function scale(sx: number, sy = sx): Matrix {
   return [sx, 0, 0, sy, 0, 0];
 }
 
-export function rotate(angle: number, cx = 0, cy = 0): Matrix {
-  const c = Math.cos(angle);
-  const s = Math.sin(angle);
-  return [c, s, -s, c, cx - c * cx + s * cy, cy - s * cx - c * cy];
-}
-
 /** The transform that applies `first`, then each following one. */
 export function compose(first: Matrix, ...then: Matrix[]): Matrix {
   let m = first;
@@ -52,10 +46,6 @@ export function compose(first: Matrix, ...then: Matrix[]): Matrix {
 
 export function apply(m: Matrix, x: number, y: number): Point {
   return { x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] };
-}
-
-export function transformShape(shape: Shape, m: Matrix): Shape {
-  return shape.map((poly) => poly.map((p) => apply(m, p.x, p.y)));
 }
 
 /** Signed area; positive for polygons that turn clockwise on screen (y pointing down). */
@@ -184,7 +174,14 @@ export class Path {
   }
 }
 
-function flattenCubic(p0: Point, c1: Point, c2: Point, p3: Point, out: Point[], depth: number): void {
+function flattenCubic(
+  p0: Point,
+  c1: Point,
+  c2: Point,
+  p3: Point,
+  out: Point[],
+  depth: number,
+): void {
   const dx = p3.x - p0.x;
   const dy = p3.y - p0.y;
   const len = Math.hypot(dx, dy) || 1;
@@ -308,21 +305,12 @@ export function stroke(
   return out;
 }
 
-/** Points along a cubic Bézier, for strokes. */
-export function cubicPoints(p0: Point, c1: Point, c2: Point, p3: Point): Point[] {
-  const out: Point[] = [p0];
-  flattenCubic(p0, c1, c2, p3, out, 0);
-  return out;
-}
-
 /** Points along a smooth curve through the given points (Catmull-Rom turned into Béziers). */
 export function smoothPoints(through: Point[], closed = false): Point[] {
   const n = through.length;
   if (n < 3) return through;
   const at = (i: number): Point =>
-    closed
-      ? (through[(i + n) % n] as Point)
-      : (through[Math.max(0, Math.min(n - 1, i))] as Point);
+    closed ? (through[(i + n) % n] as Point) : (through[Math.max(0, Math.min(n - 1, i))] as Point);
   const out: Point[] = [through[0] as Point];
   const segments = closed ? n : n - 1;
   for (let i = 0; i < segments; i++) {

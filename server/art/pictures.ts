@@ -1,11 +1,12 @@
 /**
  * The pictures shipped with the app: arrow buttons, the picker chevron, the menu button,
- * the logo, the start screen background, the app icon and the splash picture.
+ * the logo, the start screen background, the app icon (whole and adaptive foreground) and
+ * the splash picture.
  */
-import { color, mix, withAlpha, type RGBA } from './color';
+import { color, withAlpha } from './color';
 import { drawEmblem, drawEmblemCentred, drawSparkle, emblemBounds } from './emblem';
 import { measureWord, WORDMARK, wordShape } from './lettering';
-import { circle, ellipse, Path, ring, roundRect, smoothPoints, stroke, type Point, type Polygon } from './path';
+import { circle, ellipse, Path, ring, roundRect, stroke, type Point, type Polygon } from './path';
 import { Canvas, linearGradient, radialGradient, type Sampler } from './raster';
 import { random } from './random';
 
@@ -21,7 +22,12 @@ function creamLetters(top: number, baseline: number): Sampler {
 }
 
 /** The wordmark with a soft shadow, its cap height `cap`, centred on cx. */
-function drawWordmark(canvas: Canvas, cx: number, baseline: number, cap: number): { left: number; right: number } {
+function drawWordmark(
+  canvas: Canvas,
+  cx: number,
+  baseline: number,
+  cap: number,
+): { left: number; right: number } {
   const width = measureWord(WORDMARK, cap);
   const left = cx - width / 2;
   const word = wordShape(WORDMARK, left, baseline, cap);
@@ -60,8 +66,8 @@ function drawFlourish(canvas: Canvas, x0: number, x1: number, y: number, weight:
 }
 
 /** "images/logo.png": the emblem and the wordmark side by side, on transparency. */
-export function drawLogo(width = 900, height = 270): Buffer {
-  const c = new Canvas(width, height);
+export function drawLogo(width = 900): Buffer {
+  const c = new Canvas(width, Math.round(width * 0.3));
   const k = width / 900;
   const radius = 66 * k;
   drawEmblem(c, 150 * k, 150 * k, radius, { shadow: true, shadowOpacity: 0.45 });
@@ -70,10 +76,8 @@ export function drawLogo(width = 900, height = 270): Buffer {
   const baseline = 168 * k;
   const { left, right } = drawWordmark(c, textCentre, baseline, cap);
   drawFlourish(c, left + 20 * k, right - 20 * k, baseline + 34 * k, 2.2 * k);
-  void height;
   return c.toPng();
 }
-
 
 function smoothstep(a: number, b: number, x: number): number {
   const t = Math.max(0, Math.min(1, (x - a) / (b - a)));
@@ -92,7 +96,14 @@ function goldWhere(strength: (x: number, y: number) => number, base: string = GO
 }
 
 /** A lens-shaped petal pointing away from (cx, cy), between radii r0 and r1. */
-function petal(cx: number, cy: number, angle: number, r0: number, r1: number, width: number): Point[] {
+function petal(
+  cx: number,
+  cy: number,
+  angle: number,
+  r0: number,
+  r1: number,
+  width: number,
+): Point[] {
   const p = new Path();
   const at = (r: number, side: number): Point => ({
     x: cx + Math.cos(angle) * r - Math.sin(angle) * side,
@@ -120,7 +131,16 @@ function drawMandala(canvas: Canvas, cx: number, cy: number, size: number, paint
     const a = (Math.PI * 2 * i) / 12;
     canvas.stroke(petal(cx, cy, a, 70 * k, 138 * k, 24 * k), line, paint, { closed: true });
     canvas.stroke(petal(cx, cy, a, 84 * k, 124 * k, 9 * k), line * 0.8, paint, { closed: true });
-    canvas.fill([circle(cx + Math.cos(a + Math.PI / 12) * 118 * k, cy + Math.sin(a + Math.PI / 12) * 118 * k, 3.2 * k)], paint);
+    canvas.fill(
+      [
+        circle(
+          cx + Math.cos(a + Math.PI / 12) * 118 * k,
+          cy + Math.sin(a + Math.PI / 12) * 118 * k,
+          3.2 * k,
+        ),
+      ],
+      paint,
+    );
   }
   circleLine(146 * k);
   for (let i = 0; i < 24; i++) {
@@ -133,7 +153,10 @@ function drawMandala(canvas: Canvas, cx: number, cy: number, size: number, paint
   for (let i = 0; i < 48; i++) {
     const a = (Math.PI * 2 * i) / 48;
     const r = 300 * k;
-    canvas.fill([circle(cx + Math.cos(a) * r, cy + Math.sin(a) * r, (i % 2 ? 2.2 : 3.6) * k)], paint);
+    canvas.fill(
+      [circle(cx + Math.cos(a) * r, cy + Math.sin(a) * r, (i % 2 ? 2.2 : 3.6) * k)],
+      paint,
+    );
   }
   // Scalloped border: half circles standing on the ring.
   const scallops = 36;
@@ -141,7 +164,13 @@ function drawMandala(canvas: Canvas, cx: number, cy: number, size: number, paint
   const rs = r0 * Math.sin(Math.PI / scallops);
   for (let i = 0; i < scallops; i++) {
     const am = (Math.PI * 2 * (i + 0.5)) / scallops;
-    const arc = new Path().arc(cx + Math.cos(am) * r0, cy + Math.sin(am) * r0, rs, am - Math.PI / 2, am + Math.PI / 2);
+    const arc = new Path().arc(
+      cx + Math.cos(am) * r0,
+      cy + Math.sin(am) * r0,
+      rs,
+      am - Math.PI / 2,
+      am + Math.PI / 2,
+    );
     canvas.stroke(arc.lines()[0] ?? [], line, paint);
     const tip = r0 + rs + 10 * k;
     canvas.fill([circle(cx + Math.cos(am) * tip, cy + Math.sin(am) * tip, 2.4 * k)], paint);
@@ -150,7 +179,15 @@ function drawMandala(canvas: Canvas, cx: number, cy: number, size: number, paint
 }
 
 /** Soft round lights out of focus. */
-function drawBokeh(canvas: Canvas, seed: number, count: number, where: (r: () => number) => Point, sizes: [number, number], opacity: number, blur: number): void {
+function drawBokeh(
+  canvas: Canvas,
+  seed: number,
+  count: number,
+  where: (r: () => number) => Point,
+  sizes: [number, number],
+  opacity: number,
+  blur: number,
+): void {
   const rnd = random(seed);
   const layer = new Canvas(canvas.width, canvas.height);
   const tints = ['#ffcf6e', '#ffb65c', '#ff8f6b', '#ffe3a3', '#ffd98c'];
@@ -159,11 +196,14 @@ function drawBokeh(canvas: Canvas, seed: number, count: number, where: (r: () =>
     const r = rnd.range(sizes[0], sizes[1]);
     const tint = rnd.pick(tints);
     const a = rnd.range(0.25, 1) * opacity;
-    layer.fill([circle(p.x, p.y, r)], radialGradient(p.x, p.y, r, [
-      { at: 0, color: withAlpha(tint, a * 0.55) },
-      { at: 0.8, color: withAlpha(tint, a * 0.75) },
-      { at: 1, color: withAlpha(tint, a) },
-    ]));
+    layer.fill(
+      [circle(p.x, p.y, r)],
+      radialGradient(p.x, p.y, r, [
+        { at: 0, color: withAlpha(tint, a * 0.55) },
+        { at: 0.8, color: withAlpha(tint, a * 0.75) },
+        { at: 1, color: withAlpha(tint, a) },
+      ]),
+    );
   }
   layer.blur(blur);
   canvas.draw(layer);
@@ -183,11 +223,17 @@ export function drawBanner(width = 720, height = 1280): Buffer {
     ]),
   );
   c.fillAll(
-    radialGradient(width / 2, height * 0.47, width * 0.75, [
-      { at: 0, color: withAlpha('#b0182f', 0.6) },
-      { at: 0.55, color: withAlpha('#8e0f22', 0.3) },
-      { at: 1, color: withAlpha('#5a0010', 0) },
-    ], height * 0.55),
+    radialGradient(
+      width / 2,
+      height * 0.47,
+      width * 0.75,
+      [
+        { at: 0, color: withAlpha('#b0182f', 0.6) },
+        { at: 0.55, color: withAlpha('#8e0f22', 0.3) },
+        { at: 1, color: withAlpha('#5a0010', 0) },
+      ],
+      height * 0.55,
+    ),
   );
 
   // Ornament, strongest at the top and the foot, fading out of the calm middle.
@@ -197,26 +243,79 @@ export function drawBanner(width = 720, height = 1280): Buffer {
   };
   const lattice = goldWhere((_, y) => 0.035 + 0.05 * band(y));
   const step = 64 * k;
-  for (let i = -Math.ceil(height / step); i <= Math.ceil(width / step) + Math.ceil(height / step); i++) {
+  for (
+    let i = -Math.ceil(height / step);
+    i <= Math.ceil(width / step) + Math.ceil(height / step);
+    i++
+  ) {
     const x = i * step;
     const rise = height * 0.58;
-    c.stroke([{ x, y: 0 }, { x: x + rise, y: height }], 1.1 * k, lattice, { cap: 'butt' });
-    c.stroke([{ x, y: 0 }, { x: x - rise, y: height }], 1.1 * k, lattice, { cap: 'butt' });
+    c.stroke(
+      [
+        { x, y: 0 },
+        { x: x + rise, y: height },
+      ],
+      1.1 * k,
+      lattice,
+      { cap: 'butt' },
+    );
+    c.stroke(
+      [
+        { x, y: 0 },
+        { x: x - rise, y: height },
+      ],
+      1.1 * k,
+      lattice,
+      { cap: 'butt' },
+    );
   }
   const mandala = goldWhere((_, y) => 0.28 * band(y));
   drawMandala(c, width / 2, -40 * k, 400 * k, mandala);
   drawMandala(c, width / 2, height + 40 * k, 400 * k, mandala);
 
-  drawBokeh(c, 7, 14, (r) => ({ x: r() * width, y: r() < 0.5 ? r() * height * 0.3 : height * (0.72 + r() * 0.28) }), [50 * k, 110 * k], 0.1, 28 * k);
-  drawBokeh(c, 11, 34, (r) => ({ x: r() * width, y: r() < 0.5 ? r() * height * 0.28 : height * (0.74 + r() * 0.26) }), [6 * k, 28 * k], 0.4, 2.5 * k);
-  drawBokeh(c, 23, 10, (r) => ({ x: r() < 0.5 ? r() * width * 0.18 : width * (0.82 + r() * 0.18), y: height * (0.3 + r() * 0.4) }), [6 * k, 18 * k], 0.14, 2.5 * k);
+  drawBokeh(
+    c,
+    7,
+    14,
+    (r) => ({ x: r() * width, y: r() < 0.5 ? r() * height * 0.3 : height * (0.72 + r() * 0.28) }),
+    [50 * k, 110 * k],
+    0.1,
+    28 * k,
+  );
+  drawBokeh(
+    c,
+    11,
+    34,
+    (r) => ({ x: r() * width, y: r() < 0.5 ? r() * height * 0.28 : height * (0.74 + r() * 0.26) }),
+    [6 * k, 28 * k],
+    0.4,
+    2.5 * k,
+  );
+  drawBokeh(
+    c,
+    23,
+    10,
+    (r) => ({
+      x: r() < 0.5 ? r() * width * 0.18 : width * (0.82 + r() * 0.18),
+      y: height * (0.3 + r() * 0.4),
+    }),
+    [6 * k, 18 * k],
+    0.14,
+    2.5 * k,
+  );
 
   // Deeper corners.
   c.fillAll(
-    radialGradient(width / 2, height / 2, width * 0.95, [
-      { at: 0.55, color: withAlpha('#120002', 0) },
-      { at: 1, color: withAlpha('#120002', 0.55) },
-    ], height * 0.72),
+    radialGradient(
+      width / 2,
+      height / 2,
+      width * 0.95,
+      [
+        { at: 0.55, color: withAlpha('#120002', 0) },
+        { at: 1, color: withAlpha('#120002', 0.55) },
+      ],
+      height * 0.72,
+    ),
   );
   const glints: [number, number, number][] = [
     [0.2, 0.12, 26],
@@ -237,29 +336,50 @@ export function drawArrowButton(direction: 'next' | 'back', size = 180): Buffer 
   const cy = 87 * k;
   const r = 76 * k;
   c.shadow([circle(cx, cy, r)], { dy: 4 * k, blur: 7 * k, color: '#2a0006', opacity: 0.45 });
-  c.fill([circle(cx, cy, r)], linearGradient(0, cy - r, 0, cy + r, [
-    { at: 0, color: '#b31d31' },
-    { at: 0.55, color: '#8a0a1c' },
-    { at: 1, color: '#5e000f' },
-  ]));
-  c.fill(ring(cx, cy, r, r - 6 * k), linearGradient(0, cy - r, 0, cy + r, [
-    { at: 0, color: '#fbe3a0' },
-    { at: 0.5, color: '#d7a548' },
-    { at: 1, color: '#9a6a22' },
-  ]));
-  c.fill([ellipse(cx, cy - r * 0.45, r * 0.72, r * 0.42)], radialGradient(cx, cy - r * 0.6, r * 0.75, [
-    { at: 0, color: withAlpha('#ffffff', 0.22) },
-    { at: 1, color: withAlpha('#ffffff', 0) },
-  ], r * 0.5));
+  c.fill(
+    [circle(cx, cy, r)],
+    linearGradient(0, cy - r, 0, cy + r, [
+      { at: 0, color: '#b31d31' },
+      { at: 0.55, color: '#8a0a1c' },
+      { at: 1, color: '#5e000f' },
+    ]),
+  );
+  c.fill(
+    ring(cx, cy, r, r - 6 * k),
+    linearGradient(0, cy - r, 0, cy + r, [
+      { at: 0, color: '#fbe3a0' },
+      { at: 0.5, color: '#d7a548' },
+      { at: 1, color: '#9a6a22' },
+    ]),
+  );
+  c.fill(
+    [ellipse(cx, cy - r * 0.45, r * 0.72, r * 0.42)],
+    radialGradient(
+      cx,
+      cy - r * 0.6,
+      r * 0.75,
+      [
+        { at: 0, color: withAlpha('#ffffff', 0.22) },
+        { at: 1, color: withAlpha('#ffffff', 0) },
+      ],
+      r * 0.5,
+    ),
+  );
   const s = direction === 'next' ? 1 : -1;
   const pt = (x: number, y: number): Point => ({ x: cx + s * x * k, y: cy + y * k });
   const width = 13 * k;
-  c.shadow([...stroke([pt(-32, 0), pt(30, 0)], width), ...stroke([pt(6, -25), pt(31, 0), pt(6, 25)], width)], {
-    dy: 2 * k,
-    blur: 3 * k,
-    color: '#2a0006',
-    opacity: 0.5,
-  });
+  c.shadow(
+    [
+      ...stroke([pt(-32, 0), pt(30, 0)], width),
+      ...stroke([pt(6, -25), pt(31, 0), pt(6, 25)], width),
+    ],
+    {
+      dy: 2 * k,
+      blur: 3 * k,
+      color: '#2a0006',
+      opacity: 0.5,
+    },
+  );
   c.stroke([pt(-32, 0), pt(30, 0)], width, '#ffffff');
   c.stroke([pt(6, -25), pt(31, 0), pt(6, 25)], width, '#ffffff');
   return c.toPng();
@@ -295,16 +415,26 @@ export function drawHamburger(size = 75): Buffer {
 export function drawIcon(size = 1024): Buffer {
   const c = new Canvas(size, size);
   const k = size / 1024;
-  c.fillAll(radialGradient(size / 2, size * 0.4, size * 0.8, [
-    { at: 0, color: '#9e1628' },
-    { at: 0.5, color: '#6a0413' },
-    { at: 1, color: '#3a0008' },
-  ]));
-  drawMandala(c, size / 2, size / 2, 560 * k, goldWhere(() => 0.13));
-  c.fillAll(radialGradient(size / 2, size / 2, size * 0.42, [
-    { at: 0, color: withAlpha('#c2203a', 0.35) },
-    { at: 1, color: withAlpha('#c2203a', 0) },
-  ]));
+  c.fillAll(
+    radialGradient(size / 2, size * 0.4, size * 0.8, [
+      { at: 0, color: '#9e1628' },
+      { at: 0.5, color: '#6a0413' },
+      { at: 1, color: '#3a0008' },
+    ]),
+  );
+  drawMandala(
+    c,
+    size / 2,
+    size / 2,
+    560 * k,
+    goldWhere(() => 0.13),
+  );
+  c.fillAll(
+    radialGradient(size / 2, size / 2, size * 0.42, [
+      { at: 0, color: withAlpha('#c2203a', 0.35) },
+      { at: 1, color: withAlpha('#c2203a', 0) },
+    ]),
+  );
   drawEmblemCentred(c, size / 2, size / 2, 190 * k, { shadow: true });
   return c.toPng();
 }
@@ -312,7 +442,10 @@ export function drawIcon(size = 1024): Buffer {
 /** "images/adaptive-icon.png": the emblem alone, inside the launcher's safe zone. */
 export function drawAdaptiveIcon(size = 1024): Buffer {
   const c = new Canvas(size, size);
-  drawEmblemCentred(c, size / 2, size / 2, (size * 150) / 1024, { shadow: true, shadowOpacity: 0.4 });
+  drawEmblemCentred(c, size / 2, size / 2, (size * 150) / 1024, {
+    shadow: true,
+    shadowOpacity: 0.4,
+  });
   return c.toPng();
 }
 

@@ -1,4 +1,4 @@
-// The part of pngjs the drawing code uses (the package ships no type declarations).
+// The part of pngjs the tests use to read pictures back (the package ships no type declarations).
 declare module 'pngjs' {
   interface PngData {
     width: number;

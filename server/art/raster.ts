@@ -6,10 +6,10 @@
  * Coverage is computed per pixel from 16 sub-scanlines with exact horizontal coverage, so
  * edges are smooth at every angle.
  */
-import { PNG } from 'pngjs';
 
 import { color, type ColorLike, type RGBA } from './color';
 import { encodeJpeg } from './jpeg';
+import { encodePng } from './png';
 import { stroke, type Point, type Shape, type StrokeOptions } from './path';
 
 export type { Point, Shape } from './path';
@@ -100,13 +100,13 @@ export function rasterize(
     const ia = Math.floor(a);
     const ib = Math.floor(b);
     if (ia === ib) {
-      cover[ia] += weight * (b - a);
+      cover[ia] = (cover[ia] as number) + weight * (b - a);
       return;
     }
-    cover[ia] += weight * (ia + 1 - a);
-    steps[ia + 1] += weight;
-    steps[ib] -= weight;
-    cover[ib] += weight * (b - ib);
+    cover[ia] = (cover[ia] as number) + weight * (ia + 1 - a);
+    steps[ia + 1] = (steps[ia + 1] as number) + weight;
+    steps[ib] = (steps[ib] as number) - weight;
+    cover[ib] = (cover[ib] as number) + weight * (b - ib);
   };
 
   for (let y = y0; y < y1; y++) {
@@ -180,18 +180,6 @@ export function intersect(a: Mask, b: Mask): Mask {
     }
   }
   return { x0, y0, w, h, data };
-}
-
-/** Coverage of `a` where `b` does not cover. */
-export function subtract(a: Mask, b: Mask): Mask {
-  const data = new Float32Array(a.data.length);
-  for (let j = 0; j < a.h; j++) {
-    for (let i = 0; i < a.w; i++) {
-      const k = j * a.w + i;
-      data[k] = (a.data[k] as number) * (1 - maskAt(b, a.x0 + i, a.y0 + j));
-    }
-  }
-  return { ...a, data };
 }
 
 /** One pass of a running box average along rows (step 1) or columns (step = row length). */
@@ -293,7 +281,13 @@ function lookup(table: Float32Array, t: number, out: RGBA): void {
   out[3] = table[i + 3] as number;
 }
 
-export function linearGradient(x0: number, y0: number, x1: number, y1: number, stops: Stop[]): Sampler {
+export function linearGradient(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  stops: Stop[],
+): Sampler {
   const table = gradientTable(stops);
   const dx = x1 - x0;
   const dy = y1 - y0;
@@ -302,7 +296,13 @@ export function linearGradient(x0: number, y0: number, x1: number, y1: number, s
 }
 
 /** A radial gradient, elliptical when ry differs from rx. */
-export function radialGradient(cx: number, cy: number, rx: number, stops: Stop[], ry = rx): Sampler {
+export function radialGradient(
+  cx: number,
+  cy: number,
+  rx: number,
+  stops: Stop[],
+  ry = rx,
+): Sampler {
   const table = gradientTable(stops);
   const sx = 1 / rx;
   const sy = 1 / ry;
@@ -458,31 +458,26 @@ export class Canvas {
     }
   }
 
-  /** The coverage of everything drawn so far (its alpha), as a mask. */
-  alphaMask(): Mask {
-    const data = new Float32Array(this.width * this.height);
-    for (let i = 0; i < data.length; i++) data[i] = this.data[i * 4 + 3] as number;
-    return { x0: 0, y0: 0, w: this.width, h: this.height, data };
-  }
-
   /**
    * Straight 8-bit RGBA; with `dither`, a fixed ordered dither keeps smooth gradients from
    * banding (at the cost of PNG size).
    */
-  toRGBA8(dither = false): Buffer {
-    const out = Buffer.alloc(this.width * this.height * 4);
+  toRGBA8(dither = false): Uint8Array {
+    const out = new Uint8Array(this.width * this.height * 4);
     const d = this.data;
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         const k = (y * this.width + x) * 4;
-        const offset = dither ? (BAYER[(y & 3) * 4 + (x & 3)] as number) / 16 - 0.47 : 0;
         const a = d[k + 3] as number;
-        const alpha = quantise(a, a > 0 && a < 1 ? offset : 0);
+        if (a <= 0) continue;
+        const offset = 0.5 + (dither ? (BAYER[(y & 3) * 4 + (x & 3)] as number) / 16 - 0.47 : 0);
+        // Values are clamped after truncation, so truncating stands in for floor.
+        const alpha = clampByte((a * 255 + (a < 1 ? offset : 0.5)) | 0);
         if (alpha === 0) continue;
-        const inv = a > 0 ? 1 / a : 0;
-        out[k] = quantise((d[k] as number) * inv, offset);
-        out[k + 1] = quantise((d[k + 1] as number) * inv, offset);
-        out[k + 2] = quantise((d[k + 2] as number) * inv, offset);
+        const scale = 255 / a;
+        out[k] = clampByte(((d[k] as number) * scale + offset) | 0);
+        out[k + 1] = clampByte(((d[k + 1] as number) * scale + offset) | 0);
+        out[k + 2] = clampByte(((d[k + 2] as number) * scale + offset) | 0);
         out[k + 3] = alpha;
       }
     }
@@ -490,7 +485,7 @@ export class Canvas {
   }
 
   toPng(): Buffer {
-    return PNG.sync.write({ width: this.width, height: this.height, data: this.toRGBA8() });
+    return encodePng(this.toRGBA8(), this.width, this.height);
   }
 
   /** JPEG of the picture laid over an opaque background. */
@@ -504,7 +499,6 @@ export class Canvas {
 
 const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
 
-function quantise(v: number, dither: number): number {
-  const q = Math.floor(v * 255 + 0.5 + dither);
-  return q < 0 ? 0 : q > 255 ? 255 : q;
+function clampByte(v: number): number {
+  return v < 0 ? 0 : v > 255 ? 255 : v;
 }
