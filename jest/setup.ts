@@ -11,6 +11,7 @@ jest.mock('../src/platform/alert', () => require('../src/platform/alert.double')
 jest.mock('../src/platform/keyValueStore', () => require('../src/platform/keyValueStore.double'));
 jest.mock('../src/platform/splash', () => require('../src/platform/splash.double'));
 jest.mock('../src/platform/windowSize', () => require('../src/platform/windowSize.double'));
+jest.mock('../src/platform/htmlView', () => require('../src/platform/htmlView.double'));
 
 // For anything that still reaches the libraries themselves.
 jest.mock('@react-native-async-storage/async-storage', () =>

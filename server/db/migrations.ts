@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3';
 
+import { ABOUT_CONTENT, ABOUT_TITLE } from './seedAbout';
+import { createPlaceTables, insertPlaces } from './seedPlaces';
+
 /**
  * The schema, one step per version. `PRAGMA user_version` records how many steps a database has
  * had; opening it runs the missing ones in order, each in its own transaction. Never edit a step
@@ -130,6 +133,35 @@ const steps: readonly ((db: Database.Database) => void)[] = [
       CREATE INDEX sessions_member ON sessions(member_id);
       CREATE INDEX sessions_expiry ON sessions(expires_at);
     `);
+  },
+  // 2: the about page, one row with its title and HTML body, seeded with the service's own.
+  (db) => {
+    db.exec(`
+      CREATE TABLE about_page (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        title TEXT NOT NULL,
+        content TEXT NOT NULL             -- HTML, shown by the app with scripts off
+      );
+    `);
+    db.prepare('INSERT INTO about_page (id, title, content) VALUES (1, ?, ?)').run(
+      ABOUT_TITLE,
+      ABOUT_CONTENT,
+    );
+  },
+  // 3: search pages walk these newest first (registration time, then id) and check the other
+  // criteria on the index entry itself, so a deep page reads no skipped row. One index for
+  // searches over every religion, one for a chosen religion (with or without a caste).
+  (db) => {
+    db.exec(`
+      CREATE INDEX members_search ON members(Gender, Regdate, ID, birth_date, Religion, Caste, Photo1);
+      CREATE INDEX members_search_religion
+        ON members(Gender, Religion, Regdate, ID, birth_date, Caste, Photo1);
+    `);
+  },
+  // 4: mobile dialling codes, and the countries with their states and cities, seeded.
+  (db) => {
+    createPlaceTables(db);
+    insertPlaces(db);
   },
 ];
 

@@ -23,6 +23,8 @@ export interface MemberActionContext<B> extends ActionContext<B> {
 export interface ActionResult {
   readonly message: string;
   readonly data: unknown;
+  /** Further top-level keys of the envelope, beside (never over) status, message and data. */
+  readonly extra?: Readonly<Record<string, unknown>>;
 }
 
 type Handler<C> = (context: C) => ActionResult | Promise<ActionResult>;

@@ -77,7 +77,7 @@ export function registerController(
         request,
         body: method === 'GET' ? undefined : request.body,
       });
-      return reply.send(success(result.message, result.data));
+      return reply.send({ ...result.extra, ...success(result.message, result.data) });
     },
   });
 }

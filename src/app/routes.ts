@@ -7,8 +7,27 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { palette } from './palette';
+import type { MemberSummary } from '../screens/search/memberSummary';
 
 export type DashboardParams = { profileID: string; token?: string };
+
+/** The search criteria the search form hands to the results. */
+export type SearchListParams = {
+  gender: 'Male' | 'Female';
+  minage: number;
+  maxage: number;
+  /** A religion id as the server gave it, or "" for all. */
+  religion: string | number;
+  /** A caste id as the server gave it, or "" for all. */
+  caste: string | number;
+  /** Posted within this many days; 0 for all. */
+  days: number;
+  /** Only profiles with a photo. */
+  profileoption: boolean;
+};
+
+/** The tapped result row. */
+export type DetailsParams = { data: MemberSummary };
 
 export type RootStackParamList = {
   Home: undefined;
@@ -17,9 +36,9 @@ export type RootStackParamList = {
   RegisterProfessional: undefined;
   RegisterContact: undefined;
   Login: undefined;
-  Details: undefined;
+  Details: DetailsParams;
   Search: undefined;
-  SearchList: undefined;
+  SearchList: SearchListParams;
   Profile: undefined;
   Dashboard: DashboardParams | undefined;
   MobileVerify: undefined;

@@ -1,7 +1,15 @@
 /** The screens registered in the navigator, with each route's header settings. */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { AboutScreen } from '../screens/home/AboutScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
+import { MyAccountScreen } from '../screens/home/MyAccountScreen';
+import { MembershipScreen } from '../screens/membership/MembershipScreen';
+import { PaymentOptionsScreen } from '../screens/membership/PaymentOptionsScreen';
+import { DetailsScreen } from '../screens/search/DetailsScreen';
+import { ProfileScreen } from '../screens/search/ProfileScreen';
+import { SearchListScreen } from '../screens/search/SearchListScreen';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import { HomeScreen } from '../screens/start/HomeScreen';
 import { LoginScreen } from '../screens/start/LoginScreen';
 import { hiddenHeader, titledHeader, type RouteName, type ScreenProps } from './routes';
@@ -25,4 +33,12 @@ export const routeEntries: readonly RouteEntry[] = [
   entry('Home', HomeScreen, hiddenHeader),
   entry('Login', LoginScreen, titledHeader('Velmora')),
   entry('Dashboard', DashboardScreen, hiddenHeader),
+  entry('MyAccount', MyAccountScreen, hiddenHeader),
+  entry('About', AboutScreen, hiddenHeader),
+  entry('Membership', MembershipScreen, hiddenHeader),
+  entry('PaymentOptions', PaymentOptionsScreen, hiddenHeader),
+  entry('Search', SearchScreen, titledHeader('Smart Search Profiles')),
+  entry('SearchList', SearchListScreen, hiddenHeader),
+  entry('Details', DetailsScreen, hiddenHeader),
+  entry('Profile', ProfileScreen, hiddenHeader),
 ];

@@ -5,6 +5,7 @@
  * the reply envelope or a failure.
  */
 import { config } from '../app/config';
+import { encodeMultipart, type FormPart } from './multipart';
 
 export type ActionReply = {
   kind: 'reply';
@@ -134,6 +135,42 @@ export async function callAction(action: string, options: CallOptions = {}): Pro
     action,
     actionUrl(action),
     init,
+    options.timeoutMs ?? config.REQUEST_TIMEOUT_MS,
+  );
+}
+
+export type FormCallOptions = {
+  /** Headers beside the multipart content type, e.g. the upload's fixed `Authorization`. */
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+};
+
+/**
+ * POSTs a multipart form to `action` (the photo upload). The body is built byte by byte, so a
+ * file part carries exactly the bytes it was given. Never throws, like `callAction`.
+ */
+export async function sendForm(
+  action: string,
+  parts: readonly FormPart[],
+  options: FormCallOptions = {},
+): Promise<ActionResult> {
+  let body: ReturnType<typeof encodeMultipart>;
+  try {
+    body = encodeMultipart(parts);
+  } catch (e) {
+    const error = `the form could not be built (${errorText(e)})`;
+    logFailure(action, error);
+    return { kind: 'failed', error };
+  }
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    ...options.headers,
+    'Content-Type': body.contentType,
+  };
+  return sendWithTimeout(
+    action,
+    actionUrl(action),
+    { method: 'POST', headers, body: body.bytes as unknown as BodyInit },
     options.timeoutMs ?? config.REQUEST_TIMEOUT_MS,
   );
 }

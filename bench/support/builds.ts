@@ -1,0 +1,159 @@
+/**
+ * The two web builds the bundle and cold-start benchmarks compare: the app's, and a baseline
+ * one-screen Expo app with the same packages, babel config and web settings that shows a
+ * single text. Both are built once per source state and kept in the bench cache, so
+ * `npm run bench` builds each at most once.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { cached, cacheRoot, inputKey, pruneCache, repoRoot } from './cache';
+
+/** The text both builds show first; the cold start waits for it. */
+export const FIRST_TEXT = 'SIGN UP FREE';
+
+export interface WebBuild {
+  readonly name: 'app' | 'baseline';
+  /** The exported folder: index.html, _expo/static/js/web/… */
+  readonly dir: string;
+  /** Built by this run (false: taken from the cache). */
+  readonly builtNow: boolean;
+  /** How long the build took when built now. */
+  readonly buildMs: number;
+}
+
+const BUILD_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  NODE_ENV: 'production',
+  EXPO_NO_TELEMETRY: '1',
+};
+
+/** Everything the app's web build is made from. */
+const APP_INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+/** The build-time settings the bundle reads. */
+function publicSettings(): string[] {
+  return Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .map(([name, value]) => `${name}=${value ?? ''}`)
+    .sort();
+}
+
+function exportWeb(projectDir: string, outputDir: string): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const result = spawnSync('npx', args, {
+    cwd: projectDir,
+    env: { ...process.env, ...BUILD_ENV },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`npx ${args.join(' ')} failed in ${projectDir} (exit ${result.status})`);
+  }
+}
+
+const BASELINE_INDEX = `import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+function Baseline() {
+  return createElement(View, { style: styles.screen }, createElement(Text, null, ${JSON.stringify(FIRST_TEXT)}));
+}
+
+registerRootComponent(Baseline);
+`;
+
+interface AppJson {
+  expo: { name: string; slug: string; version: string; web?: unknown };
+}
+
+/** Writes the baseline project: our packages (linked), babel config and web settings. */
+function writeBaselineProject(projectDir: string): void {
+  const ourPackage = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+  const ourApp = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')) as AppJson;
+  fs.mkdirSync(projectDir, { recursive: true });
+  const write = (name: string, text: string) => fs.writeFileSync(path.join(projectDir, name), text);
+  write(
+    'package.json',
+    JSON.stringify(
+      {
+        name: 'velmora-bench-baseline',
+        version: '1.0.0',
+        private: true,
+        main: 'index.ts',
+        dependencies: ourPackage.dependencies,
+        devDependencies: ourPackage.devDependencies,
+      },
+      null,
+      2,
+    ),
+  );
+  const { name, slug, version, web } = ourApp.expo;
+  write('app.json', JSON.stringify({ expo: { name, slug: `${slug}-baseline`, version, web } }, null, 2));
+  fs.copyFileSync(path.join(repoRoot, 'babel.config.js'), path.join(projectDir, 'babel.config.js'));
+  write('index.ts', BASELINE_INDEX);
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
+}
+
+async function appBuild(): Promise<WebBuild> {
+  const key = inputKey(APP_INPUTS, publicSettings());
+  const dir = path.join(cacheRoot, `web-app-${key}`);
+  const result = await cached(dir, (partial) => exportWeb(repoRoot, partial));
+  pruneCache('web-app-', 3);
+  return { name: 'app', dir, builtNow: result.made, buildMs: result.ms };
+}
+
+async function baselineBuild(): Promise<WebBuild> {
+  const key = inputKey(
+    ['package.json', 'package-lock.json', 'app.json', 'babel.config.js'],
+    [BASELINE_INDEX],
+  );
+  const home = path.join(cacheRoot, `web-baseline-${key}`);
+  const dir = path.join(home, 'dist');
+  const result = await cached(dir, (partial) => {
+    const projectDir = path.join(home, 'project');
+    fs.rmSync(projectDir, { recursive: true, force: true });
+    writeBaselineProject(projectDir);
+    exportWeb(projectDir, partial);
+  });
+  pruneCache('web-baseline-', 2);
+  return { name: 'baseline', dir, builtNow: result.made, buildMs: result.ms };
+}
+
+/** Both builds, made now where the cache has none for the current sources. */
+export async function webBuilds(): Promise<{ app: WebBuild; baseline: WebBuild }> {
+  const app = await appBuild();
+  const baseline = await baselineBuild();
+  return { app, baseline };
+}
+
+/** The JavaScript files of a build (bundles and any split chunks). */
+export function javaScriptFiles(build: WebBuild): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js')) files.push(file);
+    }
+  };
+  walk(path.join(build.dir, '_expo'));
+  return files.sort();
+}

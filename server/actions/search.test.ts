@@ -1,0 +1,273 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { MEMBER_SUMMARY_KEYS } from '../../src/screens/search/memberSummary';
+import { ageOn, DAY_MS, isoDate, timestampText } from '../dates';
+import { openDatabase } from '../db/database';
+import { seedDatabase } from '../db/seed';
+import { buildProfileRecord, MEMBER_RECORD_SELECT, type MemberRecordRow } from '../profileRecord';
+import { startTestServer, type Reply, type TestServer } from '../testServer';
+import { birthDateBounds, MAX_PAGE_ROWS, searchSql } from './search';
+
+const NOW = Date.UTC(2025, 5, 15, 9, 30, 0);
+const MEMBERS = 400;
+
+let server: TestServer;
+let dir: string;
+let db: Database.Database;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-search-'));
+  const dbPath = path.join(dir, 'search.db');
+  server = await startTestServer({ dbPath, now: () => NOW, settings: { seedMembers: MEMBERS } });
+  db = new Database(dbPath, { readonly: true });
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+type Criteria = {
+  id?: string | null;
+  gender: 'Male' | 'Female';
+  minage: number;
+  maxage: number;
+  religion?: string;
+  caste?: string;
+  days?: number;
+  photooption?: boolean;
+};
+
+const search = (criteria: Criteria, start = 0, limit = 20): Promise<Reply> =>
+  server.call('searchUsers', {
+    body: {
+      id: null,
+      religion: '',
+      caste: '',
+      days: 0,
+      photooption: false,
+      ...criteria,
+      start,
+      limit,
+    },
+  });
+
+/** Every page of a search, asked for as the app does, until the service answers 404. */
+async function allPages(criteria: Criteria): Promise<Record<string, string>[]> {
+  const rows: Record<string, string>[] = [];
+  for (;;) {
+    const reply = await search(criteria, rows.length);
+    if (reply.json?.status === 404) return rows;
+    expect(reply.json?.status).toBe(200);
+    const page = reply.json?.data as Record<string, string>[];
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.length).toBeLessThanOrEqual(20);
+    rows.push(...page);
+  }
+}
+
+/** What the search should find, worked out member by member from the database. */
+function expectedCodes(c: Criteria): string[] {
+  const members = db
+    .prepare<[], MemberRecordRow & { KelvoID: string; Regdate: string; Photo1: string }>(
+      `${MEMBER_RECORD_SELECT} ORDER BY m.Regdate DESC, m.ID DESC`,
+    )
+    .all();
+  const since = c.days ? timestampText(NOW - c.days * DAY_MS) : '';
+  return members
+    .filter((m) => {
+      const age = ageOn(m.birth_date, NOW);
+      return (
+        m.Gender === c.gender &&
+        age >= c.minage &&
+        age <= c.maxage &&
+        (!c.religion || m.Religion === c.religion) &&
+        (!c.caste || m.Caste === c.caste) &&
+        m.Regdate >= since &&
+        (!c.photooption || m.Photo1 !== '') &&
+        String(m.ID) !== c.id
+      );
+    })
+    .map((m) => m.KelvoID);
+}
+
+const aReligionAndCaste = () =>
+  db
+    .prepare<[], { Religion: string; Caste: string }>(
+      `SELECT Religion, Caste FROM members WHERE Gender = 'Female'
+       GROUP BY Religion, Caste ORDER BY count(*) DESC LIMIT 1`,
+    )
+    .get()!;
+
+describe('searchUsers', () => {
+  test.each<[string, () => Criteria]>([
+    [
+      'women of 18 to 35 posted within a year',
+      () => ({ gender: 'Female', minage: 18, maxage: 35, days: 365 }),
+    ],
+    [
+      'men of every age, with a photo',
+      () => ({ gender: 'Male', minage: 18, maxage: 60, photooption: true }),
+    ],
+    [
+      'one religion',
+      () => ({ gender: 'Female', minage: 18, maxage: 60, religion: aReligionAndCaste().Religion }),
+    ],
+    [
+      'one religion and caste within 90 days',
+      () => ({ gender: 'Female', minage: 20, maxage: 40, ...aReligionAndCaste(), days: 90 }),
+    ],
+    [
+      'a caste with every religion',
+      () => ({ gender: 'Female', minage: 18, maxage: 60, caste: aReligionAndCaste().Caste }),
+    ],
+    [
+      'a member searching their own gender',
+      () => ({ id: '1', gender: 'Male', minage: 25, maxage: 35 }),
+    ],
+  ])('pages through exactly the matching members, newest first: %s', async (_what, criteria) => {
+    const c = criteria();
+    const expected = expectedCodes(c);
+    expect(expected.length).toBeGreaterThan(0);
+    const rows = await allPages(c);
+    expect(rows.map((r) => r.KelvoID)).toEqual(expected);
+  });
+
+  test('leaves the searching member out, by record id or member code', async () => {
+    const criteria: Criteria = { gender: 'Male', minage: 18, maxage: 60 };
+    const codesOf = async (id: string | null) =>
+      (await allPages({ ...criteria, id })).map((r) => r.KelvoID);
+    expect(await codesOf(null)).toContain('VM100001');
+    expect(await codesOf('1')).not.toContain('VM100001');
+    expect(await codesOf('VM100001')).not.toContain('VM100001');
+    // An id that names nobody leaves nobody out.
+    expect(await codesOf('999999')).toContain('VM100001');
+  });
+
+  test('every row carries every key of a result row, from the member record', async () => {
+    const reply = await search({ gender: 'Male', minage: 30, maxage: 30 });
+    const rows = reply.json?.data as Record<string, unknown>[];
+    const demo = rows.find((r) => r.KelvoID === 'VM100001');
+    expect(Object.keys(demo ?? {})).toEqual([...MEMBER_SUMMARY_KEYS]);
+    const row = db.prepare<[], MemberRecordRow>(`${MEMBER_RECORD_SELECT} WHERE m.ID = 1`).get()!;
+    const record = buildProfileRecord(row, NOW);
+    for (const key of MEMBER_SUMMARY_KEYS) {
+      expect(demo?.[key]).toBe(key === 'par_profile' ? record.PartnerExpectations : record[key]);
+    }
+    expect(demo).toMatchObject({ Name: 'Arjun Nair', Gender: 'Male', Age: '30' });
+    expect(demo?.Photo1).not.toBe('');
+  });
+
+  test('start and limit cut the page; a limit above the cap gets the cap', async () => {
+    const criteria: Criteria = { gender: 'Female', minage: 18, maxage: 60 };
+    const expected = expectedCodes(criteria);
+    expect(expected.length).toBeGreaterThan(MAX_PAGE_ROWS + 10);
+    const codes = (reply: Reply) =>
+      (reply.json?.data as { KelvoID: string }[]).map((r) => r.KelvoID);
+    expect(codes(await search(criteria, 7, 3))).toEqual(expected.slice(7, 10));
+    expect(codes(await search(criteria, 0, 500))).toEqual(expected.slice(0, MAX_PAGE_ROWS));
+    expect(codes(await search(criteria, expected.length - 2, 20))).toEqual(expected.slice(-2));
+  });
+
+  test.each<[string, Criteria, number]>([
+    ['no member matches', { gender: 'Female', minage: 59, maxage: 60, religion: 'nope' }, 0],
+    ['the youngest age is above the oldest', { gender: 'Female', minage: 40, maxage: 30 }, 0],
+    ['the page starts after the last row', { gender: 'Female', minage: 18, maxage: 60 }, 100_000],
+  ])('answers 404 when %s', async (_what, criteria, start) => {
+    const reply = await search(criteria, start);
+    expect(reply.json).toEqual({ status: 404, message: expect.any(String), data: null });
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['an unknown gender', { gender: 'Other' }],
+    ['no gender', { gender: undefined }],
+    ['an age that is text', { minage: 'eighteen' }],
+    ['a negative start', { start: -1 }],
+    ['a limit of 0', { limit: 0 }],
+    ['a photo option that is text', { photooption: 'true' }],
+    ['a religion that is a list', { religion: ['1'] }],
+  ])('refuses %s', async (_what, change) => {
+    const body = {
+      id: null,
+      start: 0,
+      limit: 20,
+      gender: 'Female',
+      minage: 18,
+      maxage: 35,
+      religion: '',
+      caste: '',
+      days: 0,
+      photooption: false,
+      ...change,
+    };
+    const reply = await server.call('searchUsers', { body });
+    expect(reply.json).toEqual({ status: 404, message: expect.any(String), data: null });
+    expect(reply.http).toBe(400);
+  });
+});
+
+test.each([
+  ['an ordinary day', Date.UTC(2025, 5, 15)],
+  ['a leap day', Date.UTC(2024, 1, 29)],
+  ['the day before a leap day', Date.UTC(2024, 1, 28)],
+  ['the first of March after a leap day', Date.UTC(2025, 2, 1)],
+])('the birth date bounds hold exactly the ages asked for, on %s', (_what, now) => {
+  const bounds = [
+    [18, 35],
+    [30, 30],
+    [18, 60],
+  ].map(([min, max]) => ({ min: min!, max: max!, ...birthDateBounds(now, min!, max!) }));
+  // Every birth date of 62 years back.
+  for (let day = 0; day < 62 * 366; day++) {
+    const born = isoDate(now - day * DAY_MS);
+    const age = ageOn(born, now);
+    for (const { min, max, bornAfter, bornBy } of bounds) {
+      const inside = born > bornAfter && born <= bornBy;
+      if (inside !== (age >= min && age <= max)) {
+        throw new Error(`born ${born}, age ${age}, ${min} to ${max}: inside ${String(inside)}`);
+      }
+    }
+  }
+});
+
+describe('the search query on a large table', () => {
+  const big = openDatabase(':memory:');
+  seedDatabase(big, { members: 3000, passwordHash: 'x', nowMs: NOW });
+
+  /** The plan lines of the page of ids (the part that grows with the table). */
+  function pagePlan(shape: string): string[] {
+    const plan = big
+      .prepare<unknown[], { id: number; parent: number; detail: string }>(
+        `EXPLAIN QUERY PLAN ${searchSql(shape)}`,
+      )
+      .all({
+        gender: 'Female',
+        bornAfter: '1990-01-01',
+        bornBy: '2007-01-01',
+        religion: '1',
+        caste: '2',
+        postedSince: '2025-01-01 00:00:00',
+        excludeId: 0,
+        limit: 20,
+        start: 0,
+      });
+    const page = plan.find((row) => /^(MATERIALIZE|CO-ROUTINE) page$/.test(row.detail));
+    expect(page).toBeDefined();
+    const inside = new Set([page!.id]);
+    for (const row of plan) if (inside.has(row.parent)) inside.add(row.id);
+    return plan.filter((row) => row.id !== page!.id && inside.has(row.id)).map((r) => r.detail);
+  }
+
+  test.each(['', 'p', 'd', 'dp', 'r', 'rc', 'rcdp', 'c', 'cd'])(
+    'shape "%s" walks a search index in order and reads no table row for it',
+    (shape) => {
+      const plan = pagePlan(shape);
+      expect(plan).toHaveLength(1);
+      expect(plan[0]).toMatch(/^SEARCH members USING COVERING INDEX members_search(_religion)? /);
+      if (shape.includes('r')) expect(plan[0]).toContain('members_search_religion');
+    },
+  );
+});

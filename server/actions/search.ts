@@ -1,0 +1,199 @@
+/**
+ * `searchUsers`: members of one gender within an age range, optionally of one religion and
+ * caste, posted within some days, with a photo only; newest first, one page at a time.
+ */
+import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/screens/search/memberSummary';
+import { DAY_MS, isoDate, timestampText } from '../dates';
+import { preparedFor, type Db } from '../db/database';
+import { findMember } from '../members';
+import {
+  buildProfileRecord,
+  MEMBER_RECORD_SELECT,
+  type MemberProfileRecord,
+  type MemberRecordRow,
+} from '../profileRecord';
+import {
+  action,
+  type ActionContext,
+  type ActionResult,
+  type ActionTable,
+} from '../protocol/actions';
+import { Refusal } from '../protocol/envelope';
+import {
+  boolean,
+  integer,
+  nullable,
+  object,
+  oneOf,
+  optional,
+  text,
+  type Validator,
+} from '../protocol/validate';
+
+/** The most rows one page holds, whatever the app asks for. */
+export const MAX_PAGE_ROWS = 50;
+export const NO_ROWS = 'No profiles found.';
+
+const searchBody = object({
+  // The searching member's record id or code; null (or missing) for a visitor.
+  id: optional(nullable(text({ max: 32, trim: true, numbers: true }))),
+  start: integer({ min: 0, max: 10_000_000 }),
+  limit: integer({ min: 1, max: 10_000 }),
+  gender: oneOf(['Male', 'Female'] as const),
+  minage: integer({ min: 0, max: 120 }),
+  maxage: integer({ min: 0, max: 120 }),
+  // "" means every religion, every caste.
+  religion: optional(text({ max: 32, trim: true, numbers: true })),
+  caste: optional(text({ max: 32, trim: true, numbers: true })),
+  // 0 means no limit.
+  days: optional(integer({ min: 0, max: 36_500 })),
+  photooption: optional(boolean),
+});
+
+type Checked<V> = V extends Validator<infer T> ? T : never;
+export type SearchBody = Checked<typeof searchBody>;
+
+/** The criteria as the query takes them. */
+export type SearchFilter = {
+  gender: 'Male' | 'Female';
+  /** Birth dates after this one are young enough for the oldest age… */
+  bornAfter: string;
+  /** …and on or before this one old enough for the youngest. */
+  bornBy: string;
+  religion: string;
+  caste: string;
+  /** Registered at or after this time ("YYYY-MM-DD HH:MM:SS"); "" for any time. */
+  postedSince: string;
+  withPhoto: boolean;
+  /** The member left out of the results; 0 for none. */
+  excludeId: number;
+};
+
+/**
+ * The birth dates of the ages `minage` to `maxage` on the day of `nowMs`. Someone is at least
+ * A years old when born on or before the same month and day A years ago; dates compare as their
+ * "YYYY-MM-DD" text (a 29 February that year does not have works as well).
+ */
+export function birthDateBounds(
+  nowMs: number,
+  minage: number,
+  maxage: number,
+): { bornAfter: string; bornBy: string } {
+  const today = isoDate(nowMs);
+  const year = Number(today.slice(0, 4));
+  const monthDay = today.slice(4);
+  const yearText = (y: number) => String(y).padStart(4, '0');
+  return {
+    bornAfter: `${yearText(year - maxage - 1)}${monthDay}`,
+    bornBy: `${yearText(year - minage)}${monthDay}`,
+  };
+}
+
+export function searchFilter(db: Db, body: SearchBody, nowMs: number): SearchFilter {
+  const searching = body.id ? findMember(db, body.id) : null;
+  const days = body.days ?? 0;
+  return {
+    gender: body.gender,
+    ...birthDateBounds(nowMs, body.minage, body.maxage),
+    religion: body.religion ?? '',
+    caste: body.caste ?? '',
+    postedSince: days > 0 ? timestampText(nowMs - days * DAY_MS) : '',
+    withPhoto: body.photooption === true,
+    excludeId: searching?.ID ?? 0,
+  };
+}
+
+/** Which optional conditions a query has; one prepared statement per combination. */
+function shapeOf(filter: SearchFilter): string {
+  return [
+    filter.religion !== '' ? 'r' : '',
+    filter.caste !== '' ? 'c' : '',
+    filter.postedSince !== '' ? 'd' : '',
+    filter.withPhoto ? 'p' : '',
+  ].join('');
+}
+
+/**
+ * The page's member ids come from the search index alone (gender, registration time, id, birth
+ * date, religion, caste, photo), walked newest first; only the rows of the page itself are then
+ * read in full. Skipped rows of a deep page therefore cost an index entry each, not a row.
+ */
+export function searchSql(shape: string): string {
+  const conditions = ['Gender = @gender', 'birth_date > @bornAfter', 'birth_date <= @bornBy'];
+  if (shape.includes('r')) conditions.push('Religion = @religion');
+  if (shape.includes('c')) conditions.push('Caste = @caste');
+  if (shape.includes('d')) conditions.push('Regdate >= @postedSince');
+  if (shape.includes('p')) conditions.push("Photo1 <> ''");
+  conditions.push('ID <> @excludeId');
+  return `
+    WITH page AS (
+      SELECT ID FROM members
+      WHERE ${conditions.join(' AND ')}
+      ORDER BY Regdate DESC, ID DESC
+      LIMIT @limit OFFSET @start
+    )
+    ${MEMBER_RECORD_SELECT}
+    WHERE m.ID IN (SELECT ID FROM page)
+    ORDER BY m.Regdate DESC, m.ID DESC`;
+}
+
+type QueryParams = Omit<SearchFilter, 'withPhoto'> & { limit: number; start: number };
+
+const statements = preparedFor((db) => {
+  const byShape = new Map<string, ReturnType<typeof prepare>>();
+  const prepare = (shape: string) => db.prepare<[QueryParams], MemberRecordRow>(searchSql(shape));
+  return (shape: string) => {
+    let statement = byShape.get(shape);
+    if (statement === undefined) {
+      statement = prepare(shape);
+      byShape.set(shape, statement);
+    }
+    return statement;
+  };
+});
+
+/** One page of the members that match, newest first. */
+export function searchMembers(
+  db: Db,
+  filter: SearchFilter,
+  start: number,
+  limit: number,
+  nowMs: number,
+): MemberProfileRecord[] {
+  // No birth date is both young enough and old enough.
+  if (filter.bornAfter >= filter.bornBy) return [];
+  const { gender, bornAfter, bornBy, religion, caste, postedSince, excludeId } = filter;
+  const params: QueryParams = {
+    ...{ gender, bornAfter, bornBy, religion, caste, postedSince, excludeId },
+    limit: Math.min(limit, MAX_PAGE_ROWS),
+    start,
+  };
+  return statements(db)(shapeOf(filter))
+    .all(params)
+    .map((row) => buildProfileRecord(row, nowMs));
+}
+
+export type MemberSummaryRow = Record<MemberSummaryKey, string>;
+
+/**
+ * A result row: every key of the row format, from the member's profile record. The partner
+ * preference text the details show first is the member's own description of the partner.
+ */
+export function summaryRow(record: MemberProfileRecord): MemberSummaryRow {
+  const row = {} as MemberSummaryRow;
+  for (const key of MEMBER_SUMMARY_KEYS) {
+    row[key] = key === 'par_profile' ? record.PartnerExpectations : record[key];
+  }
+  return row;
+}
+
+function searchUsers({ db, body, now }: ActionContext<SearchBody>): ActionResult {
+  const nowMs = now();
+  const records = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
+  if (records.length === 0) throw new Refusal(NO_ROWS, 404);
+  return { message: 'Search results', data: records.map(summaryRow) };
+}
+
+export const searchActions: ActionTable = {
+  searchUsers: action({ methods: ['POST'], body: searchBody, handle: searchUsers }),
+};

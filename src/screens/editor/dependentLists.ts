@@ -1,0 +1,108 @@
+/**
+ * The editor's choices that depend on another: the states of the chosen country, the cities of
+ * the chosen state, and the castes of the member's and of the partner's religion; also the lists
+ * of the load (countries, religions and country codes).
+ *
+ * Choosing raises the busy overlay when a request goes out; every outcome of that request takes
+ * it down again, a reply of any status as well as a request that failed, so the form is never
+ * left covered.
+ */
+import {
+  isChosen,
+  type LookupId,
+  type LookupLists,
+  type LookupResult,
+} from '../../reference/lookups';
+import type { CasteRecord, CityRecord, CountryRecord, StateRecord } from '../../reference/lookups';
+import type { EditorState, Held } from './editorState';
+
+/** Whose caste list: the member's (basic information) or the partner's (partner preference). */
+export type CasteOwner = 'member' | 'partner';
+
+/** A choice taken: the next state, and whether its list is to be requested. */
+export type Choice = { state: EditorState; request: boolean };
+
+function raised(state: EditorState, request: boolean): Choice {
+  return { state: request ? { ...state, modalVisible: true } : state, request };
+}
+
+const down = (state: EditorState): EditorState => ({ ...state, modalVisible: false });
+
+/** A country chosen (`getState`): its states are asked for unless it is empty. */
+export function chooseCountry(state: EditorState, country: Held<string>): Choice {
+  return raised({ ...state, country }, isChosen(country));
+}
+
+/**
+ * The states' reply. With `clearCity` (the country was picked by the member) the city box is
+ * emptied whatever the answer, while the saved `city` and the chosen `state` stay.
+ */
+export function applyStates(
+  state: EditorState,
+  result: LookupResult<readonly StateRecord[]>,
+  clearCity: boolean,
+): EditorState {
+  let next = down(state);
+  if (result.kind === 'ok') next = { ...next, statelist: result.data };
+  if (clearCity && result.kind !== 'failed') next = { ...next, query: '' };
+  return next;
+}
+
+/** A state chosen (`getCity`): its cities are asked for unless it is empty. */
+export function chooseState(state: EditorState, stateName: Held<string>): Choice {
+  return raised({ ...state, state: stateName }, isChosen(stateName));
+}
+
+/** The cities' reply: a refusal leaves no suggestions; `clearCity` as for the states. */
+export function applyCities(
+  state: EditorState,
+  result: LookupResult<readonly CityRecord[]>,
+  clearCity: boolean,
+): EditorState {
+  let next = down(state);
+  if (result.kind === 'ok') next = { ...next, films: result.data };
+  else if (result.kind === 'refused') next = { ...next, films: [] };
+  if (clearCity && result.kind !== 'failed') next = { ...next, query: '' };
+  return next;
+}
+
+/** A religion chosen (`getCaste`); the chosen caste stays until the member picks another. */
+export function chooseReligion(
+  state: EditorState,
+  religion: Held<LookupId>,
+  owner: CasteOwner,
+): Choice {
+  const next = owner === 'member' ? { ...state, religion } : { ...state, PEReligion: religion };
+  return raised(next, isChosen(religion));
+}
+
+export function applyCastes(
+  state: EditorState,
+  result: LookupResult<readonly CasteRecord[]>,
+  owner: CasteOwner,
+): EditorState {
+  const next = down(state);
+  if (result.kind !== 'ok') return next;
+  return owner === 'member'
+    ? { ...next, castelist: result.data }
+    : { ...next, PEcastelist: result.data };
+}
+
+/** The country list (`getCountry`); no overlay. */
+export function applyCountries(
+  state: EditorState,
+  result: LookupResult<readonly CountryRecord[]>,
+): EditorState {
+  return result.kind === 'ok' ? { ...state, countrylist: result.data } : state;
+}
+
+/** The lookups of the load: with them the form shows; without them the loading view stays. */
+export function applyLookups(state: EditorState, result: LookupResult<LookupLists>): EditorState {
+  if (result.kind !== 'ok') return state;
+  return {
+    ...state,
+    religionlist: result.data.religions,
+    countrycodelist: result.data.countrycodes,
+    isLoading: false,
+  };
+}

@@ -1,0 +1,573 @@
+/**
+ * The profile editor's state record, how a loaded profile record fills it, and the rules its
+ * controls follow. Pure functions: each takes the record and gives the next one.
+ *
+ * A section field may hold no value (`undefined`: the record did not carry the key), null (the
+ * record sent null) or a value. Requests leave out the keys whose field holds no value and send
+ * null as null.
+ */
+import {
+  childrenLivingPosition,
+  decodeChildren,
+  partnerAgeFrom,
+  partnerAgeTo,
+  partnerCaste,
+  partnerReligion,
+  splitList,
+  splitLooking,
+  toEditorNumber,
+  type ProfileRecord,
+} from '../../reference/profile';
+import { NOT_WORKING } from '../../reference/options';
+import type {
+  CasteRecord,
+  CityRecord,
+  CountryCodeRecord,
+  CountryRecord,
+  LookupId,
+  ReligionRecord,
+  StateRecord,
+} from '../../reference/lookups';
+import { livingChoices } from './choices';
+import { isValidEmailText } from './emailRule';
+
+/** A field's value: undefined holds no value, null is what the record sent as null. */
+export type Held<T> = T | null | undefined;
+
+export const UNMARRIED = 'Unmarried';
+
+export const messages = Object.freeze({
+  name: 'Please enter your name',
+  email: 'Please enter valid email',
+  children: 'Please select the children count',
+  living: 'Please select children living status',
+  occupationDetail: 'Please enter your occupation detail',
+  income: 'Please enter your annual income',
+  address: 'Please enter your address',
+  city: 'Please enter your city',
+  mobile: 'Please enter at least 10 characters',
+  profileEmpty: 'Please enter about yourself',
+  profileShort: 'Please enter at least 50 characters',
+  looking: 'Please select Looking For',
+});
+
+export const PROFILE_MIN = 50;
+export const PROFILE_MAX = 1000;
+export const MOBILE_MIN = 10;
+export const MOBILE_MAX = 12;
+
+export interface EditorState {
+  // Session: the record id sent as `id` in every save, and the token sent as `Authorization`.
+  readonly id: string;
+  readonly token: string;
+
+  readonly isLoading: boolean;
+  readonly modalVisible: boolean;
+
+  readonly religionlist: readonly ReligionRecord[];
+  readonly castelist: readonly CasteRecord[];
+  readonly PEcastelist: readonly CasteRecord[];
+  readonly countrylist: readonly CountryRecord[];
+  readonly statelist: readonly StateRecord[];
+  /** The cities the city box suggests from. */
+  readonly films: readonly CityRecord[];
+  readonly countrycodelist: readonly CountryCodeRecord[];
+
+  // Marital status and children
+  readonly maritalstatus: Held<string>;
+  readonly isChildren: boolean;
+  readonly childrencount: Held<string>;
+  readonly livingstatus: Held<string>;
+  /** Position selected in the children-living radio group; null selects nothing. */
+  readonly childrenStatus: number | null;
+
+  // Parents
+  readonly fliving: Held<string>;
+  readonly mliving: Held<string>;
+  readonly flivingIndex: number | null;
+  readonly mlivingIndex: number | null;
+
+  // Error texts
+  readonly nameError: string;
+  readonly emailError: string;
+  readonly childrenError: string;
+  readonly livingError: string;
+  readonly occpdetError: string;
+  readonly incomeError: string;
+  readonly addrError: string;
+  readonly cityError: string;
+  readonly mobileError: string;
+  readonly profileError: string;
+  readonly lookError: string;
+  readonly isValidEmail: boolean;
+
+  // The text in the city box, and the city that is saved.
+  readonly query: Held<string>;
+  readonly city: Held<string>;
+
+  // Basic information
+  readonly pname: Held<string>;
+  readonly pgender: Held<string>;
+  readonly date: Held<string>;
+  readonly language: Held<string>;
+  readonly religion: Held<LookupId>;
+  readonly email: Held<string>;
+  readonly caste: Held<LookupId>;
+  readonly subcaste: Held<string>;
+  // Socio-religious attributes
+  readonly gothram: Held<string>;
+  readonly manglik: Held<string>;
+  readonly moonsign: Held<string>;
+  readonly star: Held<string>;
+  readonly match: Held<string>;
+  readonly pob: Held<string>;
+  readonly tob: Held<string>;
+  readonly dasa: Held<string>;
+  readonly thosam: Held<string>;
+  readonly dasabalance: Held<string>;
+  // Education and occupation
+  readonly education: Held<string>;
+  readonly educationDetail: Held<string>;
+  readonly occupation: Held<string>;
+  readonly occupationDetail: Held<string>;
+  readonly annualIncome: Held<string>;
+  readonly employedIn: Held<string>;
+  // Physical attributes; `height` is a position in the height table, NaN when unreadable.
+  readonly height: Held<number>;
+  readonly weight: Held<string>;
+  readonly bloodgroup: Held<string>;
+  readonly complexion: Held<string>;
+  readonly bodytype: Held<string>;
+  readonly specialcase: Held<string>;
+  readonly diet: Held<string>;
+  readonly smoke: Held<string>;
+  readonly drink: Held<string>;
+  // Profile text and contact details
+  readonly profile: Held<string>;
+  readonly address: Held<string>;
+  readonly country: Held<string>;
+  readonly state: Held<string>;
+  readonly postalcode: Held<string>;
+  readonly phoneno: Held<string>;
+  /** The dialling code: a number as loaded (NaN when unreadable), or the picked code. */
+  readonly mobilecode: Held<LookupId>;
+  readonly mobile: Held<string>;
+  readonly residentstatus: Held<string>;
+  // Family
+  readonly familydetail: Held<string>;
+  readonly familyvalue: Held<string>;
+  readonly familytype: Held<string>;
+  readonly familystatus: Held<string>;
+  readonly familyorigin: Held<string>;
+  readonly noofbrothers: Held<string>;
+  readonly noyubrothers: Held<string>;
+  readonly noofsisters: Held<string>;
+  readonly noyusisters: Held<string>;
+  readonly nbm: Held<string>;
+  readonly nsm: Held<string>;
+  readonly fathername: Held<string>;
+  readonly foccupation: Held<string>;
+  readonly mothername: Held<string>;
+  readonly moccupation: Held<string>;
+  // Partner preference; `lookingfor` holds marital labels ("Never Married"), in ticking order.
+  readonly lookingfor: readonly string[];
+  readonly PEAgeFrom: Held<number>;
+  readonly PEAgeTo: Held<number>;
+  readonly PEexpectation: Held<string>;
+  readonly PEcountry: Held<string>;
+  readonly PEHeightFrom: Held<number>;
+  readonly PEHeightTo: Held<number>;
+  readonly PEcomplexion: Held<string>;
+  readonly PEeducation: Held<string>;
+  readonly PEReligion: Held<LookupId>;
+  readonly PECaste: Held<LookupId>;
+  readonly PEResidency: Held<string>;
+  // Hobbies and interests, in the order chosen; unknown entries are kept.
+  readonly hobbies: readonly string[];
+  readonly otherhobby: Held<string>;
+  readonly interests: readonly string[];
+  readonly otherinterest: Held<string>;
+}
+
+export const initialEditorState: EditorState = Object.freeze({
+  id: '',
+  token: '',
+  isLoading: true,
+  modalVisible: false,
+  religionlist: [],
+  castelist: [],
+  PEcastelist: [],
+  countrylist: [],
+  statelist: [],
+  films: [],
+  countrycodelist: [],
+  maritalstatus: '',
+  isChildren: false,
+  childrencount: '',
+  livingstatus: '',
+  childrenStatus: null,
+  fliving: '',
+  mliving: '',
+  flivingIndex: null,
+  mlivingIndex: null,
+  nameError: '',
+  emailError: '',
+  childrenError: '',
+  livingError: '',
+  occpdetError: '',
+  incomeError: '',
+  addrError: '',
+  cityError: '',
+  mobileError: '',
+  profileError: '',
+  lookError: '',
+  isValidEmail: true,
+  query: '',
+  city: '',
+  pname: '',
+  pgender: '',
+  date: '',
+  language: '',
+  religion: '',
+  email: '',
+  caste: '',
+  subcaste: '',
+  gothram: '',
+  manglik: '',
+  moonsign: '',
+  star: '',
+  match: '',
+  pob: '',
+  tob: '',
+  dasa: '',
+  thosam: '',
+  dasabalance: '',
+  education: '',
+  educationDetail: '',
+  occupation: '',
+  occupationDetail: '',
+  annualIncome: '',
+  employedIn: '',
+  height: undefined,
+  weight: '',
+  bloodgroup: '',
+  complexion: '',
+  bodytype: '',
+  specialcase: '',
+  diet: '',
+  smoke: '',
+  drink: '',
+  profile: '',
+  address: '',
+  country: '',
+  state: '',
+  postalcode: '',
+  phoneno: '',
+  mobilecode: undefined,
+  mobile: '',
+  residentstatus: '',
+  familydetail: '',
+  familyvalue: '',
+  familytype: '',
+  familystatus: '',
+  familyorigin: '',
+  noofbrothers: '',
+  noyubrothers: '',
+  noofsisters: '',
+  noyusisters: '',
+  nbm: '',
+  nsm: '',
+  fathername: '',
+  foccupation: '',
+  mothername: '',
+  moccupation: '',
+  lookingfor: [],
+  PEAgeFrom: undefined,
+  PEAgeTo: undefined,
+  PEexpectation: '',
+  PEcountry: '',
+  PEHeightFrom: undefined,
+  PEHeightTo: undefined,
+  PEcomplexion: '',
+  PEeducation: '',
+  PEReligion: '',
+  PECaste: '',
+  PEResidency: '',
+  hobbies: [],
+  otherhobby: '',
+  interests: [],
+  otherinterest: '',
+});
+
+// ---------------------------------------------------------------------------------------------
+// Loading the record
+
+/** State fields copied from a record key unchanged (missing stays missing, null stays null). */
+export const COPIED_FIELDS = Object.freeze({
+  pname: 'Name',
+  pgender: 'Gender',
+  date: 'DOB',
+  language: 'Language',
+  religion: 'Religion',
+  email: 'ConfirmEmail',
+  caste: 'Caste',
+  subcaste: 'Subcaste',
+  gothram: 'Gothram',
+  manglik: 'Manglik',
+  moonsign: 'Moonsign',
+  star: 'Star',
+  match: 'Horosmatch',
+  pob: 'POB',
+  tob: 'TOB',
+  dasa: 'dasatype',
+  thosam: 'thosam',
+  dasabalance: 'dasayear',
+  education: 'Education',
+  educationDetail: 'EducationDetails',
+  occupation: 'Occupation',
+  occupationDetail: 'DOBmonth',
+  annualIncome: 'Annualincome',
+  employedIn: 'Employedin',
+  weight: 'Weight',
+  bloodgroup: 'BloodGroup',
+  complexion: 'Complexion',
+  bodytype: 'Bodytype',
+  specialcase: 'spe_cases',
+  diet: 'Diet',
+  smoke: 'Smoke',
+  drink: 'Drink',
+  profile: 'Profile',
+  address: 'Address',
+  country: 'Country',
+  state: 'State',
+  city: 'cityname',
+  query: 'cityname',
+  postalcode: 'Postal',
+  phoneno: 'Phone',
+  mobile: 'Mobile',
+  residentstatus: 'Residencystatus',
+  familydetail: 'FamilyDetails',
+  familyvalue: 'Familyvalues',
+  familytype: 'FamilyType',
+  familystatus: 'FamilyStatus',
+  familyorigin: 'FamilyOrigin',
+  noofbrothers: 'noofbrothers',
+  noyubrothers: 'noyubrothers',
+  noofsisters: 'noofsisters',
+  noyusisters: 'noyusisters',
+  nbm: 'nbm',
+  nsm: 'nsm',
+  fathername: 'Fathername',
+  fliving: 'Fatherlivingstatus',
+  foccupation: 'Fathersoccupation',
+  mothername: 'Mothersname',
+  mliving: 'Motherlivingstatus',
+  moccupation: 'Mothersoccupation',
+  PEexpectation: 'PartnerExpectations',
+  PEcountry: 'PE_Countrylivingin',
+  PEcomplexion: 'PE_Complexion',
+  PEeducation: 'PE_Education',
+  PEResidency: 'PE_Residentstatus',
+  otherhobby: 'OtherHobbies',
+  otherinterest: 'OtherInterests',
+} as const satisfies Partial<Record<keyof EditorState, keyof ProfileRecord>>);
+
+/** The number conversion of a record key; a missing key gives NaN, which a request sends as null. */
+function editorNumber(record: ProfileRecord, key: keyof ProfileRecord): number {
+  return toEditorNumber(record[key]);
+}
+
+/** The radio position of a parent's living status: "Alive" 0, "Not Alive" 1, else none. */
+export function livingPosition(value: Held<string>): number | null {
+  const position = typeof value === 'string' ? livingChoices.indexOf(value) : -1;
+  return position < 0 ? null : position;
+}
+
+/** The marital status and children fields as the record gives them. */
+export function maritalFromRecord(
+  state: EditorState,
+  maritalstatus: Held<string>,
+  childrenlivingstatus: unknown,
+): EditorState {
+  if (maritalstatus === UNMARRIED) return setChildInput(state, UNMARRIED);
+  const { count, living } = decodeChildren(childrenlivingstatus);
+  return {
+    ...state,
+    maritalstatus,
+    isChildren: true,
+    childrencount: count,
+    livingstatus: living,
+    childrenStatus: childrenLivingPosition(living) ?? null,
+    childrenError: '',
+    livingError: '',
+  };
+}
+
+/** The state once the member's profile record has loaded. */
+export function applyProfileRecord(state: EditorState, record: ProfileRecord): EditorState {
+  const copied: Record<string, unknown> = {};
+  for (const [field, key] of Object.entries(COPIED_FIELDS)) copied[field] = record[key];
+  const next: EditorState = {
+    ...state,
+    ...(copied as Partial<EditorState>),
+    height: editorNumber(record, 'Height'),
+    mobilecode: editorNumber(record, 'mobilecode'),
+    flivingIndex: livingPosition(record.Fatherlivingstatus),
+    mlivingIndex: livingPosition(record.Motherlivingstatus),
+    lookingfor: splitLooking(record.Looking),
+    PEAgeFrom: partnerAgeFrom(record),
+    PEAgeTo: partnerAgeTo(record),
+    PEHeightFrom: editorNumber(record, 'PE_Height'),
+    PEHeightTo: editorNumber(record, 'PE_Height2'),
+    PEReligion: partnerReligion(record),
+    PECaste: partnerCaste(record),
+    hobbies: splitList(record.Hobbies),
+    interests: splitList(record.Interests),
+  };
+  return maritalFromRecord(next, record.Maritalstatus, record.childrenlivingstatus);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Marital status and children
+
+function isEmpty(value: Held<string>): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A count of children that asks whether they live with the member (not empty, not "0"). */
+function hasChildren(count: Held<string>): boolean {
+  return !isEmpty(count) && count !== '0';
+}
+
+/** A marital status chosen. */
+export function setChildInput(state: EditorState, value: string): EditorState {
+  if (value === UNMARRIED) {
+    return {
+      ...state,
+      maritalstatus: UNMARRIED,
+      isChildren: false,
+      childrencount: '',
+      livingstatus: '',
+      childrenStatus: null,
+      childrenError: '',
+      livingError: '',
+    };
+  }
+  return {
+    ...state,
+    maritalstatus: value,
+    isChildren: true,
+    childrenError: isEmpty(state.childrencount) ? messages.children : '',
+    // With no children ("0") the radio group is disabled, so it cannot ask for a choice there.
+    livingError:
+      hasChildren(state.childrencount) && state.childrenStatus === null ? messages.living : '',
+  };
+}
+
+/** A children count chosen. */
+export function setChildstatus(state: EditorState, value: string): EditorState {
+  let next: EditorState = {
+    ...state,
+    childrencount: value,
+    childrenError: value === '' ? messages.children : '',
+  };
+  if (hasChildren(value)) {
+    // Another count of children keeps the living status already chosen, as shown.
+    next = {
+      ...next,
+      livingError: state.childrenStatus === null ? messages.living : '',
+    };
+  } else {
+    // No children (or no count): nothing is living with the member, and nothing is shown so.
+    next = { ...next, livingError: '', childrenStatus: null, livingstatus: '' };
+  }
+  if (next.maritalstatus === UNMARRIED) next = { ...next, childrenError: '', livingError: '' };
+  return next;
+}
+
+/** Whether the children-living radio buttons take touches. */
+export function livingChoiceEnabled(state: EditorState): boolean {
+  return state.isChildren && state.childrencount !== '0';
+}
+
+/** A choice in the children-living radio group. */
+export function onSelect(state: EditorState, index: number, value: string): EditorState {
+  return { ...state, livingstatus: value, childrenStatus: index, livingError: '' };
+}
+
+export function onFatherSelect(state: EditorState, index: number, value: string): EditorState {
+  return { ...state, fliving: value, flivingIndex: index };
+}
+
+export function onMotherSelect(state: EditorState, index: number, value: string): EditorState {
+  return { ...state, mliving: value, mlivingIndex: index };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text checks
+
+export function validateName(state: EditorState, text: string): EditorState {
+  return { ...state, pname: text, nameError: text === '' ? messages.name : '' };
+}
+
+export function validateEmail(state: EditorState, text: string): EditorState {
+  const valid = isValidEmailText(text);
+  return { ...state, email: text, isValidEmail: valid, emailError: valid ? '' : messages.email };
+}
+
+/** An occupation chosen: "Not working" makes the details and the income optional. */
+export function validatesetOccupation(state: EditorState, value: string): EditorState {
+  if (value === NOT_WORKING) {
+    return { ...state, occupation: value, occpdetError: '', incomeError: '' };
+  }
+  // A field holding no value is not the empty text.
+  return {
+    ...state,
+    occupation: value,
+    occpdetError: state.occupationDetail === '' ? messages.occupationDetail : '',
+    incomeError: state.annualIncome === '' ? messages.income : '',
+  };
+}
+
+export function validateOccupation(state: EditorState, text: string): EditorState {
+  const optional = state.occupation === NOT_WORKING || text !== '';
+  return {
+    ...state,
+    occupationDetail: text,
+    occpdetError: optional ? '' : messages.occupationDetail,
+  };
+}
+
+export function validateIncome(state: EditorState, text: string): EditorState {
+  const optional = state.occupation === NOT_WORKING || text !== '';
+  return { ...state, annualIncome: text, incomeError: optional ? '' : messages.income };
+}
+
+export function validateAddress(state: EditorState, text: string): EditorState {
+  return { ...state, address: text, addrError: text === '' ? messages.address : '' };
+}
+
+/** Typing in the city box: the typed text is both the box's text and the city saved. */
+export function typeCity(state: EditorState, text: string): EditorState {
+  return { ...state, query: text, city: text, cityError: text === '' ? messages.city : '' };
+}
+
+/** A city suggestion touched. */
+export function chooseCity(state: EditorState, city: string): EditorState {
+  return { ...state, query: city, city, cityError: city === '' ? messages.city : '' };
+}
+
+function isDigits(text: string): boolean {
+  return /^[0-9]+$/.test(text);
+}
+
+export function validateMobile(state: EditorState, text: string): EditorState {
+  const valid = isDigits(text) && text.length >= MOBILE_MIN;
+  return { ...state, mobile: text, mobileError: valid ? '' : messages.mobile };
+}
+
+export function validateProfile(state: EditorState, text: string): EditorState {
+  const profileError =
+    text === '' ? messages.profileEmpty : text.length < PROFILE_MIN ? messages.profileShort : '';
+  return { ...state, profile: text, profileError };
+}

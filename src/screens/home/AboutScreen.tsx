@@ -1,0 +1,82 @@
+/** The service's about page: a title and an HTML text from the server. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { config } from '../../app/config';
+import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useMemberSession } from '../../app/useMemberSession';
+import { HtmlView } from '../../platform/htmlView';
+import { callAction } from '../../service/client';
+import { applyAboutReply, initialAboutState, type AboutState } from './about';
+
+export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
+  const [state, setState] = useState<AboutState>(initialAboutState);
+  const { session, ready, setName, onPhotoError } = useMemberSession();
+  const drawer = useDrawer();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Open to visitors: no token goes with it.
+  const getAboutContent = useCallback(() => {
+    void callAction('getAboutusContent').then((result) => {
+      if (live.current) setState((s) => applyAboutReply(s, result));
+    });
+  }, []);
+
+  const { offlineBanner, isConnected } = useScreenScaffold('About', {
+    firstLoad: ready ? getAboutContent : undefined,
+    ready,
+  });
+
+  const about = state.aboutContent;
+  return (
+    <MemberFrame
+      route="About"
+      drawer={drawer}
+      session={session}
+      photoFailed={session.failed}
+      onPhotoError={onPhotoError}
+      setName={setName}
+      isConnected={isConnected}
+    >
+      {state.isLoading || !about ? (
+        <LoadingPage>{offlineBanner}</LoadingPage>
+      ) : (
+        <View style={page.screen}>
+          {offlineBanner}
+          <Text style={page.title} accessibilityRole="header">
+            {about.title}
+          </Text>
+          <HtmlView
+            html={about.content}
+            baseUrl={config.SITEURL}
+            style={page.body}
+            accessibilityLabel={about.title || 'About Velmora'}
+          />
+        </View>
+      )}
+    </MemberFrame>
+  );
+}
+
+const page = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 30,
+    marginBottom: 15,
+    marginHorizontal: 12,
+    color: palette.headerBlock,
+  },
+  body: { flex: 1, margin: 12, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { openRoute } from '../../app/navigation';
+import { alertDouble } from '../../platform/alert.double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
+import {
+  demoSession,
+  pressBack,
+  renderApp,
+  screen,
+  setOnline,
+  settle,
+  stackRoutes,
+} from '../../test/renderApp';
+
+const record = {
+  ID: '41',
+  KelvoID: 'VM100041',
+  Name: 'Meera Pillai',
+  Gender: 'Female',
+  Photo1: '',
+  Status: 'Active',
+  DOB: '12-08-1996',
+  Age: 30,
+  ReligionName: 'Hindu',
+  CasteName: 'Nair',
+  Regdate: '2025-02-03 09:15:00',
+  Looking: 'Unmarried',
+  Lastlogin: '2026-12-20 07:45:10',
+};
+const stored = { ...demoSession, id: '41', KelvoID: 'VM100041', token: 'tok-41' };
+
+/** Answers the dashboard (member code) and the account page (record id) apart. */
+function answerAccount(answer: Answer): void {
+  on('getProfileDetail', (call) =>
+    (call.body as { userId: string }).userId === record.KelvoID ? ok(record) : answer,
+  );
+}
+const accountCalls = () =>
+  callsOf('getProfileDetail').filter((c) => (c.body as { userId: string }).userId !== 'VM100041');
+
+async function openAccount(): Promise<void> {
+  await renderApp(stored);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
+  await settle();
+}
+
+beforeEach(() => {
+  installFetchDouble();
+  answerAccount(ok(record));
+});
+
+describe('my account', () => {
+  test('asks with the stored record id and token once every session read is done, then shows the ten lines', async () => {
+    await renderApp(stored);
+    await settle();
+    // Slow reads: a request built before the last one completed would lack the token.
+    keyValueStoreDouble.setDelay('getItem', 5);
+    const readsBefore = keyValueStoreDouble.operations.length;
+    fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
+    await waitFor(() => expect(accountCalls()).toHaveLength(1));
+
+    const reads = keyValueStoreDouble.operations.slice(readsBefore).map((o) => o.keys[0]);
+    expect(reads).toEqual(['name', 'profilepic', 'gender', 'id', 'KelvoID', 'token', 'id']);
+    expect(accountCalls()).toHaveLength(1);
+    expect(accountCalls()[0]?.body).toEqual({ userId: '41' });
+    expect(accountCalls()[0]?.headers.Authorization).toBe('tok-41');
+
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']);
+    for (const [label, value] of [
+      ['Profile ID', 'VM100041'],
+      ['Name', 'Meera Pillai'],
+      ['Gender', 'Female'],
+      ['Status', 'Active'],
+      ['DOB', '12-08-1996'],
+      ['Age', '30 Yrs'],
+      ['Religion - Caste', 'Hindu - Nair'],
+      ['Created', '2025-02-03 09:15:00'],
+      ['Looking', 'Unmarried'],
+      ['Last Login', '2026-12-20 07:45:10'],
+    ] as const) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+  });
+
+  test('a member without a photo sees the default picture of the stored gender', async () => {
+    await openAccount();
+    const photo = screen.getAllByLabelText('Member photo').at(-1);
+    expect(photo?.props.source).toEqual({ uri: 'http://127.0.0.1:8080/pics/Female.png' });
+  });
+
+  test.each<[string, Answer, string[]]>([
+    ['a refusal shows the server text', refused('Your session has ended.'), ['Error']],
+    ['a network error is only logged', { networkError: 'offline' }, []],
+    ['a reply that is not JSON is only logged', { text: '<html>', httpStatus: 500 }, []],
+  ])('%s; the spinner stays and the page stays open', async (_what, answer, alerts) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    answerAccount(answer);
+    await openAccount();
+    expect(alertDouble.shown.map((a) => a.title)).toEqual(alerts);
+    if (alerts.length > 0) expect(alertDouble.latest()?.message).toBe('Your session has ended.');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']);
+    expect(keyValueStoreDouble.snapshot().KelvoID).toBe('VM100041');
+  });
+
+  test('offline at open: the network alert and the spinner; coming online loads the page', async () => {
+    await renderApp(stored);
+    await settle();
+    await setOnline(false);
+    alertDouble.clear();
+    await act(async () => openRoute('MyAccount'));
+    await settle();
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+      ['NetWork Error', 'Please check your internet Connection'],
+    ]);
+    expect(accountCalls()).toHaveLength(0);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await setOnline(true);
+    expect(accountCalls()).toHaveLength(1);
+    expect(screen.getByText('Meera Pillai')).toBeOnTheScreen();
+  });
+
+  test('a reconnection reloads the shown page without the spinner', async () => {
+    await openAccount();
+    let answered: (answer: Answer) => void = () => undefined;
+    on('getProfileDetail', (call) => {
+      if ((call.body as { userId: string }).userId === record.KelvoID) return ok(record);
+      return new Promise<Answer>((resolve) => {
+        answered = resolve;
+      });
+    });
+    await setOnline(false);
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    await setOnline(true);
+    // While the reload is under way the page stays as it was.
+    expect(accountCalls()).toHaveLength(2);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('2026-12-20 07:45:10')).toBeOnTheScreen();
+    await act(async () => answered(ok({ ...record, Lastlogin: '2026-12-22 21:00:00' })));
+    await settle();
+    expect(screen.getByText('2026-12-22 21:00:00')).toBeOnTheScreen();
+  });
+
+  test('the back button returns to the dashboard', async () => {
+    await openAccount();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard']);
+  });
+});

@@ -1,0 +1,99 @@
+/** The member's account page: the photo and ten facts of the member's profile record. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { palette } from '../../app/palette';
+import { memberPhotoSource } from '../../app/pictures';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useMemberSession } from '../../app/useMemberSession';
+import { alert } from '../../platform/alert';
+import { fetchProfileRecord } from '../../reference/profileRequest';
+import {
+  accountLines,
+  applyProfileFetch,
+  initialMyAccountState,
+  profileRequest,
+  type MyAccountState,
+} from './myAccount';
+
+export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactElement {
+  const [state, setState] = useState<MyAccountState>(initialMyAccountState);
+  // Every session entry, the token included, has been read once `ready` is true.
+  const { session, ready, setName, onPhotoError } = useMemberSession({ withToken: true });
+  const drawer = useDrawer();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getProfileInfo = useCallback(() => {
+    const { userId, token } = profileRequest(session);
+    void fetchProfileRecord(userId, token).then((fetched) => {
+      if (!live.current) return;
+      setState((s) => applyProfileFetch(s, fetched));
+      if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+    });
+  }, [session]);
+
+  // The connection is asked once the session has been read; a reconnection before that
+  // leaves the load to the answer.
+  const { offlineBanner, isConnected } = useScreenScaffold('MyAccount', {
+    firstLoad: ready ? getProfileInfo : undefined,
+    ready,
+  });
+
+  const record = state.myProfileInfo;
+  return (
+    <MemberFrame
+      route="MyAccount"
+      drawer={drawer}
+      session={session}
+      photoFailed={session.failed}
+      onPhotoError={onPhotoError}
+      setName={setName}
+      isConnected={isConnected}
+    >
+      {state.isLoading || !record ? (
+        <LoadingPage>{offlineBanner}</LoadingPage>
+      ) : (
+        <ScrollView style={page.scroll} contentContainerStyle={page.content}>
+          {offlineBanner}
+          <Image
+            source={memberPhotoSource(session.profilepic, session.gender, session.failed)}
+            onError={onPhotoError}
+            style={page.photo}
+            accessibilityLabel="Member photo"
+          />
+          {accountLines(record).map((line) => (
+            <View key={line.label} style={page.line}>
+              <Text style={[page.cell, page.label]}>{line.label}</Text>
+              <Text style={page.cell}>{line.value}</Text>
+            </View>
+          ))}
+          <Text style={page.endLine}> </Text>
+        </ScrollView>
+      )}
+    </MemberFrame>
+  );
+}
+
+const page = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: palette.white },
+  content: { alignItems: 'center', paddingBottom: 8 },
+  photo: { width: 160, height: 160, marginTop: 25, marginBottom: 14, backgroundColor: palette.listBorder },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 7,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.listBorder,
+  },
+  cell: { width: 150, textAlign: 'center', fontSize: 15, color: palette.headerBlock },
+  label: { fontWeight: 'bold' },
+  endLine: { fontSize: 15, paddingVertical: 7 },
+});

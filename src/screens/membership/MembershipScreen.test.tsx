@@ -1,0 +1,117 @@
+import { act, fireEvent, getDefaultNormalizer, within } from '@testing-library/react-native';
+import { openRoute } from '../../app/navigation';
+import { alertDouble } from '../../platform/alert.double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { installFetchDouble, ok, on } from '../../test/fetchDouble';
+import {
+  demoSession,
+  pressBack,
+  renderApp,
+  screen,
+  setOnline,
+  settle,
+  stackRoutes,
+} from '../../test/renderApp';
+
+beforeEach(() => {
+  installFetchDouble();
+  on('getProfileDetail', ok({ ID: '1', KelvoID: 'VM100001', Name: 'Arjun Nair' }));
+});
+
+async function openPlans(): Promise<void> {
+  await renderApp(demoSession);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Membership Options' }));
+  await settle();
+}
+
+/** Lets animations run (in real time) until nothing labelled `label` is left, or a while. */
+async function untilGone(label: string): Promise<void> {
+  for (let i = 0; i < 100 && screen.queryByLabelText(label); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+const radio = (title: string) => screen.getByRole('radio', { name: title });
+const markedPlans = () =>
+  ['PLATINUM', 'DIAMOND', 'GOLDEN'].filter((t) => radio(t).props.accessibilityState.checked);
+
+describe('membership plans', () => {
+  test('shows the three plans as given, the first one marked', async () => {
+    await openPlans();
+    const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    for (const [title, price, days, contacts] of [
+      ['PLATINUM', '₹ 5500 ', '365', '300'],
+      ['DIAMOND', '₹ 3150', '180', '140'],
+      ['GOLDEN', '₹ 2150', '90', '70'],
+    ] as const) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(price, asIs)).toBeOnTheScreen();
+      expect(screen.getByText(`Subscription Period : ${days} Days`)).toBeOnTheScreen();
+      expect(screen.getByText(`Allowed Contacts/Address : ${contacts}`)).toBeOnTheScreen();
+    }
+    expect(markedPlans()).toEqual(['PLATINUM']);
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+
+  test('one plan is marked at a time, and touching the marked one keeps it', async () => {
+    await openPlans();
+    fireEvent.press(radio('GOLDEN'));
+    expect(markedPlans()).toEqual(['GOLDEN']);
+    fireEvent.press(radio('DIAMOND'));
+    expect(markedPlans()).toEqual(['DIAMOND']);
+    fireEvent.press(radio('DIAMOND'));
+    expect(markedPlans()).toEqual(['DIAMOND']);
+  });
+
+  test('"Continue" opens the payment options offline too; reopened, the first plan is marked again', async () => {
+    await openPlans();
+    fireEvent.press(radio('GOLDEN'));
+    await setOnline(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'Membership', 'PaymentOptions']);
+    expect(alertDouble.shown).toEqual([]);
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+
+    expect(pressBack()).toBe(true);
+    expect(pressBack()).toBe(true);
+    await settle();
+    await setOnline(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Membership Options' }));
+    await settle();
+    expect(markedPlans()).toEqual(['PLATINUM']);
+  });
+});
+
+describe.each(['Membership', 'PaymentOptions'] as const)('"Logout" on %s', (route) => {
+  async function chooseLogout(): Promise<void> {
+    await renderApp(demoSession);
+    await settle();
+    await act(async () => openRoute(route));
+    await settle();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+    await settle();
+    fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('menuitem', { name: 'Logout' }));
+    await settle();
+  }
+
+  test('while offline closes the drawer, shows the network alert and keeps the session', async () => {
+    await setOnline(false);
+    alertDouble.clear();
+    await chooseLogout();
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+      ['NetWork Error', 'Please check your internet Connection'],
+    ]);
+    await untilGone('Menu');
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(keyValueStoreDouble.snapshot()).toEqual(demoSession);
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', route]);
+  });
+
+  test('while online signs out', async () => {
+    await chooseLogout();
+    expect(keyValueStoreDouble.snapshot()).toEqual({});
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', route, 'Home']);
+  });
+});

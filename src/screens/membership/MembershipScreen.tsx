@@ -1,0 +1,148 @@
+/** The three membership plans, one of them marked, and "Continue" to the ways to pay. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenScaffold } from '../../app/scaffold';
+import { useMemberSession } from '../../app/useMemberSession';
+import { windowSize } from '../../platform/windowSize';
+import {
+  initialMembershipState,
+  isMarked,
+  membershipBands,
+  membershipPlans,
+  onSelect,
+  type MembershipPlan,
+  type MembershipState,
+} from './membership';
+
+const PAGE_BG = 'rgba(245,252,255,1)';
+
+export function MembershipScreen(_props: ScreenProps<'Membership'>): React.ReactElement {
+  const [state, setState] = useState<MembershipState>(initialMembershipState);
+  const { session, setName, onPhotoError } = useMemberSession();
+  const drawer = useDrawer();
+  // The connection matters only to the drawer's "Logout"; the page shows no banner.
+  const { isConnected } = useScreenScaffold('Membership');
+  const bands = membershipBands(windowSize.height);
+
+  return (
+    <MemberFrame
+      route="Membership"
+      drawer={drawer}
+      session={session}
+      photoFailed={session.failed}
+      onPhotoError={onPhotoError}
+      setName={setName}
+      isConnected={isConnected}
+      headerHeight={bands.header}
+    >
+      <View style={page.screen}>
+        {membershipPlans.map((plan) => (
+          <View key={plan.value} style={[page.block, { height: bands.plan }]}>
+            <PlanCard
+              plan={plan}
+              marked={isMarked(state, plan)}
+              onSelect={(position, value) => setState((s) => onSelect(s, position, value))}
+            />
+          </View>
+        ))}
+        <Pressable
+          onPress={() => openRoute('PaymentOptions')}
+          accessibilityRole="button"
+          accessibilityLabel="Continue"
+          style={({ pressed }) => [
+            page.continueBar,
+            { height: bands.continueBar },
+            pressed && page.pressed,
+          ]}
+        >
+          <Text style={page.continueText}>Continue</Text>
+        </Pressable>
+      </View>
+    </MemberFrame>
+  );
+}
+
+function PlanCard({
+  plan,
+  marked,
+  onSelect: select,
+}: {
+  plan: MembershipPlan;
+  marked: boolean;
+  onSelect: (position: number, value: string) => void;
+}): React.ReactElement {
+  return (
+    <View style={page.card}>
+      <View style={[page.cardHead, { backgroundColor: palette[plan.head] }]}>
+        <Text style={page.planTitle}>{plan.title}</Text>
+      </View>
+      <View style={[page.cardBody, { backgroundColor: palette[plan.base] }]}>
+        <View style={page.facts}>
+          <Text style={page.price}>{plan.price}</Text>
+          <Text style={page.fact}>{plan.period}</Text>
+          <Text style={page.fact}>{plan.contacts}</Text>
+        </View>
+        {/* The plan's radio group: one button, position 0, no label of its own. */}
+        <View accessibilityRole="radiogroup" accessibilityLabel={plan.title} style={page.group}>
+          <Pressable
+            onPress={() => select(0, plan.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={plan.title}
+            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
+            hitSlop={12}
+            style={page.radio}
+          >
+            {marked ? <View style={page.radioDot} /> : null}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BG },
+  block: { backgroundColor: PAGE_BG, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 300,
+    height: '92%',
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+    elevation: 3,
+    shadowColor: palette.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardHead: { height: '22%', minHeight: 20, alignItems: 'center', justifyContent: 'center' },
+  planTitle: { fontWeight: 'bold', fontSize: 15, letterSpacing: 3, color: palette.headerBlock },
+  cardBody: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 2 },
+  facts: { alignItems: 'center' },
+  price: { fontSize: 22, fontWeight: 'bold', color: palette.headerBlock },
+  fact: { fontSize: 12, color: palette.headerBlock },
+  group: { alignItems: 'center' },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: palette.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: palette.black },
+  continueBar: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.redButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  continueText: { color: palette.white, fontSize: 17, fontWeight: 'bold' },
+});

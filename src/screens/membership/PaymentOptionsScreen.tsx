@@ -1,0 +1,129 @@
+/** How to pay for a plan: five ways, each a section of an accordion with a picture and text. */
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { config } from '../../app/config';
+import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenScaffold } from '../../app/scaffold';
+import { useMemberSession } from '../../app/useMemberSession';
+import { Accordion, type ActiveSection } from '../../widgets/Accordion';
+import {
+  initialPaymentOptionsState,
+  paymentSections,
+  pictureUrl,
+  type Paragraph,
+  type PaymentOptionsState,
+  type PaymentSection,
+} from './paymentOptions';
+
+export function PaymentOptionsScreen(_props: ScreenProps<'PaymentOptions'>): React.ReactElement {
+  const [state, setState] = useState<PaymentOptionsState>(initialPaymentOptionsState);
+  const { session, setName, onPhotoError } = useMemberSession();
+  const drawer = useDrawer();
+  // The connection matters only to the drawer's "Logout"; the page shows no banner.
+  const { isConnected } = useScreenScaffold('PaymentOptions');
+
+  const _setSection = useCallback(
+    (section: ActiveSection) => setState((s) => ({ ...s, activeSection: section })),
+    [],
+  );
+
+  return (
+    <MemberFrame
+      route="PaymentOptions"
+      drawer={drawer}
+      session={session}
+      photoFailed={session.failed}
+      onPhotoError={onPhotoError}
+      setName={setName}
+      isConnected={isConnected}
+    >
+      <ScrollView style={page.scroll} contentContainerStyle={page.centred}>
+        <Accordion
+          sections={paymentSections}
+          activeSection={state.activeSection}
+          headerLabel={(section) => section.title}
+          renderHeader={renderHeader}
+          renderContent={getFormContent}
+          onChange={_setSection}
+        />
+      </ScrollView>
+    </MemberFrame>
+  );
+}
+
+function renderHeader(section: PaymentSection, _position: number, isActive: boolean) {
+  return (
+    <View style={[page.header, isActive && page.headerActive]}>
+      <Text style={page.headerText}>{section.title}</Text>
+    </View>
+  );
+}
+
+function getFormContent(section: PaymentSection) {
+  const { picture } = section;
+  return (
+    <View style={page.content}>
+      {section.heading ? <Text style={page.heading}>{section.heading}</Text> : null}
+      <Image
+        source={{ uri: pictureUrl(config.SITEURL, picture) }}
+        style={[page.picture, { width: picture.width, height: picture.height }]}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel={picture.label}
+      />
+      {section.paragraphs.map((paragraph, index) => (
+        <ParagraphText key={index} paragraph={paragraph} />
+      ))}
+    </View>
+  );
+}
+
+function ParagraphText({ paragraph }: { paragraph: Paragraph }) {
+  return (
+    <Text style={page.paragraph}>
+      {paragraph.map((run, index) =>
+        run.bold ? (
+          <Text key={index} style={page.bold}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+const page = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: palette.containerColor },
+  centred: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10 },
+  header: {
+    backgroundColor: palette.containerActive,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.listBorder,
+  },
+  headerActive: { borderBottomColor: palette.containerActive },
+  headerText: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: palette.headerBlock },
+  content: {
+    backgroundColor: palette.containerActive,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.listBorder,
+  },
+  heading: {
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: palette.headerBlock,
+    marginTop: 4,
+    marginBottom: 8,
+  },
+  picture: { alignSelf: 'center', marginVertical: 8 },
+  paragraph: { fontSize: 14, lineHeight: 20, color: palette.headerBlock, marginTop: 8 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,31 @@
+/** Mobile verification (`MobileVerify`): the code typed, and the verifyMobile request. */
+
+export type MobileVerifyState = {
+  /** True while verifyMobile is under way: the screen shows only a spinner. */
+  isLoading: boolean;
+  code: string;
+};
+
+export const initialMobileVerifyState: MobileVerifyState = { isLoading: false, code: '' };
+
+/** "Submit" is enabled once something is typed; the code is sent as typed, blanks and all. */
+export function maySubmit(state: MobileVerifyState): boolean {
+  return state.code !== '';
+}
+
+export function verifyMobileBody(profileID: string, code: string): { id: string; code: string } {
+  return { id: profileID, code };
+}
+
+/**
+ * The member code to carry on after a successful verification: the one the reply names,
+ * or the one received when the reply names none.
+ */
+export function verifiedMemberCode(data: unknown, received: string): string {
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    const code = (data as Record<string, unknown>).KelvoID;
+    if (typeof code === 'string' && code !== '') return code;
+    if (typeof code === 'number' && Number.isFinite(code)) return String(code);
+  }
+  return received;
+}

@@ -1,0 +1,224 @@
+/**
+ * Registration step 4 (`RegisterContact`): address, country, state and city, the profile text,
+ * and the account request (addUser) built from the whole registration record.
+ */
+import type { CityRecord, CountryRecord, LookupId, StateRecord } from '../../reference/lookups';
+import { carry, step4Group, type RegistrationRecord, type Step4Group } from './record';
+
+export type RegisterContactState = Step4Group & {
+  /** True while addUser is under way: the screen shows only a spinner. */
+  isLoading: boolean;
+  countrylist: readonly CountryRecord[];
+  statelist: readonly StateRecord[];
+  /** City suggestions, and the text in the city input. */
+  films: readonly CityRecord[];
+  query: string;
+  /** The device's public address, as the echo service answered it. */
+  ipaddress: string;
+  addrError: string;
+  countryError: string;
+  stateError: string;
+  cityError: string;
+  profileError: string;
+  isValidForm: boolean;
+};
+
+export const DEFAULT_RESIDENT_STATUS = 'Citizen';
+export const PROFILE_MIN = 50;
+export const PROFILE_MAX = 1000;
+export const PROFILE_HINT =
+  ' Please enter details or provide a brief description about yourself. Min 50 characters and Max 1000 characters. If Profile contains any information regarding your contact details, such as e-mail, phone number, etc., your profile will be rejected.';
+
+export const initialRegisterContactState: RegisterContactState = {
+  isLoading: false,
+  countrylist: [],
+  statelist: [],
+  films: [],
+  query: '',
+  address: '',
+  country: '',
+  state: '',
+  city: '',
+  postalcode: '',
+  phoneno: '',
+  residentstatus: DEFAULT_RESIDENT_STATUS,
+  profile: '',
+  ipaddress: '',
+  addrError: '',
+  countryError: '',
+  stateError: '',
+  cityError: '',
+  profileError: '',
+  isValidForm: false,
+};
+
+export const contactErrors = {
+  address: 'Please enter your address',
+  country: 'Please select your country',
+  state: 'Please select your state',
+  city: 'Please enter your city',
+  profileMissing: 'Please enter about yourself',
+  profileShort: 'Please enter at least 50 characters',
+} as const;
+
+export function validate(state: RegisterContactState): RegisterContactState {
+  const e = contactErrors;
+  const addrError = state.address === '' ? e.address : '';
+  const countryError = state.country === '' ? e.country : '';
+  const stateError = state.state === '' ? e.state : '';
+  const cityError = state.city === '' ? e.city : '';
+  const profileError =
+    state.profile.length >= PROFILE_MIN
+      ? ''
+      : state.profile === ''
+        ? e.profileMissing
+        : e.profileShort;
+  const isValidForm = [addrError, countryError, stateError, cityError, profileError].every(
+    (text) => text === '',
+  );
+  return { ...state, addrError, countryError, stateError, cityError, profileError, isValidForm };
+}
+
+/**
+ * The step-4 fields from the record. A field the visitor has already changed keeps its value:
+ * this also runs when the connection comes back to a screen that was opened offline.
+ */
+export function restoreRegisterContact(
+  state: RegisterContactState,
+  record: RegistrationRecord,
+): RegisterContactState {
+  const next = { ...state };
+  const initial = initialRegisterContactState;
+  for (const key of [
+    'address',
+    'country',
+    'state',
+    'city',
+    'postalcode',
+    'phoneno',
+    'residentstatus',
+    'profile',
+  ] as const) {
+    const value = record[key];
+    if (state[key] === initial[key] && typeof value === 'string' && value !== '') {
+      next[key] = value;
+    }
+  }
+  if (state.query === '' && next.city !== state.city) next.query = next.city;
+  return next;
+}
+
+/** Typing in the city input: the text is both the input and the city the form submits. */
+export function typeCity(state: RegisterContactState, text: string): RegisterContactState {
+  return { ...state, query: text, city: text };
+}
+
+export function recordFromContact(
+  state: RegisterContactState,
+  received: RegistrationRecord,
+): RegistrationRecord {
+  return carry(received, step4Group(state));
+}
+
+// ---------------------------------------------------------------------------------------------
+// addUser
+
+/** What the account request says of the terms, whatever the switch showed. */
+export const TERMS_TEXT = 'I Accept  the Terms and Conditions';
+
+export type AddUserBody = {
+  name?: string;
+  gender?: string;
+  dob?: string;
+  mothertongue?: string;
+  religion?: LookupId;
+  profileby?: string;
+  email?: string;
+  password?: string;
+  mobile?: string;
+  mobilecode?: LookupId;
+  terms: string;
+  caste?: LookupId;
+  subcaste?: string;
+  maritalstatus?: string;
+  childrendata: string;
+  referby: string;
+  education?: string;
+  educationdetail?: string;
+  occupation?: string;
+  occupationdetail?: string;
+  employedIn?: string;
+  annualincome?: string;
+  address: string;
+  country: string;
+  state: string;
+  city: string;
+  postalcode: string;
+  phoneno: string;
+  residentstatus: string;
+  profile: string;
+  ip: string;
+};
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/**
+ * The addUser body, keys in the order the service expects: the earlier steps' values from the
+ * record, this step's from its fields, and the public address. Record keys that are absent are
+ * left out of the JSON; the switch, `isChildren` and `childrenStatus` are never sent.
+ */
+export function addUserBody(record: RegistrationRecord, state: RegisterContactState): AddUserBody {
+  return {
+    name: record.name,
+    gender: record.gender,
+    dob: record.date,
+    mothertongue: record.language,
+    religion: record.religion,
+    profileby: record.profilefor,
+    email: record.email,
+    password: record.password,
+    mobile: record.mobile,
+    mobilecode: record.mobilecode,
+    terms: TERMS_TEXT,
+    caste: record.caste,
+    subcaste: record.subcaste,
+    maritalstatus: record.maritalstatus,
+    // The count and the living status, one blank between: " " for a never-married visitor.
+    childrendata: `${record.childrencount ?? ''} ${record.livingstatus ?? ''}`,
+    referby: orDefault(record.referby, 'Advertisements'),
+    education: record.education,
+    educationdetail: record.educationDetail,
+    occupation: record.occupation,
+    occupationdetail: record.occupationDetail,
+    employedIn: record.employedIn,
+    annualincome: record.annualIncome,
+    address: state.address,
+    country: state.country,
+    state: state.state,
+    city: state.city,
+    postalcode: state.postalcode,
+    phoneno: state.phoneno,
+    residentstatus: orDefault(state.residentstatus, DEFAULT_RESIDENT_STATUS),
+    profile: state.profile,
+    ip: state.ipaddress,
+  };
+}
+
+export type NewAccount = { KelvoID: string; token: string };
+
+function text(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The new member's code and session token from a successful addUser reply, or null. */
+export function accountFromReply(data: unknown): NewAccount | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const reply = data as Record<string, unknown>;
+  const KelvoID = text(reply.KelvoID);
+  const token = text(reply.token);
+  return KelvoID && token ? { KelvoID, token } : null;
+}

@@ -1,0 +1,103 @@
+/**
+ * The member's own profile, read-only: loaded afresh each time the screen opens, and again
+ * when the connection comes back (a record already shown stays until the new one arrives).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { palette } from '../../app/palette';
+import { memberPhotoSource } from '../../app/pictures';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useMemberSession } from '../../app/useMemberSession';
+import { alert } from '../../platform/alert';
+import { fetchProfileRecord } from '../../reference/profileRequest';
+import {
+  applyProfileFetch,
+  initialMyAccountState,
+  profileRequest,
+  type MyAccountState,
+} from '../home/myAccount';
+import { myProfileHeading, myProfileSections } from './myProfile';
+import { SectionList } from './SectionList';
+
+export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElement {
+  const [state, setState] = useState<MyAccountState>(initialMyAccountState);
+  const { session, ready, setName, onPhotoError } = useMemberSession({ withToken: true });
+  const drawer = useDrawer();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getProfileInfo = useCallback(() => {
+    const { userId, token } = profileRequest(session);
+    void fetchProfileRecord(userId, token).then((fetched) => {
+      if (!live.current) return;
+      setState((s) => applyProfileFetch(s, fetched));
+      if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+    });
+  }, [session]);
+
+  // The connection is asked once the session (the token included) has been read.
+  const { offlineBanner, isConnected } = useScreenScaffold('Profile', {
+    firstLoad: ready ? getProfileInfo : undefined,
+    ready,
+  });
+
+  const record = state.myProfileInfo;
+  return (
+    <MemberFrame
+      route="Profile"
+      drawer={drawer}
+      session={session}
+      photoFailed={session.failed}
+      onPhotoError={onPhotoError}
+      setName={setName}
+      isConnected={isConnected}
+    >
+      {state.isLoading || !record ? (
+        <LoadingPage>{offlineBanner}</LoadingPage>
+      ) : (
+        <ScrollView style={page.scroll} contentContainerStyle={page.content}>
+          {offlineBanner}
+          <View style={[page.heading, !isConnected && page.belowBanner]}>
+            <Image
+              source={memberPhotoSource(session.profilepic, session.gender, session.failed)}
+              onError={onPhotoError}
+              style={page.photo}
+              accessibilityLabel="Member photo"
+            />
+            <View style={page.facts}>
+              {myProfileHeading(record).map((line, index) => (
+                <Text
+                  key={index}
+                  style={[page.fact, index === 0 && page.bold, index === 1 && page.name]}
+                >
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </View>
+          <SectionList sections={myProfileSections(record)} headingColor={palette.headerBlock} />
+        </ScrollView>
+      )}
+    </MemberFrame>
+  );
+}
+
+const page = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  belowBanner: { marginTop: 30 },
+  photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: palette.listBorder },
+  facts: { flex: 1, paddingLeft: 14 },
+  fact: { fontSize: 14, color: palette.headerBlock, paddingVertical: 1 },
+  bold: { fontWeight: 'bold' },
+  name: { fontWeight: 'bold', color: palette.labelBlue },
+});

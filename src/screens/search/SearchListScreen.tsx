@@ -1,0 +1,132 @@
+/**
+ * The search results: the first page when the screen opens, a further page each time the
+ * member scrolls near the end, "No Data Found" when nothing matches. A tapped row opens that
+ * member's details with the row itself.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { styles } from '../../app/styles';
+import { useMemberSession } from '../../app/useMemberSession';
+import { callAction } from '../../service/client';
+import type { MemberSummary } from './memberSummary';
+import { ResultsList } from './ResultsList';
+import {
+  applyFirstPage,
+  applyLaterPage,
+  beginLaterPage,
+  initialSearchListState,
+  searchUsersBody,
+  type SearchListState,
+} from './searchList';
+
+/** Height of the offline banner the list starts below. */
+const BANNER_HEIGHT = 30;
+
+export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.ReactElement {
+  const criteria = route.params;
+  // A visitor's greeting stays "Hello Guest".
+  const { session, ready, setName, onPhotoError } = useMemberSession({ keepGuestName: true });
+  const drawer = useDrawer();
+
+  // The state record, and the same record for handlers that must decide on the latest one
+  // (whether a page is already on its way) before the next draw.
+  const [state, setState] = useState<SearchListState>(initialSearchListState);
+  const current = useRef(state);
+  const update = useCallback((change: (s: SearchListState) => SearchListState) => {
+    current.current = change(current.current);
+    setState(current.current);
+  }, []);
+
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const memberId = session.id;
+  const search = useCallback(
+    (start: number) =>
+      callAction('searchUsers', { body: searchUsersBody(memberId, start, criteria) }),
+    [memberId, criteria],
+  );
+
+  const onInitSearch = useCallback(() => {
+    void search(0).then((result) => {
+      if (live.current) update((s) => applyFirstPage(s, result));
+    });
+  }, [search, update]);
+
+  // The connection is asked once the session has been read.
+  const { offlineBanner, isConnected, guard } = useScreenScaffold('SearchList', {
+    firstLoad: ready ? onInitSearch : undefined,
+    ready,
+  });
+
+  const onEndReached = useCallback(() => {
+    // Nothing to ask for (paging over, or the page already on its way): nothing to refuse.
+    if (beginLaterPage(current.current) === null) return;
+    guard(() => {
+      const begun = beginLaterPage(current.current);
+      if (begun === null) return;
+      update(() => begun.state);
+      void search(begun.start).then((result) => {
+        if (live.current) update((s) => applyLaterPage(s, begun.start, result));
+      });
+    });
+  }, [guard, search, update]);
+
+  const onPressItem = useCallback(
+    (member: MemberSummary) => guard(() => openRoute('Details', { data: member })),
+    [guard],
+  );
+
+  let content: React.ReactElement;
+  if (state.isLoading) {
+    content = <LoadingPage>{offlineBanner}</LoadingPage>;
+  } else if (state.dataList.length > 0) {
+    content = (
+      <View style={page.fill}>
+        <ResultsList
+          rows={state.dataList}
+          loadingMore={state.isLoadMore}
+          onEndReached={onEndReached}
+          onPressRow={onPressItem}
+          topInset={isConnected ? 0 : BANNER_HEIGHT}
+        />
+        {offlineBanner}
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.container}>
+        {offlineBanner}
+        <Text style={page.empty}>No Data Found</Text>
+      </View>
+    );
+  }
+
+  return (
+    <MemberFrame
+      route="SearchList"
+      drawer={drawer}
+      session={session}
+      photoFailed={session.failed}
+      onPhotoError={onPhotoError}
+      setName={setName}
+      isConnected={isConnected}
+    >
+      {content}
+    </MemberFrame>
+  );
+}
+
+const page = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+});

@@ -1,0 +1,181 @@
+/**
+ * The search form: gender, ages, religion and caste, how recently posted, photo only. "SEARCH"
+ * opens the results with the criteria; the form itself only loads its religions and castes.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { styles } from '../../app/styles';
+import { getCaste, getReligions, isChosen, type LookupId } from '../../reference/lookups';
+import { useLatestRequest } from '../../reference/useLatestRequest';
+import { getKey } from '../../service/session';
+import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
+import {
+  ageItems,
+  applyCastes,
+  applyReligions,
+  casteItems,
+  chooseGender,
+  chooseReligion,
+  genderChoices,
+  initialSearchState,
+  postedItems,
+  RELIGIONS_FAILED_TEXT,
+  religionItems,
+  searchedGender,
+  searchParams,
+  withStoredGender,
+  type SearchGender,
+  type SearchState,
+} from './search';
+
+export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement {
+  const [state, setState] = useState<SearchState>(initialSearchState);
+  const religionRequests = useLatestRequest();
+  const casteRequests = useLatestRequest();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void getKey('gender').then((gender) => {
+      if (live.current) setState((s) => withStoredGender(s, gender ?? ''));
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The first load, and again on every reconnection; the choices made stay.
+  const getReligionList = useCallback(() => {
+    setState((s) => ({ ...s, isLoading: true }));
+    void religionRequests.run(getReligions, (result) => setState((s) => applyReligions(s, result)));
+  }, [religionRequests]);
+
+  const { offlineBanner, guard } = useScreenScaffold('Search', { firstLoad: getReligionList });
+
+  const onReligionChange = (religion: LookupId) =>
+    guard(() => {
+      setState((s) => chooseReligion(s, religion).state);
+      if (!isChosen(religion)) {
+        // "All" asks for nothing; a reply still due for an earlier religion is dropped.
+        casteRequests.cancel();
+        return;
+      }
+      void casteRequests.run(
+        () => getCaste(religion),
+        (result) => setState((s) => applyCastes(s, religion, result)),
+      );
+    });
+
+  const handleSearch = () => guard(() => openRoute('SearchList', searchParams(state)));
+
+  if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
+
+  const searched = searchedGender(state);
+  return (
+    <View style={form.screen}>
+      <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+        <View style={form.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Search for">
+          {genderChoices(state.gender).map((gender) => (
+            <GenderChoice
+              key={gender}
+              gender={gender}
+              selected={gender === searched}
+              onPress={() => setState((s) => chooseGender(s, gender))}
+            />
+          ))}
+        </View>
+
+        <View style={form.ages}>
+          <PickerField
+            label="Min Age"
+            width={140}
+            items={ageItems}
+            selectedValue={state.minAge}
+            onValueChange={(minAge) => setState((s) => ({ ...s, minAge }))}
+          />
+          <PickerField
+            label="Max Age"
+            width={140}
+            items={ageItems}
+            selectedValue={state.maxAge}
+            onValueChange={(maxAge) => setState((s) => ({ ...s, maxAge }))}
+          />
+        </View>
+
+        <View style={form.field}>
+          <PickerField
+            label="Religion"
+            mode="dialog"
+            items={religionItems(state)}
+            selectedValue={state.religion}
+            onValueChange={onReligionChange}
+          />
+          <ErrorLine text={state.religionsFailed ? RELIGIONS_FAILED_TEXT : ''} />
+        </View>
+        <View style={form.field}>
+          <PickerField
+            label="Caste"
+            mode="dialog"
+            items={casteItems(state)}
+            selectedValue={state.caste}
+            onValueChange={(caste) => setState((s) => ({ ...s, caste }))}
+          />
+        </View>
+        <View style={form.field}>
+          <PickerField
+            label="Profile Posted"
+            mode="dialog"
+            items={postedItems}
+            selectedValue={state.profileposted}
+            onValueChange={(profileposted) => setState((s) => ({ ...s, profileposted }))}
+          />
+        </View>
+        <View style={form.field}>
+          <SwitchRow
+            label="Profiles with Photo"
+            value={state.switchValue}
+            onValueChange={(switchValue) => setState((s) => ({ ...s, switchValue }))}
+          />
+        </View>
+        <View style={form.button}>
+          <WideButton label="SEARCH" color={palette.searchBtn} onPress={handleSearch} />
+        </View>
+      </ScrollView>
+      {offlineBanner}
+    </View>
+  );
+}
+
+function GenderChoice(props: {
+  gender: SearchGender;
+  selected: boolean;
+  onPress: () => void;
+}): React.ReactElement {
+  const { gender, selected } = props;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={gender}
+      accessibilityState={{ checked: selected }}
+      style={[selected ? styles.buttonPress : styles.button, form.genderButton]}
+    >
+      <Text style={[selected ? styles.textHigh : styles.textLow, form.genderText]}>{gender}</Text>
+    </Pressable>
+  );
+}
+
+const form = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { alignItems: 'center', paddingTop: 40, paddingBottom: 30 },
+  genderRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
+  genderButton: { width: 120, alignItems: 'center' },
+  genderText: { fontSize: 16 },
+  ages: { width: 300, flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  field: { width: 300, marginTop: 14 },
+  button: { width: 300, marginTop: 24 },
+});

@@ -1,0 +1,124 @@
+import type { LookupResult, ReligionRecord } from '../../reference/lookups';
+import {
+  ageItems,
+  applyCastes,
+  applyReligions,
+  casteItems,
+  chooseGender,
+  chooseReligion,
+  genderChoices,
+  initialSearchState,
+  religionItems,
+  searchParams,
+  withStoredGender,
+  type SearchState,
+} from './search';
+
+const loaded: SearchState = { ...initialSearchState, isLoading: false };
+const ok = <T>(data: T): LookupResult<T> => ({ kind: 'ok', data });
+const religions: ReligionRecord[] = [
+  { id: '1', name: 'Hindu' },
+  { id: 2, name: 'Christian' },
+];
+
+describe('the gender choice', () => {
+  test.each<[string, string, string[], string]>([
+    ['a visitor', '', ['Female', 'Male'], 'Female'],
+    ['a male member', 'Male', ['Female'], 'Female'],
+    ['a female member', 'Female', ['Male'], 'Male'],
+    ['a member with any other stored gender', 'male', ['Male'], 'Male'],
+  ])('%s is offered %j and searches for %s untouched', (_who, stored, choices, searched) => {
+    expect(genderChoices(stored)).toEqual(choices);
+    // Even a form that held the other gender is forced for a member.
+    const state = withStoredGender({ ...loaded, searchFor: 'Male' }, stored);
+    expect(searchParams(withStoredGender(loaded, stored)).gender).toBe(searched);
+    if (stored !== '') expect(state.searchFor).toBe(searched);
+  });
+
+  test('a visitor switches between both; a member cannot pick the gender not offered', () => {
+    expect(searchParams(chooseGender(loaded, 'Male')).gender).toBe('Male');
+    expect(searchParams(chooseGender(chooseGender(loaded, 'Male'), 'Female')).gender).toBe(
+      'Female',
+    );
+    const member = withStoredGender(loaded, 'Male');
+    expect(searchParams(chooseGender(member, 'Male')).gender).toBe('Female');
+  });
+});
+
+test('the untouched form hands over the defaults', () => {
+  expect(searchParams(loaded)).toEqual({
+    gender: 'Female',
+    minage: 18,
+    maxage: 35,
+    religion: '',
+    caste: '',
+    days: 365,
+    profileoption: false,
+  });
+});
+
+test('the age pickers list 18 to 60 as years, holding numbers', () => {
+  expect(ageItems).toHaveLength(43);
+  expect(ageItems[0]).toEqual({ label: '18 Years', value: 18 });
+  expect(ageItems[42]).toEqual({ label: '60 Years', value: 60 });
+});
+
+describe('religions', () => {
+  test.each<[string, LookupResult<ReligionRecord[]>, readonly ReligionRecord[], boolean]>([
+    ['a list', ok(religions), religions, false],
+    ['a refusal', { kind: 'refused', message: 'none' }, [], false],
+    ['another status', { kind: 'unexpected', status: 500, message: '' }, [], true],
+    ['a network failure', { kind: 'failed', error: 'offline' }, [], true],
+  ])('%s shows the form', (_what, result, list, failed) => {
+    const state = applyReligions({ ...initialSearchState, isLoading: true }, result);
+    expect(state).toMatchObject({ isLoading: false, religionlist: list, religionsFailed: failed });
+    expect(religionItems(state)[0]).toEqual({ label: 'All', value: '' });
+  });
+
+  test('a failed reload keeps the religions already shown, without the failure line', () => {
+    const shown = applyReligions(loaded, ok(religions));
+    const again = applyReligions({ ...shown, isLoading: true }, { kind: 'failed', error: 'x' });
+    expect(again).toMatchObject({
+      isLoading: false,
+      religionlist: religions,
+      religionsFailed: false,
+    });
+    expect(religionItems(again).map((i) => i.label)).toEqual(['All', 'Hindu', 'Christian']);
+  });
+});
+
+describe('castes', () => {
+  const castesOf1 = ok([{ id: '11', name: 'Nair' }]);
+  const castesOf2 = ok([{ id: '21', name: 'Latin' }]);
+
+  test('religion, caste, then "All": the caste and its list stay, no request for "All"', () => {
+    const first = chooseReligion(loaded, '1');
+    expect(first.loadCastes).toBe(true);
+    let state = applyCastes(first.state, '1', castesOf1);
+    state = { ...state, caste: '11' };
+    const all = chooseReligion(state, '');
+    expect(all.loadCastes).toBe(false);
+    expect(casteItems(all.state).map((i) => i.label)).toEqual(['All', 'Nair']);
+    expect(searchParams(all.state)).toMatchObject({ religion: '', caste: '11' });
+  });
+
+  test('a second religion reloads the list and keeps the caste chosen under the first', () => {
+    let state = applyCastes(chooseReligion(loaded, '1').state, '1', castesOf1);
+    state = { ...state, caste: '11' };
+    state = applyCastes(chooseReligion(state, 2).state, 2, castesOf2);
+    expect(state.castelist).toEqual([{ id: '21', name: 'Latin' }]);
+    expect(searchParams(state)).toMatchObject({ religion: 2, caste: '11' });
+  });
+
+  test.each<[string, string | number, LookupResult<{ id: string; name: string }[]>, boolean]>([
+    ['the chosen religion', '2', castesOf2, true],
+    ['the chosen religion, its id sent as a number', 2, castesOf2, true],
+    ['a religion chosen before', '1', castesOf1, false],
+    ['the chosen religion, refused', '2', { kind: 'refused', message: 'no' }, false],
+  ])('a reply for %s fills the list: %s', (_what, asked, result, fills) => {
+    const state = { ...loaded, religion: '2', castelist: [{ id: '0', name: 'Old' }] };
+    const next = applyCastes(state, asked, result);
+    if (fills) expect(next.castelist).toEqual((result as { data: unknown }).data);
+    else expect(next).toBe(state);
+  });
+});

@@ -1,0 +1,166 @@
+/** The search form's state record and its rules: the gender choice, the pickers, the criteria. */
+import type { SearchListParams } from '../../app/routes';
+import {
+  idNameItems,
+  isChosen,
+  leadingEntries,
+  type CasteRecord,
+  type LookupId,
+  type LookupResult,
+  type ReligionRecord,
+} from '../../reference/lookups';
+import { agelist, postedwithinlist } from '../../reference/options';
+import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
+
+export type SearchGender = 'Male' | 'Female';
+
+export type SearchState = {
+  /** The form is replaced by a spinner while the religions load. */
+  isLoading: boolean;
+  religionlist: readonly ReligionRecord[];
+  castelist: readonly CasteRecord[];
+  /** The gender looked for (a member's is forced by `gender`, see `searchedGender`). */
+  searchFor: SearchGender;
+  minAge: number;
+  maxAge: number;
+  /** The chosen religion id; "" is "All". */
+  religion: LookupId;
+  /** The chosen caste id; "" is "All". */
+  caste: LookupId;
+  /** Posted within this many days; 0 is "All". */
+  profileposted: number;
+  /** Only profiles with a photo. */
+  switchValue: boolean;
+  /** The signed-in member's stored gender; "" for a visitor. */
+  gender: string;
+  /** The religions could not be loaded and none are shown but "All". */
+  religionsFailed: boolean;
+};
+
+export const initialSearchState: SearchState = {
+  isLoading: true,
+  religionlist: [],
+  castelist: [],
+  searchFor: 'Female',
+  minAge: 18,
+  maxAge: 35,
+  religion: '',
+  caste: '',
+  profileposted: 365,
+  switchValue: false,
+  gender: '',
+  religionsFailed: false,
+};
+
+export const RELIGIONS_FAILED_TEXT = 'The religions could not be loaded.';
+
+// ---------------------------------------------------------------------------------------------
+// Gender
+
+/**
+ * The gender choices offered: a member always searches the other gender ("Female" for a
+ * "Male" member, "Male" for any other stored gender); a visitor chooses either.
+ */
+export function genderChoices(storedGender: string): SearchGender[] {
+  if (storedGender === 'Male') return ['Female'];
+  if (storedGender !== '') return ['Male'];
+  return ['Female', 'Male'];
+}
+
+/** The gender the search is for. */
+export function searchedGender(state: SearchState): SearchGender {
+  const choices = genderChoices(state.gender);
+  return choices.length === 1 ? (choices[0] as SearchGender) : state.searchFor;
+}
+
+/** The stored gender once read; a member's search is forced to the other gender. */
+export function withStoredGender(state: SearchState, storedGender: string): SearchState {
+  const next = { ...state, gender: storedGender };
+  return { ...next, searchFor: searchedGender(next) };
+}
+
+/** A tapped gender; only a choice on offer counts. */
+export function chooseGender(state: SearchState, gender: SearchGender): SearchState {
+  return genderChoices(state.gender).includes(gender) ? { ...state, searchFor: gender } : state;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pickers
+
+/** "18 Years" to "60 Years", holding the number. */
+export const ageItems: readonly PickerItem<number>[] = agelist.map((age) => ({
+  label: `${age} Years`,
+  value: age,
+}));
+
+export const postedItems: readonly PickerItem<number>[] = postedwithinlist;
+
+export function religionItems(state: SearchState): PickerItem<LookupId>[] {
+  return idNameItems(state.religionlist, leadingEntries.all);
+}
+
+export function casteItems(state: SearchState): PickerItem<LookupId>[] {
+  return idNameItems(state.castelist, leadingEntries.all);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Religions and castes
+
+/**
+ * The religions' answer. 200 fills the list; 404 shows the form with what the list held. A
+ * failure (network, or any other status) shows the form too, with a line saying so while no
+ * religion can be offered; a reconnection loads them again.
+ */
+export function applyReligions(
+  state: SearchState,
+  result: LookupResult<readonly ReligionRecord[]>,
+): SearchState {
+  switch (result.kind) {
+    case 'ok':
+      return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
+    case 'refused':
+      return { ...state, isLoading: false, religionsFailed: false };
+    default:
+      return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
+  }
+}
+
+/**
+ * A religion picked: it becomes the choice (the caste stays as it was) and, unless it is
+ * "All", its castes are asked for.
+ */
+export function chooseReligion(
+  state: SearchState,
+  religion: LookupId,
+): { state: SearchState; loadCastes: boolean } {
+  return { state: { ...state, religion }, loadCastes: isChosen(religion) };
+}
+
+/**
+ * The castes' answer for `religion`: a 200 fills the list, unless that religion is no longer
+ * the chosen one; anything else keeps the list.
+ */
+export function applyCastes(
+  state: SearchState,
+  religion: LookupId,
+  result: LookupResult<readonly CasteRecord[]>,
+): SearchState {
+  if (result.kind !== 'ok' || !sameChoice(state.religion, religion)) return state;
+  return { ...state, castelist: result.data };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Search
+
+/** The criteria handed to the results; the ages go as they are, even the wrong way round. */
+export function searchParams(state: SearchState): SearchListParams {
+  return {
+    gender: searchedGender(state),
+    minage: state.minAge,
+    maxage: state.maxAge,
+    religion: state.religion,
+    caste: state.caste,
+    days: state.profileposted,
+    profileoption: state.switchValue,
+  };
+}

@@ -1,0 +1,75 @@
+/**
+ * A list of rows, each a check box and its label, where any number of rows may be ticked. The
+ * ticked texts are kept in the order they were ticked; touching a ticked row unticks it.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+import { isTicked, toggleChoice } from './choiceList';
+import { ErrorLine } from './ErrorLine';
+import { FieldLabel } from './FieldLabel';
+
+export type CheckBoxListProps = {
+  /** Shown above the list (unless `hideLabel`) and the list's accessibility label. */
+  label: string;
+  hideLabel?: boolean;
+  /** The rows' texts, in order. */
+  options: readonly string[];
+  /** The ticked texts, in the order they were ticked. */
+  selected: readonly string[];
+  /** Called with the ticked texts after a touch, and the text of the row touched. */
+  onChange: (selected: string[], touched: string) => void;
+  disabled?: boolean;
+  /** The error text under the list ("" shows nothing). */
+  error?: string;
+};
+
+export function CheckBoxList(props: CheckBoxListProps): React.ReactElement {
+  const disabled = props.disabled === true;
+  return (
+    <View>
+      {props.hideLabel ? null : <FieldLabel text={props.label} />}
+      <View accessibilityLabel={props.label} style={boxes.list}>
+        {props.options.map((option) => {
+          const checked = isTicked(props.selected, option);
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="checkbox"
+              accessibilityLabel={option}
+              accessibilityState={{ checked, disabled }}
+              aria-checked={checked}
+              disabled={disabled}
+              onPress={() => props.onChange(toggleChoice(props.selected, option), option)}
+              hitSlop={4}
+              style={[boxes.row, disabled && boxes.off]}
+            >
+              <View style={[boxes.box, checked && boxes.boxTicked]}>
+                {checked ? <Text style={boxes.tick}>✓</Text> : null}
+              </View>
+              <Text style={boxes.text}>{option}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ErrorLine text={props.error} />
+    </View>
+  );
+}
+
+const boxes = StyleSheet.create({
+  list: { width: 300, paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  off: { opacity: 0.4 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: palette.inputBorder,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { borderColor: palette.tabHeaderBG, backgroundColor: palette.tabHeaderBG },
+  tick: { color: palette.white, fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
+  text: { marginLeft: 10, fontSize: 14, color: palette.black },
+});

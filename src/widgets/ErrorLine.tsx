@@ -1,0 +1,21 @@
+/** The red validation text under a form field; nothing at all while there is no fault. */
+import { StyleSheet, Text } from 'react-native';
+import { palette } from '../app/palette';
+
+export type ErrorLineProps = {
+  /** The error text; the empty text (or no text) renders nothing. */
+  text: string | null | undefined;
+};
+
+export function ErrorLine({ text }: ErrorLineProps): React.ReactElement | null {
+  if (text === null || text === undefined || text === '') return null;
+  return (
+    <Text style={errorLine.text} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+const errorLine = StyleSheet.create({
+  text: { width: 300, color: palette.errorMsg, fontSize: 12, marginTop: 2 },
+});

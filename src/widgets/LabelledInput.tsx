@@ -1,0 +1,75 @@
+/** One form line: a label above an underlined text input, and the error text under it. */
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { palette } from '../app/palette';
+import { styles } from '../app/styles';
+import { ErrorLine } from './ErrorLine';
+import { FieldLabel } from './FieldLabel';
+
+export type LabelledInputProps = {
+  /** Shown above the input (unless `hideLabel`) and the input's accessibility label. */
+  label: string;
+  hideLabel?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Masks the text (passwords). */
+  secureTextEntry?: boolean;
+  /** No character beyond this many can be typed. */
+  maxLength?: number;
+  /** A multi-line box of this many lines (address, profile text). */
+  lines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  editable?: boolean;
+  /** The error text under the input ("" shows nothing). */
+  error?: string;
+  /** Draws the underline in the error colour; by default while `error` is not empty. */
+  invalid?: boolean;
+  /** Width of the input; 300 unless given (e.g. the mobile number beside its code picker). */
+  width?: number;
+  testID?: string;
+};
+
+export function LabelledInput(props: LabelledInputProps): React.ReactElement {
+  const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
+  const lines = props.lines ?? 1;
+  return (
+    <View>
+      {props.hideLabel ? null : <FieldLabel text={props.label} width={props.width} />}
+      <TextInput
+        accessibilityLabel={props.label}
+        testID={props.testID}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={palette.inputBorder}
+        keyboardType={props.keyboardType}
+        secureTextEntry={props.secureTextEntry}
+        maxLength={props.maxLength}
+        multiline={lines > 1}
+        numberOfLines={lines > 1 ? lines : undefined}
+        autoCapitalize={props.autoCapitalize}
+        autoCorrect={props.autoCorrect}
+        editable={props.editable}
+        style={[
+          styles.regElement,
+          props.width !== undefined && { width: props.width },
+          lines > 1 && { height: 22 * lines, textAlignVertical: 'top', paddingTop: 6 },
+          invalid && input.invalid,
+        ]}
+      />
+      <ErrorLine text={props.error} />
+    </View>
+  );
+}
+
+const input = StyleSheet.create({
+  invalid: { borderBottomColor: palette.errorMsg },
+});

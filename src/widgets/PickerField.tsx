@@ -1,0 +1,87 @@
+/**
+ * A picker over a list of `{ label, value }` choices: on Android a drop-down or a dialog list,
+ * in the browser a `<select>`. The choices are handed to the platform picker by their text
+ * form and mapped back by position, so a number value comes back as the same number.
+ */
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+import { palette } from '../app/palette';
+import { ErrorLine } from './ErrorLine';
+import { FieldLabel } from './FieldLabel';
+import { itemAt, shownIndex, type PickerItem, type PickerValue } from './pickerItems';
+
+export type PickerFieldProps<V extends PickerValue> = {
+  /** The field's label: shown above the picker (unless `hideLabel`) and its accessibility label. */
+  label: string;
+  /** Hides the label line; the label still names the picker for screen readers and tests. */
+  hideLabel?: boolean;
+  /** The choices in the order shown; a leading entry is simply the first choice. */
+  items: readonly PickerItem<V>[];
+  /** The held value. A value not among the choices (or none) shows the first choice. */
+  selectedValue: PickerValue | null | undefined;
+  /** Called with the picked choice's own value (same type as in `items`) and its position. */
+  onValueChange: (value: V, index: number) => void;
+  /** Android: 'dropdown' (anchored list, the default) or 'dialog' (modal list titled by the label). */
+  mode?: 'dropdown' | 'dialog';
+  /** False greys the picker out and ignores touches. Default true. */
+  enabled?: boolean;
+  /** Width of the control; 300 as every form line unless given. */
+  width?: number;
+  /** The error text under the picker ("" shows nothing). */
+  error?: string;
+  testID?: string;
+};
+
+export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): React.ReactElement {
+  const { items, width = 300, enabled = true } = props;
+  const shown = shownIndex(items, props.selectedValue);
+  const shownItem = items[shown];
+  return (
+    <View style={picker.field}>
+      {props.hideLabel ? null : <FieldLabel text={props.label} width={width} />}
+      <View style={[picker.box, { width }, !enabled && picker.disabled]}>
+        <Picker<string>
+          accessibilityLabel={props.label}
+          testID={props.testID}
+          mode={props.mode ?? 'dropdown'}
+          prompt={props.label}
+          enabled={enabled}
+          selectedValue={shownItem === undefined ? undefined : String(shownItem.value)}
+          onValueChange={(_value, index) => {
+            const item = itemAt(items, index);
+            if (item !== undefined) props.onValueChange(item.value, index);
+          }}
+          style={[picker.control, { width }]}
+          dropdownIconColor={palette.inputBorder}
+        >
+          {items.map((item, index) => (
+            <Picker.Item
+              key={`${index}:${item.value}`}
+              label={item.label}
+              value={String(item.value)}
+            />
+          ))}
+        </Picker>
+      </View>
+      <ErrorLine text={props.error} />
+    </View>
+  );
+}
+
+const picker = StyleSheet.create({
+  field: { alignItems: 'flex-start' },
+  box: {
+    height: 40,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.inputBorder,
+  },
+  disabled: { opacity: 0.5 },
+  control: {
+    height: 40,
+    color: palette.black,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,85 @@
+/** A group of round choice buttons; the form holds the selected position beside its value. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+import { ErrorLine } from './ErrorLine';
+import { FieldLabel } from './FieldLabel';
+import type { PickerItem, PickerValue } from './pickerItems';
+
+export type RadioGroupProps<V extends PickerValue> = {
+  /** The group's label: shown above the buttons (unless `hideLabel`) and the group's name. */
+  label: string;
+  hideLabel?: boolean;
+  /** The choices, in order; each button is named by its `label`. */
+  options: readonly PickerItem<V>[];
+  /** Position of the selected choice; null (or any other position) selects nothing. */
+  selectedIndex: number | null | undefined;
+  /** Called with the touched choice's position and value, also when it is already selected. */
+  onPress: (index: number, value: V) => void;
+  /** Buttons side by side instead of one under the other. */
+  horizontal?: boolean;
+  /** Disables every button of the group. */
+  disabled?: boolean;
+  /** Colour of the rings and labels; black unless given. */
+  color?: string;
+  /** The error text under the group ("" shows nothing). */
+  error?: string;
+};
+
+export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
+  const color = props.color ?? palette.black;
+  const disabled = props.disabled === true;
+  return (
+    <View>
+      {props.hideLabel ? null : <FieldLabel text={props.label} />}
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={props.label}
+        style={[radio.group, props.horizontal && radio.horizontal]}
+      >
+        {props.options.map((option, index) => {
+          const checked = props.selectedIndex === index;
+          return (
+            <Pressable
+              key={`${index}:${option.value}`}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked, disabled }}
+              disabled={disabled}
+              onPress={() => props.onPress(index, option.value)}
+              hitSlop={4}
+              style={[
+                radio.option,
+                props.horizontal && radio.optionHorizontal,
+                disabled && radio.off,
+              ]}
+            >
+              <View style={[radio.ring, { borderColor: color }]}>
+                {checked ? <View style={[radio.dot, { backgroundColor: color }]} /> : null}
+              </View>
+              <Text style={[radio.text, { color }]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ErrorLine text={props.error} />
+    </View>
+  );
+}
+
+const radio = StyleSheet.create({
+  group: { width: 300, paddingVertical: 4 },
+  horizontal: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  optionHorizontal: { marginRight: 18 },
+  off: { opacity: 0.4 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  text: { marginLeft: 8, fontSize: 14 },
+});

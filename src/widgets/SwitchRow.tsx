@@ -1,0 +1,48 @@
+/** A switch followed by its text, e.g. the terms switch or "Profiles with Photo". */
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+import { ErrorLine } from './ErrorLine';
+
+export type SwitchRowProps = {
+  /** The text beside the switch, shown exactly; also the switch's accessibility label. */
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  disabled?: boolean;
+  /** The error text under the row ("" shows nothing). */
+  error?: string;
+};
+
+export function SwitchRow(props: SwitchRowProps): React.ReactElement {
+  const disabled = props.disabled === true;
+  return (
+    <View>
+      <View style={row.row}>
+        {/* The switch carries its own role (switch) on both platforms. */}
+        <Switch
+          accessibilityLabel={props.label}
+          value={props.value}
+          disabled={disabled}
+          onValueChange={props.onValueChange}
+          trackColor={{ false: palette.disableBtn, true: palette.searchBtn }}
+          thumbColor={palette.white}
+        />
+        {/* Touching the text toggles too; it is hidden from screen readers, which use the switch. */}
+        <Pressable
+          accessible={false}
+          importantForAccessibility="no"
+          disabled={disabled}
+          onPress={() => props.onValueChange(!props.value)}
+        >
+          <Text style={row.text}>{props.label}</Text>
+        </Pressable>
+      </View>
+      <ErrorLine text={props.error} />
+    </View>
+  );
+}
+
+const row = StyleSheet.create({
+  row: { width: 300, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  text: { marginLeft: 10, fontSize: 14, color: palette.black },
+});

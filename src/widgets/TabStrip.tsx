@@ -1,0 +1,94 @@
+/**
+ * Several pages of one screen shown one at a time: a sideways-scrolling strip of tab titles
+ * and, under it, the page of the chosen tab in a vertically scrolling area. Each child carries
+ * its tab's `title`; the widget reads nothing else of it. Only the active child is drawn. The
+ * strip starts on the first tab and keeps its own choice; the pages' contents belong to the
+ * owner, so what was entered on a page is there again when its tab is chosen again.
+ */
+import { Children, isValidElement, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+
+/** What the strip needs of each child: the title of its tab. */
+export type TabPageProps = { title: string };
+
+export type TabStripProps = {
+  children: React.ReactNode;
+};
+
+type Page = { key: React.Key; title: string; element: React.ReactElement };
+
+/** The children that are elements, each with its title ("" when it has none). */
+export function tabPages(children: React.ReactNode): Page[] {
+  return Children.toArray(children)
+    .filter(isValidElement)
+    .map((element, index) => {
+      const title: unknown = (element.props as Partial<TabPageProps>).title;
+      return { key: element.key ?? index, title: typeof title === 'string' ? title : '', element };
+    });
+}
+
+export function TabStrip({ children }: TabStripProps): React.ReactElement {
+  const [activeTab, setActiveTab] = useState(0);
+  const pages = tabPages(children);
+  // Fewer children than before: show the last one rather than nothing.
+  const active = Math.min(activeTab, Math.max(pages.length - 1, 0));
+  return (
+    <View style={tabs.strip}>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          contentContainerStyle={tabs.row}
+        >
+          {pages.map((page, index) => {
+            const selected = index === active;
+            return (
+              <Pressable
+                key={page.key}
+                accessibilityRole="tab"
+                accessibilityLabel={page.title}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => {
+                  if (!selected) setActiveTab(index);
+                }}
+                style={[tabs.tab, selected && tabs.activeTab]}
+              >
+                <Text style={[tabs.title, selected && tabs.activeTitle]}>{page.title}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <ScrollView
+        style={tabs.page}
+        contentContainerStyle={tabs.pageContent}
+        // A touch on a suggestion list under a text box chooses it at once, keyboard or not.
+        keyboardShouldPersistTaps="handled"
+        accessibilityLabel={pages[active]?.title}
+      >
+        {pages[active]?.element ?? null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const tabs = StyleSheet.create({
+  strip: { flex: 1 },
+  row: { flexDirection: 'row' },
+  tab: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeTab: { borderBottomColor: palette.tabHeaderBG },
+  title: { fontWeight: 'bold', textAlign: 'center', color: palette.inactiveTab },
+  activeTitle: { color: palette.tabHeaderBG },
+  page: { flex: 1 },
+  pageContent: { flexGrow: 1 },
+});

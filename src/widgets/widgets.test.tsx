@@ -1,0 +1,215 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import {
+  CityAutocomplete,
+  DateField,
+  PickerField,
+  RadioGroup,
+  SwitchRow,
+  TimeField,
+  type PickerItem,
+} from './index';
+
+const codes: PickerItem[] = [
+  { label: 'Select', value: '' },
+  { label: '+91', value: 91 },
+  { label: '+971', value: '971' },
+];
+
+/** The platform picker's own selection event: the position of the row picked. */
+function pick(label: string, position: number): void {
+  fireEvent(screen.getByLabelText(label), 'select', { nativeEvent: { position } });
+}
+
+describe('PickerField', () => {
+  test('answers the picked choice with its own value and position', () => {
+    const onValueChange = jest.fn();
+    render(
+      <PickerField label="Mobile *" items={codes} selectedValue="" onValueChange={onValueChange} />,
+    );
+    pick('Mobile *', 1);
+    pick('Mobile *', 2);
+    expect(onValueChange.mock.calls).toEqual([
+      [91, 1],
+      ['971', 2],
+    ]);
+  });
+
+  test.each([
+    ['its choice', '971', 2],
+    ['its choice, whatever the value type', '91', 1],
+    ['the first choice for a value not among the choices', '44', 0],
+    ['the first choice for no value', undefined, 0],
+  ])('shows %s', (_case, selectedValue, index) => {
+    render(
+      <PickerField
+        label="Code"
+        items={codes}
+        selectedValue={selectedValue}
+        onValueChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByLabelText('Code').props.selected).toBe(index);
+  });
+
+  test('shows its label and error, and can be disabled', () => {
+    render(
+      <PickerField
+        label="No. of Children"
+        items={codes}
+        selectedValue=""
+        onValueChange={jest.fn()}
+        enabled={false}
+        error="Please select the children count"
+      />,
+    );
+    expect(screen.getByText('No. of Children')).toBeOnTheScreen();
+    expect(screen.getByText('Please select the children count')).toBeOnTheScreen();
+    expect(screen.getByLabelText('No. of Children').props.enabled).toBe(false);
+  });
+});
+
+describe('RadioGroup', () => {
+  const options = [
+    { label: 'Living with me', value: 'Yes' },
+    { label: 'Not living with me', value: 'No' },
+  ];
+
+  test('a group of radios, the selected one checked; a touch answers position and value', () => {
+    const onPress = jest.fn();
+    render(
+      <RadioGroup
+        label="Children Living Status"
+        options={options}
+        selectedIndex={1}
+        onPress={onPress}
+      />,
+    );
+    // The group is a role for screen readers, not one focusable element: its radios stay
+    // reachable one by one.
+    expect(screen.getByLabelText('Children Living Status').props.accessibilityRole).toBe(
+      'radiogroup',
+    );
+    expect(screen.getByRole('radio', { name: 'Living with me' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Not living with me' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Living with me' }));
+    expect(onPress).toHaveBeenCalledWith(0, 'Yes');
+  });
+
+  test('disabled, no choice answers a touch', () => {
+    const onPress = jest.fn();
+    render(
+      <RadioGroup
+        label="Living"
+        options={options}
+        selectedIndex={null}
+        onPress={onPress}
+        disabled
+      />,
+    );
+    for (const radio of screen.getAllByRole('radio')) {
+      expect(radio).toBeDisabled();
+      expect(radio).not.toBeChecked();
+      fireEvent.press(radio);
+    }
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+test('SwitchRow: the switch is named by its text, and the text toggles it too', () => {
+  const onValueChange = jest.fn();
+  render(<SwitchRow label="I agree to terms & conditions " value onValueChange={onValueChange} />);
+  fireEvent(screen.getByLabelText('I agree to terms & conditions '), 'valueChange', false);
+  fireEvent.press(screen.getByText('I agree to terms & conditions '));
+  expect(onValueChange.mock.calls).toEqual([[false], [false]]);
+});
+
+describe('DateField', () => {
+  function renderDob(value: string, onDateChange = jest.fn()) {
+    render(
+      <DateField
+        label="Date Of Birth *"
+        value={value}
+        onDateChange={onDateChange}
+        minDate="01-01-1970"
+        maxDate="31-12-1999"
+      />,
+    );
+    return onDateChange;
+  }
+  const choose = (column: string, label: string) =>
+    fireEvent.press(within(screen.getByLabelText(column)).getByRole('radio', { name: label }));
+
+  test('shows the held date, opens on it, and confirms the date chosen in the columns', () => {
+    const onDateChange = renderDob('31-12-1999');
+    expect(screen.getByText('31-12-1999')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Date Of Birth *' }));
+    expect(screen.getByRole('radio', { name: '1999' })).toBeChecked();
+    expect(screen.queryByRole('radio', { name: '2000' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '1969' })).toBeNull();
+    choose('Year', '1996');
+    choose('Month', 'Feb');
+    // 31 December became 29 February of the leap year.
+    expect(screen.getByText('29-02-1996', { exact: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onDateChange).toHaveBeenCalledWith('29-02-1996', new Date(1996, 1, 29));
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+
+  test('Cancel leaves the date as it was', () => {
+    const onDateChange = renderDob('');
+    expect(screen.getByText('Select Your DOB')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Date Of Birth *' }));
+    choose('Day', '5');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onDateChange).not.toHaveBeenCalled();
+    expect(screen.getByText('Select Your DOB')).toBeOnTheScreen();
+  });
+});
+
+test('TimeField confirms the time in its text form', () => {
+  const onTimeChange = jest.fn();
+  render(<TimeField label="Time Of Birth *" value="9:05 PM" onTimeChange={onTimeChange} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Time Of Birth *' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'AM' }));
+  fireEvent.press(screen.getByRole('radio', { name: '45' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  expect(onTimeChange).toHaveBeenCalledWith('9:45 AM');
+});
+
+describe('CityAutocomplete', () => {
+  const films = ['Delhi', 'New Delhi', 'Dwarka'].map((city) => ({ city }));
+  function CityForm({ onCity }: { onCity: (city: string) => void }) {
+    const [query, setQuery] = useState('');
+    const set = (text: string) => {
+      setQuery(text);
+      onCity(text);
+    };
+    return <CityAutocomplete label="City *" query={query} films={films} onChangeText={set} />;
+  }
+
+  test('typing suggests, touching a suggestion fills the input and closes the list', () => {
+    const onCity = jest.fn();
+    render(<CityForm onCity={onCity} />);
+    expect(screen.getByPlaceholderText('Enter your City')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('City *'), 'del');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Delhi',
+      'New Delhi',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
+    expect(screen.getByLabelText('City *').props.value).toBe('Delhi');
+    expect(screen.queryByRole('button', { name: 'New Delhi' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('City *'), 'Delh');
+    expect(screen.getByRole('button', { name: 'New Delhi' })).toBeOnTheScreen();
+    expect(onCity.mock.calls).toEqual([['del'], ['Delhi'], ['Delh']]);
+  });
+
+  test('a city no suggestion offers is kept as typed', () => {
+    const onCity = jest.fn();
+    render(<CityForm onCity={onCity} />);
+    fireEvent.changeText(screen.getByLabelText('City *'), 'Gurgaon');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(onCity).toHaveBeenLastCalledWith('Gurgaon');
+  });
+});
