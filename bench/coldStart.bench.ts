@@ -58,7 +58,11 @@ async function serveStatic(root: string): Promise<Served> {
   const server = http.createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = path.join(root, urlPath === '/' ? 'index.html' : urlPath);
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (
+      !file.startsWith(root + path.sep) ||
+      !fs.existsSync(file) ||
+      fs.statSync(file).isDirectory()
+    ) {
       response.writeHead(404).end();
       return;
     }
@@ -94,22 +98,18 @@ async function serveApp(build: WebBuild): Promise<Served> {
   };
 }
 
-declare global {
-  interface Window {
-    __firstTextVisibleAt?: number;
-  }
-}
-
 /**
  * Runs in the page before its own scripts: on every animation frame, looks for the text and
  * notes the time (from the start of the navigation) of the first frame where it is visible.
+ * Kept as plain source text: tsx would add helpers to a compiled function that the page lacks.
  */
-function watchForText(wanted: string): void {
-  const visible = (): boolean => {
+const WATCH_FOR_TEXT = `(() => {
+  const wanted = ${JSON.stringify(FIRST_TEXT)};
+  const visible = () => {
     const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const element = node.parentElement;
-      if (node.nodeValue?.trim() !== wanted || element === null) continue;
+      if (element === null || node.nodeValue.trim() !== wanted) continue;
       const box = element.getBoundingClientRect();
       const shown = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (shown && box.width > 0 && box.height > 0) return true;
@@ -121,7 +121,15 @@ function watchForText(wanted: string): void {
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
+})();`;
+
+/** The page's figures, read once the text is visible. */
+const READ_TIMES = `({
+  visibleMs: window.__firstTextVisibleAt,
+  scriptsMs: Math.max(0, ...performance.getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script')
+    .map((entry) => entry.responseEnd)),
+})`;
 
 interface Start {
   /** Navigation start to the text visible. */
@@ -133,24 +141,14 @@ interface Start {
 async function coldStart(browser: Browser, url: string): Promise<Start> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
-    await context.addInitScript(watchForText, FIRST_TEXT);
+    await context.addInitScript({ content: WATCH_FOR_TEXT });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => window.__firstTextVisibleAt, undefined, {
+    await page.waitForFunction('window.__firstTextVisibleAt !== undefined', undefined, {
       timeout: RUN_TIMEOUT_MS,
       polling: 50,
     });
-    const visibleMs = (await handle.jsonValue()) as number;
-    const scriptsMs = await page.evaluate(() =>
-      Math.max(
-        0,
-        ...performance
-          .getEntriesByType('resource')
-          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
-          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-      ),
-    );
-    return { visibleMs, scriptsMs };
+    return (await page.evaluate(READ_TIMES)) as Start;
   } finally {
     await context.close();
   }

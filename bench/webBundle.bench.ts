@@ -16,7 +16,8 @@ interface BundleSize {
 
 function bundleSize(build: WebBuild): BundleSize {
   const files = javaScriptFiles(build);
-  if (files.length === 0) throw new Error(`No JavaScript in the ${build.name} build at ${build.dir}`);
+  if (files.length === 0)
+    throw new Error(`No JavaScript in the ${build.name} build at ${build.dir}`);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -51,7 +52,15 @@ async function main(): Promise<void> {
       row('app', ours, app),
       row('baseline (one text)', base, baseline),
       ['app / baseline', '', '', ratio(ours.raw, base.raw), '', ratio(ours.gzip, base.gzip), ''],
-      ['app - baseline', '', count(ours.raw - base.raw), kib(ours.raw - base.raw), count(ours.gzip - base.gzip), kib(ours.gzip - base.gzip), ''],
+      [
+        'app - baseline',
+        '',
+        count(ours.raw - base.raw),
+        kib(ours.raw - base.raw),
+        count(ours.gzip - base.gzip),
+        kib(ours.gzip - base.gzip),
+        '',
+      ],
     ],
     [`app build: ${app.dir}`, `baseline build: ${baseline.dir}`],
   );

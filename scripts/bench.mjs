@@ -17,7 +17,13 @@ for (const file of benches) {
   console.log(`\n=== ${file} ===`);
   try {
     if (file.endsWith('.tsx')) {
-      run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent=false', join('bench', file)]);
+      run('npx', [
+        'jest',
+        '--config',
+        'bench/jest.config.js',
+        '--silent=false',
+        join('bench', file),
+      ]);
     } else {
       run('npx', ['tsx', join('bench', file)]);
     }

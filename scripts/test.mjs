@@ -8,6 +8,7 @@ try {
   run('npx', ['eslint', '.', '--max-warnings=0']);
   run('npx', ['prettier', '--check', '.']);
   run('npx', ['tsc', '--noEmit']);
+  run('node', ['scripts/check-android.mjs']);
   run('npx', ['jest', '--ci'], { env: { ...expoEnv } });
   buildWeb();
   run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium } });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { allActions } from './actions';
+import { registerUploadParsing } from './actions/registration';
 import { openDatabase } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { registerController, installReplyGuards } from './protocol/controller';
@@ -53,6 +54,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       db.close();
     });
     installReplyGuards(app);
+    // Multipart bodies: the photo upload.
+    await registerUploadParsing(app);
     registerController(app, allActions, { db, settings, uploadsDir, now });
     await registerPublicFiles(app, { db, uploadsDir, webRoot: settings.webRoot });
     return app;

@@ -28,7 +28,7 @@ const BUILD_ENV = {
   CI: '1',
   NODE_ENV: 'production',
   EXPO_NO_TELEMETRY: '1',
-};
+} as const;
 
 /** Everything the app's web build is made from. */
 const APP_INPUTS = [
@@ -106,7 +106,10 @@ function writeBaselineProject(projectDir: string): void {
     ),
   );
   const { name, slug, version, web } = ourApp.expo;
-  write('app.json', JSON.stringify({ expo: { name, slug: `${slug}-baseline`, version, web } }, null, 2));
+  write(
+    'app.json',
+    JSON.stringify({ expo: { name, slug: `${slug}-baseline`, version, web } }, null, 2),
+  );
   fs.copyFileSync(path.join(repoRoot, 'babel.config.js'), path.join(projectDir, 'babel.config.js'));
   write('index.ts', BASELINE_INDEX);
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');

@@ -53,7 +53,9 @@ export function printTable(
   );
   const line = (cells: readonly string[]) =>
     widths
-      .map((width, i) => (i === 0 ? (cells[i] ?? '').padEnd(width) : (cells[i] ?? '').padStart(width)))
+      .map((width, i) =>
+        i === 0 ? (cells[i] ?? '').padEnd(width) : (cells[i] ?? '').padStart(width),
+      )
       .join('  ')
       .trimEnd();
   console.log(`\n${title}`);

@@ -1,5 +1,10 @@
 import { preparedFor } from '../db/database';
-import { action, type ActionContext, type ActionResult, type ActionTable } from '../protocol/actions';
+import {
+  action,
+  type ActionContext,
+  type ActionResult,
+  type ActionTable,
+} from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
 import { noBody } from '../protocol/validate';
 

@@ -3,6 +3,7 @@ import { aboutActions } from './about';
 import { editorActions } from './editor';
 import { lookupActions } from './lookups';
 import { profileActions } from './profile';
+import { registrationActions } from './registration';
 import { searchActions } from './search';
 import { sessionActions } from './session';
 
@@ -14,4 +15,5 @@ export const allActions = combineActions(
   searchActions,
   lookupActions,
   editorActions,
+  registrationActions,
 );

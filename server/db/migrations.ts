@@ -163,6 +163,34 @@ const steps: readonly ((db: Database.Database) => void)[] = [
     createPlaceTables(db);
     insertPlaces(db);
   },
+  // 5: registration: the address a member registered from, when the mobile number was
+  // verified, an index to find a number already registered, and the development outbox of
+  // mobile verification codes (no SMS gateway here). Running it again changes nothing.
+  (db) => {
+    const columns = new Set(
+      (db.prepare('PRAGMA table_info(members)').all() as { name: string }[]).map((c) => c.name),
+    );
+    if (!columns.has('registration_ip')) {
+      db.exec("ALTER TABLE members ADD COLUMN registration_ip TEXT NOT NULL DEFAULT ''");
+    }
+    if (!columns.has('mobile_verified_at')) {
+      db.exec("ALTER TABLE members ADD COLUMN mobile_verified_at TEXT NOT NULL DEFAULT ''");
+    }
+    db.exec(`
+      CREATE INDEX IF NOT EXISTS members_mobile ON members(Mobile);
+      CREATE TABLE IF NOT EXISTS outbox (
+        id INTEGER PRIMARY KEY,
+        member_id INTEGER NOT NULL REFERENCES members(ID) ON DELETE CASCADE,
+        mobile TEXT NOT NULL,              -- where the code went: "+<country code> <number>"
+        code TEXT NOT NULL,
+        created_at INTEGER NOT NULL,       -- milliseconds since 1970
+        expires_at INTEGER NOT NULL,
+        wrong_attempts INTEGER NOT NULL DEFAULT 0,
+        used_at INTEGER                    -- set once the code has been verified
+      );
+      CREATE INDEX IF NOT EXISTS outbox_member ON outbox(member_id, id);
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = steps.length;

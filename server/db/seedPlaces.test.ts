@@ -99,6 +99,10 @@ describe('the seeded places', () => {
       states,
       cities,
     ]);
+    // Run again (a database rewound to an older schema version): nothing doubles.
+    createPlaceTables(db);
+    insertPlaces(db);
+    expect(count('cities')).toBe(cities);
     db.close();
   });
 });

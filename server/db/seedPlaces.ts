@@ -385,39 +385,43 @@ export const SEED_COUNTRIES: readonly SeedCountry[] = (
   ] as const
 ).map(([country, text]) => ({ country, states: parseStates(text) }));
 
-/** The tables of the dialling codes and places, indexed for the lookups. */
+/**
+ * The tables of the dialling codes and places, indexed for the lookups. Creating them again,
+ * as a database rewound to an older schema version does, changes nothing.
+ */
 export function createPlaceTables(db: Db): void {
   db.exec(`
-    CREATE TABLE country_codes (
+    CREATE TABLE IF NOT EXISTS country_codes (
       code TEXT PRIMARY KEY,
       label TEXT NOT NULL,
       position INTEGER NOT NULL
     );
-    CREATE TABLE countries (
+    CREATE TABLE IF NOT EXISTS countries (
       id INTEGER PRIMARY KEY,
       name TEXT NOT NULL COLLATE NOCASE UNIQUE,
       position INTEGER NOT NULL
     );
-    CREATE TABLE states (
+    CREATE TABLE IF NOT EXISTS states (
       id INTEGER PRIMARY KEY,
       country_id INTEGER NOT NULL REFERENCES countries(id),
       name TEXT NOT NULL COLLATE NOCASE,
       position INTEGER NOT NULL,
       UNIQUE (country_id, name)
     );
-    CREATE INDEX states_country ON states(country_id, position);
-    CREATE TABLE cities (
+    CREATE INDEX IF NOT EXISTS states_country ON states(country_id, position);
+    CREATE TABLE IF NOT EXISTS cities (
       id INTEGER PRIMARY KEY,
       state_id INTEGER NOT NULL REFERENCES states(id),
       name TEXT NOT NULL,
       position INTEGER NOT NULL
     );
-    CREATE INDEX cities_state ON cities(state_id, position);
+    CREATE INDEX IF NOT EXISTS cities_state ON cities(state_id, position);
   `);
 }
 
-/** Writes the codes and places; the caller runs it inside its transaction. */
+/** Writes the codes and places into empty tables; the caller runs it inside its transaction. */
 export function insertPlaces(db: Db): void {
+  if (db.prepare('SELECT 1 FROM countries LIMIT 1').get() !== undefined) return;
   const code = db.prepare('INSERT INTO country_codes (code, label, position) VALUES (?, ?, ?)');
   SEED_COUNTRY_CODES.forEach((row, position) => code.run(row.code, row.value, position));
 

@@ -1,6 +1,7 @@
 /** The screens registered in the navigator, with each route's header settings. */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { ModifyProfileScreen } from '../screens/editor/ModifyProfileScreen';
 import { AboutScreen } from '../screens/home/AboutScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MyAccountScreen } from '../screens/home/MyAccountScreen';
@@ -41,4 +42,5 @@ export const routeEntries: readonly RouteEntry[] = [
   entry('SearchList', SearchListScreen, hiddenHeader),
   entry('Details', DetailsScreen, hiddenHeader),
   entry('Profile', ProfileScreen, hiddenHeader),
+  entry('ModifyProfile', ModifyProfileScreen, hiddenHeader),
 ];

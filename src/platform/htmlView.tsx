@@ -20,8 +20,7 @@ export function HtmlView({
   accessibilityLabel,
 }: HtmlViewProps): React.ReactElement {
   const source = useMemo(
-    () =>
-      baseUrl ? { html: htmlDocument(html, baseUrl), baseUrl } : { html: htmlDocument(html) },
+    () => (baseUrl ? { html: htmlDocument(html, baseUrl), baseUrl } : { html: htmlDocument(html) }),
     [html, baseUrl],
   );
   // Set once the content has loaded; new content starts over.

@@ -44,6 +44,8 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked, disabled }}
+              // The browser build reads the checked state from here only.
+              aria-checked={checked}
               disabled={disabled}
               onPress={() => props.onPress(index, option.value)}
               hitSlop={4}

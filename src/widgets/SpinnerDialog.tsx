@@ -64,6 +64,7 @@ function Column({ column }: { column: SpinnerColumn }): React.ReactElement {
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => column.onSelect(choice.value)}
               style={({ pressed }) => [
                 spinner.row,
@@ -96,7 +97,7 @@ export function SpinnerDialog(props: SpinnerDialogProps): React.ReactElement {
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={spinner.backdrop}>
         <View style={spinner.dialog} role="dialog" aria-modal accessibilityLabel={props.title}>
           <Text style={spinner.title}>{props.title}</Text>

@@ -26,6 +26,8 @@ export function SwitchRow(props: SwitchRowProps): React.ReactElement {
           onValueChange={props.onValueChange}
           trackColor={{ false: palette.disableBtn, true: palette.searchBtn }}
           thumbColor={palette.white}
+          // The browser build colours the thumb of a switched-on switch from its own prop.
+          {...({ activeThumbColor: palette.white } as object)}
         />
         {/* Touching the text toggles too; it is hidden from screen readers, which use the switch. */}
         <Pressable

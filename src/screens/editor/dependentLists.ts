@@ -28,6 +28,12 @@ function raised(state: EditorState, request: boolean): Choice {
 
 const down = (state: EditorState): EditorState => ({ ...state, modalVisible: false });
 
+/**
+ * A reply that arrives after the member chose again: it fills no list (the newer request's
+ * reply will), but takes the overlay down like every reply.
+ */
+export const applyStaleReply = down;
+
 /** A country chosen (`getState`): its states are asked for unless it is empty. */
 export function chooseCountry(state: EditorState, country: Held<string>): Choice {
   return raised({ ...state, country }, isChosen(country));

@@ -3,7 +3,6 @@ import {
   basicInformation,
   contactDetails,
   educationOccupation,
-  familyDetails,
   hobbiesInterests,
   partnerPreference,
   physicalAttributes,
@@ -12,7 +11,7 @@ import {
   socioReligiousAttributes,
   type SectionSave,
 } from './sections';
-import { fullRecord, recordWithout } from './testRecord';
+import { fullRecord, fullRecordBodies, recordWithout } from './testRecord';
 
 const loaded: EditorState = { ...applyProfileRecord(initialEditorState, fullRecord), id: '7' };
 
@@ -21,146 +20,11 @@ function sent(section: SectionSave, state: EditorState): [string, unknown][] {
   return Object.entries(JSON.parse(JSON.stringify(section.body(state))) as Record<string, unknown>);
 }
 
-const unchangedBodies: [SectionSave, [string, unknown][]][] = [
-  [
-    basicInformation,
-    [
-      ['id', '7'],
-      ['name', 'Meera Pillai'],
-      ['gender', 'Female'],
-      ['mothertongue', 'Malayalam'],
-      ['maritalstatus', 'Divorced'],
-      ['childrendata', 'One No'],
-      ['religion', '1'],
-      ['caste', '4'],
-      ['subcaste', 'None'],
-      ['dob', '14-02-1996'],
-      ['email', 'meera.pillai@velmora.test'],
-    ],
-  ],
-  [
-    socioReligiousAttributes,
-    [
-      ['id', '7'],
-      ['gothram', 'Kashyapa'],
-      ['manglik', 'No'],
-      ['moonsign', 'Simha (Leo)'],
-      ['star', 'Rohini'],
-      ['horoscopematch', 'Yes'],
-      ['pob', 'Kollam'],
-      ['tob', '9:05 PM'],
-      ['dasatype', 'Venus'],
-      ['thosam', 'Normal'],
-      ['birthbalance', 'Venus 3 Years 2 Months'],
-    ],
-  ],
-  [
-    educationOccupation,
-    [
-      ['id', '7'],
-      ['education', 'Management Degree'],
-      ['educationdetail', 'MBA, University of Kerala'],
-      ['occupation', 'Manager'],
-      ['occupationdetail', 'Manager at Infosys'],
-      ['employedIn', 'Private'],
-      ['annualincome', '12 Lakhs per annum'],
-    ],
-  ],
-  [
-    physicalAttributes,
-    [
-      ['id', '7'],
-      ['height', 12],
-      ['weight', '58 Kg'],
-      ['bloodgroup', 'B+'],
-      ['complexion', 'Fair'],
-      ['bodytype', 'Slim'],
-      ['specialcase', 'None'],
-      ['diet', 'Veg'],
-      ['smoke', 'No'],
-      ['drink', 'Occasionally'],
-    ],
-  ],
-  [
-    contactDetails,
-    [
-      ['id', '7'],
-      ['address', '12, MG Road\nKochi'],
-      ['country', 'India'],
-      ['state', 'Kerala'],
-      ['city', 'Kochi'],
-      ['postalcode', '682001'],
-      ['phoneno', '0484 2345678'],
-      ['mobile', '9876543210'],
-      ['mobilecode', 91],
-      ['residentstatus', 'Citizen'],
-    ],
-  ],
-  [
-    profileText,
-    [
-      ['id', '7'],
-      ['profile', fullRecord.Profile],
-    ],
-  ],
-  [
-    familyDetails,
-    [
-      ['id', '7'],
-      ['familydetail', 'We are a liberal joint family from Kerala.'],
-      ['familyvalue', 'Liberal'],
-      ['familytype', 'Joint Family'],
-      ['familystatus', 'Middle Class'],
-      ['familyorigin', 'Kollam'],
-      ['noofbrothers', '1'],
-      ['noyubrothers', '0'],
-      ['noofsisters', '2'],
-      ['noyusisters', '4 +'],
-      ['nbm', 'One married brother'],
-      ['nsm', 'Two married sisters'],
-      ['fathername', 'Raghavan Pillai'],
-      ['fliving', 'Alive'],
-      ['foccupation', 'Farmer'],
-      ['mothername', 'Lakshmi Pillai'],
-      ['mliving', 'Not Alive'],
-      ['moccupation', 'Late'],
-    ],
-  ],
-  [
-    partnerPreference,
-    [
-      ['id', '7'],
-      ['lookingfor', 'Unmarried,Divorced'],
-      ['PEAgeFrom', 27],
-      ['PEAgeTo', 34],
-      ['PEexpectation', 'Someone kind.'],
-      ['PEcountry', 'India'],
-      ['PEHeightFrom', 10],
-      ['PEHeightTo', 20],
-      ['PEcomplexion', 'Does not Matter'],
-      ['PEeducation', 'Masters'],
-      ['PEReligion', '2'],
-      ['PECaste', 'Does not matter'],
-      ['PEResidency', 'Citizen'],
-    ],
-  ],
-  [
-    hobbiesInterests,
-    [
-      ['id', '7'],
-      ['hobbies', 'Cooking,Kite flying,Painting'],
-      ['otherhobby', 'Baking'],
-      ['interests', 'Music,Travel'],
-      ['otherinterest', 'Chess'],
-    ],
-  ],
-];
-
 describe('request bodies of a loaded record, unchanged', () => {
-  test.each(unchangedBodies.map(([section, expected]) => ({ ...section, section, expected })))(
+  test.each(sectionSaves.map((section) => ({ ...section, section })))(
     '$action',
-    ({ section, expected }) => {
-      expect(sent(section, loaded)).toEqual(expected);
+    ({ section, action }) => {
+      expect(sent(section, loaded)).toEqual(fullRecordBodies('7')[action]);
     },
   );
 });

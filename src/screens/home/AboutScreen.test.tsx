@@ -57,21 +57,24 @@ describe('about page', () => {
     ['a reply that is not JSON', { text: 'Bad gateway', httpStatus: 502 }],
     ['data that is not a record', { json: { status: 200, message: '', data: null } }],
     ['a record without HTML', { json: { status: 200, message: '', data: { title: 'About' } } }],
-  ])('after %s the spinner stays, with no alert; the drawer and back still work', async (_what, answer) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    on('getAboutusContent', answer);
-    await renderApp();
-    await openAbout();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId(HTML_VIEW_TEST_ID)).toBeNull();
-    expect(alertDouble.shown).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await settle();
-    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
-    expect(pressBack()).toBe(true);
-    await settle();
-    expect(stackRoutes()).toEqual(['Home']);
-  });
+  ])(
+    'after %s the spinner stays, with no alert; the drawer and back still work',
+    async (_what, answer) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      on('getAboutusContent', answer);
+      await renderApp();
+      await openAbout();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId(HTML_VIEW_TEST_ID)).toBeNull();
+      expect(alertDouble.shown).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      await settle();
+      expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+      expect(pressBack()).toBe(true);
+      await settle();
+      expect(stackRoutes()).toEqual(['Home']);
+    },
+  );
 
   test('a status sent as text counts like the number', async () => {
     on('getAboutusContent', { json: { status: '200', message: '', data: page } });

@@ -85,7 +85,13 @@ export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactEl
 const page = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingBottom: 8 },
-  photo: { width: 160, height: 160, marginTop: 25, marginBottom: 14, backgroundColor: palette.listBorder },
+  photo: {
+    width: 160,
+    height: 160,
+    marginTop: 25,
+    marginBottom: 14,
+    backgroundColor: palette.listBorder,
+  },
   line: {
     flexDirection: 'row',
     justifyContent: 'center',

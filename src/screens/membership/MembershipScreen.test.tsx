@@ -85,31 +85,40 @@ describe('membership plans', () => {
 });
 
 describe.each(['Membership', 'PaymentOptions'] as const)('"Logout" on %s', (route) => {
-  async function chooseLogout(): Promise<void> {
+  async function open(): Promise<void> {
     await renderApp(demoSession);
     await settle();
     await act(async () => openRoute(route));
     await settle();
+  }
+
+  async function chooseLogout(): Promise<void> {
     fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
     await settle();
-    fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('menuitem', { name: 'Logout' }));
+    fireEvent.press(
+      within(screen.getByLabelText('Menu')).getByRole('menuitem', { name: 'Logout' }),
+    );
     await settle();
   }
 
   test('while offline closes the drawer, shows the network alert and keeps the session', async () => {
+    await open();
     await setOnline(false);
     alertDouble.clear();
+    const stored = keyValueStoreDouble.snapshot();
+    expect(stored.KelvoID).toBe('VM100001');
     await chooseLogout();
     expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
       ['NetWork Error', 'Please check your internet Connection'],
     ]);
     await untilGone('Menu');
     expect(screen.queryByLabelText('Menu')).toBeNull();
-    expect(keyValueStoreDouble.snapshot()).toEqual(demoSession);
+    expect(keyValueStoreDouble.snapshot()).toEqual(stored);
     expect(stackRoutes()).toEqual(['Home', 'Dashboard', route]);
   });
 
   test('while online signs out', async () => {
+    await open();
     await chooseLogout();
     expect(keyValueStoreDouble.snapshot()).toEqual({});
     expect(stackRoutes()).toEqual(['Home', 'Dashboard', route, 'Home']);

@@ -70,6 +70,7 @@ function getFormContent(section: PaymentSection) {
         source={{ uri: pictureUrl(config.SITEURL, picture) }}
         style={[page.picture, { width: picture.width, height: picture.height }]}
         resizeMode="contain"
+        accessible
         accessibilityRole="image"
         accessibilityLabel={picture.label}
       />

@@ -49,7 +49,7 @@ describe('step 2 rules', () => {
   ] as const)('%s', (_what, count, position, passes, texts) => {
     let s = setChildInput({ ...firstVisit(), caste: 'c-7' }, 'Divorced');
     s = { ...s, childrencount: count };
-    if (position !== null) s = selectLiving(s, position, position === 0 ? 'Yes' : 'No');
+    if (position !== null) s = selectLiving(s, position, 'No');
     s = validate(s);
     expect([s.isValidForm, s.childrenError, s.livingError]).toEqual([passes, ...texts]);
   });

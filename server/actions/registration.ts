@@ -1,0 +1,492 @@
+/**
+ * Registration: the e-mail and mobile check before step 2 (`validateEmailMobile`), the
+ * account itself (`addUser`), the mobile verification code (`verifyMobile`) and the profile
+ * photo (`uploadPhoto`).
+ *
+ * No SMS gateway exists here: verification codes go to the development outbox, a table of
+ * the database, and the service's output says "development outbox: code for <mobile> is …".
+ */
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+
+import {
+  childrencountlist,
+  educationlist,
+  employedinlist,
+  languagelist,
+  maritallist,
+  NOT_WORKING,
+  occupationlist,
+  profileforlist,
+  residencestatuslist,
+} from '../../src/reference/options';
+import { isValidEmailAddress } from '../../src/screens/registration/emailAddress';
+import { DAY_MS, ageOn, parseDobText, timestampText } from '../dates';
+import { preparedFor, type Db } from '../db/database';
+import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
+import {
+  isUploadedPhotoOf,
+  MAX_PHOTO_BYTES,
+  photoFormat,
+  removePhoto,
+  storePhoto,
+  uploadedPhotoName,
+} from '../photos';
+import {
+  action,
+  NOT_YOUR_SESSION,
+  SESSION_ENDED,
+  type ActionContext,
+  type ActionResult,
+  type ActionTable,
+  type MemberActionContext,
+} from '../protocol/actions';
+import { Refusal } from '../protocol/envelope';
+import { noBody, object, oneOf, text, type Field, type Validator } from '../protocol/validate';
+import { hashPassword } from '../security';
+import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
+
+export const EMAIL_TAKEN = 'This email address is already registered.';
+export const MOBILE_TAKEN = 'This mobile number is already registered.';
+export const BOTH_TAKEN = 'This email address and this mobile number are already registered.';
+export const TERMS_TEXT = 'I Accept  the Terms and Conditions';
+export const WRONG_CODE = 'The verification code is not correct.';
+export const CODE_EXPIRED = 'This verification code has expired.';
+export const CODE_WORN_OUT = 'Too many wrong codes: this verification code can no longer be used.';
+export const NO_CODE = 'No verification code was sent to this member.';
+export const UPLOAD_REFUSED = 'This upload is not authorized.';
+export const NOT_A_PICTURE = 'The photo must be a PNG, JPEG or WebP picture.';
+export const PHOTO_TOO_LARGE = `The photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
+
+/** The header that names the uploading member's own session. */
+export const SESSION_TOKEN_HEADER = 'x-session-token';
+
+/** A verification code is good for this long, and for this many wrong tries. */
+export const CODE_TTL_MS = 60 * 60 * 1000;
+export const MAX_WRONG_CODES = 5;
+
+const queries = preparedFor((db: Db) => ({
+  emailTaken: db.prepare<[string], { ID: number }>('SELECT ID FROM members WHERE ConfirmEmail = ?'),
+  mobileTaken: db.prepare<[string], { ID: number }>('SELECT ID FROM members WHERE Mobile = ?'),
+  religion: db.prepare<[string], { id: string }>('SELECT id FROM religions WHERE id = ?'),
+  caste: db.prepare<[string, string], { id: string }>(
+    'SELECT id FROM castes WHERE id = ? AND religion_id = ?',
+  ),
+  countryCode: db.prepare<[string], { code: string }>(
+    'SELECT code FROM country_codes WHERE code = ?',
+  ),
+  country: db.prepare<[string], { id: number; name: string }>(
+    'SELECT id, name FROM countries WHERE name = ?',
+  ),
+  state: db.prepare<[number, string], { name: string }>(
+    'SELECT name FROM states WHERE country_id = ? AND name = ?',
+  ),
+  insertMember: db.prepare<Record<string, string>>(`
+    INSERT INTO members (
+      KelvoID, password_hash, birth_date, Regdate, Status, Name, Gender, Profilecreatedby,
+      ConfirmEmail, Language, Maritalstatus, childrenlivingstatus, Religion, Caste, Subcaste,
+      Education, EducationDetails, Occupation, DOBmonth, Annualincome, Employedin, Profile,
+      Address, Country, State, cityname, Postal, Phone, mobilecode, Mobile, Residencystatus,
+      registration_ip
+    ) VALUES (
+      @KelvoID, @password_hash, @birth_date, @Regdate, 'Active', @Name, @Gender,
+      @Profilecreatedby, @ConfirmEmail, @Language, @Maritalstatus, @childrenlivingstatus,
+      @Religion, @Caste, @Subcaste, @Education, @EducationDetails, @Occupation, @DOBmonth,
+      @Annualincome, @Employedin, @Profile, @Address, @Country, @State, @cityname, @Postal,
+      @Phone, @mobilecode, @Mobile, @Residencystatus, @registration_ip
+    )`),
+  insertCode: db.prepare<[number, string, string, number, number]>(
+    'INSERT INTO outbox (member_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ),
+  latestCode: db.prepare<
+    [number],
+    { id: number; code: string; expires_at: number; wrong_attempts: number; used_at: number | null }
+  >(
+    'SELECT id, code, expires_at, wrong_attempts, used_at FROM outbox WHERE member_id = ? ORDER BY id DESC LIMIT 1',
+  ),
+  wrongCode: db.prepare<[number]>(
+    'UPDATE outbox SET wrong_attempts = wrong_attempts + 1 WHERE id = ?',
+  ),
+  useCode: db.prepare<[number, number]>('UPDATE outbox SET used_at = ? WHERE id = ?'),
+  verified: db.prepare<[number], { mobile_verified_at: string }>(
+    'SELECT mobile_verified_at FROM members WHERE ID = ?',
+  ),
+  markVerified: db.prepare<[string, number]>(
+    'UPDATE members SET mobile_verified_at = ? WHERE ID = ?',
+  ),
+  photo: db.prepare<[number], { Photo1: string }>('SELECT Photo1 FROM members WHERE ID = ?'),
+  setPhoto: db.prepare<[string, number]>('UPDATE members SET Photo1 = ? WHERE ID = ?'),
+}));
+
+// ---------------------------------------------------------------------------------------------
+// Body checks
+
+function fault(message: string): { ok: false; message: string } {
+  return { ok: false, message };
+}
+
+/** A text that also satisfies `rule`, else the fault `"key" <what>`. */
+function ruled(base: Field<string>, rule: (value: string) => boolean, what: string): Field<string> {
+  return (value, key) => {
+    const checked = base(value, key);
+    if (!checked.ok) return checked;
+    return rule(checked.value) ? checked : fault(`"${key}" ${what}`);
+  };
+}
+
+const digits = (min: number, max: number) => (value: string) =>
+  new RegExp(`^[0-9]{${min},${max}}$`).test(value);
+
+const email = ruled(
+  text({ min: 1, max: 254, trim: true }),
+  isValidEmailAddress,
+  'is not a valid e-mail address.',
+);
+const mobile = ruled(
+  text({ min: 1, max: 15, trim: true }),
+  digits(10, 15),
+  'must be 10 to 15 digits.',
+);
+const password = ruled(
+  text({ min: 1, max: 12 }),
+  (value) => /^[A-Za-z0-9]+$/.test(value) && /[A-Za-z]/.test(value) && /[0-9]/.test(value),
+  'must be letters and digits, with at least one of each.',
+);
+/** A religion, caste or dialling code id: a text, or a number kept as one. */
+const id = text({ min: 1, max: 40, trim: true, numbers: true });
+const values = (rows: readonly { value: string }[]) => rows.map((row) => row.value);
+
+const emailMobileBody = object({ email, mobile });
+
+const addUserBody = object({
+  name: text({ min: 1, max: 100, trim: true }),
+  gender: oneOf(['Male', 'Female'] as const),
+  dob: text({ min: 10, max: 10, trim: true }),
+  mothertongue: oneOf(languagelist),
+  religion: id,
+  profileby: oneOf(profileforlist),
+  email,
+  password,
+  mobile,
+  mobilecode: id,
+  terms: text({ min: 1, max: 100 }),
+  caste: id,
+  subcaste: text({ max: 100, trim: true }),
+  maritalstatus: oneOf(values(maritallist)),
+  childrendata: text({ min: 1, max: 40 }),
+  referby: oneOf(['Advertisements', 'Friends', 'Search Engines', 'Others'] as const),
+  education: oneOf(values(educationlist)),
+  educationdetail: text({ max: 200, trim: true }),
+  occupation: oneOf(occupationlist),
+  occupationdetail: text({ max: 200, trim: true }),
+  employedIn: oneOf(values(employedinlist)),
+  annualincome: text({ max: 100, trim: true }),
+  address: text({ min: 1, max: 500, trim: true }),
+  country: text({ min: 1, max: 100, trim: true }),
+  state: text({ min: 1, max: 100, trim: true }),
+  city: text({ min: 1, max: 100, trim: true }),
+  postalcode: text({ max: 20, trim: true }),
+  phoneno: text({ max: 20, trim: true }),
+  residentstatus: oneOf(residencestatuslist),
+  profile: text({ min: 50, max: 1000 }),
+  ip: text({ max: 64, trim: true }),
+});
+
+type BodyOf<V> = V extends Validator<infer T> ? T : never;
+export type AddUserBody = BodyOf<typeof addUserBody>;
+
+const verifyBody = object({
+  // The member code (or record id) addUser answered.
+  id: text({ min: 1, max: 32, trim: true, numbers: true }),
+  code: text({ max: 64 }),
+});
+
+// ---------------------------------------------------------------------------------------------
+// validateEmailMobile
+
+/** Refuses an e-mail address or a mobile number that another member already has. */
+function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
+  const q = queries(db);
+  const emailTaken = q.emailTaken.get(emailAddress) !== undefined;
+  const mobileTaken = q.mobileTaken.get(mobileNumber) !== undefined;
+  if (emailTaken && mobileTaken) throw new Refusal(BOTH_TAKEN, 409);
+  if (emailTaken) throw new Refusal(EMAIL_TAKEN, 409);
+  if (mobileTaken) throw new Refusal(MOBILE_TAKEN, 409);
+}
+
+function validateEmailMobile({
+  db,
+  body,
+}: ActionContext<{ email: string; mobile: string }>): ActionResult {
+  refuseTaken(db, body.email, body.mobile);
+  return { message: 'The email address and the mobile number are free.', data: null };
+}
+
+// ---------------------------------------------------------------------------------------------
+// addUser
+
+/** The children data: the count, a blank, the living status ("" each when none). */
+function childrenOf(body: AddUserBody): string {
+  const data = body.childrendata;
+  const blank = data.lastIndexOf(' ');
+  if (blank < 0) throw new Refusal('"childrendata" must be the count, a blank and the status.');
+  const count = data.slice(0, blank);
+  const living = data.slice(blank + 1);
+  if (!values(childrencountlist).includes(count) || !['', 'Yes', 'No'].includes(living)) {
+    throw new Refusal('"childrendata" holds an unknown children count or living status.');
+  }
+  if (body.maritalstatus === 'Unmarried') {
+    if (count !== '' || living !== '') {
+      throw new Refusal('A member who never married has no children data.');
+    }
+  } else if (count === '' || (count !== '0' && living === '')) {
+    throw new Refusal('Please give the children count and their living status.');
+  }
+  return data;
+}
+
+/** The checks that need the database or more than one key; answers the stored birth date. */
+function checkAccount(db: Db, body: AddUserBody, nowMs: number): string {
+  const q = queries(db);
+  if (body.terms !== TERMS_TEXT) throw new Refusal('The terms and conditions must be accepted.');
+  const birthDate = parseDobText(body.dob);
+  if (birthDate === null) throw new Refusal('"dob" must be a date written DD-MM-YYYY.');
+  const age = ageOn(birthDate, nowMs);
+  if (age < 18 || age > 100) throw new Refusal('Members must be at least 18 years old.');
+  if (q.religion.get(body.religion) === undefined) throw new Refusal('No such religion.');
+  if (q.caste.get(body.caste, body.religion) === undefined) {
+    throw new Refusal('No such caste of this religion.');
+  }
+  if (q.countryCode.get(body.mobilecode) === undefined) {
+    throw new Refusal('No such mobile country code.');
+  }
+  const country = q.country.get(body.country);
+  if (country === undefined) throw new Refusal('No such country.');
+  if (q.state.get(country.id, body.state) === undefined) {
+    throw new Refusal('No such state in this country.');
+  }
+  if (body.occupation !== NOT_WORKING) {
+    if (body.occupationdetail === '') throw new Refusal('Please enter your occupation detail.');
+    if (body.annualincome === '') throw new Refusal('Please enter your annual income.');
+  }
+  return birthDate;
+}
+
+function verificationCode(): string {
+  return String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** The outbox line the developer reads the code from. */
+export function outboxLine(mobileNumber: string, code: string): string {
+  return `development outbox: code for ${mobileNumber} is ${code}`;
+}
+
+async function addUser({
+  db,
+  body,
+  now,
+  settings,
+}: ActionContext<AddUserBody>): Promise<ActionResult> {
+  const startedAt = now();
+  const birthDate = checkAccount(db, body, startedAt);
+  const childrenData = childrenOf(body);
+  refuseTaken(db, body.email, body.mobile);
+  const passwordHash = await hashPassword(body.password);
+
+  const q = queries(db);
+  const ttlMs = (settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS) * DAY_MS;
+  const code = verificationCode();
+  const sentTo = `+${body.mobilecode} ${body.mobile}`;
+  // One write transaction, taken before the last member code is read: two registrations,
+  // even from two service processes on one database, never get the same code.
+  const created = db
+    .transaction(() => {
+      const registeredAt = now();
+      // Checked again: another registration may have taken the address while the hash was made.
+      refuseTaken(db, body.email, body.mobile);
+      const KelvoID = nextMemberCode(db);
+      const { lastInsertRowid } = q.insertMember.run({
+        KelvoID,
+        password_hash: passwordHash,
+        birth_date: birthDate,
+        Regdate: timestampText(registeredAt),
+        Name: body.name,
+        Gender: body.gender,
+        Profilecreatedby: body.profileby,
+        ConfirmEmail: body.email,
+        Language: body.mothertongue,
+        Maritalstatus: body.maritalstatus,
+        childrenlivingstatus: childrenData,
+        Religion: body.religion,
+        Caste: body.caste,
+        Subcaste: body.subcaste,
+        Education: body.education,
+        EducationDetails: body.educationdetail,
+        Occupation: body.occupation,
+        DOBmonth: body.occupationdetail,
+        Annualincome: body.annualincome,
+        Employedin: body.employedIn,
+        Profile: body.profile,
+        Address: body.address,
+        Country: body.country,
+        State: body.state,
+        cityname: body.city,
+        Postal: body.postalcode,
+        Phone: body.phoneno,
+        mobilecode: body.mobilecode,
+        Mobile: body.mobile,
+        Residencystatus: body.residentstatus,
+        registration_ip: body.ip,
+      });
+      const memberId = Number(lastInsertRowid);
+      const token = startSession(db, memberId, registeredAt, ttlMs);
+      q.insertCode.run(memberId, sentTo, code, registeredAt, registeredAt + CODE_TTL_MS);
+      return { KelvoID, token };
+    })
+    .immediate();
+
+  console.log(outboxLine(sentTo, code));
+  return { message: 'Registration successful', data: created };
+}
+
+// ---------------------------------------------------------------------------------------------
+// verifyMobile
+
+function verifyMobile({
+  db,
+  body,
+  member,
+  now,
+}: MemberActionContext<{ id: string; code: string }>): ActionResult {
+  const q = queries(db);
+  const answer = { message: 'Mobile number verified', data: { KelvoID: member.KelvoID } };
+  if (q.verified.get(member.ID)?.mobile_verified_at) return answer;
+  const sent = q.latestCode.get(member.ID);
+  const at = now();
+  if (sent === undefined || sent.used_at !== null) throw new Refusal(NO_CODE, 404);
+  if (sent.expires_at <= at) throw new Refusal(CODE_EXPIRED, 422);
+  if (sent.wrong_attempts >= MAX_WRONG_CODES) throw new Refusal(CODE_WORN_OUT, 429);
+  if (body.code.trim() !== sent.code) {
+    q.wrongCode.run(sent.id);
+    throw new Refusal(WRONG_CODE, 422);
+  }
+  db.transaction(() => {
+    q.useCode.run(at, sent.id);
+    q.markVerified.run(timestampText(at), member.ID);
+  })();
+  return answer;
+}
+
+// ---------------------------------------------------------------------------------------------
+// uploadPhoto
+
+/** Multipart bodies for the photo upload; registered once on the service. */
+export async function registerUploadParsing(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
+    throwFileSizeLimit: true,
+  });
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' && value.length <= 256 ? value : undefined;
+}
+
+const MULTIPART_REFUSALS: Readonly<Record<string, [string, 413 | 415 | 400]>> = {
+  FST_REQ_FILE_TOO_LARGE: [PHOTO_TOO_LARGE, 413],
+  FST_PARTS_LIMIT: ['The upload holds too many parts.', 413],
+  FST_FILES_LIMIT: ['The upload holds more than one file.', 413],
+  FST_FIELDS_LIMIT: ['The upload holds too many fields.', 413],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: ['The photo must be sent as multipart/form-data.', 415],
+};
+
+/** The picture and the member code of the form, read with the size limits. */
+async function readUpload(request: FastifyRequest): Promise<{ image: Buffer; id: string }> {
+  if (!request.isMultipart()) {
+    throw new Refusal('The photo must be sent as multipart/form-data.', 415);
+  }
+  let image: Buffer | undefined;
+  let id: string | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'image') image = bytes;
+      } else if (part.fieldname === 'id' && typeof part.value === 'string') {
+        id = part.value.trim();
+      }
+    }
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    const known = typeof code === 'string' ? MULTIPART_REFUSALS[code] : undefined;
+    if (known) throw new Refusal(known[0], known[1]);
+    throw error;
+  }
+  if (image === undefined) throw new Refusal('The upload holds no "image" file.');
+  if (id === undefined || id === '') throw new Refusal('The upload names no member "id".');
+  return { image, id };
+}
+
+async function uploadPhoto({
+  db,
+  request,
+  settings,
+  uploadsDir,
+  now,
+}: ActionContext<unknown>): Promise<ActionResult> {
+  // The fixed authorization every copy of the app sends, then the member's own session.
+  const authorization = headerText(request, 'authorization');
+  if (authorization === undefined || !sameText(authorization, settings.uploadAuthorization)) {
+    throw new Refusal(UPLOAD_REFUSED, 401);
+  }
+  const token = headerText(request, SESSION_TOKEN_HEADER);
+  const sessionMember = token ? sessionMemberId(db, token, now()) : null;
+  if (sessionMember === null) throw new Refusal(SESSION_ENDED, 401);
+
+  const { image, id } = await readUpload(request);
+  const member = findMember(db, id);
+  if (member === null || member.ID !== sessionMember) throw new Refusal(NOT_YOUR_SESSION, 403);
+  const format = photoFormat(image);
+  if (format === null) throw new Refusal(NOT_A_PICTURE, 415);
+
+  const q = queries(db);
+  const fileName = uploadedPhotoName(member.ID, format);
+  storePhoto(uploadsDir, fileName, image);
+  let previous: string;
+  try {
+    previous = db.transaction(() => {
+      const before = q.photo.get(member.ID)?.Photo1 ?? '';
+      q.setPhoto.run(fileName, member.ID);
+      return before;
+    })();
+  } catch (error) {
+    removePhoto(uploadsDir, fileName);
+    throw error;
+  }
+  if (isUploadedPhotoOf(member.ID, previous)) removePhoto(uploadsDir, previous);
+  return { message: 'Photo uploaded', data: { Photo1: fileName } };
+}
+
+export const registrationActions: ActionTable = {
+  validateEmailMobile: action({
+    methods: ['POST'],
+    body: emailMobileBody,
+    handle: validateEmailMobile,
+  }),
+  addUser: action({ methods: ['POST'], body: addUserBody, handle: addUser }),
+  verifyMobile: action({
+    methods: ['POST'],
+    body: verifyBody,
+    member: (body) => body.id,
+    handle: verifyMobile,
+  }),
+  uploadPhoto: action({ methods: ['POST'], body: noBody, handle: uploadPhoto }),
+};

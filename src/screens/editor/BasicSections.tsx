@@ -1,0 +1,239 @@
+/** The "Basic Information" and "Socio Religious Attributes" tabs. */
+import {
+  childrencountlist,
+  childrenlivinglist,
+  dasatypelist,
+  languagelist,
+  maritallist,
+  moonsignlist,
+  starlist,
+} from '../../reference/options';
+import { idNameItems } from '../../reference/lookups';
+import { DateField, LabelledInput, PickerField, RadioGroup, TimeField } from '../../widgets';
+import {
+  DASA_LEADING,
+  DOB_EARLIEST,
+  DOB_LATEST,
+  THOSAM_LEADING,
+  genderChoices,
+  horoscopeMatchChoices,
+  manglikChoices,
+  thosamChoices,
+} from './choices';
+import {
+  livingChoiceEnabled,
+  onSelect,
+  setChildInput,
+  setChildstatus,
+  validateEmail,
+  validateName,
+} from './editorState';
+import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
+import { basicInformation, socioReligiousAttributes } from './sections';
+
+const genderItems = textItems(genderChoices);
+const languageItems = textItems(languagelist);
+const manglikItems = textItems(manglikChoices);
+const moonsignItems = textItems(moonsignlist);
+const starItems = textItems(starlist);
+const matchItems = textItems(horoscopeMatchChoices);
+const dasaItems = [DASA_LEADING, ...textItems(dasatypelist)];
+const thosamItems = [THOSAM_LEADING, ...textItems(thosamChoices)];
+
+export function BasicInformationSection({ state, actions }: SectionProps): React.ReactElement {
+  const { update } = actions;
+  return (
+    <SectionColumn onSubmit={() => actions.submit(basicInformation)}>
+      <Row>
+        <LabelledInput
+          label="Name *"
+          placeholder="Enter Your Name"
+          value={shown(state.pname)}
+          onChangeText={(text) => update((s) => validateName(s, text))}
+          error={state.nameError}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Gender *"
+          items={genderItems}
+          selectedValue={state.pgender}
+          onValueChange={(value) => update((s) => ({ ...s, pgender: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Mother Tongue *"
+          mode="dialog"
+          items={languageItems}
+          selectedValue={state.language}
+          onValueChange={(value) => update((s) => ({ ...s, language: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Marital Status *"
+          mode="dialog"
+          items={maritallist}
+          selectedValue={state.maritalstatus}
+          onValueChange={(value) => update((s) => setChildInput(s, value))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="No. of Children"
+          mode="dialog"
+          items={childrencountlist}
+          selectedValue={state.childrencount}
+          enabled={state.isChildren}
+          onValueChange={(value) => update((s) => setChildstatus(s, value))}
+          error={state.childrenError}
+        />
+      </Row>
+      <Row>
+        <RadioGroup
+          label="Children Living Status"
+          options={childrenlivinglist}
+          selectedIndex={state.childrenStatus}
+          disabled={!livingChoiceEnabled(state)}
+          onPress={(index, value) => update((s) => onSelect(s, index, value))}
+          error={state.livingError}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Religion *"
+          mode="dialog"
+          items={idNameItems(state.religionlist)}
+          selectedValue={state.religion}
+          onValueChange={(value) => actions.chooseReligion(value, 'member')}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Caste *"
+          mode="dialog"
+          items={idNameItems(state.castelist)}
+          selectedValue={state.caste}
+          onValueChange={(value) => update((s) => ({ ...s, caste: value }))}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="SubCaste"
+          placeholder="Enter Your SubCaste"
+          value={shown(state.subcaste)}
+          onChangeText={(text) => update((s) => ({ ...s, subcaste: text }))}
+        />
+      </Row>
+      <Row>
+        <DateField
+          label="Date Of Birth *"
+          placeholder="Select Your DOB"
+          value={state.date}
+          minDate={DOB_EARLIEST}
+          maxDate={DOB_LATEST}
+          onDateChange={(text) => update((s) => ({ ...s, date: text }))}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Email *"
+          placeholder="Enter Your Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={shown(state.email)}
+          onChangeText={(text) => update((s) => validateEmail(s, text))}
+          error={state.emailError}
+        />
+      </Row>
+    </SectionColumn>
+  );
+}
+
+export function SocioReligiousSection({ state, actions }: SectionProps): React.ReactElement {
+  const { update } = actions;
+  return (
+    <SectionColumn onSubmit={() => actions.submit(socioReligiousAttributes)}>
+      <Row>
+        <LabelledInput
+          label="Gothram"
+          placeholder="Enter Your Gothram"
+          value={shown(state.gothram)}
+          onChangeText={(text) => update((s) => ({ ...s, gothram: text }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Manglik"
+          items={manglikItems}
+          selectedValue={state.manglik}
+          onValueChange={(value) => update((s) => ({ ...s, manglik: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Moonsign"
+          items={moonsignItems}
+          selectedValue={state.moonsign}
+          onValueChange={(value) => update((s) => ({ ...s, moonsign: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Star(Nakshatra)"
+          items={starItems}
+          selectedValue={state.star}
+          onValueChange={(value) => update((s) => ({ ...s, star: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Horoscope Match"
+          items={matchItems}
+          selectedValue={state.match}
+          onValueChange={(value) => update((s) => ({ ...s, match: value }))}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Place Of Birth"
+          placeholder="Enter Your Place Of Birth"
+          value={shown(state.pob)}
+          onChangeText={(text) => update((s) => ({ ...s, pob: text }))}
+        />
+      </Row>
+      <Row>
+        <TimeField
+          label="Time Of Birth *"
+          value={state.tob}
+          onTimeChange={(text) => update((s) => ({ ...s, tob: text }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Dasa Type"
+          items={dasaItems}
+          selectedValue={state.dasa}
+          onValueChange={(value) => update((s) => ({ ...s, dasa: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Thosham"
+          items={thosamItems}
+          selectedValue={state.thosam}
+          onValueChange={(value) => update((s) => ({ ...s, thosam: value }))}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Birth Balance Dasa"
+          placeholder="Enter Birth Balance Dasa"
+          value={shown(state.dasabalance)}
+          onChangeText={(text) => update((s) => ({ ...s, dasabalance: text }))}
+        />
+      </Row>
+    </SectionColumn>
+  );
+}

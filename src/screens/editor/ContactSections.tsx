@@ -1,0 +1,159 @@
+/** The "Contact Details" and "Profile" tabs. */
+import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../app/palette';
+import { styles } from '../../app/styles';
+import { countryCodeItems, countryItems, stateItems } from '../../reference/lookups';
+import { residencestatuslist } from '../../reference/options';
+import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
+import {
+  MOBILE_MAX,
+  PROFILE_MAX,
+  chooseCity,
+  typeCity,
+  validateAddress,
+  validateMobile,
+  validateProfile,
+} from './editorState';
+import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
+import { contactDetails, profileText } from './sections';
+
+const residenceItems = textItems(residencestatuslist);
+const CODE_WIDTH = 100;
+const MOBILE_WIDTH = 195;
+
+export const PROFILE_HINT =
+  ' Please enter details or provide a brief description about yourself. Min 50 characters and ' +
+  'Max 1000 characters. If Profile contains any information regarding your contact details, ' +
+  'such as e-mail, phone number, etc., your profile will be rejected.';
+
+export function ContactDetailsSection({ state, actions }: SectionProps): React.ReactElement {
+  const { update } = actions;
+  return (
+    <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
+      <Row>
+        <LabelledInput
+          label="Address *"
+          placeholder="Address"
+          lines={4}
+          value={shown(state.address)}
+          onChangeText={(text) => update((s) => validateAddress(s, text))}
+          error={state.addrError}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Country *"
+          mode="dialog"
+          items={countryItems(state.countrylist)}
+          selectedValue={state.country}
+          onValueChange={(value) => actions.chooseCountry(value)}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="State *"
+          mode="dialog"
+          items={stateItems(state.statelist)}
+          selectedValue={state.state}
+          onValueChange={(value) => actions.chooseState(value)}
+        />
+      </Row>
+      <Row>
+        <CityAutocomplete
+          label="City *"
+          query={shown(state.query)}
+          films={state.films}
+          onChangeText={(text) => update((s) => typeCity(s, text))}
+          onChooseCity={(city) => update((s) => chooseCity(s, city))}
+          error={state.cityError}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Postal / Zipcode"
+          placeholder="Enter Your Postal / Zipcode"
+          value={shown(state.postalcode)}
+          onChangeText={(text) => update((s) => ({ ...s, postalcode: text }))}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Phone"
+          placeholder="Enter Your Phone Number"
+          keyboardType="numeric"
+          value={shown(state.phoneno)}
+          onChangeText={(text) => update((s) => ({ ...s, phoneno: text }))}
+        />
+      </Row>
+      <Row>
+        <FieldLabel text="Mobile *" />
+        <View style={contact.mobileRow}>
+          <PickerField
+            label="Mobile code"
+            hideLabel
+            mode="dialog"
+            width={CODE_WIDTH}
+            items={countryCodeItems(state.countrycodelist)}
+            selectedValue={state.mobilecode}
+            onValueChange={(value) => update((s) => ({ ...s, mobilecode: value }))}
+          />
+          <LabelledInput
+            label="Mobile *"
+            hideLabel
+            width={MOBILE_WIDTH}
+            placeholder="Enter Your Mobile Number"
+            keyboardType="numeric"
+            maxLength={MOBILE_MAX}
+            value={shown(state.mobile)}
+            onChangeText={(text) => update((s) => validateMobile(s, text))}
+            invalid={state.mobileError !== ''}
+          />
+        </View>
+        <ErrorLine text={state.mobileError} />
+      </Row>
+      <Row>
+        <PickerField
+          label="Residence Status"
+          mode="dialog"
+          items={residenceItems}
+          selectedValue={state.residentstatus}
+          onValueChange={(value) => update((s) => ({ ...s, residentstatus: value }))}
+        />
+      </Row>
+    </SectionColumn>
+  );
+}
+
+export function ProfileSection({ state, actions }: SectionProps): React.ReactElement {
+  return (
+    <SectionColumn onSubmit={() => actions.submit(profileText)}>
+      <Row>
+        <LabelledInput
+          label="Profile *"
+          placeholder="About Yourself"
+          lines={4}
+          maxLength={PROFILE_MAX}
+          value={shown(state.profile)}
+          onChangeText={(text) => actions.update((s) => validateProfile(s, text))}
+          error={state.profileError}
+        />
+        <Text style={contact.hint}>{PROFILE_HINT}</Text>
+      </Row>
+    </SectionColumn>
+  );
+}
+
+const contact = StyleSheet.create({
+  mobileRow: {
+    width: 300,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+  },
+  hint: {
+    ...StyleSheet.flatten(styles.regLabel),
+    fontSize: 11,
+    color: palette.midFont,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,197 @@
+/** The "Family Details" tab: nothing on it is checked. */
+import { StyleSheet, View } from 'react-native';
+import { FieldLabel, LabelledInput, PickerField, RadioGroup } from '../../widgets';
+import {
+  familyStatusChoices,
+  familyTypeChoices,
+  familyValueChoices,
+  livingChoices,
+  marriedBrothersChoices,
+  marriedSistersChoices,
+  siblingCountChoices,
+} from './choices';
+import { onFatherSelect, onMotherSelect, type EditorState } from './editorState';
+import {
+  HALF_WIDTH,
+  Pair,
+  Row,
+  SectionColumn,
+  shown,
+  textItems,
+  type SectionProps,
+} from './sectionParts';
+import { familyDetails } from './sections';
+
+const valueItems = textItems(familyValueChoices);
+const typeItems = textItems(familyTypeChoices);
+const statusItems = textItems(familyStatusChoices);
+const siblingItems = textItems(siblingCountChoices);
+const brothersItems = textItems(marriedBrothersChoices);
+const sistersItems = textItems(marriedSistersChoices);
+const livingItems = textItems(livingChoices);
+
+type SiblingField = 'noofbrothers' | 'noyubrothers' | 'noofsisters' | 'noyusisters';
+
+export function FamilyDetailsSection({ state, actions }: SectionProps): React.ReactElement {
+  const { update } = actions;
+  const set =
+    <K extends keyof EditorState>(field: K) =>
+    (value: EditorState[K]) =>
+      update((s) => ({ ...s, [field]: value }));
+
+  const sibling = (field: SiblingField, visible: string, name: string) => (
+    <>
+      <FieldLabel text={visible} width={HALF_WIDTH} />
+      <PickerField
+        label={name}
+        hideLabel
+        width={HALF_WIDTH}
+        items={siblingItems}
+        selectedValue={state[field]}
+        onValueChange={set(field)}
+      />
+    </>
+  );
+
+  return (
+    <SectionColumn onSubmit={() => actions.submit(familyDetails)}>
+      <Row>
+        <LabelledInput
+          label="Family Details"
+          placeholder="Family details"
+          lines={4}
+          maxLength={1000}
+          value={shown(state.familydetail)}
+          onChangeText={set('familydetail')}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Family Values"
+          items={valueItems}
+          selectedValue={state.familyvalue}
+          onValueChange={set('familyvalue')}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Family Type"
+          items={typeItems}
+          selectedValue={state.familytype}
+          onValueChange={set('familytype')}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Family Status"
+          items={statusItems}
+          selectedValue={state.familystatus}
+          onValueChange={set('familystatus')}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Family Origin"
+          placeholder="Enter Your Family Origin"
+          value={shown(state.familyorigin)}
+          onChangeText={set('familyorigin')}
+        />
+      </Row>
+      <Pair heading="No of Brothers">
+        {sibling('noofbrothers', 'Elder', 'Elder brothers')}
+        {sibling('noyubrothers', 'Younger ', 'Younger brothers')}
+      </Pair>
+      <Pair heading="No of Sisters">
+        {sibling('noofsisters', 'Elder', 'Elder sisters')}
+        {sibling('noyusisters', 'Younger ', 'Younger sisters')}
+      </Pair>
+      <Row>
+        <PickerField
+          label="No of Brothers Married"
+          items={brothersItems}
+          selectedValue={state.nbm}
+          onValueChange={set('nbm')}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="No of Sisiters Married"
+          items={sistersItems}
+          selectedValue={state.nsm}
+          onValueChange={set('nsm')}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Father Name"
+          placeholder="Enter Your Father Name"
+          value={shown(state.fathername)}
+          onChangeText={set('fathername')}
+        />
+      </Row>
+      <Parent
+        who="Father"
+        selectedIndex={state.flivingIndex}
+        onPress={(index, value) => update((s) => onFatherSelect(s, index, value))}
+        occupation={shown(state.foccupation)}
+        onOccupation={set('foccupation')}
+      />
+      <Row>
+        <LabelledInput
+          label="Mother Name"
+          placeholder="Enter Your Mother Name"
+          value={shown(state.mothername)}
+          onChangeText={set('mothername')}
+        />
+      </Row>
+      <Parent
+        who="Mother"
+        selectedIndex={state.mlivingIndex}
+        onPress={(index, value) => update((s) => onMotherSelect(s, index, value))}
+        occupation={shown(state.moccupation)}
+        onOccupation={set('moccupation')}
+      />
+    </SectionColumn>
+  );
+}
+
+/** A parent's living radio group with the occupation box beside it. */
+function Parent(props: {
+  who: 'Father' | 'Mother';
+  selectedIndex: number | null;
+  onPress: (index: number, value: string) => void;
+  occupation: string;
+  onOccupation: (text: string) => void;
+}): React.ReactElement {
+  return (
+    <View style={family.parentRow}>
+      <View style={family.radios}>
+        <RadioGroup
+          label={`${props.who} Living Status`}
+          hideLabel
+          options={livingItems}
+          selectedIndex={props.selectedIndex}
+          onPress={props.onPress}
+        />
+      </View>
+      <LabelledInput
+        label={`${props.who} Occupation`}
+        placeholder={`Enter ${props.who} Occupation`}
+        width={170}
+        value={props.occupation}
+        onChangeText={props.onOccupation}
+      />
+    </View>
+  );
+}
+
+const family = StyleSheet.create({
+  parentRow: {
+    marginTop: 10,
+    width: 300,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  radios: { width: 120, overflow: 'hidden' },
+});

@@ -1,0 +1,167 @@
+/** The "Education and Occupation" and "Physical Attributes" tabs. */
+import {
+  bloodgrouplist,
+  complexionlist,
+  educationlist,
+  employedinlist,
+  heightlist,
+  occupationlist,
+  weightlist,
+} from '../../reference/options';
+import { LabelledInput, PickerField } from '../../widgets';
+import { bodyTypeChoices, dietChoices, habitChoices, specialCaseChoices } from './choices';
+import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
+import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
+import { educationOccupation, physicalAttributes } from './sections';
+
+const occupationItems = textItems(occupationlist);
+/** Heights: the picker shows the text and holds the position. */
+export const heightItems = heightlist.map((label, value) => ({ label, value }));
+const weightItems = textItems(weightlist);
+const bloodItems = textItems(bloodgrouplist);
+const complexionItems = textItems(complexionlist);
+const bodyTypeItems = textItems(bodyTypeChoices);
+const specialCaseItems = textItems(specialCaseChoices);
+const dietItems = textItems(dietChoices);
+const habitItems = textItems(habitChoices);
+
+export function EducationOccupationSection({ state, actions }: SectionProps): React.ReactElement {
+  const { update } = actions;
+  return (
+    <SectionColumn onSubmit={() => actions.submit(educationOccupation)}>
+      <Row>
+        <PickerField
+          label="Education *"
+          mode="dialog"
+          items={educationlist}
+          selectedValue={state.education}
+          onValueChange={(value) => update((s) => ({ ...s, education: value }))}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Education Details"
+          placeholder="Enter Your Education Details"
+          value={shown(state.educationDetail)}
+          onChangeText={(text) => update((s) => ({ ...s, educationDetail: text }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Occupation *"
+          mode="dialog"
+          items={occupationItems}
+          selectedValue={state.occupation}
+          onValueChange={(value) => update((s) => validatesetOccupation(s, value))}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Occupation Details *"
+          placeholder="Enter Your Occupation Details"
+          value={shown(state.occupationDetail)}
+          onChangeText={(text) => update((s) => validateOccupation(s, text))}
+          error={state.occpdetError}
+        />
+      </Row>
+      <Row>
+        <LabelledInput
+          label="Annual income *"
+          placeholder="Enter Your Annual income"
+          value={shown(state.annualIncome)}
+          onChangeText={(text) => update((s) => validateIncome(s, text))}
+          error={state.incomeError}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Employed In"
+          mode="dialog"
+          items={employedinlist}
+          selectedValue={state.employedIn}
+          onValueChange={(value) => update((s) => ({ ...s, employedIn: value }))}
+        />
+      </Row>
+    </SectionColumn>
+  );
+}
+
+export function PhysicalAttributesSection({ state, actions }: SectionProps): React.ReactElement {
+  const { update } = actions;
+  return (
+    <SectionColumn onSubmit={() => actions.submit(physicalAttributes)}>
+      <Row>
+        <PickerField
+          label="Height"
+          items={heightItems}
+          selectedValue={state.height}
+          onValueChange={(value) => update((s) => ({ ...s, height: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Weight"
+          items={weightItems}
+          selectedValue={state.weight}
+          onValueChange={(value) => update((s) => ({ ...s, weight: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Blood Group"
+          items={bloodItems}
+          selectedValue={state.bloodgroup}
+          onValueChange={(value) => update((s) => ({ ...s, bloodgroup: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Complexion"
+          items={complexionItems}
+          selectedValue={state.complexion}
+          onValueChange={(value) => update((s) => ({ ...s, complexion: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Body Type"
+          items={bodyTypeItems}
+          selectedValue={state.bodytype}
+          onValueChange={(value) => update((s) => ({ ...s, bodytype: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Special Cases"
+          items={specialCaseItems}
+          selectedValue={state.specialcase}
+          onValueChange={(value) => update((s) => ({ ...s, specialcase: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Diet"
+          items={dietItems}
+          selectedValue={state.diet}
+          onValueChange={(value) => update((s) => ({ ...s, diet: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Smoke"
+          items={habitItems}
+          selectedValue={state.smoke}
+          onValueChange={(value) => update((s) => ({ ...s, smoke: value }))}
+        />
+      </Row>
+      <Row>
+        <PickerField
+          label="Drink"
+          items={habitItems}
+          selectedValue={state.drink}
+          onValueChange={(value) => update((s) => ({ ...s, drink: value }))}
+        />
+      </Row>
+    </SectionColumn>
+  );
+}

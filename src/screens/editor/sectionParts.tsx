@@ -1,0 +1,123 @@
+/** What the nine section forms share: their props, layout pieces and choice lists as items. */
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../app/images';
+import { palette } from '../../app/palette';
+import { styles } from '../../app/styles';
+import type { LookupId } from '../../reference/lookups';
+import type { PickerItem } from '../../widgets';
+import type { CasteOwner } from './dependentLists';
+import type { EditorState, Held } from './editorState';
+import type { SectionSave } from './sections';
+
+/** The editor's handlers a section calls. */
+export interface EditorActions {
+  /** Applies a rule to the state record. */
+  update: (rule: (state: EditorState) => EditorState) => void;
+  /** `getState`: the contact-details country picked (the city box is emptied). */
+  chooseCountry: (country: string) => void;
+  /** `getCity`: the contact-details state picked (the city box is emptied). */
+  chooseState: (stateName: string) => void;
+  /** `getCaste`: the member's or the partner's religion picked. */
+  chooseReligion: (religion: LookupId, owner: CasteOwner) => void;
+  /** The shared save procedure with the section's gate and request. */
+  submit: (section: SectionSave) => void;
+}
+
+export type SectionProps = {
+  /** The tab's title. */
+  title: string;
+  state: EditorState;
+  actions: EditorActions;
+};
+
+/** A held text as a text box shows it. */
+export function shown(value: Held<string>): string {
+  return value ?? '';
+}
+
+/** Choices whose label and value are the same text. */
+export function textItems(texts: readonly string[]): PickerItem<string>[] {
+  return texts.map((text) => ({ label: text, value: text }));
+}
+
+/** One row of a section: a label above its control (the control draws its label). */
+export function Row({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <View style={styles.formRow}>{children}</View>;
+}
+
+/** The column of rows on white that every section is, ending with its "Submit" button. */
+export function SectionColumn(props: {
+  children: React.ReactNode;
+  onSubmit: () => void;
+}): React.ReactElement {
+  return (
+    <View style={parts.column}>
+      {props.children}
+      <View style={parts.submitRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={props.onSubmit}
+          style={({ pressed }) => [parts.submit, pressed && parts.pressed]}
+        >
+          <Text style={parts.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A bold heading; with `arrow`, the drop-down picture at its right (it does nothing). */
+export function Heading({ text, arrow }: { text: string; arrow?: boolean }): React.ReactElement {
+  return (
+    <View style={parts.heading} accessibilityRole="header">
+      <Text style={parts.headingText}>{text}</Text>
+      {arrow ? <Image source={images.dropdown} style={parts.arrow} /> : null}
+    </View>
+  );
+}
+
+/** Two controls side by side under one heading (ages, heights, brothers, sisters). */
+export function Pair(props: {
+  heading: string;
+  children: [React.ReactNode, React.ReactNode];
+}): React.ReactElement {
+  return (
+    <View style={styles.formRow}>
+      <Text style={styles.regLabel}>{props.heading}</Text>
+      <View style={parts.pair}>
+        <View style={parts.half}>{props.children[0]}</View>
+        <View style={parts.half}>{props.children[1]}</View>
+      </View>
+    </View>
+  );
+}
+
+/** Width of each control of a `Pair`. */
+export const HALF_WIDTH = 145;
+
+const parts = StyleSheet.create({
+  column: { backgroundColor: palette.white, alignItems: 'center', paddingBottom: 24 },
+  submitRow: { marginTop: 20, alignItems: 'center' },
+  submit: {
+    width: 140,
+    backgroundColor: palette.redButton,
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderRadius: 3,
+  },
+  pressed: { opacity: 0.8 },
+  submitText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  heading: {
+    width: 300,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 14,
+    marginBottom: 4,
+  },
+  headingText: { fontWeight: 'bold', fontSize: 15, color: palette.black },
+  arrow: { width: 16, height: 16 },
+  pair: { width: 300, flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: HALF_WIDTH },
+});

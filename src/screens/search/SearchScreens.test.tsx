@@ -1,0 +1,405 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { closeTopScreen, openRoute } from '../../app/navigation';
+import type { SearchListParams } from '../../app/routes';
+import { alertDouble } from '../../platform/alert.double';
+import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
+import {
+  currentRoute,
+  demoSession,
+  renderApp,
+  screen,
+  setOnline,
+  settle,
+  stackRoutes,
+} from '../../test/renderApp';
+import type { MemberSummary } from './memberSummary';
+
+const religions = [
+  { id: '1', name: 'Hindu' },
+  { id: '2', name: 'Christian' },
+];
+const castesOf: Record<string, { id: string; name: string }[]> = {
+  '1': [{ id: '11', name: 'Nair' }],
+  '2': [{ id: '21', name: 'Latin Catholic' }],
+};
+
+const criteria: SearchListParams = {
+  gender: 'Female',
+  minage: 18,
+  maxage: 35,
+  religion: '',
+  caste: '',
+  days: 365,
+  profileoption: false,
+};
+
+function members(count: number, from = 0): MemberSummary[] {
+  return Array.from({ length: count }, (_, i) => ({
+    KelvoID: `VM${200000 + from + i}`,
+    Name: `Member ${from + i}`,
+    Gender: 'Female',
+    Age: 25,
+    Occupation: 'Teacher',
+    Photo1: '',
+    Maritalstatus: 'Widowed',
+    childrenlivingstatus: 'One Yes',
+    Height: '12',
+    Star: '',
+  }));
+}
+
+/** A reply held back until `release` is called. */
+function heldBack(): { answer: Promise<Answer>; release: (answer: Answer) => void } {
+  let release: (answer: Answer) => void = () => undefined;
+  const answer = new Promise<Answer>((resolve) => {
+    release = resolve;
+  });
+  return { answer, release };
+}
+
+const pick = (label: string, position: number) =>
+  fireEvent(screen.getByLabelText(label), 'select', { nativeEvent: { position } });
+const pickerLabels = (label: string) =>
+  (screen.getByLabelText(label).props.items as { label: string }[]).map((i) => i.label);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const starts = () => callsOf('searchUsers').map((c) => (c.body as { start: number }).start);
+const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+
+async function reachEnd(): Promise<void> {
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  await settle();
+}
+
+async function open<R extends 'Search' | 'SearchList'>(
+  route: R,
+  params?: R extends 'SearchList' ? SearchListParams : undefined,
+): Promise<void> {
+  act(() => openRoute(route, params as never));
+  await settle();
+}
+
+beforeEach(() => {
+  installFetchDouble();
+  on('getReligions', ok(religions));
+  on('getCaste', (call) => ok(castesOf[(call.body as { religion: string }).religion] ?? []));
+  on('getProfileDetail', ok({ KelvoID: 'VM100001', Name: 'Arjun Nair', Gender: 'Male' }));
+  on('searchUsers', ok(members(20)));
+});
+
+describe('the search form', () => {
+  test('a visitor chooses either gender; untouched, the results ask for the defaults', async () => {
+    await renderApp();
+    press('SEARCH');
+    await settle();
+    expect(screen.getByText('Smart Search Profiles')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
+    expect(pickerLabels('Religion')).toEqual(['All', 'Hindu', 'Christian']);
+    expect(pickerLabels('Profile Posted')[9]).toBe('All');
+    press('SEARCH');
+    await settle();
+    expect(stackRoutes()).toEqual(['Home', 'Search', 'SearchList']);
+    expect(callsOf('searchUsers')[0]?.body).toEqual({
+      id: null,
+      start: 0,
+      limit: 20,
+      gender: 'Female',
+      minage: 18,
+      maxage: 35,
+      religion: '',
+      caste: '',
+      days: 365,
+      photooption: false,
+    });
+    expect(callsOf('searchUsers')[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['Male', 'Female'],
+    ['Female', 'Male'],
+  ])('a member whose gender is %s sees and searches only %s', async (own, other) => {
+    await renderApp({ ...demoSession, gender: own });
+    await open('Search');
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([other]);
+    expect(screen.getByRole('radio', { name: other })).toBeChecked();
+    press('SEARCH');
+    await settle();
+    expect(callsOf('searchUsers')[0]?.body).toMatchObject({ id: '1', gender: other });
+  });
+
+  test('the chosen criteria travel to the results; "All" keeps the caste and its list', async () => {
+    await renderApp();
+    await open('Search');
+    pick('Min Age', 7);
+    pick('Profile Posted', 0);
+    fireEvent(screen.getByLabelText('Profiles with Photo'), 'valueChange', true);
+    pick('Religion', 1);
+    await settle();
+    expect(pickerLabels('Caste')).toEqual(['All', 'Nair']);
+    pick('Caste', 1);
+    pick('Religion', 0);
+    await settle();
+    expect(callsOf('getCaste').map((c) => c.body)).toEqual([{ religion: '1' }]);
+    expect(pickerLabels('Caste')).toEqual(['All', 'Nair']);
+    press('SEARCH');
+    await settle();
+    expect(callsOf('searchUsers')[0]?.body).toMatchObject({
+      minage: 25,
+      maxage: 35,
+      religion: '',
+      caste: '11',
+      days: 7,
+      photooption: true,
+    });
+  });
+
+  test('castes that arrive for a religion no longer chosen are dropped', async () => {
+    const slow = heldBack();
+    on('getCaste', (call) =>
+      (call.body as { religion: string }).religion === '1' ? slow.answer : ok(castesOf['2']),
+    );
+    await renderApp();
+    await open('Search');
+    pick('Religion', 1);
+    pick('Religion', 2);
+    await settle();
+    slow.release(ok(castesOf['1']));
+    await settle();
+    expect(pickerLabels('Caste')).toEqual(['All', 'Latin Catholic']);
+  });
+
+  test('religions that cannot be loaded: "All" alone and a line; a reconnection loads them', async () => {
+    on('getReligions', { networkError: 'unreachable' });
+    await renderApp();
+    await open('Search');
+    expect(screen.getByText('The religions could not be loaded.')).toBeOnTheScreen();
+    expect(pickerLabels('Religion')).toEqual(['All']);
+    pick('Max Age', 20);
+    on('getReligions', ok(religions));
+    await setOnline(false);
+    await setOnline(true);
+    expect(screen.queryByText('The religions could not be loaded.')).toBeNull();
+    expect(pickerLabels('Religion')).toEqual(['All', 'Hindu', 'Christian']);
+    press('SEARCH');
+    await settle();
+    expect(callsOf('searchUsers')[0]?.body).toMatchObject({ maxage: 38 });
+  });
+
+  test('offline, choosing a religion or searching shows the network alert and does nothing', async () => {
+    await renderApp();
+    await open('Search');
+    await setOnline(false);
+    pick('Religion', 1);
+    press('SEARCH');
+    await settle();
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+      ['NetWork Error', 'Please check your internet Connection'],
+      ['NetWork Error', 'Please check your internet Connection'],
+    ]);
+    expect(callsOf('getCaste')).toHaveLength(0);
+    expect(screen.getByLabelText('Religion').props.selected).toBe(0);
+    expect(currentRoute()).toBe('Search');
+  });
+});
+
+describe('the results', () => {
+  test('20 rows, then 7 make 27; the 404 that follows ends paging', async () => {
+    on('searchUsers', (call) => {
+      const { start } = call.body as { start: number };
+      if (start === 0) return ok(members(20));
+      if (start === 20) return ok(members(7, 20));
+      return refused('No profiles found.');
+    });
+    await renderApp();
+    await open('SearchList', criteria);
+    expect(shownRows()).toBe(20);
+    await reachEnd();
+    expect(shownRows()).toBe(27);
+    await reachEnd();
+    await reachEnd();
+    expect(starts()).toEqual([0, 20, 27]);
+    expect(shownRows()).toBe(27);
+    expect(alertDouble.shown).toHaveLength(0);
+  });
+
+  test('the end reached again while a page is on its way asks once; the footer spins meanwhile', async () => {
+    const later = heldBack();
+    on('searchUsers', (call) =>
+      (call.body as { start: number }).start === 0 ? ok(members(20)) : later.answer,
+    );
+    await renderApp();
+    await open('SearchList', criteria);
+    await reachEnd();
+    await reachEnd();
+    expect(starts()).toEqual([0, 20]);
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    later.release(ok(members(20, 20)));
+    await settle();
+    expect(shownRows()).toBe(40);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  test('a later page that fails keeps the spinner; the next end asks for the same page', async () => {
+    on('searchUsers', (call) =>
+      (call.body as { start: number }).start === 0 ? ok(members(20)) : { networkError: 'down' },
+    );
+    await renderApp();
+    await open('SearchList', criteria);
+    await reachEnd();
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    await reachEnd();
+    expect(starts()).toEqual([0, 20, 20]);
+    expect(shownRows()).toBe(20);
+  });
+
+  test('a first page answered 404 shows "No Data Found"', async () => {
+    on('searchUsers', refused('No profiles found.'));
+    await renderApp();
+    await open('SearchList', criteria);
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+    expect(screen.queryByText('Member 0')).toBeNull();
+  });
+
+  test('two results screens on the stack page each from their own place', async () => {
+    on('searchUsers', (call) => {
+      const { gender, start } = call.body as { gender: string; start: number };
+      if (gender === 'Male') return start === 0 ? ok(members(5)) : refused('No profiles found.');
+      return ok(members(20, start));
+    });
+    await renderApp();
+    await open('SearchList', criteria);
+    await open('SearchList', { ...criteria, gender: 'Male' });
+    await reachEnd();
+    await reachEnd();
+    act(() => {
+      closeTopScreen();
+    });
+    await settle();
+    await reachEnd();
+    const asked = callsOf('searchUsers').map((c) => c.body as { gender: string; start: number });
+    expect(asked.map((b) => [b.gender, b.start])).toEqual([
+      ['Female', 0],
+      ['Male', 0],
+      ['Male', 5],
+      ['Female', 20],
+    ]);
+    expect(shownRows()).toBe(40);
+  });
+
+  test('a tapped row opens its details; offline a tap or the end of the list is refused', async () => {
+    await renderApp();
+    await open('SearchList', criteria);
+    press('Member 3, VM200003');
+    await settle();
+    expect(currentRoute()).toBe('Details');
+    expect(screen.getByText('Profile Details')).toBeOnTheScreen();
+    expect(screen.getByText('About Member 3')).toBeOnTheScreen();
+    act(() => {
+      closeTopScreen();
+    });
+    await settle();
+    await setOnline(false);
+    press('Member 4, VM200004');
+    await reachEnd();
+    expect(alertDouble.shown.map((a) => a.title)).toEqual(['NetWork Error', 'NetWork Error']);
+    expect(currentRoute()).toBe('SearchList');
+    expect(starts()).toEqual([0]);
+  });
+
+  test('a visitor\'s drawer: visitor entries, "Hello Guest"; "Search" goes back to the form', async () => {
+    await renderApp();
+    await open('Search');
+    press('SEARCH');
+    await settle();
+    press('Open menu');
+    await settle();
+    const menu = within(screen.getByRole('menu'));
+    expect(menu.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual([
+      'Search',
+      'About Velmora',
+      'Signup',
+    ]);
+    expect(menu.getByText('Hello Guest')).toBeOnTheScreen();
+    fireEvent.press(menu.getByRole('menuitem', { name: 'Search' }));
+    await settle();
+    expect(stackRoutes()).toEqual(['Home', 'Search']);
+  });
+});
+
+describe('the profile views', () => {
+  test('details come from the row alone; its photo and the drawer photo fail apart', async () => {
+    await renderApp(demoSession);
+    const member: MemberSummary = { ...members(1)[0], Gender: 'Male', Photo1: 'p.jpg' };
+    act(() => openRoute('Details', { data: member }));
+    await settle();
+    expect(callsOf('searchUsers')).toHaveLength(0);
+    for (const [label, value] of [
+      ['Children Status', 'One - Yes'],
+      ['Height', '5ft ( 152cm )'],
+      ['Date of Birth', '-'],
+    ]) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(value!).length).toBeGreaterThan(0);
+    }
+    const [memberPhoto] = screen.getAllByLabelText('Member photo');
+    fireEvent(memberPhoto!, 'error');
+    expect(memberPhoto!.props.source.uri).toMatch(/\/pics\/Male\.png$/);
+    press('Open menu');
+    await settle();
+    const drawerPhoto = within(screen.getByRole('menu')).getByLabelText('Member photo');
+    expect(drawerPhoto.props.source.uri).toMatch(/\/memphoto1\/demo-1\.jpg$/);
+  });
+
+  test('"My Profile" loads the own record with the stored id and token, and shows it', async () => {
+    on('getProfileDetail', (call) =>
+      (call.body as { userId: string }).userId === '1'
+        ? ok({
+            KelvoID: 'VM100001',
+            Name: 'Arjun Nair',
+            Gender: 'Male',
+            Age: '30',
+            Maritalstatus: 'Unmarried',
+            Looking: 'Unmarried,Widowed',
+            Address: '12 MG Road',
+            Postal: '682001',
+            Height: '5',
+          })
+        : ok({ KelvoID: 'VM100001', Name: 'Arjun Nair' }),
+    );
+    await renderApp(demoSession);
+    await open('SearchList', criteria);
+    press('Open menu');
+    await settle();
+    fireEvent.press(within(screen.getByRole('menu')).getByRole('menuitem', { name: 'My Profile' }));
+    await settle();
+    expect(currentRoute()).toBe('Profile');
+    const load = callsOf('getProfileDetail').find(
+      (c) => (c.body as { userId: string }).userId === '1',
+    );
+    expect(load?.headers.Authorization).toBe('token-1');
+    expect(screen.getByText('My Profile')).toBeOnTheScreen();
+    expect(screen.getByText('Male/30 yrs')).toBeOnTheScreen();
+    expect(screen.getAllByText('Unmarried,Widowed')).toHaveLength(2);
+    expect(screen.getByText('12 MG Road,,682001')).toBeOnTheScreen();
+    expect(screen.getByText('4ft 5in ( 134cm )')).toBeOnTheScreen();
+    expect(screen.queryByText('Children Status')).toBeNull();
+  });
+
+  test('the own profile: a refusal alerts "Error"; a reconnection reloads without the spinner', async () => {
+    await renderApp(demoSession);
+    await open('Search');
+    act(() => openRoute('Profile'));
+    await settle();
+    expect(screen.getByText('Arjun Nair')).toBeOnTheScreen();
+    on('getProfileDetail', refused('Your session has ended.'));
+    await setOnline(false);
+    await setOnline(true);
+    expect(alertDouble.latest()).toMatchObject({
+      title: 'Error',
+      message: 'Your session has ended.',
+    });
+    expect(screen.getByText('Arjun Nair')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
