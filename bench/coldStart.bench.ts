@@ -12,7 +12,7 @@ import { chromium, devices, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/createServer';
-import { FIRST_TEXT, webBuilds, type WebBuild } from './support/builds';
+import { buildOrigin, FIRST_TEXT, webBuilds, type WebBuild } from './support/builds';
 import { median, ms, printTable, ratio } from './support/figures';
 
 /** Measured runs per build, after one warm-up run each that is not counted. */
@@ -202,7 +202,7 @@ async function main(): Promise<void> {
     [
       'Times from the start of the navigation (performance.now() in the page), to the first',
       'animation frame where the text is laid out and visible. One uncounted warm-up run each.',
-      `Chromium: ${executablePath}`,
+      `Chromium: ${executablePath}; app build ${buildOrigin(builds.app)}, baseline ${buildOrigin(builds.baseline)}.`,
     ],
   );
 }

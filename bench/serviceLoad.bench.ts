@@ -25,6 +25,8 @@ const CONNECTIONS = 50;
 const WARM_UP_SECONDS = 1;
 const MEASURE_SECONDS = 5;
 const START_TIMEOUT_MS = 60_000;
+/** The documented demo member, whose token the member actions are called with. */
+const DEMO_SIGN_IN = { username: memberCode(FIRST_MEMBER_NUMBER), password: BENCH_PASSWORD };
 
 /** What a benchmark action sends; `n` counts the calls, so bodies vary in a fixed order. */
 interface LoadCase {
@@ -104,9 +106,18 @@ function startService(dbPath: string, uploadsDir: string): Promise<Service> {
   });
   let output = '';
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async () => {
+  // Stopped with this process too, also when it is interrupted (Ctrl-C reaches only our group).
+  const stopNow = () => {
     if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
       process.kill(-child.pid, 'SIGTERM');
+    }
+  };
+  process.once('exit', stopNow);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => process.exit(130));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      stopNow();
       await exited;
     }
   };
@@ -243,8 +254,7 @@ async function main(): Promise<void> {
     const running = await startService(dbPath, uploadsDir);
     let loads: LoadCase[];
     try {
-      const demo = { username: memberCode(FIRST_MEMBER_NUMBER), password: BENCH_PASSWORD };
-      const member = signedIn(await call(running.url, 'login', demo));
+      const member = signedIn(await call(running.url, 'login', DEMO_SIGN_IN));
       loads = cases(member.memberId);
       for (const load of loads) {
         const probe = await call(running.url, load.action, load.body(0), member.token);
@@ -275,9 +285,8 @@ async function main(): Promise<void> {
       };
       const login = allActions.get('login');
       if (login === undefined) throw new Error('The service has no login action.');
-      const demo = { username: memberCode(FIRST_MEMBER_NUMBER), password: BENCH_PASSWORD };
       const { token } = signedIn(
-        await login.run({ ...context, request: requestWith(undefined), body: demo }),
+        await login.run({ ...context, request: requestWith(undefined), body: DEMO_SIGN_IN }),
       );
       for (const load of loads) {
         if (service[load.action] !== 'unknown action') {

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { javaScriptFiles, webBuilds, type WebBuild } from './support/builds';
+import { buildOrigin, javaScriptFiles, webBuilds, type WebBuild } from './support/builds';
 import { count, kib, printTable, ratio } from './support/figures';
 
 interface BundleSize {
@@ -28,30 +28,25 @@ function bundleSize(build: WebBuild): BundleSize {
   return { files: files.length, raw, gzip };
 }
 
-function built(build: WebBuild): string {
-  return build.builtNow ? `${(build.buildMs / 1000).toFixed(1)} s` : 'cached';
-}
-
 async function main(): Promise<void> {
   const { app, baseline } = await webBuilds();
   const ours = bundleSize(app);
   const base = bundleSize(baseline);
-  const row = (name: string, size: BundleSize, build: WebBuild) => [
+  const row = (name: string, size: BundleSize) => [
     name,
     String(size.files),
     count(size.raw),
     kib(size.raw),
     count(size.gzip),
     kib(size.gzip),
-    built(build),
   ];
   printTable(
     'Web bundle (expo export --platform web, NODE_ENV=production)',
-    ['', 'JS files', 'raw bytes', 'raw KiB', 'gzip -9 bytes', 'gzip KiB', 'build'],
+    ['', 'JS files', 'raw bytes', 'raw KiB', 'gzip -9 bytes', 'gzip KiB'],
     [
-      row('app', ours, app),
-      row('baseline (one text)', base, baseline),
-      ['app / baseline', '', '', ratio(ours.raw, base.raw), '', ratio(ours.gzip, base.gzip), ''],
+      row('app', ours),
+      row('baseline (one text)', base),
+      ['app / baseline', '', '', ratio(ours.raw, base.raw), '', ratio(ours.gzip, base.gzip)],
       [
         'app - baseline',
         '',
@@ -59,10 +54,12 @@ async function main(): Promise<void> {
         kib(ours.raw - base.raw),
         count(ours.gzip - base.gzip),
         kib(ours.gzip - base.gzip),
-        '',
       ],
     ],
-    [`app build: ${app.dir}`, `baseline build: ${baseline.dir}`],
+    [
+      `app build: ${app.dir} (${buildOrigin(app)})`,
+      `baseline build: ${baseline.dir} (${buildOrigin(baseline)})`,
+    ],
   );
 }
 

@@ -29,7 +29,6 @@ import {
 } from '../server/art/path';
 import {
   Canvas,
-  intersect,
   linearGradient,
   radialGradient,
   type Mask,
@@ -169,11 +168,19 @@ function guilloche(
 function drawCoin(c: Canvas, m: Matrix, cx: number, cy: number, r: number): void {
   const [centre] = placePoints(m, [{ x: cx, y: cy }]);
   const rim = place(m, circle(cx, cy, r));
-  c.fill(rim, gradient(m, [cx - r, cy - r], [cx + r, cy + r], [
-    [0, GOLD_LIGHT],
-    [0.5, GOLD],
-    [1, GOLD_DARK],
-  ]));
+  c.fill(
+    rim,
+    gradient(
+      m,
+      [cx - r, cy - r],
+      [cx + r, cy + r],
+      [
+        [0, GOLD_LIGHT],
+        [0.5, GOLD],
+        [1, GOLD_DARK],
+      ],
+    ),
+  );
   c.fill(
     place(m, circle(cx, cy, r * 0.8)),
     radialGradient(centre!.x - r * S * 0.3, centre!.y - r * S * 0.35, r * S * 1.3, [
@@ -207,17 +214,28 @@ function drawBank(): Buffer {
   c.fill(ground, withAlpha('#7a4a3a', 0.18));
   c.fill(
     place(m, ellipse(112.5, 181, 96, 7)),
-    radialGradient(112.5 * S, 181 * S, 96 * S, [
-      { at: 0, color: withAlpha('#5a2a1a', 0.12) },
-      { at: 1, color: withAlpha('#5a2a1a', 0) },
-    ], 7 * S),
+    radialGradient(
+      112.5 * S,
+      181 * S,
+      96 * S,
+      [
+        { at: 0, color: withAlpha('#5a2a1a', 0.12) },
+        { at: 1, color: withAlpha('#5a2a1a', 0) },
+      ],
+      7 * S,
+    ),
   );
 
   const stone = (x0: number, x1: number, y0: number, y1: number): Sampler =>
-    gradient(m, [0, y0], [0, y1], [
-      [0, '#f6efe4'],
-      [1, '#d8cbb8'],
-    ]);
+    gradient(
+      m,
+      [0, y0],
+      [0, y1],
+      [
+        [0, '#f6efe4'],
+        [1, '#d8cbb8'],
+      ],
+    );
 
   // Steps.
   const steps: [number, number, number, number][] = [
@@ -225,7 +243,6 @@ function drawBank(): Buffer {
     [35, 190, 162, 170],
     [42, 183, 155, 162],
   ];
-  softShadow(c, place(m, rect(28, 155, 169, 25)), 1.5, 3, 0.25);
   for (const [x0, x1, y0, y1] of steps) {
     c.fill(place(m, rect(x0, y0, x1 - x0, y1 - y0)), stone(x0, x1, y0, y1));
     c.fill(place(m, rect(x0, y0, x1 - x0, 0.8)), withAlpha('#ffffff', 0.8));
@@ -235,19 +252,29 @@ function drawBank(): Buffer {
   // The hall behind the columns, darker under the roof.
   c.fill(
     place(m, rect(48, 90, 129, 65)),
-    gradient(m, [0, 90], [0, 155], [
-      [0, '#9c8470'],
-      [0.25, '#c2ab95'],
-      [1, '#d6c4b0'],
-    ]),
+    gradient(
+      m,
+      [0, 90],
+      [0, 155],
+      [
+        [0, '#9c8470'],
+        [0.25, '#c2ab95'],
+        [1, '#d6c4b0'],
+      ],
+    ),
   );
   // A door between the middle columns.
   c.fill(
     place(m, roundRect(102, 120, 21, 35, 1.5)),
-    gradient(m, [0, 120], [0, 155], [
-      [0, '#6b1a14'],
-      [1, '#4a0f0b'],
-    ]),
+    gradient(
+      m,
+      [0, 120],
+      [0, 155],
+      [
+        [0, '#6b1a14'],
+        [1, '#4a0f0b'],
+      ],
+    ),
   );
   c.fill(place(m, rect(112.2, 121, 0.7, 34)), withAlpha('#000000', 0.35));
   c.fill(place(m, circle(110, 139, 0.9), circle(115.2, 139, 0.9)), GOLD);
@@ -257,11 +284,16 @@ function drawBank(): Buffer {
     const body = place(m, rect(x - 6.5, 96, 13, 54));
     c.fill(
       body,
-      gradient(m, [x - 6.5, 0], [x + 6.5, 0], [
-        [0, '#fffaf1'],
-        [0.45, '#f1e8db'],
-        [1, '#cbbba5'],
-      ]),
+      gradient(
+        m,
+        [x - 6.5, 0],
+        [x + 6.5, 0],
+        [
+          [0, '#fffaf1'],
+          [0.45, '#f1e8db'],
+          [1, '#cbbba5'],
+        ],
+      ),
     );
     for (const dx of [-3, 0, 3]) {
       c.fill(place(m, rect(x + dx - 0.35, 98, 0.7, 50)), withAlpha('#9c8a72', 0.35));
@@ -274,7 +306,8 @@ function drawBank(): Buffer {
   // Entablature and cornice.
   c.fill(place(m, rect(40, 80, 145, 11)), stone(40, 185, 80, 91));
   c.fill(place(m, rect(40, 89.8, 145, 1.2)), withAlpha('#6f5c48', 0.55));
-  for (let x = 46; x < 182; x += 9) c.fill(place(m, rect(x, 83, 4.5, 4.5)), withAlpha('#bfae97', 0.7));
+  for (let x = 46; x < 182; x += 9)
+    c.fill(place(m, rect(x, 83, 4.5, 4.5)), withAlpha('#bfae97', 0.7));
   c.fill(place(m, rect(34, 75, 157, 5)), stone(34, 191, 75, 80));
   c.fill(place(m, rect(34, 79.2, 157, 0.8)), withAlpha('#6f5c48', 0.6));
 
@@ -287,10 +320,15 @@ function drawBank(): Buffer {
   softShadow(c, place(m, roof), 1, 2.5, 0.3);
   c.fill(
     place(m, roof),
-    gradient(m, [0, 34], [0, 75], [
-      [0, '#9c1a28'],
-      [1, MAROON_DARK],
-    ]),
+    gradient(
+      m,
+      [0, 34],
+      [0, 75],
+      [
+        [0, '#9c1a28'],
+        [1, MAROON_DARK],
+      ],
+    ),
   );
   const inner: Polygon = [
     { x: 48, y: 71.5 },
@@ -309,10 +347,15 @@ function drawBank(): Buffer {
   c.fill(place(m, circle(bx, by, br)), '#ffffff');
   c.fill(
     place(m, circle(bx, by, br - 2.2)),
-    gradient(m, [bx, by - br], [bx, by + br], [
-      [0, '#3cbf86'],
-      [1, '#1f8a5c'],
-    ]),
+    gradient(
+      m,
+      [bx, by - br],
+      [bx, by + br],
+      [
+        [0, '#3cbf86'],
+        [1, '#1f8a5c'],
+      ],
+    ),
   );
   const arrow = (from: number, to: number): void => {
     const p = new Path(m).arc(bx, by, 10.5, from, to);
@@ -341,28 +384,38 @@ function drawCheque(): Buffer {
   const W = 250;
   const H = 141;
   const c = new Canvas(W * S, H * S);
-  const m = tilt(-0.07, 120 * S, 68 * S);
+  const m = tilt(-0.07, 120, 68);
   const leaf = place(m, roundRect(14, 20, 212, 98, 4));
 
   softShadow(c, leaf, 3, 5, 0.35);
   c.fill(
     leaf,
-    gradient(m, [14, 20], [226, 118], [
-      [0, '#f1f9f3'],
-      [0.6, '#e4f2ea'],
-      [1, '#d9ece3'],
-    ]),
+    gradient(
+      m,
+      [14, 20],
+      [226, 118],
+      [
+        [0, '#f1f9f3'],
+        [0.6, '#e4f2ea'],
+        [1, '#d9ece3'],
+      ],
+    ),
   );
   // Security pattern, kept inside the leaf.
-  const box = { x: 14, y: 26, w: 212, h: 70 };
-  guilloche(c, m, box, withAlpha('#4e9c7e', 0.22), 16, 3.2, 2.2, 0.45, c.mask(leaf));
+  const field = { x: 14, y: 26, w: 212, h: 70 };
+  guilloche(c, m, field, withAlpha('#4e9c7e', 0.22), 16, 3.2, 2.2, 0.45, c.mask(leaf));
   // A band along the top.
   c.fill(
     place(m, roundRect(14, 20, 212, 14, 4), rect(14, 27, 212, 7)),
-    gradient(m, [14, 20], [226, 20], [
-      [0, MAROON],
-      [1, '#a3263a'],
-    ]),
+    gradient(
+      m,
+      [14, 20],
+      [226, 20],
+      [
+        [0, MAROON],
+        [1, '#a3263a'],
+      ],
+    ),
   );
   // The bank's mark and name.
   drawCoin(c, m, 26, 27, 4.6);
@@ -373,12 +426,9 @@ function drawCheque(): Buffer {
   // Date boxes.
   for (let i = 0; i < 8; i++) {
     const x = 162 + i * 7.4;
-    c.stroke(
-      placePoints(m, rect(x, 39, 6.2, 7.5)),
-      0.45 * S,
-      withAlpha('#3d6b5a', 0.75),
-      { closed: true },
-    );
+    c.stroke(placePoints(m, rect(x, 39, 6.2, 7.5)), 0.45 * S, withAlpha('#3d6b5a', 0.75), {
+      closed: true,
+    });
   }
   // Payee and amount in words, each a label and a rule.
   const rule = (x0: number, x1: number, y: number) =>
@@ -442,32 +492,72 @@ function drawPen(c: Canvas, m: Matrix): void {
     { x: 17, y: -3.8 },
     { x: 17, y: 3.8 },
   ];
-  c.fill(place(m, nib), gradient(m, [0, -3.8], [0, 3.8], [
-    [0, '#f4f4f4'],
-    [0.5, '#c9c9c9'],
-    [1, '#8d8d8d'],
-  ]));
+  c.fill(
+    place(m, nib),
+    gradient(
+      m,
+      [0, -3.8],
+      [0, 3.8],
+      [
+        [0, '#f4f4f4'],
+        [0.5, '#c9c9c9'],
+        [1, '#8d8d8d'],
+      ],
+    ),
+  );
   c.fill(place(m, rect(3, -0.25, 9, 0.5)), withAlpha('#444444', 0.8));
   c.fill(place(m, circle(11, 0, 0.9)), '#555555');
-  c.fill(place(m, rect(15, -4, 5, 8)), gradient(m, [0, -4], [0, 4], [
-    [0, '#3a3a3a'],
-    [1, '#111111'],
-  ]));
-  c.fill(body, gradient(m, [0, -4.6], [0, 4.6], [
-    [0, '#b52a3c'],
-    [0.35, MAROON],
-    [1, MAROON_DARK],
-  ]));
+  c.fill(
+    place(m, rect(15, -4, 5, 8)),
+    gradient(
+      m,
+      [0, -4],
+      [0, 4],
+      [
+        [0, '#3a3a3a'],
+        [1, '#111111'],
+      ],
+    ),
+  );
+  c.fill(
+    body,
+    gradient(
+      m,
+      [0, -4.6],
+      [0, 4.6],
+      [
+        [0, '#b52a3c'],
+        [0.35, MAROON],
+        [1, MAROON_DARK],
+      ],
+    ),
+  );
   c.fill(place(m, rect(20, -3.4, 64, 1.2)), withAlpha('#ffffff', 0.28));
   // Gold band and clip.
-  c.fill(place(m, rect(52, -4.6, 3.2, 9.2)), gradient(m, [0, -4.6], [0, 4.6], [
-    [0, GOLD_LIGHT],
-    [1, GOLD_DARK],
-  ]));
-  c.fill(place(m, roundRect(56, -6.8, 26, 2.6, 1.3)), gradient(m, [0, -6.8], [0, -4.2], [
-    [0, GOLD_LIGHT],
-    [1, GOLD_DARK],
-  ]));
+  c.fill(
+    place(m, rect(52, -4.6, 3.2, 9.2)),
+    gradient(
+      m,
+      [0, -4.6],
+      [0, 4.6],
+      [
+        [0, GOLD_LIGHT],
+        [1, GOLD_DARK],
+      ],
+    ),
+  );
+  c.fill(
+    place(m, roundRect(56, -6.8, 26, 2.6, 1.3)),
+    gradient(
+      m,
+      [0, -6.8],
+      [0, -4.2],
+      [
+        [0, GOLD_LIGHT],
+        [1, GOLD_DARK],
+      ],
+    ),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -476,12 +566,20 @@ function drawPen(c: Canvas, m: Matrix): void {
 function drawNote(c: Canvas, m: Matrix): void {
   const note = place(m, roundRect(0, 0, 132, 62, 2.5));
   softShadow(c, note, 1, 2.5, 0.3);
-  c.fill(note, gradient(m, [0, 0], [132, 62], [
-    [0, '#54b98b'],
-    [1, '#2b8a63'],
-  ]));
-  const box = { x: 0, y: 4, w: 132, h: 54 };
-  guilloche(c, m, box, withAlpha('#e9fff4', 0.16), 12, 2.6, 1.6, 0.5, c.mask(note));
+  c.fill(
+    note,
+    gradient(
+      m,
+      [0, 0],
+      [132, 62],
+      [
+        [0, '#54b98b'],
+        [1, '#2b8a63'],
+      ],
+    ),
+  );
+  const field = { x: 0, y: 4, w: 132, h: 54 };
+  guilloche(c, m, field, withAlpha('#e9fff4', 0.16), 12, 2.6, 1.6, 0.5, c.mask(note));
   c.stroke(placePoints(m, roundRect(4, 4, 124, 54, 1.5)), 0.7 * S, withAlpha('#e9fff4', 0.7), {
     closed: true,
   });
@@ -509,10 +607,18 @@ function drawStamp(c: Canvas, m: Matrix): void {
     opacity: 0.3,
   });
   c.draw(stamp);
-  c.fill(place(m, rect(4, 4, w - 8, h - 8)), gradient(m, [0, 4], [0, h - 4], [
-    [0, '#9c1a28'],
-    [1, MAROON_DARK],
-  ]));
+  c.fill(
+    place(m, rect(4, 4, w - 8, h - 8)),
+    gradient(
+      m,
+      [0, 4],
+      [0, h - 4],
+      [
+        [0, '#9c1a28'],
+        [1, MAROON_DARK],
+      ],
+    ),
+  );
   const [centre] = placePoints(m, [{ x: w / 2, y: h / 2 - 2 }]);
   drawEmblemCentred(c, centre!.x, centre!.y, 5.2 * S);
   c.fill(bar(m, 9, h - 10, w - 18, 2.2), withAlpha(GOLD_LIGHT, 0.85));
@@ -522,7 +628,7 @@ function drawMoneyOrder(): Buffer {
   const W = 250;
   const H = 141;
   const c = new Canvas(W * S, H * S);
-  const m = tilt(-0.04, 118 * S, 80 * S);
+  const m = tilt(-0.04, 118, 80);
   const x0 = 38;
   const x1 = 198;
   const top = 54;
@@ -537,16 +643,32 @@ function drawMoneyOrder(): Buffer {
     { x: mid, y: top - 40 },
     { x: x1, y: top },
   ];
-  c.fill(place(m, flap), gradient(m, [0, top - 40], [0, top], [
-    [0, '#f0e3cb'],
-    [1, '#e2d0b1'],
-  ]));
+  c.fill(
+    place(m, flap),
+    gradient(
+      m,
+      [0, top - 40],
+      [0, top],
+      [
+        [0, '#f0e3cb'],
+        [1, '#e2d0b1'],
+      ],
+    ),
+  );
   c.stroke(placePoints(m, flap), 0.5 * S, withAlpha('#b59b74', 0.6), { closed: true });
   // The inside of the envelope.
-  c.fill(body, gradient(m, [0, top], [0, foot], [
-    [0, '#d9c4a2'],
-    [1, '#e8d8bc'],
-  ]));
+  c.fill(
+    body,
+    gradient(
+      m,
+      [0, top],
+      [0, foot],
+      [
+        [0, '#d9c4a2'],
+        [1, '#e8d8bc'],
+      ],
+    ),
+  );
   // The note, half in.
   drawNote(c, compose(rotate(-0.06, 0, 0), translate(x0 + 14, top - 30), m));
   // The pocket: side flaps meeting under the note, and the bottom flap.
@@ -559,19 +681,35 @@ function drawMoneyOrder(): Buffer {
   ];
   const pocketShape = place(m, pocket);
   c.shadow(pocketShape, { dy: -1 * S, blur: 2.5 * S, color: '#3a2410', opacity: 0.25 });
-  c.fill(pocketShape, gradient(m, [0, top], [0, foot], [
-    [0, '#fffaf0'],
-    [1, '#f3e8d3'],
-  ]));
+  c.fill(
+    pocketShape,
+    gradient(
+      m,
+      [0, top],
+      [0, foot],
+      [
+        [0, '#fffaf0'],
+        [1, '#f3e8d3'],
+      ],
+    ),
+  );
   const bottomFlap: Polygon = [
     { x: x0, y: foot },
     { x: mid, y: top + 26 },
     { x: x1, y: foot },
   ];
-  c.fill(place(m, bottomFlap), gradient(m, [0, top + 26], [0, foot], [
-    [0, '#fbf3e4'],
-    [1, '#efe2c8'],
-  ]));
+  c.fill(
+    place(m, bottomFlap),
+    gradient(
+      m,
+      [0, top + 26],
+      [0, foot],
+      [
+        [0, '#fbf3e4'],
+        [1, '#efe2c8'],
+      ],
+    ),
+  );
   c.stroke(placePoints(m, bottomFlap), 0.55 * S, withAlpha('#b59b74', 0.55), { closed: false });
   c.stroke(
     placePoints(m, [
@@ -616,10 +754,18 @@ function drawCard(
   const h = 88;
   const card = place(m, roundRect(0, 0, w, h, 8));
   softShadow(c, card, 4, 6, 0.4);
-  c.fill(card, gradient(m, [0, 0], [w, h], [
-    [0, colours.from],
-    [1, colours.to],
-  ]));
+  c.fill(
+    card,
+    gradient(
+      m,
+      [0, 0],
+      [w, h],
+      [
+        [0, colours.from],
+        [1, colours.to],
+      ],
+    ),
+  );
   // Sweeping sheen bands.
   const wave = new Path(m);
   wave.moveTo(w * 0.35, 0).cubicTo(w * 0.55, h * 0.4, w * 0.7, h * 0.55, w, h * 0.5);
@@ -632,11 +778,19 @@ function drawCard(
 
   // The chip.
   const chip = place(m, roundRect(14, 26, 22, 17, 3.2));
-  c.fill(chip, gradient(m, [14, 26], [36, 43], [
-    [0, GOLD_LIGHT],
-    [0.5, GOLD],
-    [1, GOLD_DARK],
-  ]));
+  c.fill(
+    chip,
+    gradient(
+      m,
+      [14, 26],
+      [36, 43],
+      [
+        [0, GOLD_LIGHT],
+        [0.5, GOLD],
+        [1, GOLD_DARK],
+      ],
+    ),
+  );
   const chipLine = withAlpha('#7a5316', 0.55);
   for (const y of [31.5, 37.5]) c.fill(place(m, rect(14, y, 22, 0.6)), chipLine);
   c.fill(place(m, rect(24.7, 26, 0.6, 17)), chipLine);
@@ -675,10 +829,18 @@ function drawShield(c: Canvas, m: Matrix): void {
   q.moveTo(0, -22).cubicTo(7, -17, 13, -16, 19, -16).lineTo(19, 0);
   q.cubicTo(19, 13, 9, 20, 0, 24).cubicTo(-9, 20, -19, 13, -19, 0).lineTo(-19, -16);
   q.cubicTo(-13, -16, -7, -17, 0, -22).close();
-  c.fill(q.shape(), gradient(m, [0, -22], [0, 24], [
-    [0, '#3cbf86'],
-    [1, '#1c7d53'],
-  ]));
+  c.fill(
+    q.shape(),
+    gradient(
+      m,
+      [0, -22],
+      [0, 24],
+      [
+        [0, '#3cbf86'],
+        [1, '#1c7d53'],
+      ],
+    ),
+  );
   const tick: Point[] = [
     { x: -8, y: 1 },
     { x: -2, y: 7 },
@@ -691,16 +853,26 @@ function drawCards(): Buffer {
   const W = 250;
   const H = 141;
   const c = new Canvas(W * S, H * S);
-  drawCard(c, compose(rotate(-0.2, 0, 0), translate(28, 40), UNIT), {
-    from: '#34507e',
-    to: '#17253f',
-    sheen: '#9fc3ff',
-  }, false);
-  drawCard(c, compose(rotate(0.08, 0, 0), translate(82, 34), UNIT), {
-    from: '#a3263a',
-    to: MAROON_DARK,
-    sheen: '#ffd0d6',
-  }, true);
+  drawCard(
+    c,
+    compose(rotate(-0.2, 0, 0), translate(28, 40), UNIT),
+    {
+      from: '#34507e',
+      to: '#17253f',
+      sheen: '#9fc3ff',
+    },
+    false,
+  );
+  drawCard(
+    c,
+    compose(rotate(0.08, 0, 0), translate(82, 34), UNIT),
+    {
+      from: '#a3263a',
+      to: MAROON_DARK,
+      sheen: '#ffd0d6',
+    },
+    true,
+  );
   drawShield(c, compose(translate(214, 104), UNIT));
   return c.toPng();
 }
@@ -719,19 +891,45 @@ function drawRupee(): Buffer {
   const depth = rupeeAt(compose(translate(0.9, 1.8), UNIT), x, y, height);
 
   c.shadow(depth, { dy: 3 * S, blur: 4 * S, color: '#3a2204', opacity: 0.45 });
-  c.fill(depth, gradient(UNIT, [0, y], [0, y + height], [
-    [0, '#a5701c'],
-    [1, '#6e4209'],
-  ]));
-  c.fill(sign, gradient(UNIT, [x, y], [x + height * 0.6, y + height], [
-    [0, '#fff0bf'],
-    [0.3, GOLD_LIGHT],
-    [0.6, GOLD],
-    [1, '#b9811f'],
-  ]));
+  c.fill(
+    depth,
+    gradient(
+      UNIT,
+      [0, y],
+      [0, y + height],
+      [
+        [0, '#a5701c'],
+        [1, '#6e4209'],
+      ],
+    ),
+  );
+  c.fill(
+    sign,
+    gradient(
+      UNIT,
+      [x, y],
+      [x + height * 0.6, y + height],
+      [
+        [0, '#fff0bf'],
+        [0.3, GOLD_LIGHT],
+        [0.6, GOLD],
+        [1, '#b9811f'],
+      ],
+    ),
+  );
   // A light across the upper half, and a thin bright edge.
-  const upper = c.mask(place(UNIT, rect(0, 0, W, y + height * 0.34)));
-  c.fill(intersect(c.mask(sign), upper), withAlpha('#fffbe8', 0.35));
+  c.fill(
+    sign,
+    gradient(
+      UNIT,
+      [0, y],
+      [0, y + height * 0.5],
+      [
+        [0, withAlpha('#fffbe8', 0.45)],
+        [1, withAlpha('#fffbe8', 0)],
+      ],
+    ),
+  );
   const edge = rupeeAt(compose(translate(-0.5, -0.7), UNIT), x, y, height);
   const rim = new Canvas(c.width, c.height);
   rim.fill(edge, withAlpha('#fff7d6', 0.9));

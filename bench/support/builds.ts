@@ -40,6 +40,9 @@ const APP_INPUTS = [
   'package-lock.json',
 ];
 
+/** Tests and their helpers, which the bundle never contains. */
+const NOT_BUNDLED = /\.test\.tsx?$|^src\/test\//;
+
 /** The build-time settings the bundle reads. */
 function publicSettings(): string[] {
   return Object.entries(process.env)
@@ -116,7 +119,7 @@ function writeBaselineProject(projectDir: string): void {
 }
 
 async function appBuild(): Promise<WebBuild> {
-  const key = inputKey(APP_INPUTS, publicSettings());
+  const key = inputKey(APP_INPUTS, publicSettings(), NOT_BUNDLED);
   const dir = path.join(cacheRoot, `web-app-${key}`);
   const result = await cached(dir, (partial) => exportWeb(repoRoot, partial));
   pruneCache('web-app-', 3);
@@ -145,6 +148,13 @@ export async function webBuilds(): Promise<{ app: WebBuild; baseline: WebBuild }
   const app = await appBuild();
   const baseline = await baselineBuild();
   return { app, baseline };
+}
+
+/** "built now in 21.3 s" or "from the bench cache". */
+export function buildOrigin(build: WebBuild): string {
+  return build.builtNow
+    ? `built now in ${(build.buildMs / 1000).toFixed(1)} s`
+    : 'from the bench cache';
 }
 
 /** The JavaScript files of a build (bundles and any split chunks). */

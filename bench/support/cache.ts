@@ -14,11 +14,17 @@ export const cacheRoot = path.join(os.tmpdir(), 'velmora-bench');
 
 export const freshRequested = process.env.BENCH_FRESH === '1';
 
-function addFile(hash: ReturnType<typeof createHash>, file: string, name: string): void {
+function addFile(
+  hash: ReturnType<typeof createHash>,
+  file: string,
+  name: string,
+  skip: RegExp | undefined,
+): void {
+  if (skip?.test(name)) return;
   const info = fs.statSync(file);
   if (info.isDirectory()) {
     for (const entry of fs.readdirSync(file).sort()) {
-      addFile(hash, path.join(file, entry), `${name}/${entry}`);
+      addFile(hash, path.join(file, entry), `${name}/${entry}`, skip);
     }
     return;
   }
@@ -29,13 +35,18 @@ function addFile(hash: ReturnType<typeof createHash>, file: string, name: string
 
 /**
  * A short key of the contents of `inputs` (files or folders, relative to the checkout; missing
- * ones count as missing) and of any further text that shapes the result.
+ * ones count as missing; paths matching `skip` left out) and of any further text that shapes
+ * the result.
  */
-export function inputKey(inputs: readonly string[], extra: readonly string[] = []): string {
+export function inputKey(
+  inputs: readonly string[],
+  extra: readonly string[] = [],
+  skip?: RegExp,
+): string {
   const hash = createHash('sha256');
   for (const input of inputs) {
     const file = path.join(repoRoot, input);
-    if (fs.existsSync(file)) addFile(hash, file, input);
+    if (fs.existsSync(file)) addFile(hash, file, input, skip);
     else hash.update(`${input}\0missing\0`);
   }
   for (const text of extra) hash.update(`${text}\0`);
@@ -71,10 +82,13 @@ export function pruneCache(prefix: string, keep: number): void {
   if (!fs.existsSync(cacheRoot)) return;
   const entries = fs
     .readdirSync(cacheRoot)
-    .filter((name) => name.startsWith(prefix) && !name.includes('.partial-'))
+    .filter((name) => name.startsWith(prefix) && !/\.partial-|-(wal|shm)$/.test(name))
     .map((name) => ({ name, mtime: fs.statSync(path.join(cacheRoot, name)).mtimeMs }))
     .sort((a, b) => b.mtime - a.mtime);
   for (const old of entries.slice(keep)) {
-    fs.rmSync(path.join(cacheRoot, old.name), { recursive: true, force: true });
+    // A database file goes with the log files SQLite may have left beside it.
+    for (const name of [old.name, `${old.name}-wal`, `${old.name}-shm`]) {
+      fs.rmSync(path.join(cacheRoot, name), { recursive: true, force: true });
+    }
   }
 }

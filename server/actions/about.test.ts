@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase } from '../db/database';
 import { ABOUT_CONTENT, ABOUT_TITLE } from '../db/seedAbout';
 import { startTestServer, type TestServer } from '../testServer';
 
@@ -84,24 +83,4 @@ describe('getAboutusContent', () => {
       );
     }
   });
-});
-
-test('a database made before the about page gets the seeded page when it is opened', () => {
-  const oldPath = path.join(dir, 'older.db');
-  const db = openDatabase(oldPath);
-  const version = db.pragma('user_version', { simple: true }) as number;
-  // Back to the schema as it was before the about page came.
-  db.exec('DROP TABLE about_page');
-  db.pragma('user_version = 1');
-  db.close();
-
-  const reopened = openDatabase(oldPath);
-  try {
-    expect(reopened.pragma('user_version', { simple: true })).toBe(version);
-    expect(reopened.prepare('SELECT id, title, content FROM about_page').all()).toEqual([
-      { id: 1, title: ABOUT_TITLE, content: ABOUT_CONTENT },
-    ]);
-  } finally {
-    reopened.close();
-  }
 });

@@ -332,14 +332,14 @@ describe('uploadPhoto', () => {
   const jpeg = drawPortrait({ seed: 5, gender: 'Female' });
 
   async function upload(
-    parts: { image?: Uint8Array; id?: string; fileName?: string },
+    parts: { image?: Buffer; id?: string; fileName?: string },
     headers: Record<string, string>,
   ): Promise<Reply> {
     const form = new FormData();
     if (parts.image) {
       form.append(
         'image',
-        new Blob([parts.image], { type: 'image/png' }),
+        new Blob([Buffer.from(parts.image)], { type: 'image/png' }),
         parts.fileName ?? 'image.png',
       );
     }

@@ -8,6 +8,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { palette } from './palette';
 import type { MemberSummary } from '../screens/search/memberSummary';
+import type { RegistrationRecord } from '../screens/registration/record';
 
 export type DashboardParams = { profileID: string; token?: string };
 
@@ -29,20 +30,24 @@ export type SearchListParams = {
 /** The tapped result row. */
 export type DetailsParams = { data: MemberSummary };
 
+/** The new member after addUser: their member code and session token. */
+export type NewMemberParams = { profileID: string; token: string };
+
 export type RootStackParamList = {
   Home: undefined;
-  Register: undefined;
-  Registerdetail: undefined;
-  RegisterProfessional: undefined;
-  RegisterContact: undefined;
+  /** Without a record from the start screen and the drawer; with one back from step 2. */
+  Register: RegistrationRecord | undefined;
+  Registerdetail: RegistrationRecord;
+  RegisterProfessional: RegistrationRecord;
+  RegisterContact: RegistrationRecord;
   Login: undefined;
   Details: DetailsParams;
   Search: undefined;
   SearchList: SearchListParams;
   Profile: undefined;
   Dashboard: DashboardParams | undefined;
-  MobileVerify: undefined;
-  PhotoUpload: undefined;
+  MobileVerify: NewMemberParams;
+  PhotoUpload: NewMemberParams;
   MyAccount: undefined;
   About: undefined;
   ModifyProfile: undefined;

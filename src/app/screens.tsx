@@ -7,6 +7,12 @@ import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MyAccountScreen } from '../screens/home/MyAccountScreen';
 import { MembershipScreen } from '../screens/membership/MembershipScreen';
 import { PaymentOptionsScreen } from '../screens/membership/PaymentOptionsScreen';
+import { MobileVerifyScreen } from '../screens/registration/MobileVerifyScreen';
+import { PhotoUploadScreen } from '../screens/registration/PhotoUploadScreen';
+import { RegisterContactScreen } from '../screens/registration/RegisterContactScreen';
+import { RegisterDetailScreen } from '../screens/registration/RegisterDetailScreen';
+import { RegisterProfessionalScreen } from '../screens/registration/RegisterProfessionalScreen';
+import { RegisterScreen } from '../screens/registration/RegisterScreen';
 import { DetailsScreen } from '../screens/search/DetailsScreen';
 import { ProfileScreen } from '../screens/search/ProfileScreen';
 import { SearchListScreen } from '../screens/search/SearchListScreen';
@@ -33,6 +39,12 @@ function entry<R extends RouteName>(
 export const routeEntries: readonly RouteEntry[] = [
   entry('Home', HomeScreen, hiddenHeader),
   entry('Login', LoginScreen, titledHeader('Velmora')),
+  entry('Register', RegisterScreen, titledHeader('Registration - Step 1')),
+  entry('Registerdetail', RegisterDetailScreen, titledHeader('Registration - Step 2')),
+  entry('RegisterProfessional', RegisterProfessionalScreen, titledHeader('Registration - Step 3')),
+  entry('RegisterContact', RegisterContactScreen, titledHeader('Registration - Step 4')),
+  entry('MobileVerify', MobileVerifyScreen, titledHeader('Mobile Verification')),
+  entry('PhotoUpload', PhotoUploadScreen, titledHeader('Profile Photo Upload')),
   entry('Dashboard', DashboardScreen, hiddenHeader),
   entry('MyAccount', MyAccountScreen, hiddenHeader),
   entry('About', AboutScreen, hiddenHeader),

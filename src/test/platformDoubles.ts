@@ -5,6 +5,7 @@
 import { alertDouble } from '../platform/alert.double';
 import { backButtonDouble } from '../platform/backButton.double';
 import { connectivityDouble } from '../platform/connectivity.double';
+import { imagePickerDouble } from '../platform/imagePicker.double';
 import { keyValueStoreDouble } from '../platform/keyValueStore.double';
 import { splashDouble } from '../platform/splash.double';
 import { windowSizeDouble } from '../platform/windowSize.double';
@@ -13,6 +14,7 @@ export {
   alertDouble,
   backButtonDouble,
   connectivityDouble,
+  imagePickerDouble,
   keyValueStoreDouble,
   splashDouble,
   windowSizeDouble,
@@ -24,6 +26,7 @@ export function resetPlatformDoubles(): void {
   alertDouble.clear();
   backButtonDouble.reset();
   connectivityDouble.reset();
+  imagePickerDouble.reset();
   keyValueStoreDouble.reset();
   splashDouble.reset();
   windowSizeDouble.reset();

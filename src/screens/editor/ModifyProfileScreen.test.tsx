@@ -1,7 +1,7 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert.double';
 import { backButtonDouble } from '../../platform/backButton.double';
-import { connectivityDouble } from '../../platform/connectivity.double';
 import {
   callsOf,
   calls,
@@ -42,22 +42,32 @@ function bodyOf(call: RecordedCall): Record<string, string> {
   return call.body as Record<string, string>;
 }
 
-function serveLookups(): void {
-  on('getProfileDetail', ok(fullRecord));
-  on('getLookups', ok({ religions, countrycodes: [{ code: '91', value: '+91' }, { code: '1', value: '+1' }] }));
-  on('getCaste', (call) => ok(castes[bodyOf(call).religion] ?? []));
-  on('getCountryList', ok([{ country: 'India' }, { country: 'Canada' }]));
-  on('getStateListByCountry', (call) =>
-    ok((states[bodyOf(call).countryId] ?? []).map((statename) => ({ statename }))),
-  );
-  on('getCityListByCountryState', (call) => ({
+const lookupAnswers: Record<string, (call: RecordedCall) => Answer> = {
+  getProfileDetail: () => ok(fullRecord),
+  getLookups: () =>
+    ok({
+      religions,
+      countrycodes: [
+        { code: '91', value: '+91' },
+        { code: '1', value: '+1' },
+      ],
+    }),
+  getCaste: (call) => ok(castes[bodyOf(call).religion ?? ''] ?? []),
+  getCountryList: () => ok([{ country: 'India' }, { country: 'Canada' }]),
+  getStateListByCountry: (call) =>
+    ok((states[bodyOf(call).countryId ?? ''] ?? []).map((statename) => ({ statename }))),
+  getCityListByCountryState: (call) => ({
     json: {
       status: 200,
       message: 'Cities',
       data: null,
-      results: (cities[bodyOf(call).stateId] ?? []).map((city) => ({ city })),
+      results: (cities[bodyOf(call).stateId ?? ''] ?? []).map((city) => ({ city })),
     },
-  }));
+  }),
+};
+
+function serveLookups(): void {
+  for (const [action, answer] of Object.entries(lookupAnswers)) on(action, answer);
 }
 
 /** The editor opened over the dashboard, its load finished. */
@@ -72,12 +82,42 @@ function tab(title: string): void {
   fireEvent.press(screen.getByRole('tab', { name: title }));
 }
 
-function pick(label: string, value: string): void {
+type PickerItemProps = { label: string };
+
+/** Picks the choice shown as `choice` in the picker named `label`. */
+function pick(label: string, choice: string): void {
   const picker = screen.getByLabelText(label);
-  const index = (picker.props.items as { value: string }[] | undefined)?.findIndex(
-    (item) => item.value === value,
-  );
-  fireEvent(picker, 'valueChange', value, index);
+  const items = picker.props.items as PickerItemProps[];
+  const index = items.findIndex((item) => item.label === choice);
+  if (index < 0) throw new Error(`${label} offers no "${choice}"`);
+  fireEvent(picker, 'valueChange', choice, index);
+}
+
+/** The choice a picker shows. */
+function shownChoice(label: string): string | undefined {
+  const picker = screen.getByLabelText(label);
+  return (picker.props.items as PickerItemProps[])[picker.props.selected as number]?.label;
+}
+
+function lastBody(action: string): [string, unknown][] {
+  const call = callsOf(action).at(-1);
+  if (!call) throw new Error(`no ${action} was sent`);
+  return Object.entries(call.body as Record<string, unknown>);
+}
+
+/** The unchanged body of `action` with some values replaced, in place. */
+function bodyWith(action: string, changes: Record<string, unknown>): [string, unknown][] {
+  const body = fullRecordBodies('7')[action] ?? [];
+  return body.map(([key, value]) => [key, key in changes ? changes[key] : value]);
+}
+
+function type(label: string, text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function submit(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await settle();
 }
 
 beforeEach(() => {
@@ -111,5 +151,387 @@ describe('loading', () => {
     ]);
     expect(screen.getByLabelText('Name *')).toHaveDisplayValue('Meera Pillai');
     expect(screen.getByText('Modify My Profile')).toBeOnTheScreen();
+  });
+});
+
+describe('saving each section on its own', () => {
+  const edits: [string, string, () => void | Promise<void>, Record<string, unknown>][] = [
+    [
+      'Basic Information',
+      'modifyBasicInformation',
+      () => pick('Gender *', 'Male'),
+      { gender: 'Male' },
+    ],
+    [
+      'Socio Religious Attributes',
+      'modifySocioReligiousAttributes',
+      () => pick('Manglik', 'Yes'),
+      { manglik: 'Yes' },
+    ],
+    [
+      'Education and Occupation',
+      'modifyEducationOccupation',
+      () => pick('Education *', 'Management – BBA/MBA/Others'),
+      { education: 'Management Degree' },
+    ],
+    [
+      'Physical Attributes',
+      'modifyPhysicalAttributes',
+      () => pick('Height', '7ft ( 213cm )'),
+      { height: 36 },
+    ],
+    [
+      'Contact Details',
+      'modifyContactDetails',
+      () => type('Mobile *', '919876543210'),
+      { mobile: '919876543210' },
+    ],
+    [
+      'Profile',
+      'modifyProfile',
+      () => type('Profile *', 'x'.repeat(50)),
+      { profile: 'x'.repeat(50) },
+    ],
+    [
+      'Family Details',
+      'modifyFamilyDetails',
+      () => {
+        pick('Younger sisters', '2');
+        fireEvent.press(
+          within(screen.getByLabelText('Mother Living Status')).getByRole('radio', {
+            name: 'Alive',
+          }),
+        );
+      },
+      { noyusisters: '2', mliving: 'Alive' },
+    ],
+    [
+      'Partner Preference',
+      'modifyPartnerDetails',
+      () => {
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Never Married' }));
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Widowed' }));
+        pick('Age From', '40 Years');
+        pick('Age To', '25 Years');
+      },
+      { lookingfor: 'Divorced,Widowed', PEAgeFrom: 40, PEAgeTo: 25 },
+    ],
+    [
+      'Hobbies and Interest',
+      'modifyHobbiesInterests',
+      () => {
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Cooking' }));
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Acting' }));
+      },
+      { hobbies: 'Kite flying,Painting,Acting' },
+    ],
+  ];
+
+  test.each(edits.map(([title, action, edit, changes]) => ({ title, action, edit, changes })))(
+    '$title sends $action alone and shows the server’s answer',
+    async ({ title, action, edit, changes }) => {
+      on(action, ok(null, `${title} saved`));
+      await openEditor();
+      tab(title);
+      await edit();
+      const before = calls.length;
+      await submit();
+      expect(calls.slice(before).map((c) => c.action)).toEqual([action]);
+      const sent = callsOf(action)[0];
+      expect(sent?.method).toBe('POST');
+      expect(sent?.headers.Authorization).toBe('token-1');
+      expect(lastBody(action)).toEqual(bodyWith(action, changes));
+      expect(alertDouble.latest()).toMatchObject({ title: 'Success', message: `${title} saved` });
+      // Nothing reloads: the form keeps what the member left, on the same tab.
+      expect(screen.getByRole('tab', { name: title })).toBeSelected();
+      expect(screen.queryByLabelText('Please wait')).toBeNull();
+    },
+  );
+
+  test('a refusal shows "Error" with the server’s message; the form keeps its values', async () => {
+    on('modifyBasicInformation', refused('That e-mail address is taken'));
+    await openEditor();
+    type('Name *', 'Meera K Pillai');
+    await submit();
+    expect(alertDouble.latest()).toMatchObject({
+      title: 'Error',
+      message: 'That e-mail address is taken',
+    });
+    expect(screen.getByLabelText('Name *')).toHaveDisplayValue('Meera K Pillai');
+  });
+
+  test('the busy overlay covers the form while a save is out, and a failed save takes it down', async () => {
+    let answer: (a: Answer) => void = () => {};
+    on('modifyProfile', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    await openEditor();
+    tab('Profile');
+    await submit();
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    // The back button leaves it up.
+    backButtonDouble.press();
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    answer({ networkError: 'offline' });
+    await settle();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(alertDouble.shown).toHaveLength(0);
+  });
+
+  test('offline, "Submit" shows the network alert and sends nothing', async () => {
+    await openEditor();
+    await setOnline(false);
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    const before = calls.length;
+    for (const title of ['Basic Information', 'Family Details', 'Hobbies and Interest']) {
+      tab(title);
+      await submit();
+    }
+    expect(calls.length).toBe(before);
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual(
+      Array(3).fill(['NetWork Error', 'Please check your internet Connection']),
+    );
+  });
+});
+
+describe('gates', () => {
+  const closed: [string, string, () => void][] = [
+    ['Basic Information', 'Please enter your name', () => type('Name *', '')],
+    ['Basic Information', 'Please enter valid email', () => type('Email *', 'meera@')],
+    [
+      'Basic Information',
+      'Please select the children count',
+      () => {
+        pick('Marital Status *', 'Never Married');
+        pick('Marital Status *', 'Widowed');
+      },
+    ],
+    [
+      'Education and Occupation',
+      'Please enter your occupation detail',
+      () => type('Occupation Details *', ''),
+    ],
+    ['Contact Details', 'Please enter your address', () => type('Address *', '')],
+    ['Contact Details', 'Please enter your city', () => type('City *', '')],
+    ['Contact Details', 'Please enter at least 10 characters', () => type('Mobile *', '987654321')],
+    ['Profile', 'Please enter at least 50 characters', () => type('Profile *', 'x'.repeat(49))],
+  ];
+  test.each(closed.map(([title, error, edit]) => ({ title, error, edit })))(
+    '$title: "$error" shows and nothing is sent',
+    async ({ title, error, edit }) => {
+      await openEditor();
+      tab(title);
+      edit();
+      expect(screen.getByText(error)).toBeOnTheScreen();
+      const before = calls.length;
+      await submit();
+      expect(calls.length).toBe(before);
+      expect(alertDouble.shown).toHaveLength(0);
+    },
+  );
+
+  test('nothing ticked under "Looking For": the text shows on "Submit" and stays until the next one', async () => {
+    on('modifyPartnerDetails', ok(null, 'Saved'));
+    await openEditor();
+    tab('Partner Preference');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Never Married' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Divorced' }));
+    expect(screen.queryByText('Please select Looking For')).toBeNull();
+    await submit();
+    expect(screen.getByText('Please select Looking For')).toBeOnTheScreen();
+    expect(callsOf('modifyPartnerDetails')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Seperated' }));
+    expect(screen.getByText('Please select Looking For')).toBeOnTheScreen();
+    await submit();
+    expect(screen.queryByText('Please select Looking For')).toBeNull();
+    expect(Object.fromEntries(lastBody('modifyPartnerDetails')).lookingfor).toBe('Seperated');
+  });
+});
+
+describe('marital status and children on the form', () => {
+  test('"Divorced" with one child not living with the member, then "Never Married"', async () => {
+    await openEditor();
+    expect(shownChoice('No. of Children')).toBe('1');
+    expect(screen.getByRole('radio', { name: 'Not living with me' })).toBeChecked();
+    pick('Marital Status *', 'Never Married');
+    expect(shownChoice('No. of Children')).toBe('- Select -');
+    expect(screen.getByLabelText('No. of Children').props.enabled).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Living with me' })).toBeDisabled();
+    on('modifyBasicInformation', ok(null, 'Saved'));
+    await submit();
+    expect(Object.fromEntries(lastBody('modifyBasicInformation'))).toMatchObject({
+      maritalstatus: 'Unmarried',
+      childrendata: ' ',
+    });
+  });
+});
+
+describe('country, state, city and caste', () => {
+  /** Holds the answers of `action` until `release` is called. */
+  function holdAnswers(action: string): { release: () => Promise<void> } {
+    const held: (() => void)[] = [];
+    on(action, (call) => {
+      const answer = lookupAnswers[action]!(call);
+      return new Promise<Answer>((resolve) => held.push(() => resolve(answer)));
+    });
+    return {
+      release: async () => {
+        held.splice(0).forEach((go) => go());
+        await settle();
+      },
+    };
+  }
+
+  test('a new country: its states, the city box emptied, the saved city and state kept', async () => {
+    on('modifyContactDetails', ok(null, 'Saved'));
+    await openEditor();
+    tab('Contact Details');
+    const states = holdAnswers('getStateListByCountry');
+    pick('Country *', 'Canada');
+    await settle();
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    expect(screen.getByLabelText('City *')).toHaveDisplayValue('Kochi');
+    await states.release();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(callsOf('getStateListByCountry').at(-1)?.body).toEqual({ countryId: 'Canada' });
+    expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
+    // The state picker offers the new states while the old state is still held.
+    expect(shownChoice('State *')).toBe('Ontario');
+    expect(screen.queryByText('Please enter your city')).toBeNull();
+    await submit();
+    expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
+      country: 'Canada',
+      state: 'Kerala',
+      city: 'Kochi',
+    });
+  });
+
+  test('a new state: its cities are suggested, and a suggestion touched is the city saved', async () => {
+    on('modifyContactDetails', ok(null, 'Saved'));
+    await openEditor();
+    tab('Contact Details');
+    pick('State *', 'Tamil Nadu');
+    await settle();
+    expect(callsOf('getCityListByCountryState').at(-1)?.body).toEqual({
+      countryId: 'India',
+      stateId: 'Tamil Nadu',
+    });
+    expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
+    type('City *', 'ma');
+    fireEvent.press(screen.getByRole('button', { name: 'Madurai' }));
+    expect(screen.getByLabelText('City *')).toHaveDisplayValue('Madurai');
+    await submit();
+    expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
+      state: 'Tamil Nadu',
+      city: 'Madurai',
+    });
+  });
+
+  test.each([
+    ['a refusal', refused('No cities'), []],
+    ['a failed request', { networkError: 'offline' } as Answer, ['Chennai', 'Madurai']],
+  ])('a city list answered by %s takes the overlay down', async (_how, answer, suggested) => {
+    await openEditor();
+    tab('Contact Details');
+    pick('State *', 'Tamil Nadu');
+    await settle();
+    on('getCityListByCountryState', answer);
+    pick('State *', 'Kerala');
+    await settle();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    type('City *', 'a');
+    for (const city of ['Chennai', 'Madurai', 'Kollam']) {
+      const offered = screen.queryByRole('button', { name: city }) !== null;
+      expect([city, offered]).toEqual([city, suggested.includes(city)]);
+    }
+  });
+
+  test('a caste reply for an earlier religion is dropped; the partner castes lead with "Does not matter"', async () => {
+    const castesHeld = holdAnswers('getCaste');
+    await renderApp(demoSession);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
+    await settle();
+    // The load's caste replies are still out; the member picks another religion meanwhile.
+    serveLookups();
+    pick('Religion *', 'Muslim');
+    await settle();
+    await castesHeld.release();
+    expect(
+      screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
+    ).toEqual(['Sunni']);
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    tab('Partner Preference');
+    expect(
+      screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
+    ).toEqual(['Does not matter', 'Syrian Catholic']);
+    pick('Religion *', 'Hindu');
+    await settle();
+    expect(callsOf('getCaste').at(-1)?.body).toEqual({ religion: '1' });
+    expect(
+      screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
+    ).toEqual(['Does not matter', 'Pillai', 'Nair']);
+    expect(shownChoice('Caste *')).toBe('Does not matter');
+  });
+
+  test('offline, a country choice is not taken and nothing is sent', async () => {
+    await openEditor();
+    tab('Contact Details');
+    await setOnline(false);
+    const before = calls.length;
+    pick('Country *', 'Canada');
+    await settle();
+    expect(calls.length).toBe(before);
+    expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' });
+    expect(shownChoice('Country *')).toBe('India');
+  });
+});
+
+describe('when the load does not complete', () => {
+  test.each<[string, () => void]>([
+    ['the profile is refused', () => on('getProfileDetail', refused('Please sign in again'))],
+    [
+      'the record lacks childrenlivingstatus',
+      () => on('getProfileDetail', ok(recordWithout('childrenlivingstatus'))),
+    ],
+    ['the lookups are refused', () => on('getLookups', refused('No lookups'))],
+  ])('the loading view stays when %s', async (_how, serve) => {
+    await renderApp(demoSession);
+    await settle();
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  test('a refused profile shows the server’s message and asks for no lists', async () => {
+    await renderApp(demoSession);
+    await settle();
+    on('getProfileDetail', refused('Please sign in again'));
+    const before = calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
+    await settle();
+    expect(calls.slice(before).map((c) => c.action)).toEqual(['getProfileDetail']);
+    expect(alertDouble.latest()).toMatchObject({ title: 'Error', message: 'Please sign in again' });
+  });
+
+  test('offline at opening: the network alert, the loading view, and no load on reconnection', async () => {
+    await renderApp(demoSession);
+    await settle();
+    await setOnline(false);
+    const before = calls.length;
+    await act(async () => openRoute('ModifyProfile'));
+    await settle();
+    expect(alertDouble.latest()).toMatchObject({
+      title: 'NetWork Error',
+      message: 'Please check your internet Connection',
+    });
+    expect(screen.getAllByText('No Internet Connection').length).toBeGreaterThan(0);
+    await setOnline(true);
+    // The dashboard beneath reloads itself by member code; the editor asked for nothing.
+    const editorCalls = calls
+      .slice(before)
+      .filter((c) => c.action !== 'getProfileDetail' || bodyOf(c).userId === '7');
+    expect(editorCalls).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 });

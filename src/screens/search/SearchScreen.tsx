@@ -162,6 +162,8 @@ function GenderChoice(props: {
       accessibilityRole="radio"
       accessibilityLabel={gender}
       accessibilityState={{ checked: selected }}
+      // The browser build reads the checked state from here only.
+      aria-checked={selected}
       style={[selected ? styles.buttonPress : styles.button, form.genderButton]}
     >
       <Text style={[selected ? styles.textHigh : styles.textLow, form.genderText]}>{gender}</Text>

@@ -24,6 +24,14 @@ const castesOf: Record<string, { id: string; name: string }[]> = {
   '2': [{ id: '21', name: 'Latin Catholic' }],
 };
 
+const ownRecord = {
+  ID: '1',
+  KelvoID: 'VM100001',
+  Name: 'Arjun Nair',
+  Gender: 'Male',
+  Photo1: 'demo-1.jpg',
+};
+
 const criteria: SearchListParams = {
   gender: 'Female',
   minage: 18,
@@ -64,10 +72,12 @@ const pickerLabels = (label: string) =>
   (screen.getByLabelText(label).props.items as { label: string }[]).map((i) => i.label);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const starts = () => callsOf('searchUsers').map((c) => (c.body as { start: number }).start);
-const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+/** The list of the results screen on top (covered ones stay mounted beneath it). */
+const topList = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+const shownRows = () => (topList().props.data as unknown[]).length;
 
 async function reachEnd(): Promise<void> {
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  fireEvent(topList(), 'onEndReached');
   await settle();
 }
 
@@ -83,7 +93,8 @@ beforeEach(() => {
   installFetchDouble();
   on('getReligions', ok(religions));
   on('getCaste', (call) => ok(castesOf[(call.body as { religion: string }).religion] ?? []));
-  on('getProfileDetail', ok({ KelvoID: 'VM100001', Name: 'Arjun Nair', Gender: 'Male' }));
+  // The dashboard a stored session resumes on rewrites the session from this record.
+  on('getProfileDetail', ok(ownRecord));
   on('searchUsers', ok(members(20)));
 });
 
@@ -119,6 +130,7 @@ describe('the search form', () => {
     ['Male', 'Female'],
     ['Female', 'Male'],
   ])('a member whose gender is %s sees and searches only %s', async (own, other) => {
+    on('getProfileDetail', ok({ ...ownRecord, Gender: own }));
     await renderApp({ ...demoSession, gender: own });
     await open('Search');
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([other]);
@@ -314,7 +326,7 @@ describe('the results', () => {
     await settle();
     press('Open menu');
     await settle();
-    const menu = within(screen.getByRole('menu'));
+    const menu = within(screen.getByLabelText('Menu'));
     expect(menu.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual([
       'Search',
       'About Velmora',
@@ -334,20 +346,21 @@ describe('the profile views', () => {
     act(() => openRoute('Details', { data: member }));
     await settle();
     expect(callsOf('searchUsers')).toHaveLength(0);
-    for (const [label, value] of [
+    const rows: [string, string][] = [
       ['Children Status', 'One - Yes'],
       ['Height', '5ft ( 152cm )'],
       ['Date of Birth', '-'],
-    ]) {
+    ];
+    for (const [label, value] of rows) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-      expect(screen.getAllByText(value!).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     }
     const [memberPhoto] = screen.getAllByLabelText('Member photo');
     fireEvent(memberPhoto!, 'error');
     expect(memberPhoto!.props.source.uri).toMatch(/\/pics\/Male\.png$/);
     press('Open menu');
     await settle();
-    const drawerPhoto = within(screen.getByRole('menu')).getByLabelText('Member photo');
+    const drawerPhoto = within(screen.getByLabelText('Menu')).getByLabelText('Member photo');
     expect(drawerPhoto.props.source.uri).toMatch(/\/memphoto1\/demo-1\.jpg$/);
   });
 
@@ -355,9 +368,7 @@ describe('the profile views', () => {
     on('getProfileDetail', (call) =>
       (call.body as { userId: string }).userId === '1'
         ? ok({
-            KelvoID: 'VM100001',
-            Name: 'Arjun Nair',
-            Gender: 'Male',
+            ...ownRecord,
             Age: '30',
             Maritalstatus: 'Unmarried',
             Looking: 'Unmarried,Widowed',
@@ -365,13 +376,15 @@ describe('the profile views', () => {
             Postal: '682001',
             Height: '5',
           })
-        : ok({ KelvoID: 'VM100001', Name: 'Arjun Nair' }),
+        : ok(ownRecord),
     );
     await renderApp(demoSession);
     await open('SearchList', criteria);
     press('Open menu');
     await settle();
-    fireEvent.press(within(screen.getByRole('menu')).getByRole('menuitem', { name: 'My Profile' }));
+    fireEvent.press(
+      within(screen.getByLabelText('Menu')).getByRole('menuitem', { name: 'My Profile' }),
+    );
     await settle();
     expect(currentRoute()).toBe('Profile');
     const load = callsOf('getProfileDetail').find(
@@ -392,7 +405,13 @@ describe('the profile views', () => {
     act(() => openRoute('Profile'));
     await settle();
     expect(screen.getByText('Arjun Nair')).toBeOnTheScreen();
-    on('getProfileDetail', refused('Your session has ended.'));
+    // Only the profile's own load (by record id) is refused; the dashboard beneath, which
+    // reloads too, asks by member code.
+    on('getProfileDetail', (call) =>
+      (call.body as { userId: string }).userId === '1'
+        ? refused('Your session has ended.')
+        : ok(ownRecord),
+    );
     await setOnline(false);
     await setOnline(true);
     expect(alertDouble.latest()).toMatchObject({

@@ -6,11 +6,17 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 /** A result row's height on a phone: the 90-high picture, its padding and the separator. */
 export const ROW_HEIGHT = 107;
 const WIDTH = 400;
+
+/** What this module reads of a rendered element. */
+interface Rendered {
+  readonly type: unknown;
+  readonly props: Record<string, unknown>;
+  readonly parent: Rendered | null;
+}
 const VIEW_HEIGHT = 800;
 
 function flushTimers(): void {
@@ -20,8 +26,8 @@ function flushTimers(): void {
 }
 
 /** The list's position of a rendered cell: the `index` of the cell component around it. */
-function cellIndex(cell: ReactTestInstance): number | undefined {
-  for (let node: ReactTestInstance | null = cell; node; node = node.parent) {
+function cellIndex(cell: Rendered): number | undefined {
+  for (let node: Rendered | null = cell; node; node = node.parent) {
     const { index, cellKey } = node.props as { index?: unknown; cellKey?: unknown };
     if (typeof index === 'number' && typeof cellKey === 'string') return index;
   }
@@ -29,11 +35,11 @@ function cellIndex(cell: ReactTestInstance): number | undefined {
 }
 
 /** Cells already reported, with the position they were reported at. */
-let laidOut = new WeakMap<ReactTestInstance, number>();
+let laidOut = new WeakMap<Rendered, number>();
 
 function layOutCells(): void {
-  const cells = screen.UNSAFE_root.findAll(
-    (node) =>
+  const cells: Rendered[] = screen.UNSAFE_root.findAll(
+    (node: Rendered) =>
       typeof node.type === 'string' &&
       typeof node.props.onFocusCapture === 'function' &&
       typeof node.props.onLayout === 'function',

@@ -1,0 +1,102 @@
+/** Mobile verification: the code the service sent, or skipping to the photo upload. */
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { images } from '../../app/images';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { alert } from '../../platform/alert';
+import { callAction, isStatus } from '../../service/client';
+import { WideButton } from '../../widgets';
+import {
+  initialMobileVerifyState,
+  maySubmit,
+  verifiedMemberCode,
+  verifyMobileBody,
+  type MobileVerifyState,
+} from './mobileVerify';
+
+export function MobileVerifyScreen({ route }: ScreenProps<'MobileVerify'>): React.ReactElement {
+  const { profileID, token } = route.params;
+  const [state, setState] = useState<MobileVerifyState>(initialMobileVerifyState);
+  const { offlineBanner, guard } = useScreenScaffold('MobileVerify');
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const verifyMobile = (): void =>
+    guard(() => {
+      setState((s) => ({ ...s, isLoading: true }));
+      const body = verifyMobileBody(profileID, state.code);
+      void callAction('verifyMobile', { body, token }).then((result) => {
+        if (!live.current) return;
+        setState((s) => ({ ...s, isLoading: false }));
+        if (isStatus(result, 200)) {
+          openRoute('PhotoUpload', {
+            profileID: verifiedMemberCode(result.data, profileID),
+            token,
+          });
+        } else if (result.kind === 'reply') {
+          alert.alert(result.message, undefined, [{ text: 'OK' }]);
+        }
+      });
+    });
+
+  // No connectivity check: the photo upload shows its own banner.
+  const skip = (): void => openRoute('PhotoUpload', { profileID, token });
+
+  if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
+
+  const enabled = maySubmit(state);
+  return (
+    <ImageBackground source={images.banner} style={verify.background} resizeMode="cover">
+      {offlineBanner}
+      <View style={verify.column}>
+        <Text style={verify.welcome}>{`Welcome ${profileID}`}</Text>
+        <TextInput
+          style={verify.field}
+          value={state.code}
+          onChangeText={(code) => setState((s) => ({ ...s, code }))}
+          placeholder="Enter Mobile Verification Code"
+          placeholderTextColor={palette.inputBorder}
+          accessibilityLabel="Enter Mobile Verification Code"
+          autoCorrect={false}
+        />
+        <View style={verify.button}>
+          <WideButton
+            label="Submit"
+            color={enabled ? palette.loginBtn : palette.inputBorder}
+            disabled={!enabled}
+            onPress={verifyMobile}
+          />
+        </View>
+        <Pressable accessibilityRole="link" accessibilityLabel="Skip Verification" onPress={skip}>
+          <Text style={verify.link}>Skip Verification</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const verify = StyleSheet.create({
+  background: { flex: 1, justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  welcome: { color: palette.white, fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
+  field: {
+    width: 300,
+    height: 45,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.listBorder,
+    color: palette.black,
+    paddingHorizontal: 10,
+    fontSize: 16,
+  },
+  button: { width: 300, marginTop: 8 },
+  link: { color: palette.white, textDecorationLine: 'underline', fontSize: 16, marginTop: 12 },
+});

@@ -1,0 +1,149 @@
+/**
+ * The profile photo upload that ends registration: a picture from the camera or the gallery,
+ * uploaded as it was picked, or skipped. Either way the dashboard opens signed in.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { config } from '../../app/config';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { styles } from '../../app/styles';
+import { alert } from '../../platform/alert';
+import { imagePicker, type PickResult } from '../../platform/imagePicker';
+import { photoPickerOptions } from '../../reference/options';
+import { isStatus, logFailure, sendForm } from '../../service/client';
+import {
+  choosePicture,
+  initialPhotoUploadState,
+  mayUpload,
+  SESSION_TOKEN_HEADER,
+  uploadParts,
+  type PhotoUploadState,
+} from './photoUpload';
+
+/** The picker's answer for the console: what was picked, without its content. */
+function described(result: PickResult): string {
+  if (result.kind !== 'picked') return JSON.stringify(result);
+  const { uri, fileName, mimeType, base64 } = result.image;
+  return JSON.stringify({ kind: 'picked', uri, fileName, mimeType, base64Length: base64.length });
+}
+
+export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.ReactElement {
+  const { profileID, token } = route.params;
+  const [state, setState] = useState<PhotoUploadState>(initialPhotoUploadState);
+  const { offlineBanner, guard } = useScreenScaffold('PhotoUpload');
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const openDashboard = (): void => openRoute('Dashboard', { profileID, token });
+
+  const selectPhoto = (): void => {
+    void imagePicker.pick(photoPickerOptions).then((result) => {
+      console.log(`Response = ${described(result)}`);
+      if (result.kind === 'picked' && live.current) {
+        setState((s) => choosePicture(s, result.image));
+      }
+    });
+  };
+
+  const uploadPhoto = (): void =>
+    guard(() => {
+      if (state.data === null) return;
+      let parts;
+      try {
+        parts = uploadParts(state.data, profileID);
+      } catch (e) {
+        logFailure('uploadPhoto', e instanceof Error ? e.message : String(e));
+        return;
+      }
+      setState((s) => ({ ...s, isLoading: true }));
+      const headers = { Authorization: config.UPLOAD_AUTHORIZATION, [SESSION_TOKEN_HEADER]: token };
+      void sendForm('uploadPhoto', parts, { headers }).then((result) => {
+        if (!live.current) return;
+        setState((s) => ({ ...s, isLoading: false }));
+        if (isStatus(result, 200)) {
+          alert.alert(
+            'Success',
+            'Photo Uploaded Successfully',
+            [{ text: 'OK', onPress: openDashboard }],
+            { cancelable: false },
+          );
+        } else if (result.kind === 'reply') {
+          // Refused: the member stays, and may pick again, retry or skip.
+          alert.alert(result.message || 'The photo could not be uploaded', undefined, [
+            { text: 'OK' },
+          ]);
+        }
+      });
+    });
+
+  const skipUpload = (): void => guard(openDashboard);
+
+  if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
+
+  const enabled = mayUpload(state);
+  return (
+    <View style={photo.page}>
+      {offlineBanner}
+      <View style={photo.column}>
+        <Text style={photo.welcome}>{`Welcome ${profileID}`}</Text>
+        <Image
+          source={{ uri: state.imageSource ?? `${config.SITEURL}pics/Male.png` }}
+          style={photo.picture}
+          accessibilityLabel={state.imageSource ? 'Chosen photo' : 'Default photo'}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="SELECT PHOTO"
+          onPress={selectPhoto}
+          style={[styles.searchbtn, photo.button]}
+        >
+          <Text style={styles.buttonText}>SELECT PHOTO</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Upload"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={uploadPhoto}
+          style={[
+            photo.button,
+            photo.upload,
+            { backgroundColor: enabled ? palette.redButton : palette.inputBorder },
+          ]}
+        >
+          <Text style={styles.buttonText}>Upload</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Skip Photo Upload"
+          onPress={skipUpload}
+        >
+          <Text style={photo.link}>Skip Photo Upload</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const photo = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  welcome: { fontWeight: 'bold', fontSize: 18, color: palette.headerBlock, marginBottom: 12 },
+  picture: { width: 150, height: 150, marginBottom: 12, backgroundColor: palette.listBorder },
+  button: { width: 300, alignSelf: 'center' },
+  upload: { paddingVertical: 12, alignItems: 'center', marginVertical: 6 },
+  link: {
+    color: palette.headerBlock,
+    textDecorationLine: 'underline',
+    fontSize: 16,
+    marginTop: 12,
+  },
+});

@@ -1,0 +1,266 @@
+/**
+ * Registration step 4: address, country, state, city and the profile text; its next arrow
+ * creates the account (addUser) and opens the mobile verification.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import type { ScreenProps } from '../../app/routes';
+import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
+import { alert } from '../../platform/alert';
+import {
+  countryItems,
+  getCityListByCountryState,
+  getCountryList,
+  getStateListByCountry,
+  leadingEntries,
+  listAfter,
+  stateItems,
+} from '../../reference/lookups';
+import { residencestatuslist } from '../../reference/options';
+import { useLatestRequest } from '../../reference/useLatestRequest';
+import { callAction, isStatus, logFailure } from '../../service/client';
+import { fetchPublicAddress } from '../../service/publicAddress';
+import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
+import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
+import { holds } from './record';
+import {
+  accountFromReply,
+  addUserBody,
+  initialRegisterContactState,
+  PROFILE_HINT,
+  PROFILE_MAX,
+  recordFromContact,
+  restoreRegisterContact,
+  typeCity,
+  validate,
+  type RegisterContactState,
+} from './registerContact';
+
+const residenceItems = textItems(residencestatuslist);
+
+export function RegisterContactScreen({
+  route,
+}: ScreenProps<'RegisterContact'>): React.ReactElement {
+  const received = route.params;
+  const [state, setState] = useState<RegisterContactState>(initialRegisterContactState);
+  // The state as last drawn, for handlers that run outside a render (the mount step).
+  const current = useRef(state);
+  current.current = state;
+  // State and city lists load under the busy overlay; it stays up while any of them loads.
+  const [loading, setLoading] = useState(0);
+  const states = useLatestRequest();
+  const cities = useLatestRequest();
+  const countries = useLatestRequest();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const connected = useRef(true);
+
+  const underOverlay = (request: Promise<unknown>): void => {
+    setLoading((n) => n + 1);
+    void request.finally(() => {
+      if (live.current) setLoading((n) => n - 1);
+    });
+  };
+
+  /** The country rule (`getState`): the country, then its states. */
+  const getState = (name: string): void => {
+    setState((s) => ({ ...s, country: name }));
+    if (!connected.current) {
+      showNetworkAlert();
+      return;
+    }
+    if (name === '') {
+      states.cancel();
+      return;
+    }
+    underOverlay(
+      states.run(
+        () => getStateListByCountry(name),
+        (result) => setState((s) => ({ ...s, statelist: listAfter(s.statelist, result) })),
+      ),
+    );
+  };
+
+  /** The state rule (`getCity`): the state, then its cities as the suggestions. */
+  const getCity = (name: string, country: string = current.current.country): void => {
+    setState((s) => ({ ...s, state: name }));
+    if (!connected.current) {
+      showNetworkAlert();
+      return;
+    }
+    if (name === '') {
+      cities.cancel();
+      return;
+    }
+    underOverlay(
+      cities.run(
+        () => getCityListByCountryState(country, name),
+        (result) => setState((s) => ({ ...s, films: listAfter(s.films, result) })),
+      ),
+    );
+  };
+
+  // What the first load could not do yet; a reconnection does the rest.
+  const pending = useRef({ countries: true, restore: true, address: true });
+
+  const load = (): void => {
+    if (pending.current.countries) {
+      void countries.run(getCountryList, (result) => {
+        if (result.kind !== 'ok') return;
+        pending.current.countries = false;
+        setState((s) => ({ ...s, countrylist: result.data }));
+      });
+    }
+    if (pending.current.restore) {
+      pending.current.restore = false;
+      const restored = validate(restoreRegisterContact(current.current, received));
+      setState(restored);
+      current.current = restored;
+      if (holds(received, 'country')) getState(restored.country);
+      if (holds(received, 'state')) getCity(restored.state, restored.country);
+    }
+    if (pending.current.address) {
+      void fetchPublicAddress().then((address) => {
+        if (address === null || !live.current) return;
+        pending.current.address = false;
+        setState((s) => ({ ...s, ipaddress: address }));
+      });
+    }
+  };
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const firstLoad = useCallback(() => loadRef.current(), []);
+
+  const { offlineBanner, isConnected, guard } = useScreenScaffold('RegisterContact', {
+    firstLoad,
+  });
+  connected.current = isConnected;
+  useRetryOnReconnect(isConnected, () => {
+    const { countries: c, restore, address } = pending.current;
+    if (c || restore || address) load();
+  });
+
+  const type = (key: 'address' | 'postalcode' | 'phoneno' | 'profile') => (text: string) =>
+    setState((s) => ({ ...s, [key]: text }));
+
+  const gotoList = (): void =>
+    guard(() => {
+      const checked = validate(current.current);
+      setState(checked);
+      if (!checked.isValidForm) return;
+      setState((s) => ({ ...s, isLoading: true }));
+      void callAction('addUser', { body: addUserBody(received, checked) }).then((result) => {
+        if (!live.current) return;
+        setState((s) => ({ ...s, isLoading: false }));
+        if (isStatus(result, 200)) {
+          const account = accountFromReply(result.data);
+          if (account)
+            openRoute('MobileVerify', { profileID: account.KelvoID, token: account.token });
+          else logFailure('addUser', 'the reply carries no member code and token');
+        } else if (isStatus(result, 404)) {
+          alert.alert(result.message, undefined, [{ text: 'OK' }]);
+        }
+      });
+    });
+  const goBack = (): void =>
+    guard(() => openRoute('RegisterProfessional', recordFromContact(current.current, received)));
+
+  if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
+
+  return (
+    <>
+      <BusyOverlay visible={loading > 0} />
+      <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+        <FormHeader text="Contact Details" />
+        <FormRow>
+          <LabelledInput
+            label="Address *"
+            value={state.address}
+            onChangeText={type('address')}
+            placeholder="Address"
+            lines={4}
+            error={state.addrError}
+          />
+        </FormRow>
+        <FormRow>
+          <PickerField
+            label="Country *"
+            items={countryItems(state.countrylist, leadingEntries.country)}
+            selectedValue={state.country}
+            onValueChange={(name) => getState(name)}
+            error={state.countryError}
+          />
+        </FormRow>
+        <FormRow>
+          <PickerField
+            label="State *"
+            items={stateItems(state.statelist, leadingEntries.state)}
+            selectedValue={state.state}
+            onValueChange={(name) => getCity(name)}
+            error={state.stateError}
+          />
+        </FormRow>
+        <FormRow>
+          <CityAutocomplete
+            label="City *"
+            query={state.query}
+            films={state.films}
+            onChangeText={(text) => setState((s) => typeCity(s, text))}
+            placeholder="Enter your City"
+            error={state.cityError}
+          />
+        </FormRow>
+        <FormRow>
+          <LabelledInput
+            label="Postal / Zipcode"
+            value={state.postalcode}
+            onChangeText={type('postalcode')}
+            placeholder="Enter Your Postal / Zipcode"
+          />
+        </FormRow>
+        <FormRow>
+          <LabelledInput
+            label="Phone"
+            value={state.phoneno}
+            onChangeText={type('phoneno')}
+            placeholder="Enter Your Phone Number"
+            keyboardType="numeric"
+          />
+        </FormRow>
+        <FormRow>
+          <PickerField
+            label="Residence Status"
+            items={residenceItems}
+            selectedValue={state.residentstatus}
+            onValueChange={(residentstatus) => setState((s) => ({ ...s, residentstatus }))}
+          />
+        </FormRow>
+        <FormHeader text="Profile Details" />
+        <FormRow>
+          <LabelledInput
+            label="Profile *"
+            value={state.profile}
+            onChangeText={type('profile')}
+            placeholder="About Yourself"
+            lines={4}
+            maxLength={PROFILE_MAX}
+            error={state.profileError}
+          />
+          <Text style={contact.hint}>{PROFILE_HINT}</Text>
+        </FormRow>
+        <ArrowRow onBack={goBack} onNext={gotoList} />
+      </FormPage>
+    </>
+  );
+}
+
+const contact = StyleSheet.create({
+  hint: { width: 300, fontSize: 11, color: palette.midFont, marginTop: 4 },
+});

@@ -1,0 +1,141 @@
+/** Registration step 2: caste, sub-caste, marital status, children and how the visitor heard. */
+import { useCallback, useRef, useState } from 'react';
+import { openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import {
+  getCaste,
+  getLookups,
+  idNameItems,
+  isChosen,
+  leadingEntries,
+} from '../../reference/lookups';
+import { childrencountlist, childrenlivinglist, maritallist } from '../../reference/options';
+import { useLatestRequest } from '../../reference/useLatestRequest';
+import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
+import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
+import {
+  initialRegisterDetailState,
+  livingDisabled,
+  recordFromDetail,
+  REFERBY_CHOICES,
+  restoreRegisterDetail,
+  selectLiving,
+  setChildInput,
+  validate,
+  type RegisterDetailState,
+} from './registerDetail';
+
+const maritalItems = [{ label: '- Select -', value: '' }, ...maritallist];
+const referbyItems = textItems(REFERBY_CHOICES);
+
+export function RegisterDetailScreen({ route }: ScreenProps<'Registerdetail'>): React.ReactElement {
+  const received = route.params;
+  const [state, setState] = useState<RegisterDetailState>(initialRegisterDetailState);
+  const castes = useLatestRequest();
+  const restored = useRef(false);
+  const casteListLoaded = useRef(false);
+
+  // The first load: the fields from the record and their check, then the castes of the
+  // step-1 religion once the lookups have answered. Run again by a reconnection until the
+  // caste list is in.
+  const load = useCallback(() => {
+    if (!restored.current) {
+      restored.current = true;
+      setState((s) => validate(restoreRegisterDetail(s, received)));
+    }
+    const religion = received.religion;
+    void castes.run(
+      async () => {
+        const lookups = await getLookups();
+        if (lookups.kind !== 'ok' || !isChosen(religion)) return null;
+        return getCaste(religion);
+      },
+      (result) => {
+        if (result?.kind !== 'ok') return;
+        casteListLoaded.current = true;
+        setState((s) => ({ ...s, castelist: result.data, isLoading: false }));
+      },
+    );
+  }, [castes, received]);
+
+  const { offlineBanner, isConnected, guard } = useScreenScaffold('Registerdetail', {
+    firstLoad: load,
+  });
+  useRetryOnReconnect(isConnected, () => {
+    if (!casteListLoaded.current) load();
+  });
+
+  const gotoNext = (): void =>
+    guard(() => {
+      const checked = validate(state);
+      setState(checked);
+      if (checked.isValidForm)
+        openRoute('RegisterProfessional', recordFromDetail(checked, received));
+    });
+  const goBack = (): void => guard(() => openRoute('Register', recordFromDetail(state, received)));
+
+  if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
+
+  return (
+    <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+      <FormHeader text="Religion Details" />
+      <FormRow>
+        <PickerField
+          label="Caste *"
+          items={idNameItems(state.castelist, leadingEntries.caste)}
+          selectedValue={state.caste}
+          onValueChange={(caste) => setState((s) => ({ ...s, caste }))}
+          error={state.casteError}
+        />
+      </FormRow>
+      <FormRow>
+        <LabelledInput
+          label="SubCaste"
+          value={state.subcaste}
+          onChangeText={(subcaste) => setState((s) => ({ ...s, subcaste }))}
+          placeholder="Enter Your SubCaste"
+        />
+      </FormRow>
+      <FormHeader text="Personal Details" />
+      <FormRow>
+        <PickerField
+          label="Marital Status *"
+          items={maritalItems}
+          selectedValue={state.maritalstatus}
+          onValueChange={(value) => setState((s) => setChildInput(s, value))}
+          error={state.maritalError}
+        />
+      </FormRow>
+      <FormRow>
+        <PickerField
+          label="No. of Children"
+          items={childrencountlist}
+          selectedValue={state.childrencount}
+          enabled={state.isChildren}
+          onValueChange={(childrencount) => setState((s) => ({ ...s, childrencount }))}
+          error={state.childrenError}
+        />
+      </FormRow>
+      <FormRow>
+        <RadioGroup
+          label="Children Living Status"
+          options={childrenlivinglist}
+          selectedIndex={state.childrenStatus}
+          disabled={livingDisabled(state)}
+          onPress={(position, value) => setState((s) => selectLiving(s, position, value))}
+          error={state.livingError}
+        />
+      </FormRow>
+      <FormRow>
+        <PickerField
+          label="Reference by"
+          items={referbyItems}
+          selectedValue={state.referby}
+          onValueChange={(referby) => setState((s) => ({ ...s, referby }))}
+        />
+      </FormRow>
+      <ArrowRow onBack={goBack} onNext={gotoNext} />
+    </FormPage>
+  );
+}

@@ -1,0 +1,229 @@
+/** Registration step 1: name, gender, birth date, language, religion, e-mail, password, mobile. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { alert } from '../../platform/alert';
+import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../../reference/lookups';
+import { languagelist, profileforlist } from '../../reference/options';
+import { useLatestRequest } from '../../reference/useLatestRequest';
+import { callAction, isStatus } from '../../service/client';
+import {
+  DateField,
+  ErrorLine,
+  FieldLabel,
+  LabelledInput,
+  NextArrow,
+  PickerField,
+  SwitchRow,
+  textItems,
+} from '../../widgets';
+import { FormPage, FormRow } from './formParts';
+import {
+  DOB_EARLIEST,
+  DOB_LATEST,
+  GENDERS,
+  initialRegisterState,
+  mayProceed,
+  recordForStep2,
+  restoreRegister,
+  setRegisterField,
+  validate,
+  validateEmail,
+  validateEmailMobileBody,
+  validateMobile,
+  validatePassword,
+  type PlainRegisterField,
+  type RegisterState,
+} from './register';
+
+const languageItems = [
+  { label: 'Select Your Mother Tongue', value: '' },
+  ...textItems(languagelist),
+];
+const genderItems = textItems(GENDERS);
+const profileforItems = textItems(profileforlist);
+
+export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactElement {
+  const received = route.params;
+  // Opened with a record (back from step 2): the step-1 fields come back checked.
+  const [state, setState] = useState<RegisterState>(() =>
+    restoreRegister(initialRegisterState, received),
+  );
+  const lookups = useLatestRequest();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getLookupData = useCallback(() => {
+    void lookups.run(getLookups, (result) => {
+      if (result.kind !== 'ok') return;
+      setState((s) => ({
+        ...s,
+        religionlist: result.data.religions,
+        countrycodelist: result.data.countrycodes,
+      }));
+    });
+  }, [lookups]);
+
+  const { offlineBanner, guard } = useScreenScaffold('Register', { firstLoad: getLookupData });
+
+  const set =
+    <K extends PlainRegisterField>(key: K) =>
+    (value: RegisterState[K]) =>
+      setState((s) => setRegisterField(s, key, value));
+
+  const gotoPersonalPage = (): void =>
+    guard(() => {
+      const checked = validate(state);
+      setState(checked);
+      if (!mayProceed(checked)) return;
+      setState((s) => ({ ...s, isLoading: true }));
+      void callAction('validateEmailMobile', { body: validateEmailMobileBody(checked) }).then(
+        (result) => {
+          if (!live.current) return;
+          setState((s) => ({ ...s, isLoading: false }));
+          if (isStatus(result, 200)) {
+            openRoute('Registerdetail', recordForStep2(checked, received));
+          } else if (isStatus(result, 404)) {
+            alert.alert(result.message, undefined, [{ text: 'OK' }]);
+          }
+        },
+      );
+    });
+
+  if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
+
+  return (
+    <FormPage offlineBanner={offlineBanner} offlineShift={20}>
+      <FormRow>
+        <LabelledInput
+          label="Name *"
+          value={state.name}
+          onChangeText={set('name')}
+          placeholder="Enter Your Name"
+          error={state.nameError}
+        />
+      </FormRow>
+      <FormRow>
+        <PickerField
+          label="Gender *"
+          items={genderItems}
+          selectedValue={state.gender}
+          onValueChange={set('gender')}
+        />
+      </FormRow>
+      <FormRow>
+        <DateField
+          label="Date Of Birth *"
+          value={state.date}
+          onDateChange={(text) => set('date')(text)}
+          minDate={DOB_EARLIEST}
+          maxDate={DOB_LATEST}
+          placeholder="Select Your DOB"
+          confirmText="Confirm"
+          cancelText="Cancel"
+        />
+      </FormRow>
+      <FormRow>
+        <PickerField
+          label="Mother Tongue *"
+          items={languageItems}
+          selectedValue={state.language}
+          onValueChange={set('language')}
+          error={state.langError}
+        />
+      </FormRow>
+      <FormRow>
+        <PickerField
+          label="Religion *"
+          items={idNameItems(state.religionlist, leadingEntries.religion)}
+          selectedValue={state.religion}
+          onValueChange={set('religion')}
+          error={state.religionError}
+        />
+      </FormRow>
+      <FormRow>
+        <PickerField
+          label="Profile Created By"
+          items={profileforItems}
+          selectedValue={state.profilefor}
+          onValueChange={set('profilefor')}
+        />
+      </FormRow>
+      <FormRow>
+        <LabelledInput
+          label="Email *"
+          value={state.email}
+          onChangeText={(text) => setState((s) => validateEmail(s, text))}
+          placeholder="Enter Your Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          invalid={!state.isValidEmail}
+          error={state.emailError}
+        />
+      </FormRow>
+      <FormRow>
+        <LabelledInput
+          label="Password *"
+          value={state.password}
+          onChangeText={(text) => setState((s) => validatePassword(s, text))}
+          placeholder="Enter Your Password"
+          secureTextEntry
+          maxLength={12}
+          autoCapitalize="none"
+          autoCorrect={false}
+          invalid={!state.isValidPwd}
+          error={state.pwdError}
+        />
+      </FormRow>
+      <FormRow>
+        <FieldLabel text="Mobile *" />
+        <View style={step1.mobileRow}>
+          <PickerField
+            label="Mobile country code"
+            hideLabel
+            width={100}
+            items={countryCodeItems(state.countrycodelist, leadingEntries.mobileCode)}
+            selectedValue={state.mobilecode}
+            onValueChange={set('mobilecode')}
+          />
+          <LabelledInput
+            label="Mobile *"
+            hideLabel
+            width={196}
+            value={state.mobile}
+            onChangeText={(text) => setState((s) => validateMobile(s, text))}
+            placeholder="Enter Your Mobile Number"
+            keyboardType="numeric"
+            maxLength={12}
+            invalid={!state.isValidMobile}
+          />
+        </View>
+        <ErrorLine text={state.mobileError} />
+      </FormRow>
+      <FormRow>
+        <SwitchRow
+          label="I agree to terms & conditions "
+          value={state.switchValue}
+          onValueChange={set('switchValue')}
+          error={state.termsError}
+        />
+      </FormRow>
+      <View style={step1.next}>
+        <NextArrow onPress={gotoPersonalPage} />
+      </View>
+    </FormPage>
+  );
+}
+
+const step1 = StyleSheet.create({
+  mobileRow: { width: 300, flexDirection: 'row', justifyContent: 'space-between' },
+  next: { width: 300, alignItems: 'flex-end', marginVertical: 20 },
+});

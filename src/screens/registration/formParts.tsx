@@ -1,0 +1,62 @@
+/** What the registration screens share: reconnection retries, the form page and headings. */
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../app/palette';
+import { styles } from '../../app/styles';
+
+/**
+ * Runs `retry` each time the connection comes back (the flag turns from false to true). The
+ * steps whose table row only follows the flag use it to load what they could not load while
+ * offline; `retry` itself decides whether anything is missing.
+ */
+export function useRetryOnReconnect(isConnected: boolean, retry: () => void): void {
+  const retryRef = useRef(retry);
+  retryRef.current = retry;
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    if (isConnected && !wasConnected.current) retryRef.current();
+    wasConnected.current = isConnected;
+  }, [isConnected]);
+}
+
+/**
+ * A form step's page: the offline banner over a vertical scroll view whose form moves down
+ * by `offlineShift` while the banner shows.
+ */
+export function FormPage(props: {
+  offlineBanner: React.ReactElement | null;
+  offlineShift: number;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const offline = props.offlineBanner !== null;
+  return (
+    <View style={page.screen}>
+      {props.offlineBanner}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[page.content, offline && { paddingTop: props.offlineShift }]}
+      >
+        {props.children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A section heading of the registration forms. */
+export function FormHeader({ text }: { text: string }): React.ReactElement {
+  return (
+    <Text style={styles.formHeader} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+/** One form line, spaced as the others. */
+export function FormRow({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <View style={styles.formRow}>{children}</View>;
+}
+
+const page = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { alignItems: 'center', paddingBottom: 30 },
+});
