@@ -55,6 +55,8 @@ export interface ActionInput extends ServiceContext {
 /** One action as the controller sees it. */
 export interface ActionDefinition {
   readonly methods: readonly HttpMethod[];
+  /** Declared with `member`: the call needs the token of the member its body names. */
+  readonly memberOnly: boolean;
   readonly run: (input: ActionInput) => Promise<ActionResult>;
 }
 
@@ -99,6 +101,7 @@ export function action<B>(spec: PublicActionSpec<B> | MemberActionSpec<B>): Acti
   if ('member' in spec) {
     return {
       methods: spec.methods,
+      memberOnly: true,
       run: async (input) => {
         const body = checkedBody(spec.body, input.body);
         const member = authorize(input, spec.member(body));
@@ -108,6 +111,7 @@ export function action<B>(spec: PublicActionSpec<B> | MemberActionSpec<B>): Acti
   }
   return {
     methods: spec.methods,
+    memberOnly: false,
     run: async (input) => spec.handle({ ...input, body: checkedBody(spec.body, input.body) }),
   };
 }

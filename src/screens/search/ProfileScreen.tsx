@@ -2,52 +2,20 @@
  * The member's own profile, read-only: loaded afresh each time the screen opens, and again
  * when the connection comes back (a record already shown stays until the new one arrives).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame, useDrawer } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
-import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
-import { alert } from '../../platform/alert';
-import { fetchProfileRecord } from '../../reference/profileRequest';
-import {
-  applyProfileFetch,
-  initialMyAccountState,
-  profileRequest,
-  type MyAccountState,
-} from '../home/myAccount';
+import { LoadingPage } from '../../app/scaffold';
 import { myProfileHeading, myProfileSections } from './myProfile';
 import { SectionList } from './SectionList';
+import { useOwnProfileRecord } from './useOwnProfileRecord';
 
 export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElement {
-  const [state, setState] = useState<MyAccountState>(initialMyAccountState);
-  const { session, ready, setName, onPhotoError } = useMemberSession({ withToken: true });
+  const { state, session, setName, onPhotoError, offlineBanner, isConnected } =
+    useOwnProfileRecord('Profile');
   const drawer = useDrawer();
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const getProfileInfo = useCallback(() => {
-    const { userId, token } = profileRequest(session);
-    void fetchProfileRecord(userId, token).then((fetched) => {
-      if (!live.current) return;
-      setState((s) => applyProfileFetch(s, fetched));
-      if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
-    });
-  }, [session]);
-
-  // The connection is asked once the session (the token included) has been read.
-  const { offlineBanner, isConnected } = useScreenScaffold('Profile', {
-    firstLoad: ready ? getProfileInfo : undefined,
-    ready,
-  });
 
   const record = state.myProfileInfo;
   return (

@@ -1,0 +1,253 @@
+/**
+ * Registration from "SIGN UP FREE" to a signed-in dashboard: the four steps filled as a
+ * visitor fills them, the code from the development outbox, a JPEG picked in the file chooser
+ * and uploaded; and a second visitor who goes back and forth between the steps and skips the
+ * verification and the photo.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { drawPortrait } from '../server/art/portrait';
+import { acceptAlert, database, openStart, signIn } from './support';
+
+type Visitor = {
+  name: string;
+  email: string;
+  password: string;
+  mobile: string;
+};
+
+/** Mobile numbers beginning with 5: no seeded member has one. */
+const meera: Visitor = {
+  name: 'Meera Pillai',
+  email: 'meera.pillai@example.com',
+  password: 'meera2024',
+  mobile: '5000000301',
+};
+const ravi: Visitor = {
+  name: 'Ravi Menon',
+  email: 'ravi.menon@example.com',
+  password: 'ravi1990',
+  mobile: '5000000302',
+};
+
+const profileText =
+  'I teach botany at a high school in Kochi and love long walks by the sea every evening.';
+
+/** The one control of that name on the screen in front (screens beneath stay in the page). */
+function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function expectStep(page: Page, title: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: title }).filter({ visible: true })).toBeVisible();
+}
+
+function query<T>(sql: string, ...params: unknown[]): T | undefined {
+  const db = database();
+  try {
+    return db.prepare(sql).get(...params) as T | undefined;
+  } finally {
+    db.close();
+  }
+}
+
+async function chooseDate(page: Page, label: string, year: string, month: string, day: string) {
+  await field(page, label).click();
+  const dialog = page.getByRole('dialog');
+  for (const [column, choice] of [
+    ['Year', year],
+    ['Month', month],
+    ['Day', day],
+  ] as const) {
+    await dialog
+      .getByRole('radiogroup', { name: column })
+      .getByRole('radio', { name: choice, exact: true })
+      .click();
+  }
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function fillStep1(page: Page, visitor: Visitor): Promise<void> {
+  await expectStep(page, 'Registration - Step 1');
+  // The religions come from the service.
+  await expect(field(page, 'Religion *').locator('option', { hasText: 'Hindu' })).toBeAttached();
+  await field(page, 'Name *').fill(visitor.name);
+  await field(page, 'Gender *').selectOption({ label: 'Female' });
+  await chooseDate(page, 'Date Of Birth *', '1995', 'Feb', '14');
+  await expect(field(page, 'Date Of Birth *')).toHaveText('14-02-1995');
+  await field(page, 'Mother Tongue *').selectOption({ label: 'Malayalam' });
+  await field(page, 'Religion *').selectOption({ label: 'Hindu' });
+  await field(page, 'Profile Created By').selectOption({ label: 'Parents' });
+  await field(page, 'Email *').fill(visitor.email);
+  await field(page, 'Password *').fill(visitor.password);
+  await field(page, 'Mobile country code').selectOption({ label: '+91' });
+  await field(page, 'Mobile *').fill(visitor.mobile);
+}
+
+async function fillStep2(page: Page): Promise<void> {
+  await expectStep(page, 'Registration - Step 2');
+  await field(page, 'Caste *').selectOption({ label: 'Nair' });
+  await field(page, 'SubCaste').fill('Kiryathil');
+  await field(page, 'Marital Status *').selectOption({ label: 'Divorced' });
+  await field(page, 'No. of Children').selectOption({ label: '1' });
+  await page.getByRole('radio', { name: 'Living with me' }).filter({ visible: true }).click();
+  await field(page, 'Reference by').selectOption({ label: 'Friends' });
+}
+
+async function fillStep3(page: Page): Promise<void> {
+  await expectStep(page, 'Registration - Step 3');
+  await field(page, 'Education *').selectOption({ label: 'Masters in Science' });
+  await field(page, 'Education Details').fill('M.Sc. Botany');
+  await field(page, 'Occupation *').selectOption({ label: 'Teacher' });
+  await field(page, 'Occupation Details *').fill('High school teacher');
+  await field(page, 'Annual income *').fill('6 lakhs');
+  await field(page, 'Employed In').selectOption({ label: 'Government' });
+}
+
+async function fillStep4(page: Page): Promise<void> {
+  await expectStep(page, 'Registration - Step 4');
+  await field(page, 'Address *').fill('12 Lake Road\nEdappally');
+  await field(page, 'Country *').selectOption({ label: 'India' });
+  await expect(field(page, 'State *').locator('option', { hasText: 'Kerala' })).toBeAttached();
+  await field(page, 'State *').selectOption({ label: 'Kerala' });
+  await field(page, 'City *').fill('koc');
+  await button(page, 'Kochi').click();
+  await expect(field(page, 'City *')).toHaveValue('Kochi');
+  await field(page, 'Postal / Zipcode').fill('682024');
+  await field(page, 'Phone').fill('04842345678');
+  await field(page, 'Profile *').fill(profileText);
+}
+
+const next = (page: Page) => button(page, 'Next').click();
+const back = (page: Page) => button(page, 'Back').click();
+
+test('a visitor registers, verifies the mobile, uploads a photo and lands signed in', async ({
+  page,
+}) => {
+  const photoFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-photo-')), 'me.jpg');
+  const jpeg = drawPortrait({ seed: 301, gender: 'Female' });
+  fs.writeFileSync(photoFile, jpeg);
+
+  await openStart(page);
+  await page.getByRole('button', { name: 'SIGN UP FREE' }).click();
+  await fillStep1(page, meera);
+  await next(page);
+  await fillStep2(page);
+  await next(page);
+  await fillStep3(page);
+  await next(page);
+  await fillStep4(page);
+  await next(page);
+
+  await expectStep(page, 'Mobile Verification');
+  const member = query<{ KelvoID: string; ID: number; childrenlivingstatus: string }>(
+    'SELECT KelvoID, ID, childrenlivingstatus FROM members WHERE ConfirmEmail = ?',
+    meera.email,
+  );
+  expect(member?.childrenlivingstatus).toBe('One Yes');
+  await expect(page.getByText(`Welcome ${member?.KelvoID}`)).toBeVisible();
+  const sent = query<{ code: string }>(
+    'SELECT code FROM outbox WHERE member_id = ? ORDER BY id DESC LIMIT 1',
+    member?.ID,
+  );
+  await page.getByPlaceholder('Enter Mobile Verification Code').fill(sent?.code ?? '');
+  await button(page, 'Submit').click();
+
+  await expectStep(page, 'Profile Photo Upload');
+  await expect(button(page, 'Upload')).toBeDisabled();
+  await button(page, 'SELECT PHOTO').click();
+  const choice = page.getByRole('alertdialog');
+  await expect(choice).toContainText('Select a Photo');
+  await expect(choice.getByRole('button', { name: 'Take a Photo' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await choice.getByRole('button', { name: 'Choose from Gallery' }).click();
+  await (await chooser).setFiles(photoFile);
+  await expect(page.getByRole('img', { name: 'Chosen photo' })).toBeVisible();
+  await button(page, 'Upload').click();
+  expect(await acceptAlert(page)).toBe('Success Photo Uploaded Successfully OK');
+
+  await expect(page.getByText(`Welcome ${meera.name}`)).toBeVisible();
+  const photo1 = query<{ Photo1: string; mobile_verified_at: string }>(
+    'SELECT Photo1, mobile_verified_at FROM members WHERE ID = ?',
+    member?.ID,
+  );
+  expect(photo1?.mobile_verified_at).not.toBe('');
+  expect(photo1?.Photo1).toMatch(/^photo-\d+-[0-9a-f]{16}\.jpg$/);
+  const shown = page.getByRole('img', { name: 'Member photo' }).first();
+  await expect(shown).toHaveAttribute('src', new RegExp(`/memphoto1/${photo1?.Photo1}$`));
+  const served = await page.request.get(`/memphoto1/${photo1?.Photo1}`);
+  expect(Buffer.from(await served.body()).equals(jpeg)).toBe(true);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await signIn(page, meera.email, meera.password);
+  await expect(page.getByText(`Welcome ${meera.name}`)).toBeVisible();
+  await expect(page.getByText(`Profile ID : ${member?.KelvoID}`)).toBeVisible();
+});
+
+test('back and forth between the steps keeps every value; verification and photo skipped', async ({
+  page,
+}) => {
+  await openStart(page);
+  await page.getByRole('button', { name: 'SIGN UP FREE' }).click();
+  await fillStep1(page, ravi);
+  await next(page);
+  await fillStep2(page);
+  await next(page);
+  await fillStep3(page);
+
+  // Back to step 2, then to step 1: each new screen shows what was entered.
+  await back(page);
+  await expectStep(page, 'Registration - Step 2');
+  await expect(field(page, 'Caste *')).toHaveValue(/.+/);
+  await expect(field(page, 'Caste *').locator('option:checked')).toHaveText('Nair');
+  await expect(field(page, 'SubCaste')).toHaveValue('Kiryathil');
+  await expect(field(page, 'Marital Status *').locator('option:checked')).toHaveText('Divorced');
+  await expect(
+    page.getByRole('radio', { name: 'Living with me' }).filter({ visible: true }),
+  ).toBeChecked();
+  await back(page);
+  await expectStep(page, 'Registration - Step 1');
+  await expect(field(page, 'Name *')).toHaveValue(ravi.name);
+  await expect(field(page, 'Date Of Birth *')).toHaveText('14-02-1995');
+  await expect(field(page, 'Profile Created By').locator('option:checked')).toHaveText('Parents');
+  await expect(field(page, 'Email *')).toHaveValue(ravi.email);
+  await expect(field(page, 'Mobile *')).toHaveValue(ravi.mobile);
+
+  // Forward again: the later steps' values were carried along.
+  await next(page);
+  await expectStep(page, 'Registration - Step 2');
+  await expect(field(page, 'Reference by').locator('option:checked')).toHaveText('Friends');
+  await next(page);
+  await expectStep(page, 'Registration - Step 3');
+  await expect(field(page, 'Occupation Details *')).toHaveValue('High school teacher');
+  await expect(field(page, 'Annual income *')).toHaveValue('6 lakhs');
+  await next(page);
+  await fillStep4(page);
+  await back(page);
+  await expectStep(page, 'Registration - Step 3');
+  await next(page);
+  await expectStep(page, 'Registration - Step 4');
+  await expect(field(page, 'Address *')).toHaveValue('12 Lake Road\nEdappally');
+  await expect(field(page, 'State *').locator('option:checked')).toHaveText('Kerala');
+  await expect(field(page, 'City *')).toHaveValue('Kochi');
+  await expect(field(page, 'Profile *')).toHaveValue(profileText);
+  await next(page);
+
+  await expectStep(page, 'Mobile Verification');
+  await page.getByRole('link', { name: 'Skip Verification' }).click();
+  await expectStep(page, 'Profile Photo Upload');
+  await page.getByRole('link', { name: 'Skip Photo Upload' }).click();
+  await expect(page.getByText(`Welcome ${ravi.name}`)).toBeVisible();
+  const row = query<{ Photo1: string; mobile_verified_at: string; Profilecreatedby: string }>(
+    'SELECT Photo1, mobile_verified_at, Profilecreatedby FROM members WHERE ConfirmEmail = ?',
+    ravi.email,
+  );
+  expect(row).toEqual({ Photo1: '', mobile_verified_at: '', Profilecreatedby: 'Parents' });
+});

@@ -1,0 +1,227 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { config } from '../../app/config';
+import { navigationRef, openRoute } from '../../app/navigation';
+import { alertDouble } from '../../platform/alert.double';
+import { connectivityDouble } from '../../platform/connectivity.double';
+import { imagePickerDouble } from '../../platform/imagePicker.double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
+import { currentRoute, renderApp, screen, setOnline, settle } from '../../test/renderApp';
+
+const member = { profileID: 'VM100301', token: 'tok-301' };
+
+beforeEach(() => {
+  installFetchDouble();
+  on(
+    'getProfileDetail',
+    ok({
+      ID: '301',
+      KelvoID: 'VM100301',
+      Name: 'Meera Pillai',
+      Gender: 'Female',
+      Photo1: 'photo-301.jpg',
+    }),
+  );
+});
+
+async function open(route: 'MobileVerify' | 'PhotoUpload'): Promise<void> {
+  await renderApp();
+  act(() => openRoute(route, member));
+  await settle();
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const link = (name: string) => screen.getByRole('link', { name });
+
+describe('mobile verification', () => {
+  test('"Submit" is enabled only while a code is typed; the code goes with the token', async () => {
+    on('verifyMobile', ok({ KelvoID: 'VM100301-A' }));
+    await open('MobileVerify');
+    expect(screen.getByText('Welcome VM100301')).toBeOnTheScreen();
+    expect(button('Submit')).toBeDisabled();
+    const input = screen.getByPlaceholderText('Enter Mobile Verification Code');
+    fireEvent.changeText(input, '4');
+    expect(button('Submit')).toBeEnabled();
+    fireEvent.changeText(input, '');
+    expect(button('Submit')).toBeDisabled();
+    fireEvent.changeText(input, ' 482913');
+    fireEvent.press(button('Submit'));
+    await settle();
+    const [sent] = callsOf('verifyMobile');
+    expect(sent?.body).toEqual({ id: 'VM100301', code: ' 482913' });
+    expect(sent?.headers.Authorization).toBe('tok-301');
+    // The member code carried on is the one the service answered.
+    expect(currentRoute()).toBe('PhotoUpload');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      profileID: 'VM100301-A',
+      token: 'tok-301',
+    });
+  });
+
+  test('a wrong code shows the service text and stays with the code typed', async () => {
+    on('verifyMobile', refused('The verification code is not correct.'));
+    await open('MobileVerify');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile Verification Code'), '111111');
+    fireEvent.press(button('Submit'));
+    await settle();
+    expect(alertDouble.latest()?.title).toBe('The verification code is not correct.');
+    expect(currentRoute()).toBe('MobileVerify');
+    expect(screen.getByPlaceholderText('Enter Mobile Verification Code').props.value).toBe(
+      '111111',
+    );
+  });
+
+  test('offline: Submit shows the network alert; the skip link still works', async () => {
+    await open('MobileVerify');
+    await setOnline(false);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile Verification Code'), '1');
+    fireEvent.press(button('Submit'));
+    expect(alertDouble.latest()?.title).toBe('NetWork Error');
+    expect(callsOf('verifyMobile')).toHaveLength(0);
+    fireEvent.press(link('Skip Verification'));
+    await settle();
+    expect(currentRoute()).toBe('PhotoUpload');
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  });
+});
+
+describe('photo upload', () => {
+  // A JPEG's first and last bytes, with a CR LF and "--" inside as real pictures have.
+  const jpeg = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x0d, 0x0a, 0x2d, 0x2d, 0x4a, 0xff, 0xd9,
+  ]);
+  const picture = {
+    kind: 'picked' as const,
+    image: {
+      uri: 'file:///cache/IMG_2041.jpg',
+      base64: jpeg.toString('base64'),
+      fileName: 'IMG_2041.jpg',
+      mimeType: 'image/jpeg',
+    },
+  };
+
+  /** The parts of a multipart body, by the boundary in its content type. */
+  function partsOf(contentType: string, body: Uint8Array) {
+    const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
+    const textBody = Buffer.from(body).toString('latin1');
+    expect(textBody.endsWith(`--${boundary}--\r\n`)).toBe(true);
+    return textBody
+      .split(`--${boundary}`)
+      .slice(1, -1)
+      .map((chunk) => {
+        const [head = '', ...rest] = chunk.slice(2, -2).split('\r\n\r\n');
+        return { head: head.split('\r\n'), content: Buffer.from(rest.join('\r\n\r\n'), 'latin1') };
+      });
+  }
+
+  async function chooseAndUpload(answer: Answer): Promise<void> {
+    on('uploadPhoto', answer);
+    await open('PhotoUpload');
+    imagePickerDouble.answerNext(picture);
+    fireEvent.press(button('SELECT PHOTO'));
+    await settle();
+    fireEvent.press(button('Upload'));
+    await settle();
+  }
+
+  test('"Upload" waits for a picture; a cancelled picker changes nothing', async () => {
+    await open('PhotoUpload');
+    expect(screen.getByText('Welcome VM100301')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Default photo').props.source).toEqual({
+      uri: `${config.SITEURL}pics/Male.png`,
+    });
+    expect(button('Upload')).toBeDisabled();
+    fireEvent.press(button('SELECT PHOTO'));
+    await settle();
+    expect(imagePickerDouble.asked).toEqual([
+      expect.objectContaining({
+        title: 'Select a Photo',
+        takePhotoButtonTitle: 'Take a Photo',
+        quality: 1,
+      }),
+    ]);
+    expect(button('Upload')).toBeDisabled();
+    imagePickerDouble.answerNext(picture);
+    fireEvent.press(button('SELECT PHOTO'));
+    await settle();
+    expect(screen.getByLabelText('Chosen photo').props.source).toEqual({ uri: picture.image.uri });
+    expect(button('Upload')).toBeEnabled();
+  });
+
+  test('the upload: the picture\'s bytes as "image.png", then the member code; both authorizations', async () => {
+    await chooseAndUpload(ok({ Photo1: 'photo-301-ab.jpg' }));
+    const [sent] = callsOf('uploadPhoto');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers.Authorization).toBe(config.UPLOAD_AUTHORIZATION);
+    expect(sent?.headers['X-Session-Token']).toBe('tok-301');
+    const contentType = sent?.headers['Content-Type'] ?? '';
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    const [image, id, ...more] = partsOf(contentType, sent?.body as Uint8Array);
+    expect(more).toEqual([]);
+    expect(image?.head).toEqual([
+      'Content-Disposition: form-data; name="image"; filename="image.png"',
+      'Content-Type: image/png',
+    ]);
+    expect(image?.content).toEqual(jpeg);
+    expect(id?.head).toEqual(['Content-Disposition: form-data; name="id"']);
+    expect(id?.content.toString()).toBe('VM100301');
+  });
+
+  test('status 200: "Photo Uploaded Successfully", and OK opens the dashboard, which signs in', async () => {
+    await chooseAndUpload(ok({ Photo1: 'photo-301-ab.jpg' }));
+    expect(alertDouble.latest()).toMatchObject({
+      title: 'Success',
+      message: 'Photo Uploaded Successfully',
+      buttons: [{ text: 'OK' }],
+      cancelable: false,
+    });
+    alertDouble.press('OK');
+    await settle();
+    expect(currentRoute()).toBe('Dashboard');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(member);
+    expect(callsOf('getProfileDetail')[0]?.headers.Authorization).toBe('tok-301');
+    expect(keyValueStoreDouble.snapshot()).toMatchObject({ KelvoID: 'VM100301', token: 'tok-301' });
+  });
+
+  test.each([
+    [
+      'a refusal',
+      refused('The photo must be a PNG, JPEG or WebP picture.'),
+      'The photo must be a PNG, JPEG or WebP picture.',
+    ],
+    ['another status', { json: { status: 500, message: 'Try later', data: null } }, 'Try later'],
+  ])('%s: the service text, and the member stays able to retry', async (_what, answer, title) => {
+    await chooseAndUpload(answer);
+    expect(alertDouble.shown.map((a) => a.title)).toEqual([title]);
+    expect(currentRoute()).toBe('PhotoUpload');
+    expect(button('Upload')).toBeEnabled();
+    on('uploadPhoto', ok(null));
+    fireEvent.press(button('Upload'));
+    await settle();
+    expect(alertDouble.latest()?.message).toBe('Photo Uploaded Successfully');
+  });
+
+  test('a failed exchange brings the screen back with the picture, no alert', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await chooseAndUpload({ networkError: 'Network request failed' });
+    expect(alertDouble.shown).toHaveLength(0);
+    expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
+  });
+
+  test('offline: "Upload" and "Skip Photo Upload" show the network alert and stay', async () => {
+    connectivityDouble.setConnected(false);
+    await open('PhotoUpload');
+    imagePickerDouble.answerNext(picture);
+    fireEvent.press(button('SELECT PHOTO'));
+    await settle();
+    fireEvent.press(button('Upload'));
+    fireEvent.press(link('Skip Photo Upload'));
+    expect(alertDouble.shown.map((a) => a.title)).toEqual(['NetWork Error', 'NetWork Error']);
+    expect(callsOf('uploadPhoto')).toHaveLength(0);
+    expect(currentRoute()).toBe('PhotoUpload');
+    await setOnline(true);
+    fireEvent.press(link('Skip Photo Upload'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(member);
+  });
+});

@@ -1,0 +1,50 @@
+/**
+ * The member's own profile record for a member screen that shows it (the own profile view;
+ * the account page loads it the same way): the session read first, the token included, then
+ * the record asked for with the stored record id once the screen knows it is online, and again
+ * on each reconnection. A refusal raises "Error" with the server's message; the spinner of a
+ * first load, or a record already shown, stays.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RouteName } from '../../app/routes';
+import { useScreenScaffold, type Scaffold } from '../../app/scaffold';
+import { useMemberSession } from '../../app/useMemberSession';
+import { alert } from '../../platform/alert';
+import { fetchProfileRecord } from '../../reference/profileRequest';
+import {
+  applyProfileFetch,
+  initialMyAccountState,
+  profileRequest,
+  type MyAccountState,
+} from '../home/myAccount';
+
+export function useOwnProfileRecord(
+  route: RouteName,
+): Scaffold & { state: MyAccountState } & ReturnType<typeof useMemberSession> {
+  const [state, setState] = useState<MyAccountState>(initialMyAccountState);
+  const member = useMemberSession({ withToken: true });
+  const { session, ready } = member;
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getProfileInfo = useCallback(() => {
+    const { userId, token } = profileRequest(session);
+    void fetchProfileRecord(userId, token).then((fetched) => {
+      if (!live.current) return;
+      setState((s) => applyProfileFetch(s, fetched));
+      if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+    });
+  }, [session]);
+
+  const scaffold = useScreenScaffold(route, {
+    firstLoad: ready ? getProfileInfo : undefined,
+    ready,
+  });
+  return { ...scaffold, ...member, state };
+}
