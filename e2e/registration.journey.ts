@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { drawPortrait } from '../server/art/portrait';
-import { acceptAlert, database, openStart, signIn } from './support';
+import { acceptAlert, database, openStart } from './support';
 
 type Visitor = {
   name: string;
@@ -95,7 +95,10 @@ async function fillStep2(page: Page): Promise<void> {
   await field(page, 'SubCaste').fill('Kiryathil');
   await field(page, 'Marital Status *').selectOption({ label: 'Divorced' });
   await field(page, 'No. of Children').selectOption({ label: '1' });
-  await page.getByRole('radio', { name: 'Living with me' }).filter({ visible: true }).click();
+  await page
+    .getByRole('radio', { name: 'Living with me', exact: true })
+    .filter({ visible: true })
+    .click();
   await field(page, 'Reference by').selectOption({ label: 'Friends' });
 }
 
@@ -186,9 +189,16 @@ test('a visitor registers, verifies the mobile, uploads a photo and lands signed
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
-  await signIn(page, meera.email, meera.password);
-  await expect(page.getByText(`Welcome ${meera.name}`)).toBeVisible();
-  await expect(page.getByText(`Profile ID : ${member?.KelvoID}`)).toBeVisible();
+  // The registration screens stay beneath the new start screen, so the sign-in form is found
+  // by its exact placeholders on the screen in front.
+  await button(page, 'SIGN IN').click();
+  await page.getByPlaceholder('Profile-ID/Email-ID', { exact: true }).fill(meera.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(meera.password);
+  await button(page, 'SIGN IN').click();
+  await expect(page.getByText(`Welcome ${meera.name}`).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText(`Profile ID : ${member?.KelvoID}`).filter({ visible: true }),
+  ).toBeVisible();
 });
 
 test('back and forth between the steps keeps every value; verification and photo skipped', async ({
@@ -210,7 +220,7 @@ test('back and forth between the steps keeps every value; verification and photo
   await expect(field(page, 'SubCaste')).toHaveValue('Kiryathil');
   await expect(field(page, 'Marital Status *').locator('option:checked')).toHaveText('Divorced');
   await expect(
-    page.getByRole('radio', { name: 'Living with me' }).filter({ visible: true }),
+    page.getByRole('radio', { name: 'Living with me', exact: true }).filter({ visible: true }),
   ).toBeChecked();
   await back(page);
   await expectStep(page, 'Registration - Step 1');

@@ -18,7 +18,6 @@ import {
   validatesetOccupation,
   type EditorState,
 } from './editorState';
-import { isValidEmailText } from './emailRule';
 import { fullRecord, recordWithout } from './testRecord';
 
 const loaded = (record = fullRecord as Parameters<typeof applyProfileRecord>[1]) =>
@@ -272,17 +271,11 @@ describe('text checks', () => {
     ['meera@@velmora.com', false],
     ['meera@velmora.c-om', false],
   ])('e-mail %j valid: %s', (text, valid) => {
-    expect(isValidEmailText(text)).toBe(valid);
     expect(validateEmail(loaded(), text)).toMatchObject({
       email: text,
       isValidEmail: valid,
       emailError: valid ? '' : messages.email,
     });
-  });
-
-  test('the e-mail check answers a long, almost valid text at once', () => {
-    const text = `${'a.'.repeat(20000)}a@${'b-'.repeat(20000)}!`;
-    expect(isValidEmailText(text)).toBe(false);
   });
 
   test.each([

@@ -29,7 +29,7 @@ import type {
   StateRecord,
 } from '../../reference/lookups';
 import { livingChoices } from './choices';
-import { isValidEmailText } from './emailRule';
+import { isValidEmailAddress } from '../registration/emailAddress';
 
 /** A field's value: undefined holds no value, null is what the record sent as null. */
 export type Held<T> = T | null | undefined;
@@ -511,7 +511,7 @@ export function validateName(state: EditorState, text: string): EditorState {
 }
 
 export function validateEmail(state: EditorState, text: string): EditorState {
-  const valid = isValidEmailText(text);
+  const valid = isValidEmailAddress(text);
   return { ...state, email: text, isValidEmail: valid, emailError: valid ? '' : messages.email };
 }
 

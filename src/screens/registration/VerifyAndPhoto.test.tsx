@@ -86,6 +86,8 @@ describe('mobile verification', () => {
 });
 
 describe('photo upload', () => {
+  // The screen writes each picker answer to the console.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   // A JPEG's first and last bytes, with a CR LF and "--" inside as real pictures have.
   const jpeg = Buffer.from([
     0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x0d, 0x0a, 0x2d, 0x2d, 0x4a, 0xff, 0xd9,
@@ -202,7 +204,6 @@ describe('photo upload', () => {
   });
 
   test('a failed exchange brings the screen back with the picture, no alert', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await chooseAndUpload({ networkError: 'Network request failed' });
     expect(alertDouble.shown).toHaveLength(0);
     expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
