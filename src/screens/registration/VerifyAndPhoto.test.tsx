@@ -177,7 +177,7 @@ describe('photo upload', () => {
       buttons: [{ text: 'OK' }],
       cancelable: false,
     });
-    alertDouble.press('OK');
+    act(() => alertDouble.press('OK'));
     await settle();
     expect(currentRoute()).toBe('Dashboard');
     expect(navigationRef.getCurrentRoute()?.params).toEqual(member);
