@@ -47,6 +47,19 @@ function page(number: number): MemberSummary[] {
 
 type Figures = { newRows: number; drawnAgain: number; renderMs: number; ms: number };
 
+/** The JS heap in use after a full garbage collection (node's own collector, reached via vm). */
+function heapUsedAfterGc(): number {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- node built-ins, bench only
+  const v8: typeof import('node:v8') = require('node:v8');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- node built-ins, bench only
+  const vm: typeof import('node:vm') = require('node:vm');
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
 test('appending 50 pages of 20 rows to the results list', () => {
   jest.useFakeTimers();
   const draws = memberRowLines as jest.Mock;
@@ -94,6 +107,7 @@ test('appending 50 pages of 20 rows to the results list', () => {
   drawnBefore.clear();
   takeRenderMs();
 
+  const heapBefore = heapUsedAfterGc();
   const mountStart = performance.now();
   const { rerender } = render(list(false));
   layOutList();
@@ -105,6 +119,7 @@ test('appending 50 pages of 20 rows to the results list', () => {
   };
 
   const pages: Figures[] = [];
+  let heapAt1000 = 0;
   for (let number = 1; number <= PAGES; number++) {
     const start = performance.now();
     rerender(list(true));
@@ -112,6 +127,7 @@ test('appending 50 pages of 20 rows to the results list', () => {
     rerender(list(false));
     scrollToEnd(rows.length);
     pages.push({ ...noteDraws(), renderMs: takeRenderMs(), ms: performance.now() - start });
+    if (rows.length === 1000) heapAt1000 = heapUsedAfterGc();
   }
 
   const first = pages[0] as Figures;
@@ -136,6 +152,8 @@ test('appending 50 pages of 20 rows to the results list', () => {
     [
       `rows drawn again over all pages: ${pages.reduce((n, p) => n + p.drawnAgain, 0)}`,
       `rows in the list at the end: ${rows.length}; the list keeps only a window of them drawn`,
+      `JS heap after 1,000 rows: ${(heapAt1000 / 2 ** 20).toFixed(1)} MiB in use ` +
+        `(${((heapAt1000 - heapBefore) / 2 ** 20).toFixed(1)} MiB more than before the list)`,
       'React ms: time React spent drawing the list (its profiler); wall ms: the whole page,',
       'spinner on, rows appended, the simulated scroll to the new end and its measurements',
     ],

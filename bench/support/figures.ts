@@ -58,9 +58,14 @@ export function printTable(
       )
       .join('  ')
       .trimEnd();
-  console.log(`\n${title}`);
-  console.log(line(head));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-  for (const note of notes) console.log(`  ${note}`);
+  const out = [
+    '',
+    title,
+    line(head),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...rows.map(line),
+    ...notes.map((note) => `  ${note}`),
+  ];
+  // Straight to stdout: under jest, console.log would wrap every line with its call site.
+  process.stdout.write(`${out.join('\n')}\n`);
 }
