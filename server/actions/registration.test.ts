@@ -237,6 +237,16 @@ describe('addUser', () => {
     await register(fixed);
   });
 
+  test.each([
+    ['an IPv4 address', ' 203.0.113.9\n', '203.0.113.9'],
+    ['an IPv6 address', '2001:db8::7', '2001:db8::7'],
+    ['an error page of the echo service', `<html>${'x'.repeat(5000)}</html>`, ''],
+  ])('the public address: %s is stored as %j', async (_what, ip, stored) => {
+    const { KelvoID } = await register({ ip });
+    const row = db.prepare('SELECT registration_ip FROM members WHERE KelvoID = ?').get(KelvoID);
+    expect(row).toEqual({ registration_ip: stored });
+  });
+
   test('an address or number registered meanwhile is refused with which one', async () => {
     const first = newMember();
     await register({ email: first.email, mobile: first.mobile });

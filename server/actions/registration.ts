@@ -9,6 +9,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
+import net from 'node:net';
 
 import {
   childrencountlist,
@@ -57,6 +58,7 @@ export const CODE_WORN_OUT = 'Too many wrong codes: this verification code can n
 export const NO_CODE = 'No verification code was sent to this member.';
 export const UPLOAD_REFUSED = 'This upload is not authorized.';
 export const NOT_A_PICTURE = 'The photo must be a PNG, JPEG or WebP picture.';
+export const UNREADABLE_UPLOAD = 'The upload could not be read.';
 export const PHOTO_TOO_LARGE = `The photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
 
 /** The header that names the uploading member's own session. */
@@ -157,6 +159,16 @@ const password = ruled(
 const id = text({ min: 1, max: 40, trim: true, numbers: true });
 const values = (rows: readonly { value: string }[]) => rows.map((row) => row.value);
 
+/**
+ * The address the app's echo service reported: whatever text it answered (an echo that
+ * fails may answer an error page), kept only when it is an IP address.
+ */
+const publicAddress: Field<string> = (value, key) => {
+  if (typeof value !== 'string') return fault(`"${key}" must be a text.`);
+  const address = value.trim();
+  return { ok: true, value: net.isIP(address) === 0 ? '' : address };
+};
+
 const emailMobileBody = object({ email, mobile });
 
 const addUserBody = object({
@@ -190,7 +202,7 @@ const addUserBody = object({
   phoneno: text({ max: 20, trim: true }),
   residentstatus: oneOf(residencestatuslist),
   profile: text({ min: 50, max: 1000 }),
-  ip: text({ max: 64, trim: true }),
+  ip: publicAddress,
 });
 
 type BodyOf<V> = V extends Validator<infer T> ? T : never;
@@ -421,14 +433,19 @@ async function readUpload(request: FastifyRequest): Promise<{ image: Buffer; id:
         const bytes = await part.toBuffer();
         if (part.fieldname === 'image') image = bytes;
       } else if (part.fieldname === 'id' && typeof part.value === 'string') {
+        if (part.valueTruncated) throw new Refusal('The member "id" is too long.');
         id = part.value.trim();
       }
     }
   } catch (error) {
+    if (error instanceof Refusal) throw error;
     const code = (error as { code?: unknown }).code;
     const known = typeof code === 'string' ? MULTIPART_REFUSALS[code] : undefined;
     if (known) throw new Refusal(known[0], known[1]);
-    throw error;
+    // Anything else the form parser meets is a body it cannot read: cut short, without its
+    // boundary, or otherwise bent.
+    request.log.info({ err: error }, 'upload not readable');
+    throw new Refusal(UNREADABLE_UPLOAD, 400);
   }
   if (image === undefined) throw new Refusal('The upload holds no "image" file.');
   if (id === undefined || id === '') throw new Refusal('The upload names no member "id".');

@@ -24,7 +24,11 @@ test('probe', async () => {
     const cases = casesForAction(random, action, def.methods, samples[action] ?? (() => ({ body: {} })), setting, 140, '3');
     const t = Date.now();
     for (const c of cases) {
-      const r = await send(server.baseUrl, c.request);
+      const t0 = Date.now();
+      let r;
+      try { r = await Promise.race([send(server.baseUrl, c.request), new Promise<never>((_, rej) => setTimeout(() => rej(new Error('timeout')), 3000))]); }
+      catch (e) { out.push(`${c.label} ERROR ${String(e)} ${String(c.request.headers?.['Content-Type'])} ${typeof c.request.body === 'string' ? c.request.body.slice(0, 200) : Buffer.isBuffer(c.request.body) ? c.request.body.subarray(0, 300).toString('latin1') : ''}`); continue; }
+      if (Date.now() - t0 > 300) out.push(`SLOW ${Date.now() - t0} ${c.label}`);
       if (r.http >= 500) out.push(`${c.label} ${String(c.request.headers?.['Content-Type'])} ${Buffer.isBuffer(c.request.body) ? c.request.body.subarray(0, 400).toString('latin1') : ''}`);
     }
     out.push(`${action}: ${Date.now() - t} ms`);

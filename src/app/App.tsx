@@ -1,12 +1,14 @@
 /** The root component: the screen stack inside a phone-width column, and the alert host. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
+import { errorText } from '../service/client';
+import { WideButton } from '../widgets/WideButton';
 import { closeTopScreen, navigationRef } from './navigation';
 import { palette } from './palette';
 import type { RootStackParamList } from './routes';
@@ -14,8 +16,43 @@ import { routeEntries } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * Catches a screen that fails while drawing: instead of a blank window the member reads what
+ * happened and starts again from a new start screen (which resumes a stored session).
+ */
+class RootErrorBoundary extends Component<
+  { onRestart: () => void; children: React.ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.log(`A screen failed: ${errorText(error)}`);
+  }
+
+  render(): React.ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={root.failed} accessibilityRole="alert">
+        <Text style={root.failedText}>Something went wrong</Text>
+        <WideButton
+          label="Back to start"
+          color={palette.redButton}
+          onPress={this.props.onRestart}
+        />
+      </View>
+    );
+  }
+}
+
 export function App(): React.ReactElement {
   const [closed, setClosed] = useState(false);
+  // A new value mounts a new navigator, whose stack starts again at the start screen.
+  const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     // A back press that no screen handles closes the top screen, or ends the app on the last.
@@ -42,13 +79,15 @@ export function App(): React.ReactElement {
     <SafeAreaProvider>
       <View style={root.window}>
         <View style={root.column}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Home">
-              {routeEntries.map(({ name, component, options }) => (
-                <Stack.Screen key={name} name={name} component={component} options={options} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RootErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator initialRouteName="Home">
+                {routeEntries.map(({ name, component, options }) => (
+                  <Stack.Screen key={name} name={name} component={component} options={options} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootErrorBoundary>
           <AlertHost />
         </View>
       </View>
@@ -76,4 +115,17 @@ const root = StyleSheet.create({
     backgroundColor: palette.white,
   },
   closedText: { color: palette.midFont, fontSize: 16 },
+  failed: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    backgroundColor: palette.white,
+  },
+  failedText: {
+    color: palette.headerBlock,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
 });
