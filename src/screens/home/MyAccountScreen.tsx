@@ -1,51 +1,17 @@
 /** The member's account page: the photo and ten facts of the member's profile record. */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame, useDrawer } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
-import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
-import { alert } from '../../platform/alert';
-import { fetchProfileRecord } from '../../reference/profileRequest';
-import {
-  accountLines,
-  applyProfileFetch,
-  initialMyAccountState,
-  profileRequest,
-  type MyAccountState,
-} from './myAccount';
+import { LoadingPage } from '../../app/scaffold';
+import { accountLines } from './myAccount';
+import { useOwnProfileRecord } from './useOwnProfileRecord';
 
 export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactElement {
-  const [state, setState] = useState<MyAccountState>(initialMyAccountState);
-  // Every session entry, the token included, has been read once `ready` is true.
-  const { session, ready, setName, onPhotoError } = useMemberSession({ withToken: true });
+  const { state, session, setName, onPhotoError, offlineBanner, isConnected } =
+    useOwnProfileRecord('MyAccount');
   const drawer = useDrawer();
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const getProfileInfo = useCallback(() => {
-    const { userId, token } = profileRequest(session);
-    void fetchProfileRecord(userId, token).then((fetched) => {
-      if (!live.current) return;
-      setState((s) => applyProfileFetch(s, fetched));
-      if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
-    });
-  }, [session]);
-
-  // The connection is asked once the session has been read; a reconnection before that
-  // leaves the load to the answer.
-  const { offlineBanner, isConnected } = useScreenScaffold('MyAccount', {
-    firstLoad: ready ? getProfileInfo : undefined,
-    ready,
-  });
 
   const record = state.myProfileInfo;
   return (

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
 import { myProfileHeading, myProfileSections } from './myProfile';
 import { SectionList } from './SectionList';
-import { useOwnProfileRecord } from './useOwnProfileRecord';
+import { useOwnProfileRecord } from '../home/useOwnProfileRecord';
 
 export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElement {
   const { state, session, setName, onPhotoError, offlineBanner, isConnected } =

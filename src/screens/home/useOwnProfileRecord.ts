@@ -16,7 +16,7 @@ import {
   initialMyAccountState,
   profileRequest,
   type MyAccountState,
-} from '../home/myAccount';
+} from './myAccount';
 
 export function useOwnProfileRecord(
   route: RouteName,
