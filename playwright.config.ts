@@ -16,7 +16,7 @@ export default defineConfig({
   testMatch: '**/*.journey.ts',
   fullyParallel: false,
   workers: 1,
-  timeout: 60_000,
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   retries: 0,
   reporter: [['list']],

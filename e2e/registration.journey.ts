@@ -118,6 +118,8 @@ async function fillStep4(page: Page): Promise<void> {
   await field(page, 'Country *').selectOption({ label: 'India' });
   await expect(field(page, 'State *').locator('option', { hasText: 'Kerala' })).toBeAttached();
   await field(page, 'State *').selectOption({ label: 'Kerala' });
+  // The cities of the state arrive behind the busy overlay.
+  await expect(page.getByLabel('Please wait')).toHaveCount(0);
   await field(page, 'City *').fill('koc');
   await button(page, 'Kochi').click();
   await expect(field(page, 'City *')).toHaveValue('Kochi');
