@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { ServiceContext } from '../settings';
 import type { ActionDefinition, HttpMethod } from './actions';
 import { Refusal, refusal, success } from './envelope';
+import { holdsWellFormedText } from './validate';
 
 export const CONTROLLER_PATH = '/appkelvo/matrimony/controller.php';
 
@@ -72,11 +73,11 @@ export function registerController(
       if (!definition.methods.includes(method)) {
         throw new Refusal(`${name} must be sent with ${definition.methods.join(' or ')}.`, 405);
       }
-      const result = await definition.run({
-        ...context,
-        request,
-        body: method === 'GET' ? undefined : request.body,
-      });
+      const body: unknown = method === 'GET' ? undefined : request.body;
+      if (!holdsWellFormedText(body)) {
+        throw new Refusal('The request body holds text that is not valid Unicode.', 400);
+      }
+      const result = await definition.run({ ...context, request, body });
       return reply.send({ ...result.extra, ...success(result.message, result.data) });
     },
   });

@@ -40,6 +40,27 @@ export function object<S extends Record<string, Field<unknown>>>(
   };
 }
 
+/** Half of a UTF-16 pair without its other half: no character, and not storable as UTF-8. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/**
+ * Whether every text in a parsed JSON value is well-formed Unicode. JSON may spell a lone
+ * surrogate ("\\ud800"); the database would keep it as replacement characters, so the member
+ * would get back something other than what was saved.
+ */
+export function holdsWellFormedText(input: unknown): boolean {
+  const pending: unknown[] = [input];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string') {
+      if (LONE_SURROGATE.test(value)) return false;
+    } else if (typeof value === 'object' && value !== null) {
+      for (const inner of Object.values(value)) pending.push(inner);
+    }
+  }
+  return true;
+}
+
 /** A body that is not read (GET actions): anything passes. */
 export const noBody: Validator<Record<string, never>> = () => ({ ok: true, value: {} });
 

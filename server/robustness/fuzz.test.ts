@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { allActions } from '../actions';
+import { editorActions } from '../actions/editor';
 import type { Db } from '../db/database';
 import { SeededRandom } from '../db/random';
 import { STATIC_DIR } from '../publicFiles';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../testServer';
-import { casesForAction, JUNK_QUERIES, META_TEXTS, type FuzzCase } from './fuzzCases';
-import { sampleBodies, type Sample } from './samples';
+import { casesForAction, JUNK_QUERIES, META_TEXTS, ODD_UNICODE, type FuzzCase } from './fuzzCases';
+import { serviceSamples, type Sample } from './samples';
 import {
   changesOfOthers,
   envelopeFault,
@@ -43,14 +44,7 @@ beforeAll(async () => {
   });
   db = databases.latest();
   token = await server.signIn(CALLER.code);
-  const castes = (await server.call('getCaste', { body: { religion: '1' } })).json?.data as {
-    id: string;
-  }[];
-  samples = sampleBodies({
-    caller: CALLER,
-    password: TEST_PASSWORD,
-    casteOfReligionOne: castes[0]?.id ?? '',
-  });
+  samples = await serviceSamples(server.baseUrl, CALLER, TEST_PASSWORD);
 });
 afterAll(() => server.close());
 
@@ -63,12 +57,25 @@ const plausible = (): Sample => ({
 function allCases(): FuzzCase[] {
   const random = new SeededRandom(20250615);
   const picture = fs.readFileSync(path.join(STATIC_DIR, 'pics', 'Female.png'));
-  const setting = { token, uploadAuthorization: UPLOAD_AUTHORIZATION, picture, bodyLimit: BODY_LIMIT };
+  const setting = {
+    token,
+    uploadAuthorization: UPLOAD_AUTHORIZATION,
+    picture,
+    bodyLimit: BODY_LIMIT,
+  };
   const cases: FuzzCase[] = [];
   for (const [action, definition] of allActions) {
     const sample = samples[action] ?? plausible;
     cases.push(
-      ...casesForAction(random, action, definition.methods, sample, setting, CASES_PER_ACTION, CALLER.id),
+      ...casesForAction(
+        random,
+        action,
+        definition.methods,
+        sample,
+        setting,
+        CASES_PER_ACTION,
+        CALLER.id,
+      ),
     );
   }
   for (const query of JUNK_QUERIES) {
@@ -131,43 +138,57 @@ test('bent requests over every action get the envelope and change no other membe
   );
 });
 
-test('text with meta characters that a save takes comes back verbatim', async () => {
-  type Record = { [key: string]: string };
-  const profileOf = async (userId: string, as: string): Promise<Record> =>
-    (await server.call('getProfileDetail', { token: as, body: { userId } })).json?.data as Record;
+/** Keys whose value the profile record does not show. */
+const UNSHOWN_KEYS = ['ip', 'password', 'terms'];
+
+test('text with meta characters, or odd as Unicode, that a save takes comes back verbatim', async () => {
+  type Profile = { [key: string]: string };
+  const profileOf = async (userId: string, as: string): Promise<Profile> =>
+    (await server.call('getProfileDetail', { token: as, body: { userId } })).json?.data as Profile;
 
   const stored: string[] = [];
   const mismatches: string[] = [];
   let tag = 0;
   const writers = Object.entries(samples).filter(
-    ([action]) => action === 'addUser' || action.startsWith('modify'),
+    ([action]) => action === 'addUser' || action in editorActions,
   );
-  for (const [action, sample] of writers) {
+  // Chains of saves side by side: each save action writes columns of its own, and each
+  // registration makes a member of its own.
+  const chains = writers.flatMap(([action, sample]) => {
     const keys = Object.entries(sample().body)
       .filter(([key, value]) => typeof value === 'string' && key !== sample().memberKey)
+      .filter(([key]) => !UNSHOWN_KEYS.includes(key))
       .map(([key]) => key);
-    for (const key of keys) {
-      // A few of the texts per key, a different few for each key.
-      for (let i = 0; i < 3; i++) {
-        tag += 1;
-        const text = `${META_TEXTS[tag % META_TEXTS.length]} #${tag}`;
-        const body = { ...sample().body, [key]: text };
-        const reply = await server.call(action, { token, body });
-        if (reply.json?.status !== 200) continue;
-        const record =
-          action === 'addUser'
-            ? await profileOf(
-                String((reply.json.data as { KelvoID: string }).KelvoID),
-                String((reply.json.data as { token: string }).token),
-              )
-            : await profileOf(CALLER.id, token);
-        stored.push(`${action}.${key}`);
-        if (!Object.values(record).includes(text)) {
-          mismatches.push(`${action}.${key}: ${JSON.stringify(text)}`);
+    return action === 'addUser'
+      ? keys.map((key) => ({ action, sample, keys: [key] }))
+      : [{ action, sample, keys }];
+  });
+  await Promise.all(
+    chains.map(async ({ action, sample, keys }) => {
+      for (const key of keys) {
+        // A few of the texts per key, a different few for each key.
+        for (let i = 0; i < 4; i++) {
+          tag += 1;
+          const odd = i === 3 ? ODD_UNICODE[tag % ODD_UNICODE.length] : undefined;
+          const text = `${odd ?? META_TEXTS[tag % META_TEXTS.length]} #${tag}`;
+          const body = { ...sample().body, [key]: text };
+          const reply = await server.call(action, { token, body });
+          if (reply.json?.status !== 200) continue;
+          const created = reply.json.data as { KelvoID: string; token: string };
+          const record =
+            action === 'addUser'
+              ? await profileOf(created.KelvoID, created.token)
+              : await profileOf(CALLER.id, token);
+          stored.push(`${action}.${key}`);
+          // Keys that trim blanks keep the text without them (a leading BOM counts as a blank).
+          const values = Object.values(record);
+          if (!values.includes(text) && !values.includes(text.trim())) {
+            mismatches.push(`${action}.${key}: ${JSON.stringify(text)}`);
+          }
         }
       }
-    }
-  }
+    }),
+  );
   expect(mismatches).toEqual([]);
   // The free-text keys of the saves and of the registration take such text.
   expect(stored).toEqual(

@@ -81,7 +81,7 @@ const RAW_NUMBERS = [
 ];
 
 /** Texts that are odd as Unicode: lone surrogates, marks, invisible characters. */
-const ODD_UNICODE = [
+export const ODD_UNICODE: readonly string[] = [
   '\ud800',
   'a\udfffb',
   '\udbff\ud800',
@@ -238,7 +238,10 @@ function jsonText(value: unknown): string {
     }
     return v;
   });
-  return (text ?? 'null').replace(/"\\u0001raw(\d+)\\u0001"/g, (_m, i: string) => raws[Number(i)] ?? '');
+  return (text ?? 'null').replace(
+    /"\\u0001raw(\d+)\\u0001"/g,
+    (_m, i: string) => raws[Number(i)] ?? '',
+  );
 }
 
 function nesting(random: SeededRandom): RawJson {
@@ -305,7 +308,8 @@ function withExtraKeys(random: SeededRandom, sample: Sample): Record<string, unk
 function brokenUtf8(random: SeededRandom, body: Record<string, unknown>): Buffer {
   const text = jsonText(body);
   const quotes = [...text.matchAll(/"/g)].map((m) => m.index ?? 0);
-  const at = quotes.length > 0 && random.chance(0.8) ? random.pick(quotes) + 1 : random.int(0, text.length);
+  const at =
+    quotes.length > 0 && random.chance(0.8) ? random.pick(quotes) + 1 : random.int(0, text.length);
   const bad = Buffer.from(random.pick(BAD_UTF8));
   return Buffer.concat([Buffer.from(text.slice(0, at)), bad, Buffer.from(text.slice(at))]);
 }
@@ -366,9 +370,7 @@ function uploadForm(
   };
   const id = (): Buffer =>
     Buffer.from(
-      String(
-        random.chance(0.5) ? memberRef : random.pick([...OTHER_MEMBER_REFS, ...META_TEXTS]),
-      ),
+      String(random.chance(0.5) ? memberRef : random.pick([...OTHER_MEMBER_REFS, ...META_TEXTS])),
     );
   const parts: Part[] = [
     { name: 'id', bytes: id() },
@@ -409,7 +411,8 @@ function uploadForm(
       break;
     case 1: // bytes flipped
       body = Buffer.from(body);
-      for (let i = random.int(1, 20); i > 0; i--) body[random.int(0, body.length - 1)] = random.int(0, 255);
+      for (let i = random.int(1, 20); i > 0; i--)
+        body[random.int(0, body.length - 1)] = random.int(0, 255);
       break;
     default:
       break;
@@ -471,7 +474,9 @@ export function casesForAction(
         break;
       case 'shape': {
         const whole = sample().body;
-        body = jsonText(random.pick<unknown>([[whole], 'text', 42, null, true, [], [[]], { body: whole }]));
+        body = jsonText(
+          random.pick<unknown>([[whole], 'text', 42, null, true, [], [[]], { body: whole }]),
+        );
         break;
       }
       case 'junk':
@@ -521,7 +526,11 @@ export function casesForAction(
       body = undefined;
       delete headers['Content-Type'];
     }
-    out.push({ label: `${action} #${n} (${kind}, ${method})`, action, request: { action, method, headers, body } });
+    out.push({
+      label: `${action} #${n} (${kind}, ${method})`,
+      action,
+      request: { action, method, headers, body },
+    });
   }
   return out;
 }

@@ -3,6 +3,7 @@
  * fuzz test bends out of shape and that the access test sends with the wrong tokens.
  */
 import { TERMS_TEXT } from '../actions/registration';
+import { send } from './support';
 
 export interface SampleContext {
   /** The signed-in member's record id and member code. */
@@ -56,7 +57,9 @@ export function sampleBodies(context: SampleContext): Readonly<Record<string, ()
     }),
     validateEmailMobile: () => {
       const n = unique();
-      return { body: { email: `free.${n}@example.com`, mobile: `97${String(n).padStart(8, '0')}` } };
+      return {
+        body: { email: `free.${n}@example.com`, mobile: `97${String(n).padStart(8, '0')}` },
+      };
     },
     addUser: () => {
       const n = unique();
@@ -149,4 +152,21 @@ export function sampleBodies(context: SampleContext): Readonly<Record<string, ()
     modifyHobbiesInterests: () =>
       own({ hobbies: 'Acting', otherhobby: 'Chess', interests: '', otherinterest: 'Birds' }),
   };
+}
+
+/** The samples for a running service, which answers the caste ids. */
+export async function serviceSamples(
+  baseUrl: string,
+  caller: SampleContext['caller'],
+  password: string,
+): Promise<Readonly<Record<string, () => Sample>>> {
+  const reply = await send(baseUrl, {
+    action: 'getCaste',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ religion: '1' }),
+  });
+  const castes = (reply.json as { data?: { id: string }[] } | undefined)?.data ?? [];
+  const caste = castes[0]?.id;
+  if (caste === undefined) throw new Error(`no castes: ${reply.text}`);
+  return sampleBodies({ caller, password, casteOfReligionOne: caste });
 }

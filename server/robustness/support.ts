@@ -3,6 +3,7 @@
  * handle on the service's own database (in memory), and snapshots of members and files.
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import * as database from '../db/database';
@@ -27,30 +28,68 @@ export interface RawReply {
   readonly json: unknown;
 }
 
+/** Connections kept open between requests, as the app's client keeps them. */
+const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+
+/** The bytes and content type of a form, as a browser would send it. */
+async function formBytes(form: FormData): Promise<{ bytes: Buffer; type: string }> {
+  const encoded = new Response(form);
+  return {
+    bytes: Buffer.from(await encoded.arrayBuffer()),
+    type: encoded.headers.get('content-type') ?? '',
+  };
+}
+
 /** Sends one request to the controller as given: any method, headers and bytes. */
 export async function send(baseUrl: string, request: RawRequest): Promise<RawReply> {
   const query =
     request.query ??
     (request.action === undefined ? '' : `action=${encodeURIComponent(request.action)}`);
   const url = `${baseUrl}${CONTROLLER_PATH}${query === '' ? '' : `?${query}`}`;
-  const response = await fetch(url, {
-    method: request.method ?? 'POST',
-    headers: request.headers,
-    body: request.body instanceof Buffer ? new Uint8Array(request.body) : request.body,
-  });
-  const text = await response.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
+  const headers: Record<string, string> = { ...request.headers };
+  let body: Buffer | undefined;
+  if (request.body instanceof FormData) {
+    const form = await formBytes(request.body);
+    body = form.bytes;
+    headers['Content-Type'] = form.type;
+  } else if (request.body !== undefined) {
+    body = Buffer.from(request.body);
   }
-  return {
-    http: response.status,
-    text,
-    contentType: response.headers.get('content-type') ?? '',
-    json,
-  };
+  if (body !== undefined) headers['Content-Length'] = String(body.length);
+  return new Promise((resolve, reject) => {
+    let answered = false;
+    const outgoing = http.request(
+      url,
+      { method: request.method ?? 'POST', headers, agent },
+      (res) => {
+        answered = true;
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({
+            http: res.statusCode ?? 0,
+            text,
+            contentType: String(res.headers['content-type'] ?? ''),
+            json,
+          });
+        });
+      },
+    );
+    // A service that answers before it has read the whole body may close the connection on
+    // the rest of it: the answer is what counts.
+    outgoing.on('error', (error) => {
+      if (!answered) reject(error);
+    });
+    outgoing.end(body);
+  });
 }
 
 export interface Envelope {

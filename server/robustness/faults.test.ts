@@ -1,0 +1,310 @@
+/**
+ * The service as its own process on a database file: killed without warning in the middle of
+ * a burst of writes, then started again on the same file.
+ */
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { memberCode, FIRST_MEMBER_NUMBER } from '../members';
+import { serviceSamples, type Sample } from './samples';
+import { send, type RawReply } from './support';
+
+jest.setTimeout(40_000);
+
+const REPO = path.resolve(__dirname, '..', '..');
+const PASSWORD = 'faults2024';
+/** Members who edit their own profiles during the burst, each from a client of its own. */
+const EDITORS = [1, 2, 3, 4, 5, 6];
+const REGISTRARS = 4;
+/** The burst is cut once this much has been acknowledged. */
+const KILL_AFTER = { registrations: 12, edits: 60 };
+const CONCURRENT_REGISTRATIONS = 300;
+
+/** Saves of one text column each, so that the stored value tells which write landed. */
+const EDITS = [
+  { action: 'modifyProfile', key: 'profile', column: 'Profile' },
+  { action: 'modifyHobbiesInterests', key: 'otherhobby', column: 'OtherHobbies' },
+  { action: 'modifyFamilyDetails', key: 'fathername', column: 'Fathername' },
+  { action: 'modifyPartnerDetails', key: 'PEexpectation', column: 'PartnerExpectations' },
+] as const;
+
+interface Service {
+  readonly baseUrl: string;
+  readonly child: ChildProcess;
+  /** Kills the whole process group (npx, tsx and node). */
+  kill(signal: NodeJS.Signals): Promise<void>;
+}
+
+const running = new Set<Service>();
+let dir: string;
+let dbPath: string;
+
+/** Kills the process group `child` leads, whatever of it is left. */
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
+}
+
+/** Should the test run itself be cut short, its services go with it. */
+function killAllNow(): void {
+  for (const { child } of running) killGroup(child, 'SIGKILL');
+}
+
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-faults-'));
+  dbPath = path.join(dir, 'velmora.db');
+  fs.mkdirSync(path.join(dir, 'web'));
+  process.once('exit', killAllNow);
+});
+afterAll(async () => {
+  await Promise.all([...running].map((service) => service.kill('SIGKILL')));
+  process.off('exit', killAllNow);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts `npx tsx server/main.ts` on the test's database file; resolves once it listens. */
+async function startService(): Promise<Service> {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: REPO,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DB_PATH: dbPath,
+      UPLOADS_DIR: path.join(dir, 'uploads'),
+      WEB_ROOT: path.join(dir, 'web'),
+      SEED_MEMBERS: '12',
+      DEMO_PASSWORD: PASSWORD,
+      LOG: '',
+    },
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const service: Service = {
+    baseUrl: `http://127.0.0.1:${port}`,
+    child,
+    async kill(signal) {
+      const leaderRuns = child.exitCode === null && child.signalCode === null;
+      killGroup(child, signal);
+      if (leaderRuns) await exited;
+      running.delete(service);
+    },
+  };
+  running.add(service);
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start:\n${output}`)), 20_000);
+    const read = (chunk: Buffer) => {
+      // Drained always: a full pipe would stall the service.
+      output = (output + chunk.toString()).slice(-20_000);
+      if (output.includes('Velmora dev service at')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`the service ended before it listened:\n${output}`));
+    });
+  });
+  return service;
+}
+
+function call(service: Service, action: string, body: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) headers.Authorization = token;
+  return send(service.baseUrl, { action, headers, body: JSON.stringify(body) });
+}
+
+async function signIn(service: Service, username: string, password = PASSWORD): Promise<string> {
+  const reply = await call(service, 'login', { username, password });
+  const token = (reply.json as { data?: { token?: unknown } } | undefined)?.data?.token;
+  if (typeof token !== 'string') throw new Error(`sign-in refused: ${reply.text}`);
+  return token;
+}
+
+const statusOf = (reply: RawReply) => (reply.json as { status?: unknown } | undefined)?.status;
+
+let samples: Readonly<Record<string, () => Sample>>;
+let first: Service;
+
+test('killed during a burst of writes, the service comes back with every acknowledged one', async () => {
+  first = await startService();
+  samples = await serviceSamples(first.baseUrl, { id: '1', code: 'VM100001' }, PASSWORD);
+  const tokens = await Promise.all(
+    EDITORS.map((id) => signIn(first, memberCode(FIRST_MEMBER_NUMBER + id - 1))),
+  );
+
+  const columns = EDITS.map((e) => e.column).join(', ');
+  const reader = new Database(dbPath, { readonly: true });
+  const initial = new Map(
+    EDITORS.map((id) => [
+      id,
+      reader.prepare(`SELECT ${columns} FROM members WHERE ID = ?`).get(id) as Record<
+        string,
+        string
+      >,
+    ]),
+  );
+  reader.close();
+
+  // Registrations whose 200 reply arrived, and those sent with no reply.
+  const registered: { KelvoID: string; email: string }[] = [];
+  const unansweredRegistrations: string[] = [];
+  // Per editor: the last acknowledged value of each column, and the write without a reply.
+  const acknowledged = new Map(EDITORS.map((id) => [id, { ...initial.get(id) }]));
+  const unanswered = new Map<number, { column: string; value: string }>();
+  const unexpected: string[] = [];
+  let edits = 0;
+  let stopped = false;
+
+  const editor = async (id: number, token: string) => {
+    for (let n = 0; !stopped; n++) {
+      const edit = EDITS[n % EDITS.length] as (typeof EDITS)[number];
+      const value = `member ${id} write ${n}: <b>"it's"</b> & more`;
+      unanswered.set(id, { column: edit.column, value });
+      let reply: RawReply;
+      try {
+        reply = await call(first, edit.action, { id, [edit.key]: value }, token);
+      } catch {
+        return; // The service is gone; this write may or may not have landed.
+      }
+      if (statusOf(reply) !== 200) {
+        unexpected.push(`${edit.action} of ${id}: ${reply.http} ${reply.text}`);
+        return;
+      }
+      unanswered.delete(id);
+      (acknowledged.get(id) as Record<string, string>)[edit.column] = value;
+      edits += 1;
+    }
+  };
+  const registrar = async () => {
+    while (!stopped) {
+      const body = (samples.addUser as () => Sample)().body;
+      const email = String(body.email);
+      unansweredRegistrations.push(email);
+      let reply: RawReply;
+      try {
+        reply = await call(first, 'addUser', body);
+      } catch {
+        return;
+      }
+      if (statusOf(reply) !== 200) {
+        unexpected.push(`addUser: ${reply.http} ${reply.text}`);
+        return;
+      }
+      unansweredRegistrations.splice(unansweredRegistrations.indexOf(email), 1);
+      registered.push({
+        KelvoID: (reply.json as { data: { KelvoID: string } }).data.KelvoID,
+        email,
+      });
+    }
+  };
+
+  const clients = [
+    ...EDITORS.map((id, i) => editor(id, tokens[i] as string)),
+    ...Array.from({ length: REGISTRARS }, registrar),
+  ];
+  // Killed at once when enough has been acknowledged, with the next writes under way.
+  const deadline = Date.now() + 15_000;
+  while (
+    (registered.length < KILL_AFTER.registrations || edits < KILL_AFTER.edits) &&
+    Date.now() < deadline &&
+    unexpected.length === 0
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  await first.kill('SIGKILL');
+  stopped = true;
+  await Promise.all(clients);
+  expect(unexpected).toEqual([]);
+  // Cut in the middle: writes were under way, and committed ones sat in the write-ahead log.
+  expect(unanswered.size + unansweredRegistrations.length).toBeGreaterThan(0);
+  expect(fs.statSync(`${dbPath}-wal`).size).toBeGreaterThan(0);
+  expect(registered.length).toBeGreaterThanOrEqual(KILL_AFTER.registrations);
+  expect(edits).toBeGreaterThanOrEqual(KILL_AFTER.edits);
+
+  const again = await startService();
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    const byCode = db.prepare('SELECT ConfirmEmail FROM members WHERE KelvoID = ?');
+    const missing = registered.filter(
+      ({ KelvoID, email }) =>
+        (byCode.get(KelvoID) as { ConfirmEmail: string } | undefined)?.ConfirmEmail !== email,
+    );
+    expect(missing).toEqual([]);
+    for (const id of EDITORS) {
+      const stored = db.prepare(`SELECT ${columns} FROM members WHERE ID = ?`).get(id) as Record<
+        string,
+        string
+      >;
+      const expected = { ...acknowledged.get(id) };
+      // The write that had no reply may have landed or not.
+      const pending = unanswered.get(id);
+      if (pending !== undefined && stored[pending.column] === pending.value) {
+        expected[pending.column] = pending.value;
+      }
+      expect([id, stored]).toEqual([id, expected]);
+    }
+  } finally {
+    db.close();
+  }
+  // A member registered before the kill signs in on the restarted service.
+  const last = registered[registered.length - 1] as { email: string };
+  await expect(signIn(again, last.email, 'lakshmi2024')).resolves.toEqual(expect.any(String));
+});
+
+test('concurrent registrations on two service processes get member codes of their own', async () => {
+  const services = [...running];
+  services.push(await startService());
+  expect(services).toHaveLength(2);
+  const bodies = Array.from(
+    { length: CONCURRENT_REGISTRATIONS },
+    () => (samples.addUser as () => Sample)().body,
+  );
+  const replies = await Promise.all(
+    bodies.map((body, i) => call(services[i % 2] as Service, 'addUser', body)),
+  );
+  const refused = replies.filter((r) => statusOf(r) !== 200).map((r) => r.text);
+  expect(refused).toEqual([]);
+  const codes = replies.map((r) => (r.json as { data: { KelvoID: string } }).data.KelvoID);
+  expect(new Set(codes).size).toBe(CONCURRENT_REGISTRATIONS);
+
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    const emails = bodies.map((b) => String(b.email));
+    const rows = db
+      .prepare(
+        `SELECT KelvoID, ConfirmEmail FROM members WHERE ConfirmEmail IN (${emails.map(() => '?').join(',')})`,
+      )
+      .all(...emails) as { KelvoID: string; ConfirmEmail: string }[];
+    expect(rows).toHaveLength(CONCURRENT_REGISTRATIONS);
+    expect(new Set(rows.map((r) => r.KelvoID))).toEqual(new Set(codes));
+  } finally {
+    db.close();
+  }
+});
