@@ -18,6 +18,13 @@ import {
   residencestatuslist,
   starlist,
 } from '../../src/reference/options';
+import {
+  marriedBrothersChoices,
+  marriedSistersChoices,
+  partnerEducationChoices,
+  partnerResidencyChoices,
+  siblingCountChoices,
+} from '../../src/screens/editor/choices';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../members';
 import { ANY_CASTE } from '../profileRecord';
@@ -93,7 +100,7 @@ const FAMILY_STATUS = [
   'Middle Class',
   'Do not want to tell at this time',
 ];
-const SIBLING_COUNTS = ['0', '1', '2', '3', '4', '4 +'];
+const SIBLING_COUNTS = siblingCountChoices;
 const ELDER_SIBLINGS: Weights<string> = SIBLING_COUNTS.map((c, i) => [
   c,
   [40, 35, 15, 6, 3, 1][i]!,
@@ -102,32 +109,12 @@ const YOUNGER_SIBLINGS: Weights<string> = SIBLING_COUNTS.map((c, i) => [
   c,
   [50, 35, 10, 3, 1, 1][i]!,
 ]);
-const MARRIED_BROTHERS = [
-  'No married brother',
-  'One married brother',
-  'Two married brothers',
-  'Three married brothers',
-  'Four married brothers',
-  'Above four married brother',
-];
-const MARRIED_SISTERS = [
-  'No married sister',
-  'One married sister',
-  'Two married sisters',
-  'Three married sisters',
-  'Four married sisters',
-  'Above four married sisters',
-];
-const PARTNER_EDUCATION = [
-  'Does not matter',
-  'Bachelors',
-  'Masters',
-  'Doctorate',
-  'Diploma',
-  'Professional Degrees',
-  'Medicine',
-];
-const PARTNER_RESIDENCE = ['Does not Matter', 'Citizen', 'Permanent Resident', 'Work permit'];
+// The choices the profile editor offers, so that seeded values are ones it can show; the
+// seed uses the common ones of the partner lists.
+const MARRIED_BROTHERS = marriedBrothersChoices;
+const MARRIED_SISTERS = marriedSistersChoices;
+const PARTNER_EDUCATION = partnerEducationChoices.slice(0, 7);
+const PARTNER_RESIDENCE = partnerResidencyChoices.filter((choice) => !choice.endsWith('Visa'));
 /** Parents' occupations: as the record holds them, and as a sentence says them. */
 const FATHER_OCCUPATIONS: readonly (readonly [string, string])[] = [
   ['Retired Government Officer', 'a retired government officer'],
