@@ -24,21 +24,23 @@ class RootErrorBoundary extends Component<
   { onRestart: () => void; children: React.ReactNode },
   { failed: boolean }
 > {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown): void {
+  override componentDidCatch(error: unknown): void {
     console.log(`A screen failed: ${errorText(error)}`);
   }
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={root.failed} accessibilityRole="alert">
-        <Text style={root.failedText}>Something went wrong</Text>
+      <View style={root.failed}>
+        <Text style={root.failedText} accessibilityRole="alert">
+          Something went wrong
+        </Text>
         <WideButton
           label="Back to start"
           color={palette.redButton}

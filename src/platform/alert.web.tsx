@@ -100,6 +100,8 @@ function AlertDialog({ dialog }: { dialog: QueuedAlert }): ReactElement {
           onPress={() => close(id)}
           accessible={false}
           focusable={false}
+          // Only a tap beside the card; screen readers have the buttons (and Escape).
+          aria-hidden
         />
       ) : null}
       {/* `accessible` only matters to native-style renderers (role queries see the dialog

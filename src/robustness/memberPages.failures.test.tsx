@@ -8,6 +8,7 @@ import { alertDouble } from '../platform/alert.double';
 import { keyValueStoreDouble } from '../platform/keyValueStore.double';
 import {
   expectNoCrash,
+  messageOf,
   quietFailureLog,
   replyFaults,
   withFault,
@@ -37,10 +38,9 @@ const profileFaults = replyFaults({ record: memberRecord });
 
 /** The alert a refusal or another status shows: "Error" with the service's message. */
 function expectErrorAlertFor(fault: Fault): void {
-  if (fault.answer && 'json' in fault.answer) {
-    const { message } = fault.answer.json as { message: string };
-    expect(alertDouble.shown).toEqual([expect.objectContaining({ title: 'Error', message })]);
-  }
+  expect(alertDouble.shown).toEqual([
+    expect.objectContaining({ title: 'Error', message: messageOf(fault) }),
+  ]);
 }
 
 const answered = (kind: FaultKind) => kind === 'refused' || kind === 'status';
@@ -56,6 +56,7 @@ describe.each([
       await renderApp();
       keyValueStoreDouble.seed(demoSession);
       act(() => openRoute('Dashboard'));
+      await settle();
     },
   },
 ])('dashboard $way', ({ open }) => {

@@ -61,33 +61,52 @@ export const statusFaults: readonly Fault[] = [
 
 /**
  * The failures of a call whose `data` the screen reads: the status faults, `data` null, and
- * `data` of the other kind (a list holding the record, or the list's first entry on its own).
+ * `data` of the wrong shape: of the other kind (a list holding the record, or the list's
+ * first entry on its own), or a record that carries none of the fields asked for.
  */
 export function replyFaults(expected: { record: object } | { list: readonly object[] }): Fault[] {
-  const otherKind: Fault =
+  const wrongShapes: Fault[] =
     'record' in expected
-      ? { name: 'a list where a record is expected', kind: 'shape', answer: ok([expected.record]) }
-      : {
-          name: 'a record where a list is expected',
-          kind: 'shape',
-          answer: ok(expected.list[0] ?? { id: '1' }),
-        };
-  return [...statusFaults, { name: 'data null', kind: 'shape', answer: ok(null) }, otherKind];
+      ? [
+          {
+            name: 'a list where a record is expected',
+            kind: 'shape',
+            answer: ok([expected.record]),
+          },
+          { name: 'a record without its fields', kind: 'shape', answer: ok({ unexpected: 'x' }) },
+        ]
+      : [
+          {
+            name: 'a record where a list is expected',
+            kind: 'shape',
+            answer: ok(expected.list[0] ?? { id: '1' }),
+          },
+        ];
+  return [...statusFaults, { name: 'data null', kind: 'shape', answer: ok(null) }, ...wrongShapes];
 }
 
 /**
- * Runs `steps` (which lead up to the faulty call) with fake timers when the fault is a reply
- * that never comes, then lets the client's time limit pass, and lets the screen settle.
+ * Runs `steps` (which lead up to the faulty call, and end by settling what they set going)
+ * with fake timers when the fault is a reply that never comes, then lets the client's time
+ * limit pass, and lets the screen settle.
  */
 export async function withFault(fault: Fault, steps: () => Promise<void>): Promise<void> {
-  if (fault.slow) jest.useFakeTimers();
+  // Fake timers installed already (by the test) keep the timers they hold.
+  if (fault.slow && !('clock' in globalThis.setTimeout)) jest.useFakeTimers();
   await steps();
+  // The call may start only once the screen has read what it needs.
+  await settle();
   if (fault.slow) {
     await act(async () => {
       jest.advanceTimersByTime(config.REQUEST_TIMEOUT_MS);
     });
   }
   await settle();
+}
+
+/** The `message` of the envelope a fault answers with ("" when it sends none). */
+export function messageOf(fault: Fault): string {
+  return 'json' in fault.answer ? String((fault.answer.json as { message?: unknown }).message) : '';
 }
 
 export const CRASH_TEXT = 'Something went wrong';

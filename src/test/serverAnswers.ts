@@ -3,60 +3,20 @@
  * test can open any screen and see its main content, then replace single answers with `on`.
  */
 import type { SearchListParams } from '../app/routes';
+import { fullRecord } from '../screens/editor/testRecord';
 import type { RegistrationRecord } from '../screens/registration/record';
 import type { MemberSummary } from '../screens/search/memberSummary';
 import { ok, on, type Answer, type RecordedCall } from './fetchDouble';
 
-/** The signed-in member's whole profile record (the demo session's member). */
+/**
+ * The member's whole profile record as getProfileDetail answers it (every section of the
+ * editor filled in), with the account page's dates.
+ */
 export const memberRecord = {
-  ID: '1',
-  KelvoID: 'VM100001',
-  Name: 'Arjun Nair',
-  Gender: 'Male',
-  Photo1: 'demo-1.jpg',
-  Age: '32',
-  DOB: '04-03-1994',
+  ...fullRecord,
   Status: 'Active',
-  Regdate: '2025-01-10',
+  Regdate: '2025-01-10 10:00:00',
   Lastlogin: '2026-12-21 18:04:11',
-  Looking: 'Unmarried,Divorced',
-  ConfirmEmail: 'demo@velmora.test',
-  Language: 'Malayalam',
-  Maritalstatus: 'Unmarried',
-  childrenlivingstatus: '',
-  Religion: '1',
-  ReligionName: 'Hindu',
-  Caste: '11',
-  CasteName: 'Nair',
-  Education: 'Bachelors',
-  EducationDetails: 'B.Tech',
-  Occupation: 'Engineer',
-  DOBmonth: 'Engineer at a software company',
-  Annualincome: '9 Lakhs',
-  Employedin: 'Private',
-  Height: '14',
-  Weight: '72 Kg',
-  Profile: 'I am an engineer from Kochi who likes the sea.',
-  Address: '4, Marine Drive',
-  Country: 'India',
-  State: 'Kerala',
-  cityname: 'Kochi',
-  mobilecode: '91',
-  Mobile: '9847012345',
-  Residencystatus: 'Citizen',
-  FamilyDetails: 'A small family.',
-  Fathername: 'Krishnan Nair',
-  Mothersname: 'Sarala Nair',
-  PE_FromAge: '25',
-  PE_ToAge: '31',
-  PE_Height: '8',
-  PE_Height2: '16',
-  PE_Religion: '1',
-  PE_Caste: 'Does not matter',
-  PE_Countrylivingin: 'India',
-  PartnerExpectations: 'Someone kind.',
-  Hobbies: 'Cooking,Painting',
-  Interests: 'Music',
 };
 
 export const religions = [
@@ -65,10 +25,10 @@ export const religions = [
 ];
 export const castesOf: Record<string, { id: string; name: string }[]> = {
   '1': [
-    { id: '11', name: 'Nair' },
-    { id: '12', name: 'Menon' },
+    { id: '4', name: 'Pillai' },
+    { id: '5', name: 'Nair' },
   ],
-  '2': [{ id: '21', name: 'Latin Catholic' }],
+  '2': [{ id: '8', name: 'Syrian Catholic' }],
 };
 export const countrycodes = [
   { code: '91', value: '+91' },
@@ -80,7 +40,7 @@ export const statesOf: Record<string, { statename: string }[]> = {
   'United Arab Emirates': [{ statename: 'Dubai' }],
 };
 export const citiesOf: Record<string, { city: string }[]> = {
-  Kerala: [{ city: 'Kochi' }, { city: 'Kottayam' }],
+  Kerala: [{ city: 'Kochi' }, { city: 'Kollam' }],
   Goa: [{ city: 'Panaji' }],
   Dubai: [{ city: 'Dubai' }],
 };
@@ -126,7 +86,7 @@ export const registrationRecord: RegistrationRecord = {
   religion: '1',
   switchValue: true,
   date: '14-02-1995',
-  caste: '11',
+  caste: '5',
   subcaste: '',
   maritalstatus: 'Never Married',
   childrencount: '',
