@@ -199,19 +199,19 @@ function parameter(value: Stored): string | null {
   return String(value);
 }
 
-function modify(spec: ModifySpec) {
+function modify(section: ModifySpec) {
   const shape: Record<string, Field<unknown>> = { id: idKey };
-  for (const { key, field } of spec.columns) shape[key] = field;
-  const statement = updateFor(spec.columns);
+  for (const { key, field } of section.columns) shape[key] = field;
+  const statement = updateFor(section.columns);
   return action({
     methods: ['POST'],
     body: object(shape) as (input: unknown) => Checked<Values>,
     member: (body) => String(body.id),
     handle: (context: MemberActionContext<Values>) => {
       const { db, body, member } = context;
-      spec.check?.(context);
-      statement(db).run(...spec.columns.map(({ key }) => parameter(body[key])), member.ID);
-      return { message: spec.message, data: null };
+      section.check?.(context);
+      statement(db).run(...section.columns.map(({ key }) => parameter(body[key])), member.ID);
+      return { message: section.message, data: null };
     },
   });
 }

@@ -4,9 +4,7 @@
  * earliest and the latest date, and "Confirm" / "Cancel".
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
-import { styles } from '../app/styles';
+import { View } from 'react-native';
 import {
   MONTH_NAMES,
   columnChoices,
@@ -17,9 +15,7 @@ import {
   startingParts,
   type DateParts,
 } from './dateParts';
-import { ErrorLine } from './ErrorLine';
-import { FieldLabel } from './FieldLabel';
-import { SpinnerDialog } from './SpinnerDialog';
+import { SpinnerDialog, SpinnerField } from './SpinnerDialog';
 
 export type DateFieldProps = {
   /** Shown above the field (unless `hideLabel`) and the field's accessibility label. */
@@ -70,21 +66,16 @@ export function DateField(props: DateFieldProps): React.ReactElement {
   const choices = draft ? columnChoices(draft, earliest, latest) : null;
   return (
     <View>
-      {props.hideLabel ? null : <FieldLabel text={props.label} />}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        accessibilityValue={{ text: shownText === '' ? placeholder : shownText }}
-        accessibilityState={{ disabled: props.disabled === true }}
+      <SpinnerField
+        label={props.label}
+        hideLabel={props.hideLabel}
+        shownText={shownText}
+        placeholder={placeholder}
         disabled={props.disabled}
-        onPress={open}
-        style={[styles.regElement, date.field]}
-      >
-        <Text style={shownText === '' ? date.placeholder : date.text}>
-          {shownText === '' ? placeholder : shownText}
-        </Text>
-      </Pressable>
-      <ErrorLine text={props.error} />
+        error={props.error}
+        onOpen={open}
+        announceValue
+      />
       <SpinnerDialog
         visible={draft !== null}
         title={draft ? formatDayMonthYear(draft) : ''}
@@ -126,9 +117,3 @@ export function DateField(props: DateFieldProps): React.ReactElement {
     </View>
   );
 }
-
-const date = StyleSheet.create({
-  field: { justifyContent: 'center' },
-  text: { fontSize: 14, color: palette.black, textAlign: 'left' },
-  placeholder: { fontSize: 14, color: palette.inputBorder, textAlign: 'left' },
-});

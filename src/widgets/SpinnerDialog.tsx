@@ -7,7 +7,10 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
+import { styles } from '../app/styles';
 import { backButton } from '../platform/backButton';
+import { ErrorLine } from './ErrorLine';
+import { FieldLabel } from './FieldLabel';
 
 export type SpinnerColumn = {
   /** Names the column for screen readers and tests ("Day", "Month", "Year"). */
@@ -168,4 +171,50 @@ const spinner = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: palette.headerBG },
+});
+
+/**
+ * The field that opens a spinner dialog: the label above, the chosen text (or the placeholder)
+ * on the underlined line, the error under it.
+ */
+export function SpinnerField(props: {
+  label: string;
+  hideLabel?: boolean;
+  /** The chosen value as shown; "" shows the placeholder. */
+  shownText: string;
+  placeholder: string;
+  disabled?: boolean;
+  error?: string;
+  onOpen: () => void;
+  /** Read out with the label, e.g. the chosen date. */
+  announceValue?: boolean;
+}): React.ReactElement {
+  const { shownText, placeholder } = props;
+  return (
+    <>
+      {props.hideLabel ? null : <FieldLabel text={props.label} />}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        accessibilityValue={
+          props.announceValue ? { text: shownText === '' ? placeholder : shownText } : undefined
+        }
+        accessibilityState={{ disabled: props.disabled === true }}
+        disabled={props.disabled}
+        onPress={props.onOpen}
+        style={[styles.regElement, field.line]}
+      >
+        <Text style={shownText === '' ? field.placeholder : field.text}>
+          {shownText === '' ? placeholder : shownText}
+        </Text>
+      </Pressable>
+      <ErrorLine text={props.error} />
+    </>
+  );
+}
+
+const field = StyleSheet.create({
+  line: { justifyContent: 'center' },
+  text: { fontSize: 14, color: palette.black, textAlign: 'left' },
+  placeholder: { fontSize: 14, color: palette.inputBorder, textAlign: 'left' },
 });

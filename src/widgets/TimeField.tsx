@@ -4,12 +4,8 @@
  * "Cancel".
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
-import { styles } from '../app/styles';
-import { ErrorLine } from './ErrorLine';
-import { FieldLabel } from './FieldLabel';
-import { SpinnerDialog } from './SpinnerDialog';
+import { View } from 'react-native';
+import { SpinnerDialog, SpinnerField } from './SpinnerDialog';
 import { formatTime, parseTime, partsOfTime, type TimeParts } from './timeParts';
 
 export type TimeFieldProps = {
@@ -54,20 +50,15 @@ export function TimeField(props: TimeFieldProps): React.ReactElement {
   };
   return (
     <View>
-      {props.hideLabel ? null : <FieldLabel text={props.label} />}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        accessibilityState={{ disabled: props.disabled === true }}
+      <SpinnerField
+        label={props.label}
+        hideLabel={props.hideLabel}
+        shownText={shownText}
+        placeholder={placeholder}
         disabled={props.disabled}
-        onPress={open}
-        style={[styles.regElement, time.field]}
-      >
-        <Text style={shownText === '' ? time.placeholder : time.text}>
-          {shownText === '' ? placeholder : shownText}
-        </Text>
-      </Pressable>
-      <ErrorLine text={props.error} />
+        error={props.error}
+        onOpen={open}
+      />
       <SpinnerDialog
         visible={draft !== null}
         title={draft ? formatTime(draft) : ''}
@@ -106,9 +97,3 @@ export function TimeField(props: TimeFieldProps): React.ReactElement {
     </View>
   );
 }
-
-const time = StyleSheet.create({
-  field: { justifyContent: 'center' },
-  text: { fontSize: 14, color: palette.black, textAlign: 'left' },
-  placeholder: { fontSize: 14, color: palette.inputBorder, textAlign: 'left' },
-});
