@@ -95,24 +95,25 @@ function authorize(input: ActionInput, identifier: string): MemberAccount {
  *       searchUsers: action({ methods: ['POST'], body: searchBody, handle: searchUsers }),
  *     };
  */
-export function action<B>(spec: MemberActionSpec<B>): ActionDefinition;
-export function action<B>(spec: PublicActionSpec<B>): ActionDefinition;
-export function action<B>(spec: PublicActionSpec<B> | MemberActionSpec<B>): ActionDefinition {
-  if ('member' in spec) {
+export function action<B>(declared: MemberActionSpec<B>): ActionDefinition;
+export function action<B>(declared: PublicActionSpec<B>): ActionDefinition;
+export function action<B>(declared: PublicActionSpec<B> | MemberActionSpec<B>): ActionDefinition {
+  if ('member' in declared) {
     return {
-      methods: spec.methods,
+      methods: declared.methods,
       memberOnly: true,
       run: async (input) => {
-        const body = checkedBody(spec.body, input.body);
-        const member = authorize(input, spec.member(body));
-        return spec.handle({ ...input, body, member });
+        const body = checkedBody(declared.body, input.body);
+        const member = authorize(input, declared.member(body));
+        return declared.handle({ ...input, body, member });
       },
     };
   }
   return {
-    methods: spec.methods,
+    methods: declared.methods,
     memberOnly: false,
-    run: async (input) => spec.handle({ ...input, body: checkedBody(spec.body, input.body) }),
+    run: async (input) =>
+      declared.handle({ ...input, body: checkedBody(declared.body, input.body) }),
   };
 }
 
