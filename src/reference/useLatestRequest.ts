@@ -2,11 +2,12 @@
  * A `Latest` (see latest.ts) that lives as long as the screen: replies that arrive once the
  * screen has gone are dropped as well.
  */
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useLive } from '../app/useLive';
 import { createLatest, type Latest } from './latest';
 
 export function useLatestRequest(): Latest {
-  const mounted = useRef(true);
+  const mounted = useLive();
   const latest = useRef<Latest | null>(null);
   if (latest.current === null) {
     const inner = createLatest();
@@ -24,13 +25,5 @@ export function useLatestRequest(): Latest {
       },
     };
   }
-  // A flag rather than a cancel at removal: a development remount (mount, unmount, mount)
-  // must not drop the first load's reply.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return latest.current;
 }

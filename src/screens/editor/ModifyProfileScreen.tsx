@@ -4,7 +4,7 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame, useDrawer } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
@@ -47,6 +47,7 @@ import { HobbiesInterestsSection, PartnerPreferenceSection } from './PartnerSect
 import type { EditorActions } from './sectionParts';
 import type { SectionSave } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
+import { useLive } from '../../app/useLive';
 
 export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
   const { session, ready, setName, onPhotoError } = useMemberSession({ withToken: true });
@@ -57,13 +58,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
   shownState.current = state;
   const sessionRef = useRef(session);
   sessionRef.current = session;
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   // One "latest request wins" turn per dependent list.
   const stateTurns = useLatestRequest();
@@ -71,9 +66,12 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
   const casteTurns = useLatestRequest();
   const partnerCasteTurns = useLatestRequest();
 
-  const update = useCallback((rule: (s: EditorState) => EditorState) => {
-    if (live.current) setState(rule);
-  }, []);
+  const update = useCallback(
+    (rule: (s: EditorState) => EditorState) => {
+      if (live.current) setState(rule);
+    },
+    [live],
+  );
 
   const requestStates = useCallback(
     (country: Held<string>, clearCity: boolean) => {
@@ -136,7 +134,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       void getCountryList().then((result) => update((s) => applyCountries(s, result)));
       void getLookups().then((result) => update((s) => applyLookups(s, result)));
     });
-  }, [update, requestStates, requestCities, requestCastes]);
+  }, [update, requestStates, requestCities, requestCastes, live]);
 
   const { isConnected, guard, offlineBanner } = useScreenScaffold('ModifyProfile', {
     firstLoad: onInitLoad,
@@ -162,7 +160,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
           },
         );
       }),
-    [guard, update],
+    [guard, update, live],
   );
 
   const actions: EditorActions = useMemo(

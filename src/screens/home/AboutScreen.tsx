@@ -1,5 +1,5 @@
 /** The service's about page: a title and an HTML text from the server. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
 import { MemberFrame, useDrawer } from '../../app/MemberFrame';
@@ -10,26 +10,20 @@ import { useMemberSession } from '../../app/useMemberSession';
 import { HtmlView } from '../../platform/htmlView';
 import { callAction } from '../../service/client';
 import { applyAboutReply, initialAboutState, type AboutState } from './about';
+import { useLive } from '../../app/useLive';
 
 export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
   const [state, setState] = useState<AboutState>(initialAboutState);
   const { session, ready, setName, onPhotoError } = useMemberSession();
   const drawer = useDrawer();
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   // Open to visitors: no token goes with it.
   const getAboutContent = useCallback(() => {
     void callAction('getAboutusContent').then((result) => {
       if (live.current) setState((s) => applyAboutReply(s, result));
     });
-  }, []);
+  }, [live]);
 
   const { offlineBanner, isConnected } = useScreenScaffold('About', {
     firstLoad: ready ? getAboutContent : undefined,

@@ -1,5 +1,5 @@
 /** The member's home: photo, greeting, last login, a profile summary and four buttons. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame, useDrawer } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
@@ -12,6 +12,7 @@ import { windowSize } from '../../platform/windowSize';
 import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRequest';
 import { recordText } from '../../reference/profile';
 import { clearSession, getKey, writeSession } from '../../service/session';
+import { useLive } from '../../app/useLive';
 import {
   applyOpenedProfile,
   dashboardBands,
@@ -25,7 +26,7 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
   const params: DashboardParams | undefined = route.params;
   const [state, setState] = useState<DashboardState>(initialDashboardState);
   const drawer = useDrawer();
-  const live = useRef(true);
+  const live = useLive();
   // A refused session is handled once, however many loads were under way.
   const refused = useRef(false);
 
@@ -82,19 +83,11 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
         setState((s) => ({ ...s, myProfileInfo: record, isLoading: false })),
       );
     });
-  }, [params, refuse]);
+  }, [params, refuse, live]);
 
   const { offlineBanner, isConnected, guard } = useScreenScaffold('Dashboard', {
     firstLoad: onInitLoad,
   });
-
-  // Removal step: replies that arrive later are dropped.
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const setName = useCallback((name: string | null) => setState((s) => ({ ...s, name })), []);
   const onPhotoError = useCallback(() => setState((s) => ({ ...s, failed: true })), []);

@@ -5,12 +5,13 @@
  * on each reconnection. A refusal raises "Error" with the server's message; the spinner of a
  * first load, or a record already shown, stays.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { RouteName } from '../../app/routes';
 import { useScreenScaffold, type Scaffold } from '../../app/scaffold';
 import { useMemberSession } from '../../app/useMemberSession';
 import { alert } from '../../platform/alert';
 import { fetchProfileRecord } from '../../reference/profileRequest';
+import { useLive } from '../../app/useLive';
 import {
   applyProfileFetch,
   initialMyAccountState,
@@ -24,14 +25,7 @@ export function useOwnProfileRecord(
   const [state, setState] = useState<MyAccountState>(initialMyAccountState);
   const member = useMemberSession({ withToken: true });
   const { session, ready } = member;
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const getProfileInfo = useCallback(() => {
     const { userId, token } = profileRequest(session);
@@ -40,7 +34,7 @@ export function useOwnProfileRecord(
       setState((s) => applyProfileFetch(s, fetched));
       if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
     });
-  }, [session]);
+  }, [session, live]);
 
   const scaffold = useScreenScaffold(route, {
     firstLoad: ready ? getProfileInfo : undefined,

@@ -1,5 +1,5 @@
 /** Mobile verification: the code the service sent, or skipping to the photo upload. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation';
@@ -9,6 +9,7 @@ import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
 import { callAction, isStatus } from '../../service/client';
 import { WideButton } from '../../widgets';
+import { useLive } from '../../app/useLive';
 import {
   initialMobileVerifyState,
   maySubmit,
@@ -21,13 +22,7 @@ export function MobileVerifyScreen({ route }: ScreenProps<'MobileVerify'>): Reac
   const { profileID, token } = route.params;
   const [state, setState] = useState<MobileVerifyState>(initialMobileVerifyState);
   const { offlineBanner, guard } = useScreenScaffold('MobileVerify');
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const verifyMobile = (): void =>
     guard(() => {

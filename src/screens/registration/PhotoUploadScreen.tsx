@@ -2,7 +2,7 @@
  * The profile photo upload that ends registration: a picture from the camera or the gallery,
  * uploaded as it was picked, or skipped. Either way the dashboard opens signed in.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
 import { openRoute } from '../../app/navigation';
@@ -14,6 +14,7 @@ import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
 import { photoPickerOptions } from '../../reference/options';
 import { isStatus, logFailure, sendForm } from '../../service/client';
+import { useLive } from '../../app/useLive';
 import {
   choosePicture,
   initialPhotoUploadState,
@@ -34,13 +35,7 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
   const { profileID, token } = route.params;
   const [state, setState] = useState<PhotoUploadState>(initialPhotoUploadState);
   const { offlineBanner, guard } = useScreenScaffold('PhotoUpload');
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const openDashboard = (): void => openRoute('Dashboard', { profileID, token });
 

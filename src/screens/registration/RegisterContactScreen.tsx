@@ -2,7 +2,7 @@
  * Registration step 4: address, country, state, city and the profile text; its next arrow
  * creates the account (addUser) and opens the mobile verification.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
@@ -25,6 +25,7 @@ import { fetchPublicAddress } from '../../service/publicAddress';
 import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
 import { holds } from './record';
+import { useLive } from '../../app/useLive';
 import {
   accountFromReply,
   addUserBody,
@@ -53,13 +54,7 @@ export function RegisterContactScreen({
   const states = useLatestRequest();
   const cities = useLatestRequest();
   const countries = useLatestRequest();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
   const connected = useRef(true);
 
   const underOverlay = (request: Promise<unknown>): void => {

@@ -1,5 +1,5 @@
 /** Registration step 1: name, gender, birth date, language, religion, e-mail, password, mobile. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -20,6 +20,7 @@ import {
   textItems,
 } from '../../widgets';
 import { FormPage, FormRow } from './formParts';
+import { useLive } from '../../app/useLive';
 import {
   DOB_EARLIEST,
   DOB_LATEST,
@@ -52,13 +53,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
     restoreRegister(initialRegisterState, received),
   );
   const lookups = useLatestRequest();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const getLookupData = useCallback(() => {
     void lookups.run(getLookups, (result) => {

@@ -3,7 +3,7 @@
  * member scrolls near the end, "No Data Found" when nothing matches. A tapped row opens that
  * member's details with the row itself.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MemberFrame, useDrawer } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
@@ -14,6 +14,7 @@ import { useMemberSession } from '../../app/useMemberSession';
 import { callAction } from '../../service/client';
 import type { MemberSummary } from './memberSummary';
 import { ResultsList } from './ResultsList';
+import { useLive } from '../../app/useLive';
 import {
   applyFirstPage,
   applyLaterPage,
@@ -41,13 +42,7 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
     setState(current.current);
   }, []);
 
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const memberId = session.id;
   const search = useCallback(
@@ -60,7 +55,7 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
     void search(0).then((result) => {
       if (live.current) update((s) => applyFirstPage(s, result));
     });
-  }, [search, update]);
+  }, [search, update, live]);
 
   // The connection is asked once the session has been read.
   const { offlineBanner, isConnected, guard } = useScreenScaffold('SearchList', {
@@ -79,7 +74,7 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
         if (live.current) update((s) => applyLaterPage(s, begun.start, result));
       });
     });
-  }, [guard, search, update]);
+  }, [guard, search, update, live]);
 
   const onPressItem = useCallback(
     (member: MemberSummary) => guard(() => openRoute('Details', { data: member })),

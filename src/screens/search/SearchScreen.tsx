@@ -2,7 +2,7 @@
  * The search form: gender, ages, religion and caste, how recently posted, photo only. "SEARCH"
  * opens the results with the criteria; the form itself only loads its religions and castes.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
@@ -13,6 +13,7 @@ import { getCaste, getReligions, isChosen, type LookupId } from '../../reference
 import { useLatestRequest } from '../../reference/useLatestRequest';
 import { getKey } from '../../service/session';
 import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
+import { useLive } from '../../app/useLive';
 import {
   ageItems,
   applyCastes,
@@ -36,17 +37,13 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
   const [state, setState] = useState<SearchState>(initialSearchState);
   const religionRequests = useLatestRequest();
   const casteRequests = useLatestRequest();
-  const live = useRef(true);
+  const live = useLive();
 
   useEffect(() => {
-    live.current = true;
     void getKey('gender').then((gender) => {
       if (live.current) setState((s) => withStoredGender(s, gender ?? ''));
     });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [live]);
 
   // The first load, and again on every reconnection; the choices made stay.
   const getReligionList = useCallback(() => {
