@@ -19,7 +19,7 @@ import {
   pickOption,
 } from '../../widgets/testDriver';
 import type { RegistrationRecord } from './record';
-import { recordOfSteps1to3 } from './testRecord';
+import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
 const lookups = {
   religions: [
@@ -31,7 +31,6 @@ const lookups = {
     { code: '971', value: '+971' },
   ],
 };
-const profileText = 'I teach botany at a high school in Kochi and love long walks by the sea.';
 
 beforeEach(() => {
   installFetchDouble();
@@ -361,39 +360,7 @@ describe('step 4', () => {
     await settle();
     const [sent] = callsOf('addUser');
     expect(sent?.headers.Authorization).toBeUndefined();
-    expect(Object.entries(sent?.body as object)).toEqual([
-      ['name', 'Meera Pillai'],
-      ['gender', 'Female'],
-      ['dob', '14-02-1995'],
-      ['mothertongue', 'Malayalam'],
-      ['religion', 'hindu'],
-      ['profileby', 'Self'],
-      ['email', 'meera@example.com'],
-      ['password', 'meera2024'],
-      ['mobile', '9876543210'],
-      ['mobilecode', '91'],
-      ['terms', 'I Accept  the Terms and Conditions'],
-      ['caste', 'hindu-nair'],
-      ['subcaste', 'Kiryathil'],
-      ['maritalstatus', 'Divorced'],
-      ['childrendata', 'One Yes'],
-      ['referby', 'Friends'],
-      ['education', 'Masters in Science'],
-      ['educationdetail', 'M.Sc. Botany'],
-      ['occupation', 'Teacher'],
-      ['occupationdetail', 'High school teacher'],
-      ['employedIn', 'Government'],
-      ['annualincome', '6 lakhs'],
-      ['address', '12 Lake Road'],
-      ['country', 'India'],
-      ['state', 'Kerala'],
-      ['city', 'Kochi'],
-      ['postalcode', '682001'],
-      ['phoneno', '0484 2345678'],
-      ['residentstatus', 'Citizen'],
-      ['profile', profileText],
-      ['ip', '203.0.113.9'],
-    ]);
+    expect(Object.entries(sent?.body as object)).toEqual(expectedAddUserBody);
     expect(currentRoute()).toBe('MobileVerify');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       profileID: 'VM100301',

@@ -8,9 +8,7 @@ import {
   validate,
   type RegisterContactState,
 } from './registerContact';
-import { recordOfSteps1to3 } from './testRecord';
-
-const profileText = 'I teach botany at a high school in Kochi and love long walks by the sea.';
+import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
 function filled(): RegisterContactState {
   const typed = typeCity(initialRegisterContactState, 'Kochi');
@@ -60,39 +58,7 @@ describe('step 4 checks', () => {
 describe('the addUser body', () => {
   test('every key in order, from the record and the fields; the switch and flags left out', () => {
     const body = addUserBody(recordOfSteps1to3, filled());
-    expect(Object.entries(body)).toEqual([
-      ['name', 'Meera Pillai'],
-      ['gender', 'Female'],
-      ['dob', '14-02-1995'],
-      ['mothertongue', 'Malayalam'],
-      ['religion', 'hindu'],
-      ['profileby', 'Self'],
-      ['email', 'meera@example.com'],
-      ['password', 'meera2024'],
-      ['mobile', '9876543210'],
-      ['mobilecode', '91'],
-      ['terms', 'I Accept  the Terms and Conditions'],
-      ['caste', 'hindu-nair'],
-      ['subcaste', 'Kiryathil'],
-      ['maritalstatus', 'Divorced'],
-      ['childrendata', 'One Yes'],
-      ['referby', 'Friends'],
-      ['education', 'Masters in Science'],
-      ['educationdetail', 'M.Sc. Botany'],
-      ['occupation', 'Teacher'],
-      ['occupationdetail', 'High school teacher'],
-      ['employedIn', 'Government'],
-      ['annualincome', '6 lakhs'],
-      ['address', '12 Lake Road'],
-      ['country', 'India'],
-      ['state', 'Kerala'],
-      ['city', 'Kochi'],
-      ['postalcode', '682001'],
-      ['phoneno', '0484 2345678'],
-      ['residentstatus', 'Citizen'],
-      ['profile', profileText],
-      ['ip', '203.0.113.9'],
-    ]);
+    expect(Object.entries(body)).toEqual(expectedAddUserBody);
   });
 
   test.each([
