@@ -53,17 +53,12 @@ function messageOf(envelope: Record<string, unknown>): string {
   return '';
 }
 
-/** JSON text of a body with undefined members left out (JSON.stringify does so) and null kept. */
-export function encodeBody(body: JsonBody): string {
-  return JSON.stringify(body);
-}
-
 export function logFailure(action: string, error: string): void {
   // Only the action and what went wrong: never bodies, tokens or passwords.
   console.log(`${action} failed: ${error}`);
 }
 
-export async function readReply(response: Response): Promise<ActionResult> {
+async function readReply(response: Response): Promise<ActionResult> {
   let text: string;
   try {
     text = await response.text();
@@ -95,7 +90,7 @@ export function errorText(e: unknown): string {
 }
 
 /** Sends a request with a time limit; answers the response or a failure text. */
-export async function sendWithTimeout(
+async function sendWithTimeout(
   action: string,
   url: string,
   init: RequestInit,
@@ -128,7 +123,8 @@ export async function callAction(action: string, options: CallOptions = {}): Pro
   const init: RequestInit = { method: options.body ? 'POST' : 'GET', headers };
   if (options.body) {
     headers['Content-Type'] = 'application/json';
-    init.body = encodeBody(options.body);
+    // Members whose value is undefined are left out; null stays null.
+    init.body = JSON.stringify(options.body);
   }
   if (options.token !== undefined) headers.Authorization = options.token;
   return sendWithTimeout(
