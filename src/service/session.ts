@@ -10,12 +10,16 @@ export const SESSION_KEYS = ['id', 'name', 'profilepic', 'gender', 'KelvoID', 't
 export type SessionKey = (typeof SESSION_KEYS)[number];
 export type SessionRecord = Record<SessionKey, string>;
 
+function logStoreError(e: unknown): void {
+  console.log(`Error retrieving data${errorText(e)}`);
+}
+
 /** Writes one entry; a failure is only logged. */
 export async function setKey(key: SessionKey, value: string): Promise<void> {
   try {
     await keyValueStore.setItem(key, value);
   } catch (e) {
-    console.log(`Error retrieving data${errorText(e)}`);
+    logStoreError(e);
   }
 }
 
@@ -24,7 +28,7 @@ export async function getKey(key: SessionKey): Promise<string | null> {
   try {
     return await keyValueStore.getItem(key);
   } catch (e) {
-    console.log(`Error retrieving data${errorText(e)}`);
+    logStoreError(e);
     return null;
   }
 }
@@ -39,9 +43,13 @@ export async function removeItemValue(key: SessionKey): Promise<boolean> {
   }
 }
 
-/** Writes the whole record in one operation, in the order of `SESSION_KEYS`. */
-export function writeSession(record: SessionRecord): Promise<void> {
-  return keyValueStore.multiSet(SESSION_KEYS.map((key) => [key, record[key]] as const));
+/** Writes the whole record in one operation, in the order of `SESSION_KEYS`; a failure is only logged. */
+export async function writeSession(record: SessionRecord): Promise<void> {
+  try {
+    await keyValueStore.multiSet(SESSION_KEYS.map((key) => [key, record[key]] as const));
+  } catch (e) {
+    logStoreError(e);
+  }
 }
 
 /**

@@ -58,9 +58,7 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
       setState((s) => ({ ...s, id: params.profileID, token, isLoading: true }));
       void fetchProfileRecord(params.profileID, token).then((fetched) =>
         apply(fetched, ({ record }) => {
-          void writeSession(sessionFromProfile(record, token)).catch((e: unknown) =>
-            console.log(`Error retrieving data${String(e)}`),
-          );
+          void writeSession(sessionFromProfile(record, token));
           setState((s) => applyOpenedProfile(s, record, params));
         }),
       );
