@@ -38,6 +38,13 @@ export async function settle(): Promise<void> {
 
 export { screen };
 
+/** Lets animations run (in real time) until nothing labelled `label` is left, or a while. */
+export async function untilGone(label: string): Promise<void> {
+  for (let i = 0; i < 100 && screen.queryByLabelText(label); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
 /** Reports the connection as on or off, as the phone would, and lets the screens react. */
 export async function setOnline(connected: boolean): Promise<void> {
   await act(async () => connectivityDouble.setConnected(connected));

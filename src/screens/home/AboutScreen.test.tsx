@@ -11,6 +11,7 @@ import {
   setOnline,
   settle,
   stackRoutes,
+  untilGone,
 } from '../../test/renderApp';
 
 const page = { title: 'Welcome to Velmora', content: '<p>We bring people <b>together</b>.</p>' };
@@ -25,13 +26,6 @@ beforeEach(() => {
 async function openAbout(): Promise<void> {
   await act(async () => openRoute('About'));
   await settle();
-}
-
-/** Lets animations run (in real time) until nothing labelled `label` is left, or a while. */
-async function untilGone(label: string): Promise<void> {
-  for (let i = 0; i < 100 && screen.queryByLabelText(label); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
 }
 
 const htmlView = () => screen.getByTestId(HTML_VIEW_TEST_ID);

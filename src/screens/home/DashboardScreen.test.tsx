@@ -11,6 +11,7 @@ import {
   stackRoutes,
   setOnline,
   pressBack,
+  untilGone,
 } from '../../test/renderApp';
 
 const record = {
@@ -160,7 +161,7 @@ describe('dashboard drawer', () => {
     ]);
     expect(menu.getByText('Hello Arjun K Nair')).toBeOnTheScreen();
     fireEvent.press(menu.getByRole('menuitem', { name: 'Dashboard' }));
-    await settle();
+    await untilGone('Menu');
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(stackRoutes()).toEqual(['Home', 'Dashboard']);
   });

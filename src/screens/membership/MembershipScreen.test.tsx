@@ -11,6 +11,7 @@ import {
   setOnline,
   settle,
   stackRoutes,
+  untilGone,
 } from '../../test/renderApp';
 
 beforeEach(() => {
@@ -23,13 +24,6 @@ async function openPlans(): Promise<void> {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Membership Options' }));
   await settle();
-}
-
-/** Lets animations run (in real time) until nothing labelled `label` is left, or a while. */
-async function untilGone(label: string): Promise<void> {
-  for (let i = 0; i < 100 && screen.queryByLabelText(label); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
 }
 
 const radio = (title: string) => screen.getByRole('radio', { name: title });
