@@ -63,7 +63,9 @@ export function webKeyValueStore(): typeof KeyValueStoreWeb {
     });
   }
   jest.doMock('../platform/keyValueStore/webSecretBackend', () => {
-    const actual = jest.requireActual<typeof WebSecretBackend>('../platform/keyValueStore/webSecretBackend');
+    const actual = jest.requireActual<typeof WebSecretBackend>(
+      '../platform/keyValueStore/webSecretBackend',
+    );
     return {
       ...actual,
       createIndexedDbKeyHolder: ({ crypto }: { crypto: Crypto }) => {
