@@ -7,7 +7,7 @@ import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { useMemberSession } from '../../app/useMemberSession';
-import { windowSize } from '../../platform/windowSize';
+import { useWindowSize } from '../../platform/windowSize';
 import {
   initialMembershipState,
   isMarked,
@@ -26,7 +26,8 @@ export function MembershipScreen(_props: ScreenProps<'Membership'>): React.React
   const drawer = useDrawer();
   // The connection matters only to the drawer's "Logout"; the page shows no banner.
   const { isConnected } = useScreenScaffold('Membership');
-  const bands = membershipBands(windowSize.height);
+  const { height } = useWindowSize();
+  const bands = membershipBands(height);
 
   return (
     <MemberFrame
