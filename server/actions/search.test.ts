@@ -14,7 +14,14 @@ import {
   type MemberRecordRow,
 } from '../profileRecord';
 import { startTestServer, type Reply, type TestServer } from '../testServer';
-import { birthDateBounds, MAX_PAGE_ROWS, searchFilter, searchSql, type SearchBody } from './search';
+import {
+  birthDateBounds,
+  MAX_PAGE_ROWS,
+  searchFilter,
+  searchSql,
+  shapeOf,
+  type SearchBody,
+} from './search';
 
 const NOW = Date.UTC(2025, 5, 15, 9, 30, 0);
 const MEMBERS = 400;
@@ -219,12 +226,7 @@ describe('replies read only the columns they carry, byte for byte as from the wh
   function referenceRows(criteria: Criteria, start: number, limit: number): string {
     const body = { religion: '', caste: '', days: 0, photooption: false, ...criteria };
     const filter = searchFilter(db, { ...body, start, limit } as SearchBody, NOW);
-    const shape = [
-      filter.religion ? 'r' : '',
-      filter.caste ? 'c' : '',
-      filter.postedSince ? 'd' : '',
-      filter.withPhoto ? 'p' : '',
-    ].join('');
+    const shape = shapeOf(filter);
     const { withPhoto: _, ...params } = filter;
     const rows = db
       .prepare<unknown[], MemberRecordRow>(searchSql(shape))

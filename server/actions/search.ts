@@ -99,7 +99,7 @@ export function searchFilter(db: Db, body: SearchBody, nowMs: number): SearchFil
 }
 
 /** Which optional conditions a query has; one prepared statement per combination. */
-function shapeOf(filter: SearchFilter): string {
+export function shapeOf(filter: SearchFilter): string {
   return [
     filter.religion !== '' ? 'r' : '',
     filter.caste !== '' ? 'c' : '',
