@@ -1,8 +1,17 @@
 // Shared steps of the start, test and bench scripts: installing what is missing, finding
-// Chromium, building the web app.
+// Chromium, building the web app and the Android bundle.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
@@ -84,4 +93,28 @@ export function buildWeb() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { ...expoEnv, NODE_ENV: 'production' },
   });
+}
+
+/**
+ * The Android JavaScript bundle, built into a temporary folder and removed again: Hermes
+ * bytecode (.hbc) when the installed toolchain makes it, else plain JavaScript. Fails when the
+ * export fails or writes no bundle, so a module or syntax only the web takes stops the run.
+ */
+export function buildAndroid() {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-android-bundle-'));
+  try {
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      env: { ...expoEnv, NODE_ENV: 'production' },
+    });
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f)) : [];
+    if (bundles.length === 0) throw new Error(`expo export wrote no Android bundle in ${dir}`);
+    for (const name of bundles) {
+      const kind = name.endsWith('.hbc') ? 'Hermes bytecode' : 'plain JavaScript';
+      const kib = (statSync(join(dir, name)).size / 1024).toFixed(1);
+      console.log(`Android bundle: ${name}, ${kib} KiB of ${kind}`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }

@@ -1,6 +1,7 @@
 // npm test: installs what is missing (npm packages, Debian's Chromium), then lint, type
-// check, jest, the web build and the browser journeys. Stops at the first failure.
-import { buildWeb, ensureChromium, ensurePackages, expoEnv, run } from './lib.mjs';
+// check, jest, the web build, the Android bundle and the browser journeys. Stops at the first
+// failure.
+import { buildAndroid, buildWeb, ensureChromium, ensurePackages, expoEnv, run } from './lib.mjs';
 
 try {
   ensurePackages();
@@ -11,6 +12,7 @@ try {
   run('node', ['scripts/check-android.mjs']);
   run('npx', ['jest', '--ci'], { env: { ...expoEnv } });
   buildWeb();
+  buildAndroid();
   run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium } });
   console.log('\nAll checks passed.');
 } catch (e) {
