@@ -9,7 +9,7 @@ import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import { alert } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
-import { windowSize } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { closeTopScreen } from './navigation';
 import { scaffoldTable, type RouteName } from './routes';
 import { styles } from './styles';
@@ -109,9 +109,10 @@ export function useScreenScaffold(route: RouteName, options: ScaffoldOptions = {
 
 /** The red bar laid over the top of the content area while offline. */
 export function OfflineBanner(): React.ReactElement {
+  const { width } = useWindowSize();
   return (
     <View
-      style={[styles.offlineContainer, { width: windowSize.width }]}
+      style={[styles.offlineContainer, { width }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

@@ -4,8 +4,8 @@
  */
 import { act, fireEvent } from '@testing-library/react-native';
 import { openRoute } from '../app/navigation';
-import { alertDouble } from '../platform/alert.double';
-import { imagePickerDouble } from '../platform/imagePicker.double';
+import { alertDouble } from '../platform/alert/double';
+import { imagePickerDouble } from '../platform/imagePicker/double';
 import type { RegistrationRecord } from '../screens/registration/record';
 import {
   expectNoCrash,

@@ -8,7 +8,7 @@ import { memberPhotoSource } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
-import { windowSize } from '../../platform/windowSize';
+import { useWindowSize } from '../../platform/windowSize';
 import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRequest';
 import { recordText } from '../../reference/profile';
 import { clearSession, getKey, writeSession } from '../../service/session';
@@ -92,7 +92,8 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
   const member = useMemberScreen('Dashboard', {
     heldBy: { session: state, setName, onPhotoError },
   });
-  const bands = dashboardBands(windowSize.height);
+  const { height } = useWindowSize();
+  const bands = dashboardBands(height);
   const record = state.myProfileInfo;
 
   const goSearch = () => {

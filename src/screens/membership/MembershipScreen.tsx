@@ -7,7 +7,7 @@ import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
-import { windowSize } from '../../platform/windowSize';
+import { useWindowSize } from '../../platform/windowSize';
 import {
   initialMembershipState,
   isMarked,
@@ -25,7 +25,8 @@ export function MembershipScreen(_props: ScreenProps<'Membership'>): React.React
   const member = useMemberScreen('Membership');
   // The connection matters only to the drawer's "Logout"; the page shows no banner.
   const { isConnected } = useScreenScaffold('Membership');
-  const bands = membershipBands(windowSize.height);
+  const { height } = useWindowSize();
+  const bands = membershipBands(height);
 
   return (
     <MemberFrame screen={member} isConnected={isConnected} headerHeight={bands.header}>

@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { config } from '../../app/config';
 import { navigationRef, openRoute } from '../../app/navigation';
-import { alertDouble } from '../../platform/alert.double';
-import { connectivityDouble } from '../../platform/connectivity.double';
-import { imagePickerDouble } from '../../platform/imagePicker.double';
-import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { alertDouble } from '../../platform/alert/double';
+import { connectivityDouble } from '../../platform/connectivity/double';
+import { imagePickerDouble } from '../../platform/imagePicker/double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import { currentRoute, renderApp, screen, setOnline, settle } from '../../test/renderApp';
 
