@@ -23,6 +23,7 @@ import {
   residencestatuslist,
 } from '../../src/reference/options';
 import { isValidEmailAddress } from '../../src/screens/registration/emailAddress';
+import { countAttempt } from '../attempts';
 import { DAY_MS, ageOn, parseDobText, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
@@ -227,10 +228,11 @@ function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
   if (mobileTaken) throw new Refusal(MOBILE_TAKEN, 409);
 }
 
-function validateEmailMobile({
-  db,
-  body,
-}: ActionContext<{ email: string; mobile: string }>): ActionResult {
+function validateEmailMobile(
+  context: ActionContext<{ email: string; mobile: string }>,
+): ActionResult {
+  const { db, body, request } = context;
+  countAttempt(context, 'registrationChecksPerAddress', request.ip);
   refuseTaken(db, body.email, body.mobile);
   return { message: 'The email address and the mobile number are free.', data: null };
 }
@@ -294,12 +296,9 @@ export function outboxLine(mobileNumber: string, code: string): string {
   return `development outbox: code for ${mobileNumber} is ${code}`;
 }
 
-async function addUser({
-  db,
-  body,
-  now,
-  settings,
-}: ActionContext<AddUserBody>): Promise<ActionResult> {
+async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResult> {
+  const { db, body, now, settings, request } = context;
+  countAttempt(context, 'registrationsPerAddress', request.ip);
   const startedAt = now();
   const birthDate = checkAccount(db, body, startedAt);
   const childrenData = childrenOf(body);

@@ -3,6 +3,7 @@
  * caste, posted within some days, with a photo only; newest first, one page at a time.
  */
 import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/screens/search/memberSummary';
+import { countAttempt } from '../attempts';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
@@ -184,7 +185,10 @@ export function searchMembers(
     .map((row) => build(row, nowMs));
 }
 
-function searchUsers({ db, body, now }: ActionContext<SearchBody>): ActionResult {
+function searchUsers(context: ActionContext<SearchBody>): ActionResult {
+  const { db, body, now, request } = context;
+  // Every search counts: the service cannot tell a member's search from a visitor's.
+  countAttempt(context, 'searchesPerAddress', request.ip);
   const nowMs = now();
   const rows = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
   if (rows.length === 0) throw new Refusal(NO_ROWS, 404);

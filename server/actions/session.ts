@@ -1,3 +1,4 @@
+import { clearAttempts, countAttempt, refuseWhenLocked } from '../attempts';
 import { DAY_MS } from '../dates';
 import { findMemberBySignIn, startSession } from '../members';
 import { loadProfileRecord } from '../profileRecord';
@@ -21,16 +22,23 @@ const loginBody = object({
   password: text({ min: 1, max: 128 }),
 });
 
-async function login({
-  db,
-  body,
-  now,
-  settings,
-}: ActionContext<{ username: string; password: string }>): Promise<ActionResult> {
+async function login(
+  context: ActionContext<{ username: string; password: string }>,
+): Promise<ActionResult> {
+  const { db, body, now, settings, request } = context;
   const member = findMemberBySignIn(db, body.username);
+  // An unknown name is counted (and locked) as an account is, so neither tells it apart.
+  const account = member ? `member:${member.ID}` : `name:${body.username.trim().toLowerCase()}`;
+  refuseWhenLocked(context, 'wrongPasswordsPerAccount', account);
+  refuseWhenLocked(context, 'wrongPasswordsPerAddress', request.ip);
   // An unknown member costs the same scrypt work as a known one.
   const matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
-  if (member === null || !matches) throw new Refusal(SIGN_IN_REFUSED, 401);
+  if (member === null || !matches) {
+    countAttempt(context, 'wrongPasswordsPerAccount', account);
+    countAttempt(context, 'wrongPasswordsPerAddress', request.ip);
+    throw new Refusal(SIGN_IN_REFUSED, 401);
+  }
+  clearAttempts(context, 'wrongPasswordsPerAccount', account);
 
   const signedInAt = now();
   const ttlDays = settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS;
