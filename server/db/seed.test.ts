@@ -16,8 +16,8 @@ import {
   residencestatuslist,
   starlist,
   weightlist,
-} from '../../src/reference/options';
-import { decodeChildren } from '../../src/reference/profile';
+} from '../../src/contract/options';
+import { decodeChildren } from '../../src/contract/fields';
 import { DAY_MS, timestampText } from '../dates';
 import { nextMemberCode } from '../members';
 import { buildProfileRecord, MEMBER_RECORD_SELECT, type MemberRecordRow } from '../profileRecord';
