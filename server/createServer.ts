@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { allActions } from './actions';
 import { registerUploadParsing } from './actions/registration';
-import { openDatabase } from './db/database';
+import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { registerPublicFiles } from './publicFiles';
@@ -27,6 +27,38 @@ export interface CreateServerOptions {
 }
 
 /**
+ * Seeds a new database (an existing one keeps what it holds), then folds the write-ahead log
+ * back into the database file, so that a seeded database leaves no log of its own size beside
+ * it.
+ */
+export async function ensureSeeded(db: Db, settings: ServerSettings, nowMs: number): Promise<void> {
+  if (isSeeded(db)) return;
+  seedDatabase(db, {
+    members: settings.seedMembers,
+    passwordHash: await hashPassword(settings.demoPassword),
+    nowMs,
+  });
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
+/**
+ * Opens, migrates and seeds the database once, before any worker process opens it; the
+ * workers' own `createServer` then finds it ready.
+ */
+export async function prepareDatabase(
+  dbPath: string,
+  settings: ServerSettings,
+  now: () => number = Date.now,
+): Promise<void> {
+  const db = openDatabase(dbPath);
+  try {
+    await ensureSeeded(db, settings, now());
+  } finally {
+    db.close();
+  }
+}
+
+/**
  * The dev web service, ready to listen: the database opened, migrated and (on first start)
  * seeded, the controller and the public files routed. Closing the instance closes the database.
  */
@@ -36,13 +68,7 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath);
   try {
-    if (!isSeeded(db)) {
-      seedDatabase(db, {
-        members: settings.seedMembers,
-        passwordHash: await hashPassword(settings.demoPassword),
-        nowMs: now(),
-      });
-    }
+    await ensureSeeded(db, settings, now());
     fs.mkdirSync(uploadsDir, { recursive: true });
 
     const app = Fastify({

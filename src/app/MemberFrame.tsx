@@ -22,42 +22,21 @@ import {
   logoutNeedsConnection,
   topBlockOnHeader,
   type DrawerEntry,
-  type DrawerRoute,
 } from './drawerMenu';
 import { closeTopScreen, openRoute } from './navigation';
 import { palette } from './palette';
 import { showNetworkAlert } from './scaffold';
 import { resetKey, resetKeyFromDashboard } from '../service/session';
+import type { FrameBinding } from './useMemberScreen';
 
 export const DRAWER_WIDTH = 250;
 const SLIDE_MS = 200;
 const EDGE_WIDTH = 20;
 
-/** Whether the drawer is open; screens close it from their own handlers too. */
-export function useDrawer(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
-  const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
-  return { open, openDrawer, closeDrawer };
-}
-
-export type DrawerSession = {
-  id: string | null;
-  /** The greeting's name; null shows nothing after "Hello ". */
-  name: string | null;
-  profilepic: string | null;
-  gender: string | null;
-};
-
 export type MemberFrameProps = {
-  route: DrawerRoute;
-  drawer: ReturnType<typeof useDrawer>;
-  session: DrawerSession;
-  /** The drawer photo's failure flag and its setter (the screen's own state field). */
-  photoFailed: boolean;
-  onPhotoError: () => void;
-  /** Sets the screen's displayed name during sign-out. */
-  setName: (name: string | null) => void;
+  /** The screen's route, session fields and drawer (`useMemberScreen`). */
+  screen: FrameBinding;
+  /** The screen's connectivity flag ("Logout" refuses offline on some screens). */
   isConnected: boolean;
   /** The header bar's height where the screen sets it (the dashboard divides the window). */
   headerHeight?: number;
@@ -65,7 +44,8 @@ export type MemberFrameProps = {
 };
 
 export function MemberFrame(props: MemberFrameProps): React.ReactElement {
-  const { route, drawer, session, isConnected, setName } = props;
+  const { isConnected } = props;
+  const { route, drawer, session, setName, onPhotoError } = props.screen;
 
   const choose = useCallback(
     (entry: DrawerEntry) => {
@@ -114,8 +94,8 @@ export function MemberFrame(props: MemberFrameProps): React.ReactElement {
         onClose={drawer.closeDrawer}
         topOnHeader={topBlockOnHeader(route, session.id)}
         greeting={`Hello ${session.name ?? ''}`}
-        photo={memberPhotoSource(session.profilepic, session.gender, props.photoFailed)}
-        onPhotoError={props.onPhotoError}
+        photo={memberPhotoSource(session.profilepic, session.gender, session.failed)}
+        onPhotoError={onPhotoError}
         entries={drawerEntries(route, session.id)}
         onChoose={choose}
       />

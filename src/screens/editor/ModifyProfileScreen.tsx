@@ -6,11 +6,11 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { alert } from '../../platform/alert';
 import {
   getCaste,
@@ -50,8 +50,8 @@ import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSec
 import { useLive } from '../../app/useLive';
 
 export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
-  const { session, ready, setName, onPhotoError } = useMemberSession({ withToken: true });
-  const drawer = useDrawer();
+  const member = useMemberScreen('ModifyProfile', { withToken: true });
+  const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
   // The state as last drawn: what the member sees when pressing "Submit".
   const shownState = useRef(state);
@@ -180,15 +180,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     SECTION_TITLES;
 
   return (
-    <MemberFrame
-      route="ModifyProfile"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (

@@ -2,11 +2,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { HtmlView } from '../../platform/htmlView';
 import { callAction } from '../../service/client';
 import { applyAboutReply, initialAboutState, type AboutState } from './about';
@@ -14,8 +14,8 @@ import { useLive } from '../../app/useLive';
 
 export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
   const [state, setState] = useState<AboutState>(initialAboutState);
-  const { session, ready, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const member = useMemberScreen('About');
+  const { ready } = member;
   const live = useLive();
 
   // Open to visitors: no token goes with it.
@@ -32,15 +32,7 @@ export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
 
   const about = state.aboutContent;
   return (
-    <MemberFrame
-      route="About"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading || !about ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (

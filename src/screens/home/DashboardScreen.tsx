@@ -1,7 +1,7 @@
 /** The member's home: photo, greeting, last login, a profile summary and four buttons. */
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import { memberPhotoSource } from '../../app/pictures';
@@ -13,6 +13,7 @@ import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRe
 import { recordText } from '../../reference/profile';
 import { clearSession, getKey, writeSession } from '../../service/session';
 import { useLive } from '../../app/useLive';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import {
   applyOpenedProfile,
   dashboardBands,
@@ -25,7 +26,6 @@ import {
 export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.ReactElement {
   const params: DashboardParams | undefined = route.params;
   const [state, setState] = useState<DashboardState>(initialDashboardState);
-  const drawer = useDrawer();
   const live = useLive();
   // A refused session is handled once, however many loads were under way.
   const refused = useRef(false);
@@ -89,26 +89,20 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
 
   const setName = useCallback((name: string | null) => setState((s) => ({ ...s, name })), []);
   const onPhotoError = useCallback(() => setState((s) => ({ ...s, failed: true })), []);
+  const member = useMemberScreen('Dashboard', {
+    heldBy: { session: state, setName, onPhotoError },
+  });
   const { height } = useWindowSize();
   const bands = dashboardBands(height);
   const record = state.myProfileInfo;
 
   const goSearch = () => {
-    drawer.closeDrawer();
+    member.drawer.closeDrawer();
     openRoute('Search');
   };
 
   return (
-    <MemberFrame
-      route="Dashboard"
-      drawer={drawer}
-      session={state}
-      photoFailed={state.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-      headerHeight={bands.header}
-    >
+    <MemberFrame screen={member} isConnected={isConnected} headerHeight={bands.header}>
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (

@@ -1,6 +1,6 @@
 /** The member's account page: the photo and ten facts of the member's profile record. */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
@@ -9,21 +9,12 @@ import { accountLines } from './myAccount';
 import { useOwnProfileRecord } from './useOwnProfileRecord';
 
 export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactElement {
-  const { state, session, setName, onPhotoError, offlineBanner, isConnected } =
-    useOwnProfileRecord('MyAccount');
-  const drawer = useDrawer();
+  const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('MyAccount');
+  const { session, onPhotoError } = member;
 
   const record = state.myProfileInfo;
   return (
-    <MemberFrame
-      route="MyAccount"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (

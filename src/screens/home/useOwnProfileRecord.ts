@@ -6,9 +6,9 @@
  * first load, or a record already shown, stays.
  */
 import { useCallback, useState } from 'react';
-import type { RouteName } from '../../app/routes';
+import type { DrawerRoute } from '../../app/drawerMenu';
 import { useScreenScaffold, type Scaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen, type MemberScreen } from '../../app/useMemberScreen';
 import { alert } from '../../platform/alert';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { useLive } from '../../app/useLive';
@@ -20,10 +20,10 @@ import {
 } from './myAccount';
 
 export function useOwnProfileRecord(
-  route: RouteName,
-): Scaffold & { state: MyAccountState } & ReturnType<typeof useMemberSession> {
+  route: DrawerRoute,
+): Scaffold & { state: MyAccountState; member: MemberScreen } {
   const [state, setState] = useState<MyAccountState>(initialMyAccountState);
-  const member = useMemberSession({ withToken: true });
+  const member = useMemberScreen(route, { withToken: true });
   const { session, ready } = member;
   const live = useLive();
 
@@ -40,5 +40,5 @@ export function useOwnProfileRecord(
     firstLoad: ready ? getProfileInfo : undefined,
     ready,
   });
-  return { ...scaffold, ...member, state };
+  return { ...scaffold, member, state };
 }

@@ -1,12 +1,12 @@
 /** The three membership plans, one of them marked, and "Continue" to the ways to pay. */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { useWindowSize } from '../../platform/windowSize';
 import {
   initialMembershipState,
@@ -22,24 +22,14 @@ const PAGE_BG = 'rgba(245,252,255,1)';
 
 export function MembershipScreen(_props: ScreenProps<'Membership'>): React.ReactElement {
   const [state, setState] = useState<MembershipState>(initialMembershipState);
-  const { session, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const member = useMemberScreen('Membership');
   // The connection matters only to the drawer's "Logout"; the page shows no banner.
   const { isConnected } = useScreenScaffold('Membership');
   const { height } = useWindowSize();
   const bands = membershipBands(height);
 
   return (
-    <MemberFrame
-      route="Membership"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-      headerHeight={bands.header}
-    >
+    <MemberFrame screen={member} isConnected={isConnected} headerHeight={bands.header}>
       <View style={page.screen}>
         {membershipPlans.map((plan) => (
           <View key={plan.value} style={[page.block, { height: bands.plan }]}>

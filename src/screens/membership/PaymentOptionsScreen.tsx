@@ -2,11 +2,11 @@
 import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { Accordion, type ActiveSection } from '../../widgets/Accordion';
 import {
   initialPaymentOptionsState,
@@ -19,8 +19,7 @@ import {
 
 export function PaymentOptionsScreen(_props: ScreenProps<'PaymentOptions'>): React.ReactElement {
   const [state, setState] = useState<PaymentOptionsState>(initialPaymentOptionsState);
-  const { session, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const member = useMemberScreen('PaymentOptions');
   // The connection matters only to the drawer's "Logout"; the page shows no banner.
   const { isConnected } = useScreenScaffold('PaymentOptions');
 
@@ -30,15 +29,7 @@ export function PaymentOptionsScreen(_props: ScreenProps<'PaymentOptions'>): Rea
   );
 
   return (
-    <MemberFrame
-      route="PaymentOptions"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       <ScrollView style={page.scroll} contentContainerStyle={page.centred}>
         <Accordion
           sections={paymentSections}

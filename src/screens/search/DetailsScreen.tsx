@@ -2,12 +2,12 @@
  * Another member's full profile, from the result row the member tapped: no request is made.
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { styles } from '../../app/styles';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { detailSections, detailsHeading } from './details';
 import { summaryText, type MemberSummary } from './memberSummary';
 import { MemberCard } from './MemberCard';
@@ -19,21 +19,12 @@ export function DetailsScreen({ route }: ScreenProps<'Details'>): React.ReactEle
   const member = route.params?.data ?? NO_MEMBER;
   // `session.failed` is the drawer photo's failure flag (pfailed); the member's photo has its
   // own, in the card.
-  const { session, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const memberScreen = useMemberScreen('Details');
   const { offlineBanner, isConnected } = useScreenScaffold('Details');
   const heading = detailsHeading(member);
 
   return (
-    <MemberFrame
-      route="Details"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={memberScreen} isConnected={isConnected}>
       <ScrollView style={page.scroll} contentContainerStyle={page.content}>
         {offlineBanner}
         <View style={[page.heading, !isConnected && page.belowBanner]}>

@@ -3,7 +3,7 @@
  * when the connection comes back (a record already shown stays until the new one arrives).
  */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
@@ -13,21 +13,12 @@ import { SectionList } from './SectionList';
 import { useOwnProfileRecord } from '../home/useOwnProfileRecord';
 
 export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElement {
-  const { state, session, setName, onPhotoError, offlineBanner, isConnected } =
-    useOwnProfileRecord('Profile');
-  const drawer = useDrawer();
+  const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('Profile');
+  const { session, onPhotoError } = member;
 
   const record = state.myProfileInfo;
   return (
-    <MemberFrame
-      route="Profile"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (

@@ -5,12 +5,12 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { styles } from '../../app/styles';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { callAction } from '../../service/client';
 import type { MemberSummary } from './memberSummary';
 import { ResultsList } from './ResultsList';
@@ -30,8 +30,8 @@ const BANNER_HEIGHT = 30;
 export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.ReactElement {
   const criteria = route.params;
   // A visitor's greeting stays "Hello Guest".
-  const { session, ready, setName, onPhotoError } = useMemberSession({ keepGuestName: true });
-  const drawer = useDrawer();
+  const member = useMemberScreen('SearchList', { keepGuestName: true });
+  const { session, ready } = member;
 
   // The state record, and the same record for handlers that must decide on the latest one
   // (whether a page is already on its way) before the next draw.
@@ -107,15 +107,7 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
   }
 
   return (
-    <MemberFrame
-      route="SearchList"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {content}
     </MemberFrame>
   );
