@@ -1,15 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { acceptAlert, openStart } from './support';
+import { acceptAlert, LATER_SCREENS, openStart } from './support';
 
 // The start screen's script runs first; the other screens' script comes after the first paint.
-const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
-
 test('the other screens are fetched while the start screen shows, before any tap', async ({
   page,
 }) => {
-  const later = page.waitForRequest((request) => LATER_SCREENS.test(request.url()));
+  // openStart waits for that script, which comes without a tap.
   await openStart(page);
-  await later;
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
 });
