@@ -2,7 +2,7 @@
  * The frame of the screens that hide the stack header: their own header bar with the menu
  * button and title, and the member drawer sliding in from the left.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
@@ -144,12 +144,12 @@ type PanelProps = {
 
 function DrawerPanel(props: PanelProps): React.ReactElement {
   const { open, onOpen, onClose } = props;
-  const offset = useRef(new Animated.Value(open ? 0 : -DRAWER_WIDTH)).current;
+  const [offset] = useState(() => new Animated.Value(open ? 0 : -DRAWER_WIDTH));
   // The panel stays mounted while it slides out, then leaves the tree (and the screen reader).
   const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
 
   useEffect(() => {
-    if (open) setShown(true);
     const animation = Animated.timing(offset, {
       toValue: open ? 0 : -DRAWER_WIDTH,
       duration: SLIDE_MS,

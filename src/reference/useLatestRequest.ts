@@ -2,16 +2,15 @@
  * A `Latest` (see latest.ts) that lives as long as the screen: replies that arrive once the
  * screen has gone are dropped as well.
  */
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useLive } from '../app/useLive';
 import { createLatest, type Latest } from './latest';
 
 export function useLatestRequest(): Latest {
   const mounted = useLive();
-  const latest = useRef<Latest | null>(null);
-  if (latest.current === null) {
+  const [latest] = useState<Latest>(() => {
     const inner = createLatest();
-    latest.current = {
+    return {
       begin: inner.begin,
       cancel: inner.cancel,
       run: async (request, apply) => {
@@ -24,6 +23,6 @@ export function useLatestRequest(): Latest {
         return applied;
       },
     };
-  }
-  return latest.current;
+  });
+  return latest;
 }

@@ -4,7 +4,7 @@
  * with a finger or the mouse wheel and opens scrolled to its chosen entry. The back button
  * (Escape in the browser) cancels.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
 import { styles } from '../app/styles';
@@ -89,12 +89,11 @@ function Column({ column }: { column: SpinnerColumn }): React.ReactElement {
 export function SpinnerDialog(props: SpinnerDialogProps): React.ReactElement {
   const { visible, onCancel } = props;
   // The back button (Escape in the browser) cancels the dialog instead of leaving the screen.
-  const cancelRef = useRef(onCancel);
-  cancelRef.current = onCancel;
+  const cancel = useEffectEvent(onCancel);
   useEffect(() => {
     if (!visible) return undefined;
     return backButton.addHandler(() => {
-      cancelRef.current();
+      cancel();
       return true;
     });
   }, [visible]);

@@ -5,7 +5,7 @@ import type { PickResult } from './types';
 
 const picture: PickResult = {
   kind: 'picked',
-  image: { uri: 'file:///p.jpg', base64: '/9j/', fileName: 'p.jpg', mimeType: 'image/jpeg' },
+  image: { uri: 'file:///p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg', file: null },
 };
 
 describe('the photo choice dialog', () => {

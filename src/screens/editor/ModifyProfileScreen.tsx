@@ -4,7 +4,7 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import { palette } from '../../app/palette';
@@ -55,9 +55,11 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
   const [state, setState] = useState<EditorState>(initialEditorState);
   // The state as last drawn: what the member sees when pressing "Submit".
   const shownState = useRef(state);
-  shownState.current = state;
   const sessionRef = useRef(session);
-  sessionRef.current = session;
+  useLayoutEffect(() => {
+    shownState.current = state;
+    sessionRef.current = session;
+  });
   const live = useLive();
 
   // One "latest request wins" turn per dependent list.

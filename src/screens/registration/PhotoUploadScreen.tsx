@@ -13,22 +13,22 @@ import { styles } from '../../app/styles';
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
 import { photoPickerOptions } from '../../reference/options';
-import { isStatus, logFailure, sendForm } from '../../service/client';
+import { isStatus, sendForm } from '../../service/client';
 import { useLive } from '../../app/useLive';
 import {
   choosePicture,
   initialPhotoUploadState,
   mayUpload,
   SESSION_TOKEN_HEADER,
-  uploadParts,
+  uploadForm,
   type PhotoUploadState,
 } from './photoUpload';
 
 /** The picker's answer for the console: what was picked, without its content. */
 function described(result: PickResult): string {
   if (result.kind !== 'picked') return JSON.stringify(result);
-  const { uri, fileName, mimeType, base64 } = result.image;
-  return JSON.stringify({ kind: 'picked', uri, fileName, mimeType, base64Length: base64.length });
+  const { uri, fileName, mimeType, file } = result.image;
+  return JSON.stringify({ kind: 'picked', uri, fileName, mimeType, size: file?.size });
 }
 
 export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.ReactElement {
@@ -51,16 +51,10 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
   const uploadPhoto = (): void =>
     guard(() => {
       if (state.data === null) return;
-      let parts;
-      try {
-        parts = uploadParts(state.data, profileID);
-      } catch (e) {
-        logFailure('uploadPhoto', e instanceof Error ? e.message : String(e));
-        return;
-      }
+      const form = uploadForm(state.data, profileID);
       setState((s) => ({ ...s, isLoading: true }));
       const headers = { Authorization: config.UPLOAD_AUTHORIZATION, [SESSION_TOKEN_HEADER]: token };
-      void sendForm('uploadPhoto', parts, { headers }).then((result) => {
+      void sendForm('uploadPhoto', form, { headers }).then((result) => {
         if (!live.current) return;
         setState((s) => ({ ...s, isLoading: false }));
         if (isStatus(result, 200)) {

@@ -2,7 +2,7 @@
  * Registration step 4: address, country, state, city and the profile text; its next arrow
  * creates the account (addUser) and opens the mobile verification.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
@@ -48,7 +48,9 @@ export function RegisterContactScreen({
   const [state, setState] = useState<RegisterContactState>(initialRegisterContactState);
   // The state as last drawn, for handlers that run outside a render (the mount step).
   const current = useRef(state);
-  current.current = state;
+  useLayoutEffect(() => {
+    current.current = state;
+  });
   // State and city lists load under the busy overlay; it stays up while any of them loads.
   const [loading, setLoading] = useState(0);
   const states = useLatestRequest();
@@ -129,14 +131,12 @@ export function RegisterContactScreen({
       });
     }
   };
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const firstLoad = useCallback(() => loadRef.current(), []);
-
   const { offlineBanner, isConnected, guard } = useScreenScaffold('RegisterContact', {
-    firstLoad,
+    firstLoad: load,
   });
-  connected.current = isConnected;
+  useLayoutEffect(() => {
+    connected.current = isConnected;
+  }, [isConnected]);
   useRetryOnReconnect(isConnected, () => {
     const { countries: c, restore, address } = pending.current;
     if (c || restore || address) load();
