@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { allActions } from './actions';
@@ -9,7 +10,7 @@ import { isSeeded, seedDatabase } from './db/seed';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
-import type { ServerSettings } from './settings';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
 
 export type { ServerSettings } from './settings';
 
@@ -24,6 +25,26 @@ export interface CreateServerOptions {
   settings: ServerSettings;
   /** The clock, in milliseconds; tests may fix it. */
   now?: () => number;
+}
+
+/**
+ * The HTTP server with the time limits and the connection cap: a client that sends its headers
+ * or its body too slowly, or sits idle, is cut and its connection freed for others.
+ */
+function httpServer(handler: http.RequestListener, limits: ConnectionLimits): http.Server {
+  const server = http.createServer(
+    {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // How often the two time limits above are checked.
+      connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs),
+    },
+    handler,
+  );
+  server.setTimeout(limits.idleTimeoutMs);
+  server.maxConnections = limits.maxConnections;
+  return server;
 }
 
 /**
@@ -71,10 +92,12 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     await ensureSeeded(db, settings, now());
     fs.mkdirSync(uploadsDir, { recursive: true });
 
+    const limits = { ...DEFAULT_CONNECTION_LIMITS, ...settings.connections };
     const app = Fastify({
       logger: settings.logger ?? false,
       bodyLimit: BODY_LIMIT,
       trustProxy: false,
+      serverFactory: (handler) => httpServer(handler, limits),
     });
     app.addHook('onClose', async () => {
       db.close();

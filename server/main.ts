@@ -3,7 +3,7 @@
  *
  * HOST (127.0.0.1), PORT (8080), DB_PATH (var/velmora.db), UPLOADS_DIR (var/uploads),
  * SEED_MEMBERS (300, used when the database is new), DEMO_PASSWORD (velmora123),
- * UPLOAD_AUTHORIZATION (velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
+ * UPLOAD_AUTHORIZATION (Bearer velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
  * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8).
  *
  * With more than one worker this process is the primary: it migrates and seeds the database,
@@ -15,6 +15,7 @@ import os from 'node:os';
 
 import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';
+import { DEFAULT_CONNECTION_LIMITS } from './settings';
 
 /** The most worker processes started when WORKERS is not set. */
 const MAX_DEFAULT_WORKERS = 8;
@@ -58,10 +59,42 @@ function readConfig(): Config {
     workers: dbPath === ':memory:' ? 1 : workers,
     settings: {
       demoPassword: env('DEMO_PASSWORD', 'velmora123'),
-      uploadAuthorization: env('UPLOAD_AUTHORIZATION', 'velmora-dev-upload'),
+      uploadAuthorization: env('UPLOAD_AUTHORIZATION', 'Bearer velmora-dev-upload'),
       seedMembers: wholeNumber('SEED_MEMBERS', 300, 1, 1_000_000),
       webRoot,
       logger: env('LOG', '') === '1',
+      connections: {
+        headersTimeoutMs: wholeNumber(
+          'HEADERS_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.headersTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        requestTimeoutMs: wholeNumber(
+          'REQUEST_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.requestTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        idleTimeoutMs: wholeNumber(
+          'IDLE_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.idleTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        keepAliveTimeoutMs: wholeNumber(
+          'KEEP_ALIVE_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.keepAliveTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        maxConnections: wholeNumber(
+          'MAX_CONNECTIONS',
+          DEFAULT_CONNECTION_LIMITS.maxConnections,
+          1,
+          1_000_000,
+        ),
+      },
     },
   };
 }

@@ -11,9 +11,10 @@ import { errorText } from '../service/client';
 import { WideButton } from '../widgets/WideButton';
 import { prefetchLaterScreensWhenIdle } from './lazyScreens';
 import { closeTopScreen, navigationRef } from './navigation';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeEntries } from './screens';
+import { fontSizes } from '../theme/sizes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -120,7 +121,7 @@ const root = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  closedText: { color: palette.midFont, fontSize: 16 },
+  closedText: { color: palette.midFont, fontSize: fontSizes.large },
   failed: {
     flex: 1,
     justifyContent: 'center',
@@ -129,7 +130,7 @@ const root = StyleSheet.create({
   },
   failedText: {
     color: palette.headerBlock,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 12,

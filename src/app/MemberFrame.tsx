@@ -13,9 +13,9 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { images } from './images';
+import { images } from '../theme/images';
 import { memberPhotoSource } from './pictures';
-import { config } from './config';
+import { config } from '../config';
 import {
   drawerEntries,
   drawerTitles,
@@ -24,10 +24,11 @@ import {
   type DrawerEntry,
 } from './drawerMenu';
 import { closeTopScreen, openRoute } from './navigation';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 import { showNetworkAlert } from './scaffold';
 import { resetKey, resetKeyFromDashboard } from '../service/session';
 import type { FrameBinding } from './useMemberScreen';
+import { fontSizes } from '../theme/sizes';
 
 export const DRAWER_WIDTH = 250;
 const SLIDE_MS = 200;
@@ -247,7 +248,12 @@ const frame = StyleSheet.create({
   },
   menuButton: { padding: 4, marginRight: 14 },
   menuIcon: { width: 25, height: 25 },
-  headerTitle: { color: palette.white, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  headerTitle: {
+    color: palette.white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.title,
+    flexShrink: 1,
+  },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   backdrop: {
     position: 'absolute',
@@ -276,7 +282,7 @@ const frame = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: 60, height: 60, borderRadius: 30, backgroundColor: palette.listBorder },
-  greeting: { marginTop: 10, fontSize: 16, color: palette.headerBlock },
+  greeting: { marginTop: 10, fontSize: fontSizes.large, color: palette.headerBlock },
   entries: { flex: 1, paddingTop: 6 },
   entry: {
     paddingVertical: 12,
@@ -285,6 +291,11 @@ const frame = StyleSheet.create({
     borderBottomColor: palette.listBorder,
   },
   entryPressed: { backgroundColor: palette.drawerBG },
-  entryText: { fontWeight: 'bold', fontSize: 18, color: palette.headerBlock },
-  version: { textAlign: 'center', fontSize: 10, paddingVertical: 8, color: palette.midFont },
+  entryText: { fontWeight: 'bold', fontSize: fontSizes.heading, color: palette.headerBlock },
+  version: {
+    textAlign: 'center',
+    fontSize: fontSizes.fine,
+    paddingVertical: 8,
+    color: palette.midFont,
+  },
 });

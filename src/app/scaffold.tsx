@@ -12,7 +12,7 @@ import { connectivity } from '../platform/connectivity';
 import { useWindowSize } from '../platform/windowSize';
 import { closeTopScreen } from './navigation';
 import { scaffoldTable, type RouteName } from './routes';
-import { styles } from './styles';
+import { styles } from '../theme/styles';
 
 export const NETWORK_TEXT = 'Please check your internet Connection';
 

@@ -4,7 +4,7 @@
  * the member actions that need it, and a time limit. It never throws: the caller gets either
  * the reply envelope or a failure.
  */
-import { config } from '../app/config';
+import { config } from '../config';
 
 export type ActionReply = {
   kind: 'reply';

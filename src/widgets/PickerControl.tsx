@@ -4,7 +4,8 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
+import { fontSizes } from '../theme/sizes';
 
 export type PickerControlProps = {
   /** Names the control for screen readers and tests; the dialog's title on Android. */
@@ -47,6 +48,6 @@ const control = StyleSheet.create({
     color: palette.black,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

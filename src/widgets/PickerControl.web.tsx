@@ -4,7 +4,8 @@
  * react-native-web index through its option element; this needs none of it.)
  */
 import type { ChangeEvent } from 'react';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
+import { fontSizes } from '../theme/sizes';
 import type { PickerControlProps } from './PickerControl';
 
 export function PickerControl(props: PickerControlProps): React.ReactElement {
@@ -21,7 +22,7 @@ export function PickerControl(props: PickerControlProps): React.ReactElement {
         color: palette.black,
         backgroundColor: 'transparent',
         borderWidth: 0,
-        fontSize: 14,
+        fontSize: fontSizes.body,
       }}
     >
       {props.choices.map((choice, index) => (

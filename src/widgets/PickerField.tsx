@@ -4,7 +4,7 @@
  * form and mapped back by position, so a number value comes back as the same number.
  */
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
 import { PickerControl } from './PickerControl';

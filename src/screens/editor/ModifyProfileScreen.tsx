@@ -7,7 +7,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
@@ -23,7 +23,7 @@ import {
 } from '../../reference/lookups';
 import { partnerReligion } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
-import { useLatestRequest } from '../../reference/useLatestRequest';
+import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';

@@ -1,9 +1,9 @@
 /** The service's about page: a title and an HTML text from the server. */
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
@@ -11,6 +11,7 @@ import { HtmlView } from '../../platform/htmlView';
 import { callAction } from '../../service/client';
 import { applyAboutReply, initialAboutState, type AboutState } from './about';
 import { useLive } from '../../app/useLive';
+import { fontSizes } from '../../theme/sizes';
 
 export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
   const [state, setState] = useState<AboutState>(initialAboutState);
@@ -57,7 +58,7 @@ const page = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   title: {
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     textAlign: 'center',
     marginTop: 30,
     marginBottom: 15,

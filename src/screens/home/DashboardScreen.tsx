@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
@@ -22,6 +22,7 @@ import {
   summaryLines,
   type DashboardState,
 } from './dashboard';
+import { fontSizes } from '../../theme/sizes';
 
 export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.ReactElement {
   const params: DashboardParams | undefined = route.params;
@@ -171,10 +172,15 @@ const dash = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   photoBlock: { alignItems: 'center' },
   photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: palette.listBorder },
-  welcome: { marginTop: 8, fontWeight: 'bold', fontSize: 18, color: palette.headerBlock },
-  lastLogin: { marginTop: 4, fontSize: 12, color: palette.headerBlock },
+  welcome: {
+    marginTop: 8,
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    color: palette.headerBlock,
+  },
+  lastLogin: { marginTop: 4, fontSize: fontSizes.small, color: palette.headerBlock },
   summary: { justifyContent: 'space-evenly', paddingHorizontal: 24 },
-  line: { fontSize: 15, color: palette.headerBlock },
+  line: { fontSize: fontSizes.text, color: palette.headerBlock },
   label: { fontWeight: 'bold' },
   buttons: { paddingHorizontal: 2 },
   row: { flex: 1, flexDirection: 'row', gap: 2 },
@@ -184,5 +190,10 @@ const dash = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: {
+    color: palette.white,
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

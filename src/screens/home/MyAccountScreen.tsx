@@ -1,12 +1,13 @@
 /** The member's account page: the photo and ten facts of the member's profile record. */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
 import { accountLines } from './myAccount';
-import { useOwnProfileRecord } from './useOwnProfileRecord';
+import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
+import { fontSizes } from '../../theme/sizes';
 
 export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactElement {
   const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('MyAccount');
@@ -56,7 +57,7 @@ const page = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.listBorder,
   },
-  cell: { width: 150, textAlign: 'center', fontSize: 15, color: palette.headerBlock },
+  cell: { width: 150, textAlign: 'center', fontSize: fontSizes.text, color: palette.headerBlock },
   label: { fontWeight: 'bold' },
-  endLine: { fontSize: 15, paddingVertical: 7 },
+  endLine: { fontSize: fontSizes.text, paddingVertical: 7 },
 });

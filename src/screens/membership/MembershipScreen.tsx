@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
@@ -17,6 +17,7 @@ import {
   type MembershipPlan,
   type MembershipState,
 } from './membership';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 const PAGE_BG = 'rgba(245,252,255,1)';
 
@@ -100,7 +101,7 @@ const page = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BG },
   block: { backgroundColor: PAGE_BG, alignItems: 'center', justifyContent: 'center' },
   card: {
-    width: 300,
+    width: spacing.formWidth,
     height: '92%',
     borderRadius: 6,
     overflow: 'hidden',
@@ -112,11 +113,16 @@ const page = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   cardHead: { height: '22%', minHeight: 20, alignItems: 'center', justifyContent: 'center' },
-  planTitle: { fontWeight: 'bold', fontSize: 15, letterSpacing: 3, color: palette.headerBlock },
+  planTitle: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.text,
+    letterSpacing: 3,
+    color: palette.headerBlock,
+  },
   cardBody: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 2 },
   facts: { alignItems: 'center' },
-  price: { fontSize: 22, fontWeight: 'bold', color: palette.headerBlock },
-  fact: { fontSize: 12, color: palette.headerBlock },
+  price: { fontSize: fontSizes.display, fontWeight: 'bold', color: palette.headerBlock },
+  fact: { fontSize: fontSizes.small, color: palette.headerBlock },
   group: { alignItems: 'center' },
   radio: {
     width: 22,
@@ -135,5 +141,5 @@ const page = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  continueText: { color: palette.white, fontSize: 17, fontWeight: 'bold' },
+  continueText: { color: palette.white, fontSize: fontSizes.emphasis, fontWeight: 'bold' },
 });

@@ -4,12 +4,12 @@
  */
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
+import { styles } from '../../theme/styles';
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
 import { photoPickerOptions } from '../../reference/options';
@@ -23,6 +23,7 @@ import {
   uploadForm,
   type PhotoUploadState,
 } from './photoUpload';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 /** The picker's answer for the console: what was picked, without its content. */
 function described(result: PickResult): string {
@@ -125,14 +126,19 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
 const photo = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  welcome: { fontWeight: 'bold', fontSize: 18, color: palette.headerBlock, marginBottom: 12 },
+  welcome: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    color: palette.headerBlock,
+    marginBottom: 12,
+  },
   picture: { width: 150, height: 150, marginBottom: 12, backgroundColor: palette.listBorder },
-  button: { width: 300, alignSelf: 'center' },
+  button: { width: spacing.formWidth, alignSelf: 'center' },
   upload: { paddingVertical: 12, alignItems: 'center', marginVertical: 6 },
   link: {
     color: palette.headerBlock,
     textDecorationLine: 'underline',
-    fontSize: 16,
+    fontSize: fontSizes.large,
     marginTop: 12,
   },
 });

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
@@ -19,7 +19,7 @@ import {
   stateItems,
 } from '../../reference/lookups';
 import { residencestatuslist } from '../../reference/options';
-import { useLatestRequest } from '../../reference/useLatestRequest';
+import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';
 import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
@@ -38,6 +38,7 @@ import {
   validate,
   type RegisterContactState,
 } from './registerContact';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 const residenceItems = textItems(residencestatuslist);
 
@@ -257,5 +258,10 @@ export function RegisterContactScreen({
 }
 
 const contact = StyleSheet.create({
-  hint: { width: 300, fontSize: 11, color: palette.midFont, marginTop: 4 },
+  hint: {
+    width: spacing.formWidth,
+    fontSize: fontSizes.tiny,
+    color: palette.midFont,
+    marginTop: 4,
+  },
 });

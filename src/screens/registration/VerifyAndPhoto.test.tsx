@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';

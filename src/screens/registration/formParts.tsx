@@ -1,8 +1,8 @@
 /** What the registration screens share: reconnection retries, the form page and headings. */
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
-import { styles } from '../../app/styles';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
 
 /**
  * Runs `retry` each time the connection comes back (the flag turns from false to true). The

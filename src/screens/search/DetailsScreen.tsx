@@ -3,15 +3,16 @@
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
+import { styles } from '../../theme/styles';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { detailSections, detailsHeading } from './details';
 import { summaryText, type MemberSummary } from './memberSummary';
 import { MemberCard } from './MemberCard';
 import { SectionList } from './SectionList';
+import { fontSizes } from '../../theme/sizes';
 
 const NO_MEMBER: MemberSummary = {};
 
@@ -52,6 +53,11 @@ const page = StyleSheet.create({
   content: { paddingBottom: 20 },
   heading: { flexDirection: 'row', padding: 10 },
   belowBanner: { marginTop: 30 },
-  about: { fontWeight: 'bold', fontSize: 18, paddingHorizontal: 10, paddingTop: 10 },
-  profile: { color: palette.midFont, fontSize: 14, paddingHorizontal: 10, paddingVertical: 6 },
+  about: { fontWeight: 'bold', fontSize: fontSizes.heading, paddingHorizontal: 10, paddingTop: 10 },
+  profile: {
+    color: palette.midFont,
+    fontSize: fontSizes.body,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
 });

@@ -4,13 +4,14 @@
  */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
 import { myProfileHeading, myProfileSections } from './myProfile';
 import { SectionList } from './SectionList';
-import { useOwnProfileRecord } from '../home/useOwnProfileRecord';
+import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
+import { fontSizes } from '../../theme/sizes';
 
 export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElement {
   const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('Profile');
@@ -56,7 +57,7 @@ const page = StyleSheet.create({
   belowBanner: { marginTop: 30 },
   photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: palette.listBorder },
   facts: { flex: 1, paddingLeft: 14 },
-  fact: { fontSize: 14, color: palette.headerBlock, paddingVertical: 1 },
+  fact: { fontSize: fontSizes.body, color: palette.headerBlock, paddingVertical: 1 },
   bold: { fontWeight: 'bold' },
   name: { fontWeight: 'bold', color: palette.labelBlue },
 });

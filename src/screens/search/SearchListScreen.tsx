@@ -9,7 +9,7 @@ import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
+import { styles } from '../../theme/styles';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { callAction } from '../../service/client';
 import type { MemberSummary } from './memberSummary';
@@ -23,6 +23,7 @@ import {
   searchUsersBody,
   type SearchListState,
 } from './searchList';
+import { fontSizes } from '../../theme/sizes';
 
 /** Height of the offline banner the list starts below. */
 const BANNER_HEIGHT = 30;
@@ -115,5 +116,5 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
 
 const page = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  empty: { fontWeight: 'bold', textAlign: 'center', fontSize: fontSizes.large },
 });

@@ -25,7 +25,7 @@ export const config = Object.freeze({
   BASEURL: `${SITEURL}appkelvo/matrimony/`,
   APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
   PUBLIC_IP_URL: process.env.EXPO_PUBLIC_PUBLIC_IP_URL || `${SITEURL}ip`,
-  UPLOAD_AUTHORIZATION: process.env.EXPO_PUBLIC_UPLOAD_AUTHORIZATION ?? 'velmora-dev-upload',
+  UPLOAD_AUTHORIZATION: process.env.EXPO_PUBLIC_UPLOAD_AUTHORIZATION ?? 'Bearer velmora-dev-upload',
   /** Time limit of one web service call, in milliseconds. */
   REQUEST_TIMEOUT_MS: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 20000,
 });

@@ -11,7 +11,7 @@ import {
   listAfter,
   type CasteRecord,
   type LookupId,
-} from './lookups';
+} from '../reference/lookups';
 import { useLatestRequest } from './useLatestRequest';
 
 const religions = [

@@ -1,6 +1,7 @@
 /** Styles shared by the registration, search and member-home screens, by name. */
 import { StyleSheet } from 'react-native';
 import { palette } from './palette';
+import { fontSizes, spacing } from './sizes';
 
 export const styles = StyleSheet.create({
   container: {
@@ -11,9 +12,14 @@ export const styles = StyleSheet.create({
   },
   rowContainer: { flexDirection: 'row' },
   formRow: { marginTop: 10, alignItems: 'center' },
-  regLabel: { width: 300, fontSize: 14, color: palette.black, marginBottom: 2 },
+  regLabel: {
+    width: spacing.formWidth,
+    fontSize: fontSizes.body,
+    color: palette.black,
+    marginBottom: 2,
+  },
   regElement: {
-    width: 300,
+    width: spacing.formWidth,
     height: 40,
     borderBottomWidth: 1,
     borderBottomColor: palette.inputBorder,
@@ -21,7 +27,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   formElement: {
-    width: 300,
+    width: spacing.formWidth,
     height: 45,
     color: palette.black,
     backgroundColor: palette.white,
@@ -31,7 +37,7 @@ export const styles = StyleSheet.create({
     marginVertical: 6,
   },
   formHeader: {
-    fontSize: 20,
+    fontSize: fontSizes.title,
     color: palette.formHeader,
     textDecorationLine: 'underline',
     marginVertical: 10,
@@ -68,9 +74,9 @@ export const styles = StyleSheet.create({
   textHigh: { color: palette.white },
   thumb: { width: 90, height: 90 },
   textContainer: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
-  title: { fontWeight: 'bold', fontSize: 16, color: palette.labelBlue },
-  mid: { fontSize: 13, color: palette.midFont },
-  subtitle: { fontSize: 12, color: palette.black },
+  title: { fontWeight: 'bold', fontSize: fontSizes.large, color: palette.labelBlue },
+  mid: { fontSize: fontSizes.note, color: palette.midFont },
+  subtitle: { fontSize: fontSizes.small, color: palette.black },
   separator: { height: 1, backgroundColor: palette.listBorder },
   autocompleteContainer: {
     position: 'absolute',
@@ -82,7 +88,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.listBorder,
   },
-  itemText: { fontSize: 15, paddingVertical: 8, paddingHorizontal: 6 },
+  itemText: { fontSize: fontSizes.text, paddingVertical: 8, paddingHorizontal: 6 },
   offlineContainer: {
     position: 'absolute',
     top: 0,
@@ -110,5 +116,5 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   /** White text of the full-width coloured buttons. */
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: palette.white, fontSize: fontSizes.large, fontWeight: 'bold' },
 });
