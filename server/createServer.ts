@@ -9,6 +9,7 @@ import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { registerController, installReplyGuards } from './protocol/controller';
+import { registerSecurityHeaders } from './headers';
 import { purgeExpiredSessions } from './members';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
@@ -108,6 +109,7 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       db.close();
     });
     installReplyGuards(app);
+    registerSecurityHeaders(app, settings.appSites ?? []);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
     registerController(app, allActions, { db, settings, uploadsDir, now });
