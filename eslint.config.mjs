@@ -39,7 +39,7 @@ const layerPolicies = [
     from: { element: { type: layer } },
     allow: allowTo([...below(layer), ...leaves]),
   })),
-  // The root component and its screen table put the features together.
+  // The root component and its screen tables put the features together.
   { from: { file: { categories: 'root' } }, allow: allowTo(['feature']) },
   { from: { element: { type: 'server' } }, allow: allowTo(['contract']) },
   {
@@ -112,7 +112,9 @@ export default tseslint.config(
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
       'boundaries/include': ['src/**', 'server/**'],
       'boundaries/elements': boundaryElements,
-      'boundaries/files': [{ pattern: 'src/app/{App,screens}.tsx', category: 'root' }],
+      'boundaries/files': [
+        { pattern: 'src/app/{App,screens,lazyScreens,laterScreens}.{ts,tsx}', category: 'root' },
+      ],
     },
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
