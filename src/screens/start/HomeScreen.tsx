@@ -4,6 +4,7 @@
  */
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../app/palette';
@@ -15,6 +16,8 @@ import { WideButton } from '../../widgets/WideButton';
 
 export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { offlineBanner } = useScreenScaffold('Home');
+  // The picture runs under the status bar; the offline banner starts below it.
+  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     hideSplash();
@@ -32,7 +35,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
 
   return (
     <ImageBackground source={images.banner} style={home.background} resizeMode="cover">
-      {offlineBanner}
+      {offlineBanner && <View style={[home.bannerPlace, { top }]}>{offlineBanner}</View>}
       <View style={home.column}>
         <Image
           source={images.logo}
@@ -59,6 +62,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
 
 const home = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
+  bannerPlace: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   column: { alignItems: 'center', paddingHorizontal: 30 },
   logo: { width: 300, height: 90, marginBottom: 30 },
 });
