@@ -55,6 +55,8 @@ export default defineConfig({
       UPLOADS_DIR: join(dataDir, 'uploads'),
       WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
       SEED_MEMBERS: process.env.SEED_MEMBERS ?? '300',
+      // Two workers: the journeys run on the service as it is started, without taking every core.
+      WORKERS: process.env.WORKERS ?? '2',
     },
   },
 });

@@ -15,10 +15,12 @@ import { backButton } from '../platform/backButton';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
 import { errorText } from '../service/client';
 import { WideButton } from '../widgets/WideButton';
+import { prefetchLaterScreensWhenIdle } from './lazyScreens';
 import { closeTopScreen, navigationRef } from './navigation';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeEntries } from './screens';
+import { fontSizes } from '../theme/sizes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -86,6 +88,9 @@ export function App(): React.ReactElement {
   // A new value mounts a new navigator, whose stack starts again at the start screen.
   const [generation, setGeneration] = useState(0);
 
+  // The later screens come while the member looks at the first one.
+  useEffect(() => prefetchLaterScreensWhenIdle(), []);
+
   useEffect(() => {
     // A back press that no screen handles closes the top screen, or ends the app on the last.
     const dropFallback = backButton.setFallback(() => {
@@ -142,7 +147,7 @@ const root = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  closedText: { color: palette.midFont, fontSize: 16 },
+  closedText: { color: palette.midFont, fontSize: fontSizes.large },
   failed: {
     flex: 1,
     justifyContent: 'center',
@@ -151,7 +156,7 @@ const root = StyleSheet.create({
   },
   failedText: {
     color: palette.headerBlock,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 12,

@@ -256,9 +256,9 @@ describe('photo upload', () => {
       kind: 'picked',
       image: {
         uri: 'file:///photo.jpg',
-        base64: 'iVBORw0KGgo=',
         fileName: 'photo.jpg',
         mimeType: 'image/jpeg',
+        file: null,
       },
     });
     fireEvent.press(screen.getByRole('button', { name: 'SELECT PHOTO' }));

@@ -1,11 +1,11 @@
-import { photoPickerOptions } from '../../reference/options';
+import { photoPickerOptions } from '../../contract/options';
 import { alertDouble } from '../alert/double';
 import { pickFromChosenSource } from './core';
 import type { PickResult } from './types';
 
 const picture: PickResult = {
   kind: 'picked',
-  image: { uri: 'file:///p.jpg', base64: '/9j/', fileName: 'p.jpg', mimeType: 'image/jpeg' },
+  image: { uri: 'file:///p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg', file: null },
 };
 
 describe('the photo choice dialog', () => {

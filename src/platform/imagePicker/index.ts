@@ -1,7 +1,7 @@
 /**
  * Photos: our choice dialog, then the camera or the gallery of expo-image-picker, each after
- * its permission is granted. The picture comes at full quality with its base64 content;
- * nothing is cropped or scaled. In the browser the library opens the file chooser for
+ * its permission is granted. The picture comes at full quality as a file (its local
+ * address, in the browser the File too); nothing of it is read, cropped or scaled. In the browser the library opens the file chooser for
  * pictures ("Take a Photo" asks for the back camera where the browser has one) and grants
  * both permissions itself.
  */
@@ -30,7 +30,7 @@ async function open(source: PhotoSource, options: PhotoPickerOptions): Promise<P
   const settings: ExpoImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: options.quality,
-    base64: true,
+    base64: false,
     allowsEditing: false,
     exif: false,
     cameraType: ExpoImagePicker.CameraType.back,
@@ -41,15 +41,15 @@ async function open(source: PhotoSource, options: PhotoPickerOptions): Promise<P
       : await ExpoImagePicker.launchImageLibraryAsync(settings);
   if (result.canceled) return CANCELLED;
   const asset = result.assets[0];
-  if (!asset?.base64) return { kind: 'error', error: 'the picture came without its content' };
+  if (!asset) return { kind: 'error', error: 'the picker answered no picture' };
   forgetShown(asset.uri);
   return {
     kind: 'picked',
     image: {
       uri: asset.uri,
-      base64: asset.base64,
       fileName: asset.fileName ?? asset.uri.split('/').pop() ?? 'photo',
       mimeType: asset.mimeType ?? 'image/jpeg',
+      file: asset.file ?? null,
     },
   };
 }

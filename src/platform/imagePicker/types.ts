@@ -1,16 +1,19 @@
 /** Picking a photo with the camera or from the gallery, behind our own choice dialog. */
-import type { PhotoPickerOptions } from '../../reference/options';
+import type { PhotoPickerOptions } from '../../contract/options';
 
-export type { PhotoPickerOptions } from '../../reference/options';
+export type { PhotoPickerOptions } from '../../contract/options';
 
-/** A picture as the picker delivers it, at the quality asked for, nothing re-encoded. */
+/**
+ * A picture as the picker delivers it, at the quality asked for, nothing re-encoded. Its
+ * bytes stay in the file: nothing of them is read into the app.
+ */
 export type PickedImage = {
-  /** A local address the picture can be shown from. */
+  /** A local address the picture can be shown from, and on Android sent from. */
   uri: string;
-  /** The picture's bytes as base64 text. */
-  base64: string;
   fileName: string;
   mimeType: string;
+  /** In the browser the chosen file itself; on Android null (the file is at `uri`). */
+  file: Blob | null;
 };
 
 export type PickResult =
