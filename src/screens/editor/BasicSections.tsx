@@ -1,4 +1,5 @@
 /** The "Basic Information" and "Socio Religious Attributes" tabs. */
+import { NAME_MAX } from '../../contract/fields';
 import {
   childrencountlist,
   childrenlivinglist,
@@ -48,9 +49,10 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <LabelledInput
           label="Name *"
           placeholder="Enter Your Name"
+          maxLength={NAME_MAX}
           value={shown(state.pname)}
           onChangeText={(text) => update((s) => validateName(s, text))}
-          error={state.nameError}
+          error={state.errors.nameError}
         />
       </Row>
       <Row>
@@ -87,7 +89,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedValue={state.childrencount}
           enabled={state.isChildren}
           onValueChange={(value) => update((s) => setChildstatus(s, value))}
-          error={state.childrenError}
+          error={state.errors.childrenError}
         />
       </Row>
       <Row>
@@ -97,7 +99,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedIndex={state.childrenStatus}
           disabled={!livingChoiceEnabled(state)}
           onPress={(index, value) => update((s) => onSelect(s, index, value))}
-          error={state.livingError}
+          error={state.errors.livingError}
         />
       </Row>
       <Row>
@@ -144,7 +146,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           autoCapitalize="none"
           value={shown(state.email)}
           onChangeText={(text) => update((s) => validateEmail(s, text))}
-          error={state.emailError}
+          error={state.errors.emailError}
         />
       </Row>
     </SectionColumn>
