@@ -58,6 +58,9 @@ export function registerSecurityHeaders(
   const page = pagePolicy(sites);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.headers(EVERY_REPLY);
+    // "Not modified" carries no type; the browser keeps the stored reply's policy, and one
+    // written here would replace it.
+    if (reply.statusCode === 304) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     reply.header('Content-Security-Policy', type.startsWith('text/html') ? page : NOTHING_POLICY);
     return payload;

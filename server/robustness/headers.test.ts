@@ -3,6 +3,7 @@
  * member photos, the JSON replies and refusals, the address echo.
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -62,4 +63,18 @@ test.each(paths)('%s carries the security headers', async (_what, where, init) =
   } else {
     expect(policy).toContain("default-src 'none'");
   }
+});
+
+test('a page asked for again, not modified, keeps the policy it was stored with', async () => {
+  const first = await fetch(`${server.baseUrl}/`);
+  await first.text();
+  const again = await new Promise<http.IncomingMessage>((resolve, reject) => {
+    const headers = { 'If-None-Match': first.headers.get('etag') ?? '' };
+    http.get(`${server.baseUrl}/`, { headers }, resolve).on('error', reject);
+  });
+  again.resume();
+  expect(again.statusCode).toBe(304);
+  // A policy on it would replace the page's own in the browser's stored reply.
+  expect(again.headers['content-security-policy']).toBeUndefined();
+  expect(again.headers['x-frame-options']).toBe('DENY');
 });
