@@ -171,6 +171,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           onChangeText={(text) => setState((s) => validatePassword(s, text))}
           placeholder="Enter Your Password"
           secureTextEntry
+          autoComplete="new-password"
           maxLength={12}
           autoCapitalize="none"
           autoCorrect={false}
