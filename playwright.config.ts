@@ -3,9 +3,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.mjs';
+import { freePort } from './scripts/freePort.mjs';
 
-// Every run starts the dev web service on a fresh database of its own.
-const port = Number(process.env.E2E_PORT ?? 8787);
+// Every run starts the dev web service on a fresh database and a free port of its own
+// (E2E_PORT fixes one). The workers load this file again and take both from the environment.
+const port = Number(process.env.E2E_PORT || freePort());
+process.env.E2E_PORT = String(port);
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
 process.env.E2E_DB_PATH = join(dataDir, 'velmora.db');
@@ -52,6 +55,8 @@ export default defineConfig({
       UPLOADS_DIR: join(dataDir, 'uploads'),
       WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
       SEED_MEMBERS: process.env.SEED_MEMBERS ?? '300',
+      // Two workers: the journeys run on the service as it is started, without taking every core.
+      WORKERS: process.env.WORKERS ?? '2',
     },
   },
 });

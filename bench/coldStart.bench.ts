@@ -12,7 +12,7 @@ import { chromium, devices, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/createServer';
-import { buildOrigin, FIRST_TEXT, webBuilds, type WebBuild } from './support/builds';
+import { appAndBaseline, buildOrigin, FIRST_TEXT, type Build } from './support/builds';
 import { median, ms, printTable, ratio } from './support/figures';
 
 /** Measured runs per build, after one warm-up run each that is not counted. */
@@ -75,7 +75,7 @@ async function serveStatic(root: string): Promise<Served> {
 }
 
 /** The app as members get it: the dev web service on a free port over a private database. */
-async function serveApp(build: WebBuild): Promise<Served> {
+async function serveApp(build: Build): Promise<Served> {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-uploads-'));
   const app = await createServer({
     dbPath: ':memory:',
@@ -169,7 +169,7 @@ function summary(name: string, starts: readonly Start[]): string[] {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
-  const builds = await webBuilds();
+  const builds = await appAndBaseline('web');
   const servers = {
     app: await serveApp(builds.app),
     baseline: await serveStatic(builds.baseline.dir),

@@ -11,6 +11,7 @@ import {
   birthDateBounds,
   searchMembers,
   searchSql,
+  shapeOf,
   type SearchFilter,
 } from '../server/actions/search';
 import { openDatabase } from '../server/db/database';
@@ -80,12 +81,7 @@ function time(f: SearchFilter, start: number): { median: number; p90: number; ro
 }
 
 function plan(f: SearchFilter): string {
-  const shape = [
-    f.religion ? 'r' : '',
-    f.caste ? 'c' : '',
-    f.postedSince ? 'd' : '',
-    f.withPhoto ? 'p' : '',
-  ].join('');
+  const shape = shapeOf(f);
   const lines = db
     .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${searchSql(shape)}`)
     .all({ ...f, withPhoto: undefined, limit: 20, start: 0 })

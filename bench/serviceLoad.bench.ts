@@ -21,15 +21,24 @@ import { count, ms, percentile, printTable, ratio } from './support/figures';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
 
 const MEMBERS = 100_000;
-const CONNECTIONS = 50;
+/** Connection counts measured; the goals are set at the first. */
+const CONNECTION_COUNTS = [50, 200] as const;
+/** The ceiling's callers at once. */
+const CEILING_CALLERS = 50;
+/** Connections opened and used before the measured run, so no connection is new in it. */
 const WARM_UP_SECONDS = 1;
-const MEASURE_SECONDS = 5;
-const START_TIMEOUT_MS = 60_000;
+/** The measured run: its first second apart, the rest steady state. */
+const MEASURE_SECONDS = 6;
+/** A long run at the highest connection count, with the memory taken every few seconds. */
+const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 60);
+const START_TIMEOUT_MS = 180_000;
 /** The documented demo member, whose token the member actions are called with. */
 const DEMO_SIGN_IN = { username: memberCode(FIRST_MEMBER_NUMBER), password: BENCH_PASSWORD };
 
 /** What a benchmark action sends; `n` counts the calls, so bodies vary in a fixed order. */
 interface LoadCase {
+  /** The row's name. */
+  readonly name: string;
   readonly action: string;
   readonly body: (n: number) => Record<string, unknown>;
   /** The member the call is made as (their token goes in `Authorization`). */
@@ -38,33 +47,64 @@ interface LoadCase {
 
 const SEARCH_PAGE_ROWS = 20;
 const SEARCH_PAGES = 50;
+/** Deep pages start this many rows in. */
+const DEEP_START = 2_000;
+
+function searchBody(searcher: string | null, firstRow: number) {
+  // Women of 21 to 35, pages 1 to 50 from `firstRow` in turn, as the app asks for them.
+  return (n: number) => ({
+    id: searcher,
+    start: firstRow + (n % SEARCH_PAGES) * SEARCH_PAGE_ROWS,
+    limit: SEARCH_PAGE_ROWS,
+    gender: 'Female',
+    minage: 21,
+    maxage: 35,
+    religion: '',
+    caste: '',
+    days: 0,
+    photooption: false,
+  });
+}
 
 function cases(memberId: string): LoadCase[] {
   return [
     {
+      name: 'getProfileDetail',
+      action: 'getProfileDetail',
+      body: () => ({ userId: memberId }),
+      asMember: true,
+    },
+    {
+      name: 'searchUsers visitor, first pages',
+      action: 'searchUsers',
+      body: searchBody(null, 0),
+      asMember: false,
+    },
+    {
+      name: 'searchUsers visitor, deep pages',
+      action: 'searchUsers',
+      body: searchBody(null, DEEP_START),
+      asMember: false,
+    },
+    {
+      name: 'searchUsers member, first pages',
+      action: 'searchUsers',
+      body: searchBody(memberId, 0),
+      asMember: false,
+    },
+    {
+      name: 'searchUsers member, deep pages',
+      action: 'searchUsers',
+      body: searchBody(memberId, DEEP_START),
+      asMember: false,
+    },
+    {
+      name: 'login',
       action: 'login',
       // Every seeded member in turn, all with the demo password.
       body: (n) => ({
         username: memberCode(FIRST_MEMBER_NUMBER + (n % MEMBERS)),
         password: BENCH_PASSWORD,
-      }),
-      asMember: false,
-    },
-    { action: 'getProfileDetail', body: () => ({ userId: memberId }), asMember: true },
-    {
-      action: 'searchUsers',
-      // A visitor paging through women of 21 to 35, pages 1 to 50 in turn.
-      body: (n) => ({
-        id: null,
-        start: (n % SEARCH_PAGES) * SEARCH_PAGE_ROWS,
-        limit: SEARCH_PAGE_ROWS,
-        gender: 'Female',
-        minage: 21,
-        maxage: 35,
-        religion: '',
-        caste: '',
-        days: 0,
-        photooption: false,
       }),
       asMember: false,
     },
@@ -75,15 +115,46 @@ interface Figures {
   perSecond: number;
   p50: number;
   p99: number;
+  max: number;
   /** Replies other than HTTP 2xx, connection errors and time-outs (service); refusals (ceiling). */
   failures: number;
 }
 
-// ---- the service in its own process ----
+interface ServiceFigures extends Figures {
+  /** The first second of the measured run. */
+  readonly first: { p99: number; max: number };
+}
+
+// ---- the service in its own processes ----
 
 interface Service {
   readonly url: string;
+  /** How many processes serve (the workers, or the one process). */
+  readonly workers: number;
+  /** Resident memory of the service's node processes (primary and workers), in bytes. */
+  memory(): number;
   stop(): Promise<void>;
+}
+
+/** The resident memory of the node processes of one process group (npx and tsx left out). */
+function groupMemory(group: number): number {
+  let total = 0;
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // The fields after the command name: state, parent, group, …
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(fields[2]) !== group) continue;
+      const command = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      if (!command.includes('server/main.ts') || !command.includes('loader.mjs')) continue;
+      const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${entry}/status`, 'utf8'));
+      total += Number(rss?.[1] ?? 0) * 1024;
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return total;
 }
 
 /** `npx tsx server/main.ts` on a free port; answers once it says where it listens. */
@@ -129,9 +200,15 @@ function startService(dbPath: string, uploadsDir: string): Promise<Service> {
     const onOutput = (chunk: Buffer) => {
       output += chunk.toString();
       const found = /Velmora dev service at (http:\/\/\S+\/)/.exec(output);
-      if (found) {
+      const serving = /(\d+) worker processes serve|One process serves/.exec(output);
+      if (found && serving) {
         clearTimeout(timer);
-        resolve({ url: found[1] as string, stop });
+        resolve({
+          url: found[1] as string,
+          workers: serving[1] === undefined ? 1 : Number(serving[1]),
+          memory: () => groupMemory(child.pid as number),
+          stop,
+        });
       }
     };
     child.stdout?.on('data', onOutput);
@@ -169,12 +246,25 @@ function signedIn(reply: { data: unknown }): SignedIn {
   return { memberId: String(data.userdetail.ID), token: data.token };
 }
 
-async function loadService(url: string, load: LoadCase, token: string): Promise<Figures> {
+/**
+ * One autocannon run: the connections are opened and used for the warm-up first (autocannon
+ * keeps them for the measured part), then every reply's time is taken; the first second of
+ * the measured part is reported apart from the steady state after it.
+ */
+async function loadService(
+  url: string,
+  load: LoadCase,
+  token: string,
+  connections: number,
+  seconds = MEASURE_SECONDS,
+  sample?: () => void,
+): Promise<ServiceFigures> {
   let n = 0;
-  const options = (duration: number): autocannon.Options => ({
+  const options: autocannon.Options = {
     url: `${url}${CONTROLLER_PATH.slice(1)}?action=${load.action}`,
-    connections: CONNECTIONS,
-    duration,
+    connections,
+    duration: WARM_UP_SECONDS + seconds,
+    timeout: 20,
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -183,14 +273,29 @@ async function loadService(url: string, load: LoadCase, token: string): Promise<
     requests: [
       { setupRequest: (request) => ({ ...request, body: JSON.stringify(load.body(n++)) }) },
     ],
+  };
+  const firstSecond: number[] = [];
+  const steady: number[] = [];
+  const timer = sample ? setInterval(sample, 5_000) : undefined;
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const started = performance.now();
+    const instance = autocannon(options, (error, done) => (error ? reject(error) : resolve(done)));
+    instance.on('response', (_client, _status, _bytes, time) => {
+      const at = performance.now() - started - WARM_UP_SECONDS * 1000;
+      if (at >= 0) (at < 1000 ? firstSecond : steady).push(time);
+    });
   });
-  await autocannon(options(WARM_UP_SECONDS));
-  const result = await autocannon(options(MEASURE_SECONDS));
+  if (timer) clearInterval(timer);
   return {
-    perSecond: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
+    perSecond: steady.length / (seconds - 1),
+    p50: percentile(steady, 0.5),
+    p99: percentile(steady, 0.99),
+    max: steady.reduce((a, b) => Math.max(a, b), 0),
     failures: result.non2xx + result.errors + result.timeouts,
+    first: {
+      p99: percentile(firstSecond, 0.99),
+      max: firstSecond.reduce((a, b) => Math.max(a, b), 0),
+    },
   };
 }
 
@@ -198,8 +303,11 @@ async function loadService(url: string, load: LoadCase, token: string): Promise<
 
 /** The one part of the request the actions read. */
 function requestWith(token: string | undefined): FastifyRequest {
-  // Only `headers.authorization` is read off the request by the actions measured here.
-  return { headers: token ? { authorization: token } : {} } as unknown as FastifyRequest;
+  // Only `headers.authorization` (and the caller's address) is read off the request here.
+  return {
+    headers: token ? { authorization: token } : {},
+    ip: '127.0.0.1',
+  } as unknown as FastifyRequest;
 }
 
 async function loadInProcess(
@@ -227,134 +335,190 @@ async function loadInProcess(
         }
       }
     };
-    await Promise.all(Array.from({ length: CONNECTIONS }, caller));
+    await Promise.all(Array.from({ length: CEILING_CALLERS }, caller));
     const elapsed = (performance.now() - started) / 1000;
     return { latencies, failures, elapsed };
   };
   await drive(WARM_UP_SECONDS);
-  const { latencies, failures, elapsed } = await drive(MEASURE_SECONDS);
+  const { latencies, failures, elapsed } = await drive(MEASURE_SECONDS - 1);
   return {
     perSecond: latencies.length / elapsed,
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
+    max: latencies.reduce((a, b) => Math.max(a, b), 0),
     failures,
   };
 }
 
 // ---- the run ----
 
+interface Run {
+  loads: LoadCase[];
+  workers: number;
+  service: Map<string, ServiceFigures>;
+  memory: { before: number; afterRuns: number; long: number[] };
+  long: ServiceFigures | null;
+}
+
+async function measureService(dbPath: string, uploadsDir: string): Promise<Run> {
+  const running = await startService(dbPath, uploadsDir);
+  try {
+    const member = signedIn(await call(running.url, 'login', DEMO_SIGN_IN));
+    const loads = cases(member.memberId);
+    const service = new Map<string, ServiceFigures>();
+    for (const load of loads) {
+      const probe = await call(running.url, load.action, load.body(0), member.token);
+      if (String(probe.status) !== '200')
+        throw new Error(`${load.name} was refused: ${probe.message}`);
+    }
+    const before = running.memory();
+    for (const connections of CONNECTION_COUNTS) {
+      for (const load of loads) {
+        service.set(
+          `${load.name}@${connections}`,
+          await loadService(running.url, load, member.token, connections),
+        );
+      }
+    }
+    const afterRuns = running.memory();
+    // The long run: deep visitor pages, the heaviest search, at the most connections.
+    const longSamples: number[] = [];
+    const deep = loads[2] as LoadCase;
+    const connections = CONNECTION_COUNTS[CONNECTION_COUNTS.length - 1] as number;
+    const long =
+      LONG_SECONDS > 1
+        ? await loadService(running.url, deep, member.token, connections, LONG_SECONDS, () =>
+            longSamples.push(running.memory()),
+          )
+        : null;
+    return {
+      loads,
+      workers: running.workers,
+      service,
+      memory: { before, afterRuns, long: longSamples },
+      long,
+    };
+  } finally {
+    await running.stop();
+  }
+}
+
+async function measureCeiling(
+  dbPath: string,
+  uploadsDir: string,
+  loads: readonly LoadCase[],
+): Promise<Map<string, Figures | null>> {
+  const db = openDatabase(dbPath);
+  const ceiling = new Map<string, Figures | null>();
+  try {
+    const context: ServiceContext = {
+      db,
+      uploadsDir,
+      now: Date.now,
+      settings: {
+        demoPassword: BENCH_PASSWORD,
+        uploadAuthorization: 'velmora-bench-upload',
+        seedMembers: MEMBERS,
+      },
+    };
+    const login = allActions.get('login');
+    if (login === undefined) throw new Error('The service has no login action.');
+    const { token } = signedIn(
+      await login.run({ ...context, request: requestWith(undefined), body: DEMO_SIGN_IN }),
+    );
+    for (const load of loads) ceiling.set(load.name, await loadInProcess(context, load, token));
+  } finally {
+    db.close();
+  }
+  return ceiling;
+}
+
 async function main(): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-load-'));
   const dbPath = path.join(workDir, 'velmora.db');
   const uploadsDir = path.join(workDir, 'uploads');
-  const service: Record<string, Figures | 'unknown action'> = {};
-  const ceiling: Record<string, Figures | null> = {};
   try {
     const { seededMs } = await seededDatabaseCopy(MEMBERS, dbPath);
-    const running = await startService(dbPath, uploadsDir);
-    let loads: LoadCase[];
-    try {
-      const member = signedIn(await call(running.url, 'login', DEMO_SIGN_IN));
-      loads = cases(member.memberId);
-      for (const load of loads) {
-        const probe = await call(running.url, load.action, load.body(0), member.token);
-        if (String(probe.status) !== '200') {
-          if (/^Unknown action/.test(probe.message)) {
-            service[load.action] = 'unknown action';
-            continue;
-          }
-          throw new Error(`${load.action} was refused: ${probe.message}`);
-        }
-        service[load.action] = await loadService(running.url, load, member.token);
-      }
-    } finally {
-      await running.stop();
-    }
-
-    const db = openDatabase(dbPath);
-    try {
-      const context: ServiceContext = {
-        db,
-        uploadsDir,
-        now: Date.now,
-        settings: {
-          demoPassword: BENCH_PASSWORD,
-          uploadAuthorization: 'velmora-bench-upload',
-          seedMembers: MEMBERS,
-        },
-      };
-      const login = allActions.get('login');
-      if (login === undefined) throw new Error('The service has no login action.');
-      const { token } = signedIn(
-        await login.run({ ...context, request: requestWith(undefined), body: DEMO_SIGN_IN }),
-      );
-      for (const load of loads) {
-        if (service[load.action] !== 'unknown action') {
-          ceiling[load.action] = await loadInProcess(context, load, token);
-        }
-      }
-    } finally {
-      db.close();
-    }
-    report(loads, service, ceiling, seededMs);
+    const run = await measureService(dbPath, uploadsDir);
+    const ceiling = await measureCeiling(dbPath, uploadsDir, run.loads);
+    report(run, ceiling, seededMs);
   } finally {
     fs.rmSync(workDir, { recursive: true, force: true });
   }
 }
 
-function report(
-  loads: readonly LoadCase[],
-  service: Record<string, Figures | 'unknown action'>,
-  ceiling: Record<string, Figures | null>,
-  seededMs: number | null,
-): void {
+const mib = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(0)} MiB`;
+
+function report(run: Run, ceiling: Map<string, Figures | null>, seededMs: number | null): void {
   const notes: string[] = [];
-  const rows = loads.map((load) => {
-    const over = service[load.action];
-    const direct = ceiling[load.action];
-    if (over === undefined || over === 'unknown action' || !direct) {
-      notes.push(`${load.action}: skipped, the service does not have this action yet.`);
-      return [load.action, 'skipped', '', '', '', '', '', ''];
+  const rows: string[][] = [];
+  for (const connections of CONNECTION_COUNTS) {
+    for (const load of run.loads) {
+      const over = run.service.get(`${load.name}@${connections}`) as ServiceFigures;
+      const direct = ceiling.get(load.name);
+      if (over.failures > 0)
+        notes.push(`${load.name} at ${connections}: ${over.failures} failed calls.`);
+      rows.push([
+        load.name,
+        String(connections),
+        count(over.perSecond),
+        ms(over.p50),
+        ms(over.p99),
+        ms(over.max),
+        `${ms(over.first.p99)} / ${ms(over.first.max)}`,
+        direct ? count(direct.perSecond) : 'n/a',
+        direct ? ms(direct.p99) : 'n/a',
+        direct ? ratio(over.perSecond, direct.perSecond) : 'n/a',
+      ]);
     }
-    if (over.failures > 0 || direct.failures > 0) {
-      notes.push(
-        `${load.action}: ${over.failures} failed calls over HTTP, ${direct.failures} in process.`,
-      );
-    }
-    return [
-      load.action,
-      count(over.perSecond),
-      ms(over.p50),
-      ms(over.p99),
-      count(direct.perSecond),
-      ms(direct.p50),
-      ms(direct.p99),
-      ratio(over.perSecond, direct.perSecond),
-    ];
-  });
+  }
   printTable(
-    `Dev web service, ${count(MEMBERS)} members, ${CONNECTIONS} connections, ${MEASURE_SECONDS} s per action`,
+    `Dev web service, ${count(MEMBERS)} members, ${run.workers} worker processes, ` +
+      `${MEASURE_SECONDS} s per row after ${WARM_UP_SECONDS} s on the same connections`,
     [
       'action',
-      'service req/s',
+      'conns',
+      'req/s',
       'p50 ms',
       'p99 ms',
-      'ceiling calls/s',
-      'p50 ms',
+      'max ms',
+      '1st s p99/max',
+      'ceiling/s',
       'p99 ms',
       'service/ceiling',
     ],
     rows,
     [
-      'service: `npx tsx server/main.ts` in its own process, autocannon in this one, loopback HTTP.',
-      `ceiling: the action's own code on better-sqlite3 in one process, ${CONNECTIONS} callers at once,`,
-      'no HTTP, Fastify or JSON. login is bound by scrypt on the libuv thread pool in both.',
-      `Each figure after a ${WARM_UP_SECONDS} s warm-up. ` +
-        (seededMs === null
-          ? 'Seeded database taken from the bench cache.'
-          : `Database seeded now in ${(seededMs / 1000).toFixed(1)} s (kept for later runs).`),
+      'service: `npx tsx server/main.ts` in its own processes, autocannon in this one, loopback HTTP;',
+      'req/s, p50, p99 and max of the steady state (after the first measured second), the first',
+      'second apart. ceiling: the same action code on better-sqlite3 in this one thread,',
+      `${CEILING_CALLERS} callers at once, no HTTP, Fastify or JSON. login is bound by scrypt.`,
+      seededMs === null
+        ? 'Seeded database taken from the bench cache.'
+        : `Database seeded now in ${(seededMs / 1000).toFixed(1)} s (kept for later runs).`,
       ...notes,
     ],
+  );
+  const { before, afterRuns, long } = run.memory;
+  const longRow = run.long
+    ? [
+        `${count(run.long.perSecond)} req/s, p99 ${ms(run.long.p99)} ms, max ${ms(run.long.max)} ms, ` +
+          `${run.long.failures} failed`,
+      ]
+    : [];
+  printTable(
+    'Service memory (resident, all its node processes)',
+    ['when', 'memory'],
+    [
+      ['before the runs', mib(before)],
+      ['after the runs above', mib(afterRuns)],
+      ...long.map((bytes, i) => [`long run, ${(i + 1) * 5} s`, mib(bytes)]),
+    ],
+    run.long
+      ? [
+          `long run: ${LONG_SECONDS} s of deep visitor pages at ${CONNECTION_COUNTS[CONNECTION_COUNTS.length - 1]} connections: ${longRow[0]}`,
+        ]
+      : [],
   );
 }
 

@@ -1,11 +1,12 @@
 /**
- * The web bundle: the app's JavaScript, raw and gzip (level 9), beside a one-screen Expo app
- * with the same packages built the same way in the same run.
+ * The bundles: the app's JavaScript for the web, raw and gzip (level 9), and its Android
+ * bundle (Hermes bytecode where the toolchain makes it) beside it, each next to a one-screen
+ * Expo app with the same packages built the same way in the same run.
  */
 import fs from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { buildOrigin, javaScriptFiles, webBuilds, type WebBuild } from './support/builds';
+import { appAndBaseline, buildOrigin, javaScriptFiles, type Build } from './support/builds';
 import { count, kib, printTable, ratio } from './support/figures';
 
 interface BundleSize {
@@ -14,10 +15,10 @@ interface BundleSize {
   gzip: number;
 }
 
-function bundleSize(build: WebBuild): BundleSize {
+function bundleSize(build: Build): BundleSize {
   const files = javaScriptFiles(build);
   if (files.length === 0)
-    throw new Error(`No JavaScript in the ${build.name} build at ${build.dir}`);
+    throw new Error(`No JavaScript in the ${build.platform} ${build.name} build at ${build.dir}`);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -28,10 +29,15 @@ function bundleSize(build: WebBuild): BundleSize {
   return { files: files.length, raw, gzip };
 }
 
+function bundleKind(build: Build): string {
+  return javaScriptFiles(build).every((file) => file.endsWith('.hbc'))
+    ? 'Hermes bytecode'
+    : 'JavaScript';
+}
+
 async function main(): Promise<void> {
-  const { app, baseline } = await webBuilds();
-  const ours = bundleSize(app);
-  const base = bundleSize(baseline);
+  const web = await appAndBaseline('web');
+  const android = await appAndBaseline('android');
   const row = (name: string, size: BundleSize) => [
     name,
     String(size.files),
@@ -40,25 +46,38 @@ async function main(): Promise<void> {
     count(size.gzip),
     kib(size.gzip),
   ];
-  printTable(
-    'Web bundle (expo export --platform web, NODE_ENV=production)',
-    ['', 'JS files', 'raw bytes', 'raw KiB', 'gzip -9 bytes', 'gzip KiB'],
+  const rows = (platform: string, app: BundleSize, base: BundleSize) => [
+    row(`${platform} app`, app),
+    row(`${platform} baseline (one text)`, base),
     [
-      row('app', ours),
-      row('baseline (one text)', base),
-      ['app / baseline', '', '', ratio(ours.raw, base.raw), '', ratio(ours.gzip, base.gzip)],
-      [
-        'app - baseline',
-        '',
-        count(ours.raw - base.raw),
-        kib(ours.raw - base.raw),
-        count(ours.gzip - base.gzip),
-        kib(ours.gzip - base.gzip),
-      ],
+      `${platform} app / baseline`,
+      '',
+      '',
+      ratio(app.raw, base.raw),
+      '',
+      ratio(app.gzip, base.gzip),
     ],
     [
-      `app build: ${app.dir} (${buildOrigin(app)})`,
-      `baseline build: ${baseline.dir} (${buildOrigin(baseline)})`,
+      `${platform} app - baseline`,
+      '',
+      count(app.raw - base.raw),
+      kib(app.raw - base.raw),
+      count(app.gzip - base.gzip),
+      kib(app.gzip - base.gzip),
+    ],
+  ];
+  printTable(
+    'Bundles (expo export --platform web | android, NODE_ENV=production)',
+    ['', 'files', 'raw bytes', 'raw KiB', 'gzip -9 bytes', 'gzip KiB'],
+    [
+      ...rows('web', bundleSize(web.app), bundleSize(web.baseline)),
+      ...rows('android', bundleSize(android.app), bundleSize(android.baseline)),
+    ],
+    [
+      ...[web.app, web.baseline, android.app, android.baseline].map(
+        (build) =>
+          `${build.platform} ${build.name} build: ${build.dir} (${bundleKind(build)}, ${buildOrigin(build)})`,
+      ),
     ],
   );
 }

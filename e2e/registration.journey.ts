@@ -9,6 +9,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { drawPortrait } from '../server/art/portrait';
+import { PHOTO_TOO_LARGE } from '../server/actions/registration';
+import { MAX_PHOTO_BYTES } from '../server/photos';
 import {
   back,
   button,
@@ -172,6 +174,17 @@ test('back and forth between the steps keeps every value; verification and photo
 
   await expectStep(page, 'Mobile Verification');
   await page.getByRole('link', { name: 'Skip Verification' }).click();
+  await expectStep(page, 'Profile Photo Upload');
+  // A picture over the service's limit: its message, and nothing is kept.
+  const bigFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-photo-')), 'big.png');
+  const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  fs.writeFileSync(bigFile, Buffer.concat([pngSignature, Buffer.alloc(MAX_PHOTO_BYTES)]));
+  await button(page, 'SELECT PHOTO').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Choose from Gallery' }).click();
+  await (await chooser).setFiles(bigFile);
+  await button(page, 'Upload').click();
+  expect(await acceptAlert(page)).toBe(`${PHOTO_TOO_LARGE} OK`);
   await expectStep(page, 'Profile Photo Upload');
   await page.getByRole('link', { name: 'Skip Photo Upload' }).click();
   await expect(page.getByText(`Welcome ${ravi.name}`)).toBeVisible();

@@ -5,14 +5,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    jest.mock factories run before imports and may only reach modules through require. */
 
-jest.mock('../src/platform/connectivity', () => require('../src/platform/connectivity.double'));
-jest.mock('../src/platform/backButton', () => require('../src/platform/backButton.double'));
-jest.mock('../src/platform/alert', () => require('../src/platform/alert.double'));
-jest.mock('../src/platform/keyValueStore', () => require('../src/platform/keyValueStore.double'));
-jest.mock('../src/platform/splash', () => require('../src/platform/splash.double'));
-jest.mock('../src/platform/windowSize', () => require('../src/platform/windowSize.double'));
-jest.mock('../src/platform/htmlView', () => require('../src/platform/htmlView.double'));
-jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker.double'));
+jest.mock('../src/platform/connectivity', () => require('../src/platform/connectivity/double'));
+jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/double'));
+jest.mock('../src/platform/alert', () => require('../src/platform/alert/double'));
+jest.mock('../src/platform/keyValueStore', () => require('../src/platform/keyValueStore/double'));
+jest.mock('../src/platform/splash', () => require('../src/platform/splash/double'));
+jest.mock('../src/platform/windowSize', () => require('../src/platform/windowSize/double'));
+jest.mock('../src/platform/htmlView', () => require('../src/platform/htmlView/double'));
+jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker/double'));
 
 // For anything that still reaches the libraries themselves.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -213,4 +213,35 @@ function checkGradle(gradle, wanted) {
   return problems;
 }
 
-module.exports = { policy, checkManifest, checkCleartext, checkGradle };
+/**
+ * What `expo prebuild` printed: each warning ("» android: …") names a setting of the app that
+ * the generated project does not carry out (for example `userInterfaceStyle` without
+ * expo-system-ui), so every one is a problem.
+ */
+function checkPrebuildOutput(output) {
+  return output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('»'))
+    .map((line) => `prebuild warns: ${line.replace(/^»\s*/, '')}`);
+}
+
+/** res/values/strings.xml: the system UI takes the app's light or dark style. */
+function checkSystemUi(stringsXml, userInterfaceStyle) {
+  const found = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    stringsXml,
+  );
+  if (!found) return ['the system UI has no user interface style (is expo-system-ui installed?)'];
+  return found[1] === userInterfaceStyle
+    ? []
+    : [`the system UI style is ${found[1]}, not ${userInterfaceStyle}`];
+}
+
+module.exports = {
+  policy,
+  checkManifest,
+  checkCleartext,
+  checkGradle,
+  checkPrebuildOutput,
+  checkSystemUi,
+};

@@ -31,3 +31,7 @@ export function checkGradle(
   gradle: string,
   wanted: { applicationId: string; versionCode: unknown; versionName: unknown },
 ): string[];
+
+export function checkPrebuildOutput(output: string): string[];
+
+export function checkSystemUi(stringsXml: string, userInterfaceStyle: string): string[];

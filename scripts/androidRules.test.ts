@@ -1,4 +1,11 @@
-import { checkCleartext, checkGradle, checkManifest, policy } from './androidRules.cjs';
+import {
+  checkCleartext,
+  checkGradle,
+  checkManifest,
+  checkPrebuildOutput,
+  checkSystemUi,
+  policy,
+} from './androidRules.cjs';
 
 const P = 'android.permission.';
 
@@ -212,5 +219,34 @@ describe('checkGradle', () => {
     ],
   ])('refuses %s', (_case, text, expected, problem) => {
     expect(checkGradle(text, expected)).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe('checkPrebuildOutput', () => {
+  const clean =
+    '- Creating native directory (./android)\n✔ Created native directory\n✔ Finished prebuild\n';
+
+  test('accepts a run without warnings', () => {
+    expect(checkPrebuildOutput(clean)).toEqual([]);
+  });
+
+  test('reports each warning, such as a setting whose module is missing', () => {
+    const output = `${clean}» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.\n`;
+    expect(checkPrebuildOutput(output)).toEqual([
+      'prebuild warns: android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    ]);
+  });
+});
+
+describe('checkSystemUi', () => {
+  const strings = (style: string) =>
+    `<resources>\n  <string name="app_name">Velmora</string>\n  <string name="expo_system_ui_user_interface_style" translatable="false">${style}</string>\n</resources>`;
+
+  test.each([
+    ['the app style', strings('light'), []],
+    ['another style', strings('automatic'), [expect.stringMatching(/is automatic, not light/)]],
+    ['no style at all', '<resources/>', [expect.stringMatching(/expo-system-ui/)]],
+  ])('%s', (_case, xml, problems) => {
+    expect(checkSystemUi(xml, 'light')).toEqual(problems);
   });
 });

@@ -1,7 +1,8 @@
 // Android readiness: generates the native Android project with `expo prebuild`, offline, in a
 // temporary folder (nothing generated ever lands in the checkout), then checks what came out:
 // package and version, exactly the permissions the app uses, the blocked ones removed, plain
-// HTTP only to the dev hosts, icons and splash. Part of npm test.
+// HTTP only to the dev hosts, icons and splash, the system UI style, and no prebuild warning.
+// Part of npm test.
 //   node scripts/check-android.mjs [--keep]   (--keep leaves the generated folder in place)
 import { spawnSync } from 'node:child_process';
 import {
@@ -20,7 +21,14 @@ import { join, relative } from 'node:path';
 import { expoEnv, root } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
-const { policy, checkManifest, checkCleartext, checkGradle } = require('./androidRules.cjs');
+const {
+  policy,
+  checkManifest,
+  checkCleartext,
+  checkGradle,
+  checkPrebuildOutput,
+  checkSystemUi,
+} = require('./androidRules.cjs');
 const { getConfig } = require('expo/config');
 
 const PREBUILD_TIME_LIMIT_MS = 100_000;
@@ -135,7 +143,7 @@ async function main() {
     const { exp } = getConfig(project, { skipSDKVersionRequirement: true });
     const app = join(project, 'android/app');
     const main = join(app, 'src/main');
-    const problems = [];
+    const problems = [...checkPrebuildOutput(output)];
 
     if (exp.android?.package !== policy.applicationId) {
       problems.push(`android.package is ${exp.android?.package}, not ${policy.applicationId}`);
@@ -162,6 +170,20 @@ async function main() {
         );
     }
     problems.push(...checkPictures(join(main, 'res')));
+    problems.push(
+      ...checkSystemUi(
+        readFileSync(join(main, 'res/values/strings.xml'), 'utf8'),
+        exp.userInterfaceStyle ?? 'light',
+      ),
+    );
+    // The window behind the app (and the see-through system bars) has the app's background.
+    const background = colour(
+      readFileSync(join(main, 'res/values/colors.xml'), 'utf8'),
+      'activityBackground',
+    );
+    if (background !== exp.backgroundColor?.toLowerCase()) {
+      problems.push(`the window background is ${background}, not ${exp.backgroundColor}`);
+    }
 
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (problems.length > 0) {

@@ -1,10 +1,21 @@
 // Shared steps of the start, test and bench scripts: installing what is missing, finding
-// Chromium, building the web app.
+// Chromium, building the web app and the Android bundle.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildSettingsDigest } from './buildSettings.cjs';
 import { findChromium } from './chromium.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -65,23 +76,69 @@ function newestMtime(path) {
   return newest;
 }
 
-const webInputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const webInputs = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
-/** True when dist/ is older than any source of the web build. */
+export const expoEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+// The settings digest of the build in dist/ (kept outside dist/, which the service serves).
+const distSettingsStamp = join(root, 'node_modules', '.cache', 'velmora-dist-settings');
+
+function webBuildEnv(env = {}) {
+  return { ...expoEnv, NODE_ENV: 'production', ...env };
+}
+
+/** True when dist/ is older than any source of the web build, or was built with other settings. */
 export function webBuildIsStale() {
   const index = join(root, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(distSettingsStamp)) return true;
+  const settings = buildSettingsDigest(root, { ...process.env, ...webBuildEnv() });
+  if (readFileSync(distSettingsStamp, 'utf8') !== settings) return true;
   const built = statSync(index).mtimeMs;
   return webInputs.some(
     (input) => existsSync(join(root, input)) && newestMtime(join(root, input)) > built,
   );
 }
 
-export const expoEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+/**
+ * The web build, with the EXPO_PUBLIC_* settings of the environment (and `env` over them), in
+ * dist/ unless another folder is given.
+ */
+export function buildWeb({ outputDir = 'dist', env = {} } = {}) {
+  const buildEnv = webBuildEnv(env);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { env: buildEnv });
+  if (outputDir === 'dist') {
+    mkdirSync(dirname(distSettingsStamp), { recursive: true });
+    writeFileSync(distSettingsStamp, buildSettingsDigest(root, { ...process.env, ...buildEnv }));
+  }
+}
 
-/** The web build in dist/, with the EXPO_PUBLIC_* settings of the environment. */
-export function buildWeb() {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...expoEnv, NODE_ENV: 'production' },
-  });
+/**
+ * The Android JavaScript bundle, built into a temporary folder and removed again: Hermes
+ * bytecode (.hbc) when the installed toolchain makes it, else plain JavaScript. Fails when the
+ * export fails or writes no bundle, so a module or syntax only the web takes stops the run.
+ */
+export function buildAndroid() {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-android-bundle-'));
+  try {
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      env: { ...expoEnv, NODE_ENV: 'production' },
+    });
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f)) : [];
+    if (bundles.length === 0) throw new Error(`expo export wrote no Android bundle in ${dir}`);
+    for (const name of bundles) {
+      const kind = name.endsWith('.hbc') ? 'Hermes bytecode' : 'plain JavaScript';
+      const kib = (statSync(join(dir, name)).size / 1024).toFixed(1);
+      console.log(`Android bundle: ${name}, ${kib} KiB of ${kind}`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }

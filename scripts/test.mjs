@@ -1,6 +1,8 @@
 // npm test: installs what is missing (npm packages, Debian's Chromium), then lint, type
-// check, jest, the web build and the browser journeys. Stops at the first failure.
-import { buildWeb, ensureChromium, ensurePackages, expoEnv, run } from './lib.mjs';
+// check, jest, the web build (after a marker build: it must carry only its own settings), the
+// Android bundle and the browser journeys. Stops at the first failure.
+import { buildAndroid, buildWeb, ensureChromium, ensurePackages, expoEnv, run } from './lib.mjs';
+import { assertWithoutMarker, buildWithMarker } from './webSettingsCheck.mjs';
 
 try {
   ensurePackages();
@@ -10,7 +12,10 @@ try {
   run('npx', ['tsc', '--noEmit']);
   run('node', ['scripts/check-android.mjs']);
   run('npx', ['jest', '--ci'], { env: { ...expoEnv } });
+  const marker = buildWithMarker();
   buildWeb();
+  assertWithoutMarker(marker);
+  buildAndroid();
   run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium } });
   console.log('\nAll checks passed.');
 } catch (e) {

@@ -1,15 +1,16 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { allActions } from './actions';
 import { registerUploadParsing } from './actions/registration';
-import { openDatabase } from './db/database';
+import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
-import type { ServerSettings } from './settings';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
 
 export type { ServerSettings } from './settings';
 
@@ -27,6 +28,58 @@ export interface CreateServerOptions {
 }
 
 /**
+ * The HTTP server with the time limits and the connection cap: a client that sends its headers
+ * or its body too slowly, or sits idle, is cut and its connection freed for others.
+ */
+function httpServer(handler: http.RequestListener, limits: ConnectionLimits): http.Server {
+  const server = http.createServer(
+    {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // How often the two time limits above are checked.
+      connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs),
+    },
+    handler,
+  );
+  server.setTimeout(limits.idleTimeoutMs);
+  server.maxConnections = limits.maxConnections;
+  return server;
+}
+
+/**
+ * Seeds a new database (an existing one keeps what it holds), then folds the write-ahead log
+ * back into the database file, so that a seeded database leaves no log of its own size beside
+ * it.
+ */
+export async function ensureSeeded(db: Db, settings: ServerSettings, nowMs: number): Promise<void> {
+  if (isSeeded(db)) return;
+  seedDatabase(db, {
+    members: settings.seedMembers,
+    passwordHash: await hashPassword(settings.demoPassword),
+    nowMs,
+  });
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
+/**
+ * Opens, migrates and seeds the database once, before any worker process opens it; the
+ * workers' own `createServer` then finds it ready.
+ */
+export async function prepareDatabase(
+  dbPath: string,
+  settings: ServerSettings,
+  now: () => number = Date.now,
+): Promise<void> {
+  const db = openDatabase(dbPath);
+  try {
+    await ensureSeeded(db, settings, now());
+  } finally {
+    db.close();
+  }
+}
+
+/**
  * The dev web service, ready to listen: the database opened, migrated and (on first start)
  * seeded, the controller and the public files routed. Closing the instance closes the database.
  */
@@ -36,19 +89,15 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath);
   try {
-    if (!isSeeded(db)) {
-      seedDatabase(db, {
-        members: settings.seedMembers,
-        passwordHash: await hashPassword(settings.demoPassword),
-        nowMs: now(),
-      });
-    }
+    await ensureSeeded(db, settings, now());
     fs.mkdirSync(uploadsDir, { recursive: true });
 
+    const limits = { ...DEFAULT_CONNECTION_LIMITS, ...settings.connections };
     const app = Fastify({
       logger: settings.logger ?? false,
       bodyLimit: BODY_LIMIT,
       trustProxy: false,
+      serverFactory: (handler) => httpServer(handler, limits),
     });
     app.addHook('onClose', async () => {
       db.close();

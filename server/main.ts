@@ -3,13 +3,24 @@
  *
  * HOST (127.0.0.1), PORT (8080), DB_PATH (var/velmora.db), UPLOADS_DIR (var/uploads),
  * SEED_MEMBERS (300, used when the database is new), DEMO_PASSWORD (velmora123),
- * UPLOAD_AUTHORIZATION (velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
- * LOG (1 to log requests; bodies are never logged).
+ * UPLOAD_AUTHORIZATION (Bearer velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
+ * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8).
+ *
+ * With more than one worker this process is the primary: it migrates and seeds the database,
+ * then forks the workers, which share the listening port; a worker that dies is replaced.
  */
+import cluster, { type Worker } from 'node:cluster';
 import fs from 'node:fs';
+import os from 'node:os';
 
-import { createServer } from './createServer';
+import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';
+import { DEFAULT_CONNECTION_LIMITS } from './settings';
+
+/** The most worker processes started when WORKERS is not set. */
+const MAX_DEFAULT_WORKERS = 8;
+/** How long workers get to finish their requests after SIGTERM before they are killed. */
+const SHUTDOWN_GRACE_MS = 10_000;
 
 function env(name: string, fallback: string): string {
   const value = process.env[name];
@@ -25,38 +36,171 @@ function wholeNumber(name: string, fallback: number, min: number, max: number): 
   return n;
 }
 
-async function main(): Promise<void> {
-  const host = env('HOST', '127.0.0.1');
-  const port = wholeNumber('PORT', 8080, 0, 65535);
-  const webRoot = process.env.WEB_ROOT || (fs.existsSync('dist') ? 'dist' : undefined);
-  const demoPassword = env('DEMO_PASSWORD', 'velmora123');
+interface Config {
+  host: string;
+  port: number;
+  dbPath: string;
+  uploadsDir: string;
+  workers: number;
+  settings: ServerSettings;
+}
 
-  const app = await createServer({
-    dbPath: env('DB_PATH', 'var/velmora.db'),
+function readConfig(): Config {
+  const webRoot = process.env.WEB_ROOT || (fs.existsSync('dist') ? 'dist' : undefined);
+  const dbPath = env('DB_PATH', 'var/velmora.db');
+  const defaultWorkers = Math.min(os.availableParallelism(), MAX_DEFAULT_WORKERS);
+  const workers = wholeNumber('WORKERS', defaultWorkers, 1, 256);
+  return {
+    host: env('HOST', '127.0.0.1'),
+    port: wholeNumber('PORT', 8080, 0, 65535),
+    dbPath,
     uploadsDir: env('UPLOADS_DIR', 'var/uploads'),
+    // A private in-memory database cannot be shared between processes.
+    workers: dbPath === ':memory:' ? 1 : workers,
     settings: {
-      demoPassword,
-      uploadAuthorization: env('UPLOAD_AUTHORIZATION', 'velmora-dev-upload'),
+      demoPassword: env('DEMO_PASSWORD', 'velmora123'),
+      uploadAuthorization: env('UPLOAD_AUTHORIZATION', 'Bearer velmora-dev-upload'),
       seedMembers: wholeNumber('SEED_MEMBERS', 300, 1, 1_000_000),
       webRoot,
       logger: env('LOG', '') === '1',
+      connections: {
+        headersTimeoutMs: wholeNumber(
+          'HEADERS_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.headersTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        requestTimeoutMs: wholeNumber(
+          'REQUEST_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.requestTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        idleTimeoutMs: wholeNumber(
+          'IDLE_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.idleTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        keepAliveTimeoutMs: wholeNumber(
+          'KEEP_ALIVE_TIMEOUT_MS',
+          DEFAULT_CONNECTION_LIMITS.keepAliveTimeoutMs,
+          100,
+          3_600_000,
+        ),
+        maxConnections: wholeNumber(
+          'MAX_CONNECTIONS',
+          DEFAULT_CONNECTION_LIMITS.maxConnections,
+          1,
+          1_000_000,
+        ),
+      },
     },
+  };
+}
+
+function announce(config: Config, port: number, workers: number): void {
+  const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+  console.log(`Velmora dev service at http://${shownHost}:${port}/`);
+  console.log(
+    config.settings.webRoot
+      ? `Web build served from ${config.settings.webRoot}/`
+      : 'No web build served (no dist/).',
+  );
+  console.log(workers === 1 ? 'One process serves.' : `${workers} worker processes serve.`);
+  console.log(
+    `Demo sign-in: member code ${DEMO_MEMBER.KelvoID} or e-mail ${DEMO_MEMBER.email}, ` +
+      `password "${config.settings.demoPassword}" (every demo member has it).`,
+  );
+}
+
+/** Serves in this process; SIGTERM and SIGINT let the requests under way finish. */
+async function serve(config: Config): Promise<number> {
+  const app = await createServer({
+    dbPath: config.dbPath,
+    uploadsDir: config.uploadsDir,
+    settings: config.settings,
   });
+  // A worker may be told twice (by its process group and by the primary): it closes once.
+  let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      // A kept-alive connection is closed as soon as its request under way is answered.
+      setInterval(() => app.server.closeIdleConnections(), 50).unref();
       void app.close().then(() => process.exit(0));
     });
   }
-  await app.listen({ host, port });
+  await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
-  const shownPort = typeof address === 'object' && address !== null ? address.port : port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  console.log(`Velmora dev service at http://${shownHost}:${shownPort}/`);
-  console.log(webRoot ? `Web build served from ${webRoot}/` : 'No web build served (no dist/).');
-  console.log(
-    `Demo sign-in: member code ${DEMO_MEMBER.KelvoID} or e-mail ${DEMO_MEMBER.email}, ` +
-      `password "${demoPassword}" (every demo member has it).`,
-  );
+  return typeof address === 'object' && address !== null ? address.port : config.port;
+}
+
+/** The primary: prepares the database, forks the workers, replaces one that dies. */
+async function runPrimary(config: Config): Promise<void> {
+  await prepareDatabase(config.dbPath, config.settings);
+  let stopping = false;
+  let started = 0;
+  const fork = () => cluster.fork();
+
+  const listening = new Promise<number>((resolve, reject) => {
+    cluster.on('listening', (worker: Worker, address) => {
+      console.log(`worker ${worker.process.pid} is serving`);
+      started += 1;
+      if (started === config.workers) resolve(address.port);
+    });
+    cluster.on('exit', (worker: Worker, code, signal) => {
+      if (stopping) return;
+      const how = signal ?? `exit code ${code}`;
+      if (started < config.workers) {
+        // A worker that cannot start would fail again in a loop: stop instead.
+        reject(new Error(`A worker process ended before it served (${how}).`));
+        return;
+      }
+      console.error(`worker ${worker.process.pid} ended (${how}); starting another`);
+      fork();
+    });
+  });
+
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    const workers = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
+    if (workers.length === 0) process.exit(0);
+    let left = workers.length;
+    cluster.on('exit', () => {
+      left -= 1;
+      if (left === 0) process.exit(0);
+    });
+    for (const worker of workers) worker.process.kill(signal);
+    setTimeout(() => {
+      for (const worker of workers) worker.process.kill('SIGKILL');
+      process.exit(1);
+    }, SHUTDOWN_GRACE_MS).unref();
+  };
+  process.on('SIGINT', () => stop('SIGTERM'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+
+  for (let i = 0; i < config.workers; i++) fork();
+  try {
+    announce(config, await listening, config.workers);
+  } catch (error) {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');
+    throw error;
+  }
+}
+
+async function main(): Promise<void> {
+  const config = readConfig();
+  if (cluster.isWorker) {
+    await serve(config);
+  } else if (config.workers === 1) {
+    announce(config, await serve(config), 1);
+  } else {
+    await runPrimary(config);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -23,18 +23,21 @@ export interface MemberRecordRow {
   readonly [column: string]: unknown;
 }
 
+/** The joins of the names of religions and castes, of every profile read. */
+const RECORD_JOINS = `
+  FROM members m
+  LEFT JOIN religions r ON r.id = m.Religion
+  LEFT JOIN castes c ON c.id = m.Caste
+  LEFT JOIN religions pr ON pr.id = m.PE_Religion
+  LEFT JOIN castes pc ON pc.id = m.PE_Caste`;
+
 /**
  * The query every profile read starts from (add a WHERE, ORDER BY, LIMIT). Search results and
  * the editor build their replies from these rows as well.
  */
 export const MEMBER_RECORD_SELECT = `
   SELECT m.*, r.name AS ReligionName, c.name AS CasteName,
-         pr.name AS PReligionName, pc.name AS PCasteName
-  FROM members m
-  LEFT JOIN religions r ON r.id = m.Religion
-  LEFT JOIN castes c ON c.id = m.Caste
-  LEFT JOIN religions pr ON pr.id = m.PE_Religion
-  LEFT JOIN castes pc ON pc.id = m.PE_Caste`;
+         pr.name AS PReligionName, pc.name AS PCasteName${RECORD_JOINS}`;
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -63,9 +66,93 @@ export function buildProfileRecord(row: MemberRecordRow, nowMs: number): MemberP
   return record;
 }
 
-const queries = preparedFor((db) => ({
-  byId: db.prepare<[number], MemberRecordRow>(`${MEMBER_RECORD_SELECT} WHERE m.ID = ?`),
-}));
+/** Reads one record value from the row's columns, found at the given positions. */
+type ColumnReader = (row: readonly unknown[], at: readonly number[], nowMs: number) => string;
+
+interface DerivedColumns {
+  readonly columns: readonly string[];
+  readonly read: ColumnReader;
+}
+
+/** The columns of the keys `derived` works out, and how, read from a row of columns. */
+const DERIVED_COLUMNS: Partial<Record<ProfileKey, DerivedColumns>> = {
+  ID: { columns: ['m.ID'], read: (row, [i]) => text(row[i as number]) },
+  DOB: { columns: ['m.birth_date'], read: (row, [i]) => dobText(row[i as number] as string) },
+  Age: {
+    columns: ['m.birth_date'],
+    read: (row, [i], nowMs) => String(ageOn(row[i as number] as string, nowMs)),
+  },
+  ReligionName: { columns: ['r.name'], read: (row, [i]) => text(row[i as number]) },
+  CasteName: { columns: ['c.name'], read: (row, [i]) => text(row[i as number]) },
+  PReligionName: { columns: ['pr.name'], read: (row, [i]) => text(row[i as number]) },
+  PCasteName: {
+    columns: ['pc.name', 'm.PE_Caste'],
+    read: (row, [name, caste]) =>
+      text(row[name as number] ?? (row[caste as number] === ANY_CASTE ? ANY_CASTE : '')),
+  },
+};
+
+/**
+ * A query and a row builder for some keys of the profile record: the query reads only the
+ * columns those keys are made of, as arrays, and the builder makes the reply row straight from
+ * them, with the same values and in the same key order as `buildProfileRecord`. `output` names
+ * the reply's keys; `source` the record key each one is filled from (the same by default).
+ */
+export interface RecordReader<K extends string> {
+  /** `SELECT <the columns> FROM members m <the joins>`; add a WHERE, ORDER BY, LIMIT. */
+  readonly select: string;
+  readonly build: (row: readonly unknown[], nowMs: number) => Record<K, string>;
+}
+
+export function recordReader<K extends string>(
+  db: Db,
+  output: readonly K[],
+  source: (key: K) => ProfileKey = (key) => key as unknown as ProfileKey,
+): RecordReader<K> {
+  const storedNames = new Set(
+    db
+      .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('members')")
+      .all()
+      .map((column) => column.name),
+  );
+  const columns: string[] = [];
+  const position = (column: string) => {
+    const at = columns.indexOf(column);
+    if (at >= 0) return at;
+    columns.push(column);
+    return columns.length - 1;
+  };
+  const readers = output.map((key): ((row: readonly unknown[], nowMs: number) => string) => {
+    const from = source(key);
+    const derivedColumns = DERIVED_COLUMNS[from];
+    if (derivedColumns) {
+      const at = derivedColumns.columns.map(position);
+      return (row, nowMs) => derivedColumns.read(row, at, nowMs);
+    }
+    // A record key the table has no column for is sent empty, as `buildProfileRecord` does.
+    if (!storedNames.has(from)) return () => '';
+    const at = position(`m."${from}"`);
+    return (row) => text(row[at]);
+  });
+  return {
+    select: `SELECT ${columns.join(', ')} ${RECORD_JOINS}`,
+    build: (row, nowMs) => {
+      const record = {} as Record<K, string>;
+      output.forEach((key, i) => {
+        record[key] = readers[i]!(row, nowMs);
+      });
+      return record;
+    },
+  };
+}
+
+const queries = preparedFor((db) => {
+  const reader = recordReader(db, PROFILE_KEYS);
+  return {
+    reader,
+    byId: db.prepare<[number], unknown[]>(`${reader.select} WHERE m.ID = ?`).raw(true),
+  };
+});
 
 /** The profile record of a member, or null when there is no such member. */
 export function loadProfileRecord(
@@ -73,6 +160,7 @@ export function loadProfileRecord(
   memberId: number,
   nowMs: number,
 ): MemberProfileRecord | null {
-  const row = queries(db).byId.get(memberId);
-  return row ? buildProfileRecord(row, nowMs) : null;
+  const { byId, reader } = queries(db);
+  const row = byId.get(memberId);
+  return row ? reader.build(row, nowMs) : null;
 }

@@ -1,16 +1,57 @@
 import crypto from 'node:crypto';
 
+import { Refusal } from './protocol/envelope';
+
 /** scrypt cost: 2^14 rounds, as node recommends for interactive sign-in. */
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
 const KEY_LENGTH = 32;
 const PREFIX = 'scrypt';
 
-function scrypt(password: string, salt: Buffer, options: crypto.ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+/**
+ * scrypt runs on libuv's thread pool, which file reads and writes share: with every thread
+ * hashing, a picture or the web script waits behind a flood of sign-ins. So at most half of
+ * the pool hashes at once; further hashes wait in line, and past the line's limit a call is
+ * refused as busy rather than left waiting for longer than the app would.
+ */
+const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+export const MAX_PARALLEL_HASHES = Math.max(1, Math.floor(POOL_THREADS / 2));
+export const MAX_WAITING_HASHES = 256;
+export const HASHING_BUSY = 'The service is busy. Please try again in a moment.';
+
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function hashingTurn(): Promise<void> {
+  if (hashing < MAX_PARALLEL_HASHES) {
+    hashing += 1;
+    return;
+  }
+  if (waiting.length >= MAX_WAITING_HASHES) throw new Refusal(HASHING_BUSY, 503);
+  // The finishing hash hands its place straight to the next one in line.
+  await new Promise<void>((resolve) => waiting.push(resolve));
+}
+
+function hashingDone(): void {
+  const next = waiting.shift();
+  if (next) next();
+  else hashing -= 1;
+}
+
+async function scrypt(
+  password: string,
+  salt: Buffer,
+  options: crypto.ScryptOptions,
+): Promise<Buffer> {
+  await hashingTurn();
+  try {
+    return await new Promise((resolve, reject) => {
+      crypto.scrypt(password, salt, KEY_LENGTH, options, (error, key) =>
+        error ? reject(error) : resolve(key),
+      );
+    });
+  } finally {
+    hashingDone();
+  }
 }
 
 /** A salted scrypt hash, as "scrypt$N$r$p$salt$key" (salt and key in base64url). */

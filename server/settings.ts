@@ -14,7 +14,31 @@ export interface ServerSettings {
   logger?: boolean;
   /** How long a session token stays valid. */
   tokenTtlDays?: number;
+  /** Time limits and the connection cap of each service process; defaults for the internet. */
+  connections?: Partial<ConnectionLimits>;
 }
+
+/** What one service process allows its clients, so that slow or idle ones are cut. */
+export interface ConnectionLimits {
+  /** Time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** Time to receive a whole request, body included. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing is sent or received for this long is closed. */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waiting for its next request is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Open connections of one process at most; one more is closed as soon as it opens. */
+  maxConnections: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 2_000,
+};
 
 export const DEFAULT_TOKEN_TTL_DAYS = 30;
 

@@ -1,8 +1,8 @@
 /**
- * The two web builds the bundle and cold-start benchmarks compare: the app's, and a baseline
- * one-screen Expo app with the same packages, babel config and web settings that shows a
- * single text. Both are built once per source state and kept in the bench cache, so
- * `npm run bench` builds each at most once.
+ * The two builds the bundle and cold-start benchmarks compare, for the web and for Android:
+ * the app's, and a baseline one-screen Expo app with the same packages, babel config and web
+ * settings that shows a single text. Each is built once per source state and kept in the
+ * bench cache, so `npm run bench` builds each at most once.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,9 +13,12 @@ import { cached, cacheRoot, inputKey, pruneCache, repoRoot } from './cache';
 /** The text both builds show first; the cold start waits for it. */
 export const FIRST_TEXT = 'SIGN UP FREE';
 
-export interface WebBuild {
+export type Platform = 'web' | 'android';
+
+export interface Build {
   readonly name: 'app' | 'baseline';
-  /** The exported folder: index.html, _expo/static/js/web/… */
+  readonly platform: Platform;
+  /** The exported folder: index.html (web), _expo/static/js/<platform>/… */
   readonly dir: string;
   /** Built by this run (false: taken from the cache). */
   readonly builtNow: boolean;
@@ -51,8 +54,8 @@ function publicSettings(): string[] {
     .sort();
 }
 
-function exportWeb(projectDir: string, outputDir: string): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+function exportBuild(platform: Platform, projectDir: string, outputDir: string): void {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
     cwd: projectDir,
     env: { ...process.env, ...BUILD_ENV },
@@ -118,53 +121,53 @@ function writeBaselineProject(projectDir: string): void {
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
 }
 
-async function appBuild(): Promise<WebBuild> {
+async function appBuild(platform: Platform): Promise<Build> {
   const key = inputKey(APP_INPUTS, publicSettings(), NOT_BUNDLED);
-  const dir = path.join(cacheRoot, `web-app-${key}`);
-  const result = await cached(dir, (partial) => exportWeb(repoRoot, partial));
-  pruneCache('web-app-', 3);
-  return { name: 'app', dir, builtNow: result.made, buildMs: result.ms };
+  const dir = path.join(cacheRoot, `${platform}-app-${key}`);
+  const result = await cached(dir, (partial) => exportBuild(platform, repoRoot, partial));
+  pruneCache(`${platform}-app-`, 3);
+  return { name: 'app', platform, dir, builtNow: result.made, buildMs: result.ms };
 }
 
-async function baselineBuild(): Promise<WebBuild> {
+async function baselineBuild(platform: Platform): Promise<Build> {
   const key = inputKey(
     ['package.json', 'package-lock.json', 'app.json', 'babel.config.js'],
     [BASELINE_INDEX],
   );
-  const home = path.join(cacheRoot, `web-baseline-${key}`);
+  const home = path.join(cacheRoot, `${platform}-baseline-${key}`);
   const dir = path.join(home, 'dist');
   const result = await cached(dir, (partial) => {
     const projectDir = path.join(home, 'project');
     fs.rmSync(projectDir, { recursive: true, force: true });
     writeBaselineProject(projectDir);
-    exportWeb(projectDir, partial);
+    exportBuild(platform, projectDir, partial);
   });
-  pruneCache('web-baseline-', 2);
-  return { name: 'baseline', dir, builtNow: result.made, buildMs: result.ms };
+  pruneCache(`${platform}-baseline-`, 2);
+  return { name: 'baseline', platform, dir, builtNow: result.made, buildMs: result.ms };
 }
 
-/** Both builds, made now where the cache has none for the current sources. */
-export async function webBuilds(): Promise<{ app: WebBuild; baseline: WebBuild }> {
-  const app = await appBuild();
-  const baseline = await baselineBuild();
+/** Both builds for `platform`, made now where the cache has none for the current sources. */
+export async function appAndBaseline(platform: Platform): Promise<{ app: Build; baseline: Build }> {
+  const app = await appBuild(platform);
+  const baseline = await baselineBuild(platform);
   return { app, baseline };
 }
 
 /** "built now in 21.3 s" or "from the bench cache". */
-export function buildOrigin(build: WebBuild): string {
+export function buildOrigin(build: Build): string {
   return build.builtNow
     ? `built now in ${(build.buildMs / 1000).toFixed(1)} s`
     : 'from the bench cache';
 }
 
-/** The JavaScript files of a build (bundles and any split chunks). */
-export function javaScriptFiles(build: WebBuild): string[] {
+/** The JavaScript files of a build (bundles and any split chunks; Hermes bytecode on Android). */
+export function javaScriptFiles(build: Build): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js')) files.push(file);
+      else if (/\.(js|hbc)$/.test(entry.name)) files.push(file);
     }
   };
   walk(path.join(build.dir, '_expo'));

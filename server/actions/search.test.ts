@@ -7,9 +7,21 @@ import { MEMBER_SUMMARY_KEYS } from '../../src/screens/search/memberSummary';
 import { ageOn, DAY_MS, isoDate, timestampText } from '../dates';
 import { openDatabase } from '../db/database';
 import { seedDatabase } from '../db/seed';
-import { buildProfileRecord, MEMBER_RECORD_SELECT, type MemberRecordRow } from '../profileRecord';
+import {
+  buildProfileRecord,
+  loadProfileRecord,
+  MEMBER_RECORD_SELECT,
+  type MemberRecordRow,
+} from '../profileRecord';
 import { startTestServer, type Reply, type TestServer } from '../testServer';
-import { birthDateBounds, MAX_PAGE_ROWS, searchSql } from './search';
+import {
+  birthDateBounds,
+  MAX_PAGE_ROWS,
+  searchFilter,
+  searchSql,
+  shapeOf,
+  type SearchBody,
+} from './search';
 
 const NOW = Date.UTC(2025, 5, 15, 9, 30, 0);
 const MEMBERS = 400;
@@ -206,6 +218,89 @@ describe('searchUsers', () => {
     const reply = await server.call('searchUsers', { body });
     expect(reply.json).toEqual({ status: 404, message: expect.any(String), data: null });
     expect(reply.http).toBe(400);
+  });
+});
+
+describe('replies read only the columns they carry, byte for byte as from the whole record', () => {
+  /** The whole-record reading: every column of the page's rows, the record built from them. */
+  function referenceRows(criteria: Criteria, start: number, limit: number): string {
+    const body = { religion: '', caste: '', days: 0, photooption: false, ...criteria };
+    const filter = searchFilter(db, { ...body, start, limit } as SearchBody, NOW);
+    const shape = shapeOf(filter);
+    const { withPhoto: _, ...params } = filter;
+    const rows = db
+      .prepare<unknown[], MemberRecordRow>(searchSql(shape))
+      .all({ ...params, start, limit: Math.min(limit, MAX_PAGE_ROWS) });
+    return JSON.stringify({
+      status: 200,
+      message: 'Search results',
+      data: rows.map((row) => {
+        const record = buildProfileRecord(row, NOW);
+        return Object.fromEntries(
+          MEMBER_SUMMARY_KEYS.map((key) => [
+            key,
+            key === 'par_profile' ? record.PartnerExpectations : record[key],
+          ]),
+        );
+      }),
+    });
+  }
+
+  test.each<[string, () => Criteria, number]>([
+    ['a visitor, first page', () => ({ gender: 'Female', minage: 21, maxage: 35 }), 0],
+    ['a visitor, a deep page', () => ({ gender: 'Female', minage: 18, maxage: 60 }), 120],
+    ['a member, first page', () => ({ id: 'VM100001', gender: 'Male', minage: 18, maxage: 60 }), 0],
+    ['a member, a deep page', () => ({ id: '3', gender: 'Male', minage: 18, maxage: 60 }), 100],
+    [
+      'religion, caste and days',
+      () => ({ gender: 'Female', minage: 18, maxage: 60, ...aReligionAndCaste(), days: 365 }),
+      0,
+    ],
+    [
+      'with a photo only',
+      () => ({ gender: 'Male', minage: 25, maxage: 45, photooption: true }),
+      20,
+    ],
+  ])('searchUsers: %s', async (_what, criteria, start) => {
+    const reply = await search(criteria(), start);
+    expect(reply.json?.status).toBe(200);
+    expect(reply.text).toBe(referenceRows(criteria(), start, 20));
+  });
+
+  test('getProfileDetail of a table of members', async () => {
+    const pick = (where: string) =>
+      db
+        .prepare<[], { ID: number; KelvoID: string }>(
+          `SELECT ID, KelvoID FROM members WHERE ${where} ORDER BY ID LIMIT 1`,
+        )
+        .get()!;
+    const members = [
+      pick('ID = 1'),
+      pick("Photo1 = ''"),
+      pick("PE_Caste = 'Does not matter'"),
+      pick("Gender = 'Female' AND Maritalstatus <> 'Unmarried'"),
+    ];
+    for (const { ID, KelvoID } of members) {
+      const token = await server.signIn(KelvoID);
+      const reply = await server.call('getProfileDetail', { body: { userId: KelvoID }, token });
+      const row = db
+        .prepare<[number], MemberRecordRow>(`${MEMBER_RECORD_SELECT} WHERE m.ID = ?`)
+        .get(ID)!;
+      expect(reply.text).toBe(
+        JSON.stringify({
+          status: 200,
+          message: 'Profile details',
+          data: buildProfileRecord(row, NOW),
+        }),
+      );
+    }
+    // And the record of every member, as sign-in and the details read it.
+    const all = db.prepare<[], MemberRecordRow>(`${MEMBER_RECORD_SELECT} ORDER BY m.ID`).all();
+    for (const row of all) {
+      expect(JSON.stringify(loadProfileRecord(db, row.ID, NOW))).toBe(
+        JSON.stringify(buildProfileRecord(row, NOW)),
+      );
+    }
   });
 });
 

@@ -6,12 +6,7 @@ import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/screens/se
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
-import {
-  buildProfileRecord,
-  MEMBER_RECORD_SELECT,
-  type MemberProfileRecord,
-  type MemberRecordRow,
-} from '../profileRecord';
+import { MEMBER_RECORD_SELECT, recordReader } from '../profileRecord';
 import {
   action,
   type ActionContext,
@@ -104,7 +99,7 @@ export function searchFilter(db: Db, body: SearchBody, nowMs: number): SearchFil
 }
 
 /** Which optional conditions a query has; one prepared statement per combination. */
-function shapeOf(filter: SearchFilter): string {
+export function shapeOf(filter: SearchFilter): string {
   return [
     filter.religion !== '' ? 'r' : '',
     filter.caste !== '' ? 'c' : '',
@@ -113,12 +108,22 @@ function shapeOf(filter: SearchFilter): string {
   ].join('');
 }
 
+export type MemberSummaryRow = Record<MemberSummaryKey, string>;
+
+/**
+ * A result row: every key of the row format, from the member's profile record. The partner
+ * preference text the details show first is the member's own description of the partner.
+ */
+const summarySource = (key: MemberSummaryKey) =>
+  key === 'par_profile' ? 'PartnerExpectations' : key;
+
 /**
  * The page's member ids come from the search index alone (gender, registration time, id, birth
  * date, religion, caste, photo), walked newest first; only the rows of the page itself are then
- * read in full. Skipped rows of a deep page therefore cost an index entry each, not a row.
+ * read, and of them only the columns a result row is made of (`select`, by default those of the
+ * profile record). Skipped rows of a deep page therefore cost an index entry each, not a row.
  */
-export function searchSql(shape: string): string {
+export function searchSql(shape: string, select = MEMBER_RECORD_SELECT): string {
   const conditions = ['Gender = @gender', 'birth_date > @bornAfter', 'birth_date <= @bornBy'];
   if (shape.includes('r')) conditions.push('Religion = @religion');
   if (shape.includes('c')) conditions.push('Caste = @caste');
@@ -132,7 +137,7 @@ export function searchSql(shape: string): string {
       ORDER BY Regdate DESC, ID DESC
       LIMIT @limit OFFSET @start
     )
-    ${MEMBER_RECORD_SELECT}
+    ${select}
     WHERE m.ID IN (SELECT ID FROM page)
     ORDER BY m.Regdate DESC, m.ID DESC`;
 }
@@ -140,15 +145,20 @@ export function searchSql(shape: string): string {
 type QueryParams = Omit<SearchFilter, 'withPhoto'> & { limit: number; start: number };
 
 const statements = preparedFor((db) => {
+  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource);
   const byShape = new Map<string, ReturnType<typeof prepare>>();
-  const prepare = (shape: string) => db.prepare<[QueryParams], MemberRecordRow>(searchSql(shape));
-  return (shape: string) => {
-    let statement = byShape.get(shape);
-    if (statement === undefined) {
-      statement = prepare(shape);
-      byShape.set(shape, statement);
-    }
-    return statement;
+  const prepare = (shape: string) =>
+    db.prepare<[QueryParams], unknown[]>(searchSql(shape, reader.select)).raw(true);
+  return {
+    build: reader.build,
+    byShape(shape: string) {
+      let statement = byShape.get(shape);
+      if (statement === undefined) {
+        statement = prepare(shape);
+        byShape.set(shape, statement);
+      }
+      return statement;
+    },
   };
 });
 
@@ -159,7 +169,7 @@ export function searchMembers(
   start: number,
   limit: number,
   nowMs: number,
-): MemberProfileRecord[] {
+): MemberSummaryRow[] {
   // No birth date is both young enough and old enough.
   if (filter.bornAfter >= filter.bornBy) return [];
   const { gender, bornAfter, bornBy, religion, caste, postedSince, excludeId } = filter;
@@ -168,30 +178,17 @@ export function searchMembers(
     limit: Math.min(limit, MAX_PAGE_ROWS),
     start,
   };
-  return statements(db)(shapeOf(filter))
+  const { build, byShape } = statements(db);
+  return byShape(shapeOf(filter))
     .all(params)
-    .map((row) => buildProfileRecord(row, nowMs));
-}
-
-export type MemberSummaryRow = Record<MemberSummaryKey, string>;
-
-/**
- * A result row: every key of the row format, from the member's profile record. The partner
- * preference text the details show first is the member's own description of the partner.
- */
-export function summaryRow(record: MemberProfileRecord): MemberSummaryRow {
-  const row = {} as MemberSummaryRow;
-  for (const key of MEMBER_SUMMARY_KEYS) {
-    row[key] = key === 'par_profile' ? record.PartnerExpectations : record[key];
-  }
-  return row;
+    .map((row) => build(row, nowMs));
 }
 
 function searchUsers({ db, body, now }: ActionContext<SearchBody>): ActionResult {
   const nowMs = now();
-  const records = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
-  if (records.length === 0) throw new Refusal(NO_ROWS, 404);
-  return { message: 'Search results', data: records.map(summaryRow) };
+  const rows = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
+  if (rows.length === 0) throw new Refusal(NO_ROWS, 404);
+  return { message: 'Search results', data: rows };
 }
 
 export const searchActions: ActionTable = {

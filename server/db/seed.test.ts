@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import {
   bloodgrouplist,
   childrencountlist,
@@ -18,6 +22,7 @@ import {
   weightlist,
 } from '../../src/reference/options';
 import { decodeChildren } from '../../src/reference/profile';
+import { prepareDatabase } from '../createServer';
 import { DAY_MS, timestampText } from '../dates';
 import { nextMemberCode } from '../members';
 import { buildProfileRecord, MEMBER_RECORD_SELECT, type MemberRecordRow } from '../profileRecord';
@@ -182,4 +187,21 @@ test('a database of a newer schema than the code is refused', () => {
   expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
   db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
   expect(() => migrate(db)).toThrow(/schema version/);
+});
+
+test('a seeded database file leaves no write-ahead log of its own size beside it', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-seed-'));
+  const dbPath = path.join(dir, 'velmora.db');
+  try {
+    await prepareDatabase(dbPath, {
+      demoPassword: 'seeded-pass-1',
+      uploadAuthorization: 'Bearer test',
+      seedMembers: 2_000,
+    });
+    expect(fs.statSync(dbPath).size).toBeGreaterThan(1_000_000);
+    const wal = `${dbPath}-wal`;
+    expect(fs.existsSync(wal) ? fs.statSync(wal).size : 0).toBe(0);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });

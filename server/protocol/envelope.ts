@@ -20,7 +20,7 @@ export function refusal(message: string): Envelope {
 export class Refusal extends Error {
   constructor(
     message: string,
-    readonly httpStatus: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 422 | 429 = 400,
+    readonly httpStatus: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 422 | 429 | 503 = 400,
   ) {
     super(message);
     this.name = 'Refusal';

@@ -1,6 +1,7 @@
 /**
- * The service as its own process on a database file: killed without warning in the middle of
- * a burst of writes, then started again on the same file.
+ * The service as its own processes (a primary and two workers) on a database file: the whole
+ * service or one worker killed without warning in the middle of a burst of writes; two services
+ * on one file; a stop while a request is under way.
  */
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -10,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { memberCode, FIRST_MEMBER_NUMBER } from '../members';
+import { CONTROLLER_PATH } from '../protocol/controller';
 import { serviceSamples, type Sample } from './samples';
 import { send, type RawReply } from './support';
 
@@ -35,6 +37,12 @@ const EDITS = [
 interface Service {
   readonly baseUrl: string;
   readonly child: ChildProcess;
+  /** The worker processes serving now, in the order they started. */
+  readonly workers: number[];
+  /** What the service has printed so far (the last 20,000 characters). */
+  output(): string;
+  /** Resolves with the leader's exit code once it has ended. */
+  readonly exited: Promise<number | null>;
   /** Kills the whole process group (npx, tsx and node). */
   kill(signal: NodeJS.Signals): Promise<void>;
 }
@@ -96,15 +104,20 @@ async function startService(): Promise<Service> {
       UPLOADS_DIR: path.join(dir, 'uploads'),
       WEB_ROOT: path.join(dir, 'web'),
       SEED_MEMBERS: '12',
+      WORKERS: '2',
       DEMO_PASSWORD: PASSWORD,
       LOG: '',
     },
   });
   let output = '';
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const workers: number[] = [];
   const service: Service = {
     baseUrl: `http://127.0.0.1:${port}`,
     child,
+    workers,
+    output: () => output,
+    exited,
     async kill(signal) {
       const leaderRuns = child.exitCode === null && child.signalCode === null;
       killGroup(child, signal);
@@ -118,6 +131,9 @@ async function startService(): Promise<Service> {
     const read = (chunk: Buffer) => {
       // Drained always: a full pipe would stall the service.
       output = (output + chunk.toString()).slice(-20_000);
+      for (const [, pid] of chunk.toString().matchAll(/^worker (\d+) is serving$/gm)) {
+        workers.push(Number(pid));
+      }
       if (output.includes('Velmora dev service at')) {
         clearTimeout(timer);
         resolve();
@@ -149,134 +165,148 @@ async function signIn(service: Service, username: string, password = PASSWORD): 
 const statusOf = (reply: RawReply) => (reply.json as { status?: unknown } | undefined)?.status;
 
 let samples: Readonly<Record<string, () => Sample>>;
-let first: Service;
 
-test('killed during a burst of writes, the service comes back with every acknowledged one', async () => {
-  first = await startService();
-  samples = await serviceSamples(first.baseUrl, { id: '1', code: 'VM100001' }, PASSWORD);
-  const tokens = await Promise.all(
-    EDITORS.map((id) => signIn(first, memberCode(FIRST_MEMBER_NUMBER + id - 1))),
-  );
-
-  const columns = EDITS.map((e) => e.column).join(', ');
-  const reader = new Database(dbPath, { readonly: true });
-  const initial = new Map(
-    EDITORS.map((id) => [
-      id,
-      reader.prepare(`SELECT ${columns} FROM members WHERE ID = ?`).get(id) as Record<
-        string,
-        string
-      >,
-    ]),
-  );
-  reader.close();
-
-  // Registrations whose 200 reply arrived, and those sent with no reply.
-  const registered: { KelvoID: string; email: string }[] = [];
-  const unansweredRegistrations: string[] = [];
-  // Per editor: the last acknowledged value of each column, and the write without a reply.
-  const acknowledged = new Map(EDITORS.map((id) => [id, { ...initial.get(id) }]));
-  const unanswered = new Map<number, { column: string; value: string }>();
-  const unexpected: string[] = [];
-  let edits = 0;
-  let stopped = false;
-
-  const editor = async (id: number, token: string) => {
-    for (let n = 0; !stopped; n++) {
-      const edit = EDITS[n % EDITS.length] as (typeof EDITS)[number];
-      const value = `member ${id} write ${n}: <b>"it's"</b> & more`;
-      unanswered.set(id, { column: edit.column, value });
-      let reply: RawReply;
-      try {
-        reply = await call(first, edit.action, { id, [edit.key]: value }, token);
-      } catch {
-        return; // The service is gone; this write may or may not have landed.
-      }
-      if (statusOf(reply) !== 200) {
-        unexpected.push(`${edit.action} of ${id}: ${reply.http} ${reply.text}`);
-        return;
-      }
-      unanswered.delete(id);
-      (acknowledged.get(id) as Record<string, string>)[edit.column] = value;
-      edits += 1;
-    }
-  };
-  const registrar = async () => {
-    while (!stopped) {
-      const body = (samples.addUser as () => Sample)().body;
-      const email = String(body.email);
-      unansweredRegistrations.push(email);
-      let reply: RawReply;
-      try {
-        reply = await call(first, 'addUser', body);
-      } catch {
-        return;
-      }
-      if (statusOf(reply) !== 200) {
-        unexpected.push(`addUser: ${reply.http} ${reply.text}`);
-        return;
-      }
-      unansweredRegistrations.splice(unansweredRegistrations.indexOf(email), 1);
-      registered.push({
-        KelvoID: (reply.json as { data: { KelvoID: string } }).data.KelvoID,
-        email,
-      });
-    }
-  };
-
-  const clients = [
-    ...EDITORS.map((id, i) => editor(id, tokens[i] as string)),
-    ...Array.from({ length: REGISTRARS }, registrar),
-  ];
-  // Killed at once when enough has been acknowledged, with the next writes under way.
-  const deadline = Date.now() + 15_000;
-  while (
-    (registered.length < KILL_AFTER.registrations || edits < KILL_AFTER.edits) &&
-    Date.now() < deadline &&
-    unexpected.length === 0
-  ) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+/** Kills one worker without warning and waits until its replacement serves. */
+async function killWorker(service: Service): Promise<void> {
+  const serving = service.workers.length;
+  process.kill(service.workers[0] as number, 'SIGKILL');
+  const deadline = Date.now() + 20_000;
+  while (service.workers.length === serving && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  await first.kill('SIGKILL');
-  stopped = true;
-  await Promise.all(clients);
-  expect(unexpected).toEqual([]);
-  // Cut in the middle: writes were under way, and committed ones sat in the write-ahead log.
-  expect(unanswered.size + unansweredRegistrations.length).toBeGreaterThan(0);
-  expect(fs.statSync(`${dbPath}-wal`).size).toBeGreaterThan(0);
-  expect(registered.length).toBeGreaterThanOrEqual(KILL_AFTER.registrations);
-  expect(edits).toBeGreaterThanOrEqual(KILL_AFTER.edits);
+  expect(service.output()).toMatch(/ended \(SIGKILL\); starting another/);
+}
 
-  const again = await startService();
-  const db = new Database(dbPath, { readonly: true });
-  try {
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    const byCode = db.prepare('SELECT ConfirmEmail FROM members WHERE KelvoID = ?');
-    const missing = registered.filter(
-      ({ KelvoID, email }) =>
-        (byCode.get(KelvoID) as { ConfirmEmail: string } | undefined)?.ConfirmEmail !== email,
+test.each(['the whole service', 'one worker'] as const)(
+  'killed during a burst of writes (%s), the service comes back with every acknowledged one',
+  async (cut) => {
+    const first = [...running][0] ?? (await startService());
+    samples ??= await serviceSamples(first.baseUrl, { id: '1', code: 'VM100001' }, PASSWORD);
+    const tokens = await Promise.all(
+      EDITORS.map((id) => signIn(first, memberCode(FIRST_MEMBER_NUMBER + id - 1))),
     );
-    expect(missing).toEqual([]);
-    for (const id of EDITORS) {
-      const stored = db.prepare(`SELECT ${columns} FROM members WHERE ID = ?`).get(id) as Record<
-        string,
-        string
-      >;
-      const expected = { ...acknowledged.get(id) };
-      // The write that had no reply may have landed or not.
-      const pending = unanswered.get(id);
-      if (pending !== undefined && stored[pending.column] === pending.value) {
-        expected[pending.column] = pending.value;
+
+    const columns = EDITS.map((e) => e.column).join(', ');
+    const reader = new Database(dbPath, { readonly: true });
+    const initial = new Map(
+      EDITORS.map((id) => [
+        id,
+        reader.prepare(`SELECT ${columns} FROM members WHERE ID = ?`).get(id) as Record<
+          string,
+          string
+        >,
+      ]),
+    );
+    reader.close();
+
+    // Registrations whose 200 reply arrived, and those sent with no reply.
+    const registered: { KelvoID: string; email: string }[] = [];
+    const unansweredRegistrations: string[] = [];
+    // Per editor: the last acknowledged value of each column, and the write without a reply.
+    const acknowledged = new Map(EDITORS.map((id) => [id, { ...initial.get(id) }]));
+    const unanswered = new Map<number, { column: string; value: string }>();
+    const unexpected: string[] = [];
+    let edits = 0;
+    let stopped = false;
+
+    const editor = async (id: number, token: string) => {
+      for (let n = 0; !stopped; n++) {
+        const edit = EDITS[n % EDITS.length] as (typeof EDITS)[number];
+        const value = `member ${id} write ${n}: <b>"it's"</b> & more`;
+        unanswered.set(id, { column: edit.column, value });
+        let reply: RawReply;
+        try {
+          reply = await call(first, edit.action, { id, [edit.key]: value }, token);
+        } catch {
+          return; // The service is gone; this write may or may not have landed.
+        }
+        if (statusOf(reply) !== 200) {
+          unexpected.push(`${edit.action} of ${id}: ${reply.http} ${reply.text}`);
+          return;
+        }
+        unanswered.delete(id);
+        (acknowledged.get(id) as Record<string, string>)[edit.column] = value;
+        edits += 1;
       }
-      expect([id, stored]).toEqual([id, expected]);
+    };
+    const registrar = async () => {
+      while (!stopped) {
+        const body = (samples.addUser as () => Sample)().body;
+        const email = String(body.email);
+        unansweredRegistrations.push(email);
+        let reply: RawReply;
+        try {
+          reply = await call(first, 'addUser', body);
+        } catch {
+          return;
+        }
+        if (statusOf(reply) !== 200) {
+          unexpected.push(`addUser: ${reply.http} ${reply.text}`);
+          return;
+        }
+        unansweredRegistrations.splice(unansweredRegistrations.indexOf(email), 1);
+        registered.push({
+          KelvoID: (reply.json as { data: { KelvoID: string } }).data.KelvoID,
+          email,
+        });
+      }
+    };
+
+    const clients = [
+      ...EDITORS.map((id, i) => editor(id, tokens[i] as string)),
+      ...Array.from({ length: REGISTRARS }, registrar),
+    ];
+    // Killed at once when enough has been acknowledged, with the next writes under way.
+    const deadline = Date.now() + 15_000;
+    while (
+      (registered.length < KILL_AFTER.registrations || edits < KILL_AFTER.edits) &&
+      Date.now() < deadline &&
+      unexpected.length === 0
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
-  } finally {
-    db.close();
-  }
-  // A member registered before the kill signs in on the restarted service.
-  const last = registered[registered.length - 1] as { email: string };
-  await expect(signIn(again, last.email, 'lakshmi2024')).resolves.toEqual(expect.any(String));
-});
+    if (cut === 'one worker') await killWorker(first);
+    else await first.kill('SIGKILL');
+    stopped = true;
+    await Promise.all(clients);
+    expect(unexpected).toEqual([]);
+    // Cut in the middle: writes were under way, and committed ones sat in the write-ahead log.
+    expect(unanswered.size + unansweredRegistrations.length).toBeGreaterThan(0);
+    expect(fs.statSync(`${dbPath}-wal`).size).toBeGreaterThan(0);
+    expect(registered.length).toBeGreaterThanOrEqual(KILL_AFTER.registrations);
+    expect(edits).toBeGreaterThanOrEqual(KILL_AFTER.edits);
+
+    const again = cut === 'one worker' ? first : await startService();
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      const byCode = db.prepare('SELECT ConfirmEmail FROM members WHERE KelvoID = ?');
+      const missing = registered.filter(
+        ({ KelvoID, email }) =>
+          (byCode.get(KelvoID) as { ConfirmEmail: string } | undefined)?.ConfirmEmail !== email,
+      );
+      expect(missing).toEqual([]);
+      for (const id of EDITORS) {
+        const stored = db.prepare(`SELECT ${columns} FROM members WHERE ID = ?`).get(id) as Record<
+          string,
+          string
+        >;
+        const expected = { ...acknowledged.get(id) };
+        // The write that had no reply may have landed or not.
+        const pending = unanswered.get(id);
+        if (pending !== undefined && stored[pending.column] === pending.value) {
+          expected[pending.column] = pending.value;
+        }
+        expect([id, stored]).toEqual([id, expected]);
+      }
+    } finally {
+      db.close();
+    }
+    // A member registered before the kill signs in on the restarted service.
+    const last = registered[registered.length - 1] as { email: string };
+    await expect(signIn(again, last.email, 'lakshmi2024')).resolves.toEqual(expect.any(String));
+  },
+);
 
 test('concurrent registrations on two service processes get member codes of their own', async () => {
   const services = [...running];
@@ -307,4 +337,46 @@ test('concurrent registrations on two service processes get member codes of thei
   } finally {
     db.close();
   }
+});
+
+test('a stop lets the request under way finish, then the service ends', async () => {
+  const service = [...running][0] as Service;
+  const { port } = new URL(service.baseUrl);
+  const body = JSON.stringify({ username: 'VM100001', password: PASSWORD });
+  const socket = net.connect(Number(port), '127.0.0.1');
+  await new Promise((resolve) => socket.once('connect', resolve));
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+  const closed = new Promise((resolve) => socket.once('close', resolve));
+  // Half of the body now, the rest after the stop signal.
+  socket.write(
+    `POST ${CONTROLLER_PATH}?action=login HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n` +
+      body.slice(0, 10),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  killGroup(service.child, 'SIGTERM');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The service closes the connection once it has answered.
+  socket.write(body.slice(10));
+  await closed;
+  expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+  expect(answer).toContain('"Login successful"');
+  // The leader (npx) ends by the signal; the workers end on their own, well within the time
+  // the primary gives them.
+  await service.exited;
+  const gone = (pid: number) => {
+    try {
+      process.kill(pid, 0);
+      return false;
+    } catch {
+      return true;
+    }
+  };
+  const deadline = Date.now() + 5_000;
+  while (!service.workers.every(gone) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(service.workers.filter((pid) => !gone(pid))).toEqual([]);
+  running.delete(service);
 });

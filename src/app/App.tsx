@@ -10,9 +10,10 @@ import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
 import { errorText } from '../service/client';
 import { WideButton } from '../widgets/WideButton';
 import { closeTopScreen, navigationRef } from './navigation';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeEntries } from './screens';
+import { fontSizes } from '../theme/sizes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -125,7 +126,7 @@ const root = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  closedText: { color: palette.midFont, fontSize: 16 },
+  closedText: { color: palette.midFont, fontSize: fontSizes.large },
   failed: {
     flex: 1,
     justifyContent: 'center',
@@ -134,7 +135,7 @@ const root = StyleSheet.create({
   },
   failedText: {
     color: palette.headerBlock,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 12,

@@ -2,7 +2,7 @@
  * The frame of the screens that hide the stack header: their own header bar with the menu
  * button and title, and the member drawer sliding in from the left.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
@@ -13,51 +13,31 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { images } from './images';
+import { images } from '../theme/images';
 import { memberPhotoSource } from './pictures';
-import { config } from './config';
+import { config } from '../config';
 import {
   drawerEntries,
   drawerTitles,
   logoutNeedsConnection,
   topBlockOnHeader,
   type DrawerEntry,
-  type DrawerRoute,
 } from './drawerMenu';
 import { closeTopScreen, openRoute } from './navigation';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 import { showNetworkAlert } from './scaffold';
 import { resetKey, resetKeyFromDashboard } from '../service/session';
+import type { FrameBinding } from './useMemberScreen';
+import { fontSizes } from '../theme/sizes';
 
 export const DRAWER_WIDTH = 250;
 const SLIDE_MS = 200;
 const EDGE_WIDTH = 20;
 
-/** Whether the drawer is open; screens close it from their own handlers too. */
-export function useDrawer(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
-  const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
-  return { open, openDrawer, closeDrawer };
-}
-
-export type DrawerSession = {
-  id: string | null;
-  /** The greeting's name; null shows nothing after "Hello ". */
-  name: string | null;
-  profilepic: string | null;
-  gender: string | null;
-};
-
 export type MemberFrameProps = {
-  route: DrawerRoute;
-  drawer: ReturnType<typeof useDrawer>;
-  session: DrawerSession;
-  /** The drawer photo's failure flag and its setter (the screen's own state field). */
-  photoFailed: boolean;
-  onPhotoError: () => void;
-  /** Sets the screen's displayed name during sign-out. */
-  setName: (name: string | null) => void;
+  /** The screen's route, session fields and drawer (`useMemberScreen`). */
+  screen: FrameBinding;
+  /** The screen's connectivity flag ("Logout" refuses offline on some screens). */
   isConnected: boolean;
   /** The header bar's height where the screen sets it (the dashboard divides the window). */
   headerHeight?: number;
@@ -65,7 +45,8 @@ export type MemberFrameProps = {
 };
 
 export function MemberFrame(props: MemberFrameProps): React.ReactElement {
-  const { route, drawer, session, isConnected, setName } = props;
+  const { isConnected } = props;
+  const { route, drawer, session, setName, onPhotoError } = props.screen;
 
   const choose = useCallback(
     (entry: DrawerEntry) => {
@@ -114,8 +95,8 @@ export function MemberFrame(props: MemberFrameProps): React.ReactElement {
         onClose={drawer.closeDrawer}
         topOnHeader={topBlockOnHeader(route, session.id)}
         greeting={`Hello ${session.name ?? ''}`}
-        photo={memberPhotoSource(session.profilepic, session.gender, props.photoFailed)}
-        onPhotoError={props.onPhotoError}
+        photo={memberPhotoSource(session.profilepic, session.gender, session.failed)}
+        onPhotoError={onPhotoError}
         entries={drawerEntries(route, session.id)}
         onChoose={choose}
       />
@@ -164,12 +145,12 @@ type PanelProps = {
 
 function DrawerPanel(props: PanelProps): React.ReactElement {
   const { open, onOpen, onClose } = props;
-  const offset = useRef(new Animated.Value(open ? 0 : -DRAWER_WIDTH)).current;
+  const [offset] = useState(() => new Animated.Value(open ? 0 : -DRAWER_WIDTH));
   // The panel stays mounted while it slides out, then leaves the tree (and the screen reader).
   const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
 
   useEffect(() => {
-    if (open) setShown(true);
     const animation = Animated.timing(offset, {
       toValue: open ? 0 : -DRAWER_WIDTH,
       duration: SLIDE_MS,
@@ -274,7 +255,12 @@ const frame = StyleSheet.create({
   },
   menuButton: { padding: 4, marginRight: 14 },
   menuIcon: { width: 25, height: 25 },
-  headerTitle: { color: palette.white, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  headerTitle: {
+    color: palette.white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.title,
+    flexShrink: 1,
+  },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   backdrop: {
     position: 'absolute',
@@ -303,7 +289,7 @@ const frame = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: 60, height: 60, borderRadius: 30, backgroundColor: palette.listBorder },
-  greeting: { marginTop: 10, fontSize: 16, color: palette.headerBlock },
+  greeting: { marginTop: 10, fontSize: fontSizes.large, color: palette.headerBlock },
   entries: { flex: 1, paddingTop: 6 },
   entry: {
     paddingVertical: 12,
@@ -312,6 +298,11 @@ const frame = StyleSheet.create({
     borderBottomColor: palette.listBorder,
   },
   entryPressed: { backgroundColor: palette.drawerBG },
-  entryText: { fontWeight: 'bold', fontSize: 18, color: palette.headerBlock },
-  version: { textAlign: 'center', fontSize: 10, paddingVertical: 8, color: palette.midFont },
+  entryText: { fontWeight: 'bold', fontSize: fontSizes.heading, color: palette.headerBlock },
+  version: {
+    textAlign: 'center',
+    fontSize: fontSizes.fine,
+    paddingVertical: 8,
+    color: palette.midFont,
+  },
 });

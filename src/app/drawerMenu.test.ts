@@ -1,4 +1,4 @@
-import { drawerEntries, topBlockOnHeader, type DrawerRoute } from './drawerMenu';
+import { drawerEntries, drawerTitles, topBlockOnHeader, type DrawerRoute } from './drawerMenu';
 
 const summary = (route: DrawerRoute, id: string | null) =>
   drawerEntries(route, id).map((e) => `${e.label}:${e.effect}${e.target ? `>${e.target}` : ''}`);
@@ -94,7 +94,7 @@ describe('drawer entries by screen', () => {
       '',
       [
         'Search:closeAndOpen>Search',
-        'About Trovanta:closeAndOpen>About',
+        'About Velmora:closeAndOpen>About',
         'Signup:closeAndOpen>Register',
       ],
     ],
@@ -103,7 +103,7 @@ describe('drawer entries by screen', () => {
       '',
       [
         'Search:closeAndOpen>Search',
-        'About Trovanta:closeAndOpen>About',
+        'About Velmora:closeAndOpen>About',
         'Signup:closeAndOpen>Register',
       ],
     ],
@@ -112,7 +112,7 @@ describe('drawer entries by screen', () => {
       '',
       [
         'Search:closeAndOpen>Search',
-        'About Trovanta:closeAndOpen>About',
+        'About Velmora:closeAndOpen>About',
         'Signup:closeAndOpen>Register',
       ],
     ],
@@ -130,6 +130,14 @@ describe('drawer entries by screen', () => {
   ])('%s with id %p', (route, id, expected) => {
     expect(summary(route, id)).toEqual(expected);
   });
+
+  test.each(Object.keys(drawerTitles).filter((route) => route !== 'Dashboard') as DrawerRoute[])(
+    'the visitor drawer on %s names the about page "About Velmora"',
+    (route) => {
+      const about = drawerEntries(route, '').find((entry) => entry.target === 'About');
+      expect(about?.label).toBe('About Velmora');
+    },
+  );
 
   test('only the visitor drawer of the plans page has its top block on the header colour', () => {
     expect(topBlockOnHeader('Membership', '')).toBe(true);

@@ -65,8 +65,6 @@ const visitorEntries: readonly DrawerEntry[] = [
 type Difference = {
   /** The screen always shows the member entries. */
   membersOnly?: boolean;
-  /** Label of the visitor's about entry. */
-  visitorAboutLabel?: string;
   /** Entries whose effect differs, by label, for members and for visitors. */
   member?: Readonly<Record<string, EntryEffect>>;
   visitor?: Readonly<Record<string, EntryEffect>>;
@@ -83,13 +81,9 @@ const differences: Readonly<Record<DrawerRoute, Difference>> = {
   Details: {},
   Profile: { member: { 'My Profile': 'close' }, visitor: { Signup: 'open' } },
   SearchList: { member: { Search: 'closeAndBack' }, visitor: { Search: 'closeAndBack' } },
-  Membership: {
-    visitorAboutLabel: 'About Trovanta',
-    logoutNeedsConnection: true,
-    visitorTopOnHeader: true,
-  },
-  PaymentOptions: { visitorAboutLabel: 'About Trovanta', logoutNeedsConnection: true },
-  ModifyProfile: { visitorAboutLabel: 'About Trovanta' },
+  Membership: { logoutNeedsConnection: true, visitorTopOnHeader: true },
+  PaymentOptions: { logoutNeedsConnection: true },
+  ModifyProfile: {},
 };
 
 export function isMemberDrawer(route: DrawerRoute, id: string | null | undefined): boolean {
@@ -102,14 +96,7 @@ export function drawerEntries(route: DrawerRoute, id: string | null | undefined)
   const member = isMemberDrawer(route, id);
   const base = member ? memberEntries : visitorEntries;
   const changed = (member ? difference.member : difference.visitor) ?? {};
-  return base.map((entry) => {
-    const effect = changed[entry.label] ?? entry.effect;
-    const label =
-      !member && entry.target === 'About' && difference.visitorAboutLabel
-        ? difference.visitorAboutLabel
-        : entry.label;
-    return { ...entry, label, effect };
-  });
+  return base.map((entry) => ({ ...entry, effect: changed[entry.label] ?? entry.effect }));
 }
 
 export function logoutNeedsConnection(route: DrawerRoute): boolean {

@@ -1,6 +1,6 @@
 /** Where member pictures come from: the member's photo, or their gender's default picture. */
 import type { ImageSourcePropType } from 'react-native';
-import { config } from './config';
+import { config } from '../config';
 import { defaultPictureUrl, memberPhotoUrl } from '../reference/profile';
 
 /**

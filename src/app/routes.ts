@@ -6,9 +6,74 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 import type { MemberSummary } from '../screens/search/memberSummary';
-import type { RegistrationRecord } from '../screens/registration/record';
+import type { LookupId } from '../reference/lookups';
+import { fontSizes } from '../theme/sizes';
+
+// The registration record: everything the four registration steps have collected, handed from
+// step to step as navigation parameters until step 4 sends the account request. Each step owns
+// one group of keys.
+
+/** Step 1: account basics. */
+export type Step1Group = {
+  name: string;
+  gender: string;
+  language: string;
+  profilefor: string;
+  email: string;
+  password: string;
+  /** The `code` of the chosen mobile country code record, as received. */
+  mobilecode: LookupId;
+  mobile: string;
+  /** The `id` of the chosen religion record, as received. */
+  religion: LookupId;
+  switchValue: boolean;
+  /** "DD-MM-YYYY". */
+  date: string;
+};
+
+/** Step 2: religion and personal details. */
+export type Step2Group = {
+  /** The `id` of the chosen caste record, as received. */
+  caste: LookupId;
+  subcaste: string;
+  maritalstatus: string;
+  childrencount: string;
+  livingstatus: string;
+  /** Position of the chosen children-living choice (0 or 1), or null. */
+  childrenStatus: number | null;
+  referby: string;
+  isChildren: boolean;
+};
+
+/** Step 3: professional details. */
+export type Step3Group = {
+  education: string;
+  educationDetail: string;
+  occupation: string;
+  occupationDetail: string;
+  annualIncome: string;
+  employedIn: string;
+};
+
+/** Step 4: contact details. */
+export type Step4Group = {
+  address: string;
+  country: string;
+  state: string;
+  city: string;
+  postalcode: string;
+  phoneno: string;
+  residentstatus: string;
+  profile: string;
+};
+
+/**
+ * The whole record. Every key may be absent: step 1 opened from the start screen passes its
+ * own group only, and the later groups appear as the visitor reaches their steps.
+ */
+export type RegistrationRecord = Partial<Step1Group & Step2Group & Step3Group & Step4Group>;
 
 export type DashboardParams = { profileID: string; token?: string };
 
@@ -66,7 +131,7 @@ export const stackHeader: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: {
     color: palette.white,
-    fontSize: 25,
+    fontSize: fontSizes.stackTitle,
     fontStyle: 'italic',
   } as NativeStackNavigationOptions['headerTitleStyle'],
   headerBackButtonDisplayMode: 'minimal',

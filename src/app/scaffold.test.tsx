@@ -1,7 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { alertDouble } from '../platform/alert.double';
-import { connectivityDouble } from '../platform/connectivity.double';
-import { BusyOverlay, useScreenScaffold } from './scaffold';
+import { alertDouble } from '../platform/alert/double';
+import { connectivityDouble } from '../platform/connectivity/double';
+import { StyleSheet } from 'react-native';
+import { windowSizeDouble } from '../platform/windowSize/double';
+import { BusyOverlay, OfflineBanner, useScreenScaffold } from './scaffold';
 import { pressBack, settle } from '../test/renderApp';
 import type { RouteName } from './routes';
 
@@ -71,4 +73,13 @@ test('the back button leaves the busy overlay up', () => {
   expect(pressBack()).toBe(true);
   expect(log).toHaveBeenCalledWith('close modal');
   expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+});
+
+test('the offline banner spans the window and follows a resize', () => {
+  render(<OfflineBanner />);
+  const banner = () => screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
+  const width = () => StyleSheet.flatten(banner().props.style).width;
+  expect(width()).toBe(360);
+  act(() => windowSizeDouble.set(412, 839));
+  expect(width()).toBe(412);
 });

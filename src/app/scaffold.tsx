@@ -4,15 +4,15 @@
  * route; the route table says which back policy, mount behaviour and reconnection behaviour
  * it gets.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import { alert } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
-import { windowSize } from '../platform/windowSize';
+import { useWindowSize } from '../platform/windowSize';
 import { closeTopScreen } from './navigation';
 import { scaffoldTable, type RouteName } from './routes';
-import { styles } from './styles';
+import { styles } from '../theme/styles';
 
 export const NETWORK_TEXT = 'Please check your internet Connection';
 
@@ -45,10 +45,8 @@ export function useScreenScaffold(route: RouteName, options: ScaffoldOptions = {
   const { ready = true } = options;
 
   // The latest handlers, so that listeners registered once always call the current ones.
-  const firstLoadRef = useRef(options.firstLoad);
-  const reloadRef = useRef(options.reload ?? options.firstLoad);
-  firstLoadRef.current = options.firstLoad;
-  reloadRef.current = options.reload ?? options.firstLoad;
+  const firstLoad = useEffectEvent(() => options.firstLoad?.());
+  const reload = useEffectEvent(() => (options.reload ?? options.firstLoad)?.());
 
   const applyFlag = useCallback((connected: boolean) => {
     connectedRef.current = connected;
@@ -72,7 +70,7 @@ export function useScreenScaffold(route: RouteName, options: ScaffoldOptions = {
     return connectivity.addListener((connected) => {
       const wasConnected = connectedRef.current;
       applyFlag(connected);
-      if (connected && !wasConnected && row.reconnect === 'reload') reloadRef.current?.();
+      if (connected && !wasConnected && row.reconnect === 'reload') reload();
     });
   }, [applyFlag, row.reconnect]);
 
@@ -86,7 +84,7 @@ export function useScreenScaffold(route: RouteName, options: ScaffoldOptions = {
       if (!live) return;
       applyFlag(connected);
       if (row.mount !== 'alert') return;
-      if (connected) firstLoadRef.current?.();
+      if (connected) firstLoad();
       else showNetworkAlert(row.networkTitle);
     });
     return () => {
@@ -109,9 +107,10 @@ export function useScreenScaffold(route: RouteName, options: ScaffoldOptions = {
 
 /** The red bar laid over the top of the content area while offline. */
 export function OfflineBanner(): React.ReactElement {
+  const { width } = useWindowSize();
   return (
     <View
-      style={[styles.offlineContainer, { width: windowSize.width }]}
+      style={[styles.offlineContainer, { width }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

@@ -34,6 +34,8 @@ export type MemberSessionOptions = {
   withToken?: boolean;
   /** Keep "Guest" when no name is stored, instead of an empty greeting. */
   keepGuestName?: boolean;
+  /** False when the screen keeps the drawer fields itself: nothing is read. */
+  read?: boolean;
 };
 
 export function useMemberSession(options: MemberSessionOptions = {}): {
@@ -42,11 +44,12 @@ export function useMemberSession(options: MemberSessionOptions = {}): {
   setName: (name: string | null) => void;
   onPhotoError: () => void;
 } {
-  const { withToken = false, keepGuestName = false } = options;
+  const { withToken = false, keepGuestName = false, read = true } = options;
   const [session, setSession] = useState<MemberSession>(visitorSession);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    if (!read) return undefined;
     let live = true;
     const set = (patch: Partial<MemberSession>) => {
       if (live) setSession((s) => ({ ...s, ...patch }));
@@ -66,7 +69,7 @@ export function useMemberSession(options: MemberSessionOptions = {}): {
     return () => {
       live = false;
     };
-  }, [withToken, keepGuestName]);
+  }, [withToken, keepGuestName, read]);
 
   const setName = useCallback((name: string | null) => setSession((s) => ({ ...s, name })), []);
   const onPhotoError = useCallback(() => setSession((s) => ({ ...s, failed: true })), []);

@@ -7,8 +7,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { openRoute } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { routeEntries } from '../app/screens';
-import { keyValueStoreDouble } from '../platform/keyValueStore.double';
-import type * as AlertWeb from '../platform/alert.web';
+import { keyValueStoreDouble } from '../platform/keyValueStore/double';
+import type * as AlertWeb from '../platform/alert/index.web';
 import { SECTION_TITLES } from '../screens/editor/choices';
 import { controlCounts, unlabelledControls, type UnlabelledControl } from '../test/accessibility';
 import { installFetchDouble } from '../test/fetchDouble';
@@ -151,7 +151,7 @@ test.each(routeEntries.map((entry) => entry.name))('%s', async (route) => {
 });
 
 test('the browser build’s alert dialog', () => {
-  const web = jest.requireActual<typeof AlertWeb>('../platform/alert.web');
+  const web = jest.requireActual<typeof AlertWeb>('../platform/alert/index.web');
   render(<web.AlertHost />);
   act(() =>
     web.alert.alert('Delete?', 'This cannot be undone.', [{ text: 'Cancel' }, { text: 'OK' }], {

@@ -3,7 +3,7 @@
  * that depend on the record) and a section's save.
  */
 import { fireEvent } from '@testing-library/react-native';
-import { alertDouble } from '../platform/alert.double';
+import { alertDouble } from '../platform/alert/double';
 import {
   expectNoCrash,
   quietFailureLog,

@@ -4,8 +4,8 @@
  */
 import { act, fireEvent } from '@testing-library/react-native';
 import { openRoute } from '../app/navigation';
-import { alertDouble } from '../platform/alert.double';
-import { keyValueStoreDouble } from '../platform/keyValueStore.double';
+import { alertDouble } from '../platform/alert/double';
+import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import {
   expectNoCrash,
   messageOf,

@@ -4,8 +4,8 @@
  */
 import { act, fireEvent } from '@testing-library/react-native';
 import { openRoute } from '../app/navigation';
-import { alertDouble } from '../platform/alert.double';
-import { imagePickerDouble } from '../platform/imagePicker.double';
+import { alertDouble } from '../platform/alert/double';
+import { imagePickerDouble } from '../platform/imagePicker/double';
 import type { RegistrationRecord } from '../screens/registration/record';
 import {
   expectNoCrash,
@@ -256,9 +256,9 @@ describe('photo upload', () => {
       kind: 'picked',
       image: {
         uri: 'file:///photo.jpg',
-        base64: 'iVBORw0KGgo=',
         fileName: 'photo.jpg',
         mimeType: 'image/jpeg',
+        file: null,
       },
     });
     fireEvent.press(screen.getByRole('button', { name: 'SELECT PHOTO' }));

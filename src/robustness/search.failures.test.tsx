@@ -5,7 +5,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
-import { alertDouble } from '../platform/alert.double';
+import { alertDouble } from '../platform/alert/double';
 import { expectNoCrash, quietFailureLog, replyFaults, withFault } from '../test/faults';
 import { callsOf, installFetchDouble, on, type RecordedCall } from '../test/fetchDouble';
 import { renderApp, screen, setOnline, settle } from '../test/renderApp';

@@ -4,8 +4,7 @@
  * the member actions that need it, and a time limit. It never throws: the caller gets either
  * the reply envelope or a failure.
  */
-import { config } from '../app/config';
-import { encodeMultipart, type FormPart } from './multipart';
+import { config } from '../config';
 
 export type ActionReply = {
   kind: 'reply';
@@ -142,31 +141,20 @@ export type FormCallOptions = {
 };
 
 /**
- * POSTs a multipart form to `action` (the photo upload). The body is built byte by byte, so a
- * file part carries exactly the bytes it was given. Never throws, like `callAction`.
+ * POSTs a multipart form to `action` (the photo upload). The platform writes the body and its
+ * content type with the boundary, reading file parts from their files as it sends them.
+ * Never throws, like `callAction`.
  */
 export async function sendForm(
   action: string,
-  parts: readonly FormPart[],
+  form: FormData,
   options: FormCallOptions = {},
 ): Promise<ActionResult> {
-  let body: ReturnType<typeof encodeMultipart>;
-  try {
-    body = encodeMultipart(parts);
-  } catch (e) {
-    const error = `the form could not be built (${errorText(e)})`;
-    logFailure(action, error);
-    return { kind: 'failed', error };
-  }
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    ...options.headers,
-    'Content-Type': body.contentType,
-  };
+  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   return sendWithTimeout(
     action,
     actionUrl(action),
-    { method: 'POST', headers, body: body.bytes as unknown as BodyInit },
+    { method: 'POST', headers, body: form },
     options.timeoutMs ?? config.REQUEST_TIMEOUT_MS,
   );
 }

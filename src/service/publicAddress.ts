@@ -2,7 +2,7 @@
  * The device's public address, from the echo service at `PUBLIC_IP_URL`: a plain GET, no
  * headers, whose whole reply body is the address as text. The reply's status is not looked at.
  */
-import { config } from '../app/config';
+import { config } from '../config';
 import { errorText, logFailure } from './client';
 
 /** The address as the echo service sent it, or null when the lookup failed (logged). */

@@ -1,4 +1,4 @@
-import { keyValueStoreDouble } from '../platform/keyValueStore.double';
+import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import { demoSession } from '../test/renderApp';
 import { getKey, removeItemValue, resetKey, setKey, writeSession } from './session';
 

@@ -8,7 +8,7 @@
  *     });
  */
 import { act, screen } from '@testing-library/react-native';
-import { config } from '../app/config';
+import { config } from '../config';
 import { ok, type Answer } from './fetchDouble';
 import { settle } from './renderApp';
 

@@ -2,13 +2,13 @@
  * The controls of the platform doubles that every test runs with (see jest/setup.ts), and
  * the reset that runs after each test.
  */
-import { alertDouble } from '../platform/alert.double';
-import { backButtonDouble } from '../platform/backButton.double';
-import { connectivityDouble } from '../platform/connectivity.double';
-import { imagePickerDouble } from '../platform/imagePicker.double';
-import { keyValueStoreDouble } from '../platform/keyValueStore.double';
-import { splashDouble } from '../platform/splash.double';
-import { windowSizeDouble } from '../platform/windowSize.double';
+import { alertDouble } from '../platform/alert/double';
+import { backButtonDouble } from '../platform/backButton/double';
+import { connectivityDouble } from '../platform/connectivity/double';
+import { imagePickerDouble } from '../platform/imagePicker/double';
+import { keyValueStoreDouble } from '../platform/keyValueStore/double';
+import { splashDouble } from '../platform/splash/double';
+import { windowSizeDouble } from '../platform/windowSize/double';
 
 export {
   alertDouble,
@@ -19,8 +19,8 @@ export {
   splashDouble,
   windowSizeDouble,
 };
-export type { ShownAlert } from '../platform/alert.double';
-export type { KeyValueOp, KeyValueOperation } from '../platform/keyValueStore.double';
+export type { ShownAlert } from '../platform/alert/double';
+export type { KeyValueOp, KeyValueOperation } from '../platform/keyValueStore/double';
 
 export function resetPlatformDoubles(): void {
   alertDouble.clear();

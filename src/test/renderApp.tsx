@@ -2,9 +2,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from '../app/App';
 import { navigationRef } from '../app/navigation';
-import { backButtonDouble } from '../platform/backButton.double';
-import { connectivityDouble } from '../platform/connectivity.double';
-import { keyValueStoreDouble } from '../platform/keyValueStore.double';
+import { backButtonDouble } from '../platform/backButton/double';
+import { connectivityDouble } from '../platform/connectivity/double';
+import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import type { SessionRecord } from '../service/session';
 
 export const demoSession: SessionRecord = {

@@ -8,8 +8,8 @@
  *       jest.requireActual<typeof import('../test/webStorage')>('../test/webStorage').webKeyValueStore(),
  *     );
  */
-import type * as KeyValueStoreWeb from '../platform/keyValueStore.web';
-import type * as WebSecretBackend from '../platform/webSecretBackend';
+import type * as KeyValueStoreWeb from '../platform/keyValueStore/index.web';
+import type * as WebSecretBackend from '../platform/keyValueStore/webSecretBackend';
 
 /** A `Storage` over a map, as localStorage behaves. */
 export class MemoryStorage implements Storage {
@@ -62,8 +62,10 @@ export function webKeyValueStore(): typeof KeyValueStoreWeb {
       crypto: jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto,
     });
   }
-  jest.doMock('../platform/webSecretBackend', () => {
-    const actual = jest.requireActual<typeof WebSecretBackend>('../platform/webSecretBackend');
+  jest.doMock('../platform/keyValueStore/webSecretBackend', () => {
+    const actual = jest.requireActual<typeof WebSecretBackend>(
+      '../platform/keyValueStore/webSecretBackend',
+    );
     return {
       ...actual,
       createIndexedDbKeyHolder: ({ crypto }: { crypto: Crypto }) => {
@@ -75,5 +77,5 @@ export function webKeyValueStore(): typeof KeyValueStoreWeb {
       },
     };
   });
-  return jest.requireActual<typeof KeyValueStoreWeb>('../platform/keyValueStore.web');
+  return jest.requireActual<typeof KeyValueStoreWeb>('../platform/keyValueStore/index.web');
 }

@@ -3,7 +3,7 @@
  * one (`activeSection`); a touch on a header reports the section to open next, or false. A
  * section slides open and shut; the content of the section being opened zooms in.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -65,16 +65,14 @@ export function Accordion<S>(props: AccordionProps<S>): React.ReactElement {
  * as soon as it starts to shut).
  */
 function Collapsible({ open, children }: { open: boolean; children: ReactNode }) {
-  const slide = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const zoom = useRef(new Animated.Value(1)).current;
+  const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [zoom] = useState(() => new Animated.Value(1));
   const [shown, setShown] = useState(open);
   const [height, setHeight] = useState(0);
+  if (open && !shown) setShown(true);
 
   useEffect(() => {
-    if (open) {
-      setShown(true);
-      zoom.setValue(0);
-    }
+    if (open) zoom.setValue(0);
     const animation = Animated.parallel([
       Animated.timing(slide, {
         toValue: open ? 1 : 0,

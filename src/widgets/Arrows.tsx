@@ -1,6 +1,7 @@
 /** The picture buttons that move between the steps of a form: "Next" and "Back". */
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { images } from '../app/images';
+import { images } from '../theme/images';
+import { spacing } from '../theme/sizes';
 
 export type ArrowProps = {
   onPress: () => void;
@@ -57,7 +58,7 @@ const arrows = StyleSheet.create({
   picture: { width: 40, height: 40 },
   pressed: { opacity: 0.6 },
   row: {
-    width: 300,
+    width: spacing.formWidth,
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,10 +3,11 @@
  * ticked texts are kept in the order they were ticked; touching a ticked row unticks it.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { isTicked, toggleChoice } from './choiceList';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
+import { fontSizes, spacing } from '../theme/sizes';
 
 export type CheckBoxListProps = {
   /** Shown above the list (unless `hideLabel`) and the list's accessibility label. */
@@ -57,7 +58,7 @@ export function CheckBoxList(props: CheckBoxListProps): React.ReactElement {
 }
 
 const boxes = StyleSheet.create({
-  list: { width: 300, paddingVertical: 2 },
+  list: { width: spacing.formWidth, paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   off: { opacity: 0.4 },
   box: {
@@ -70,6 +71,6 @@ const boxes = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { borderColor: palette.tabHeaderBG, backgroundColor: palette.tabHeaderBG },
-  tick: { color: palette.white, fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
-  text: { marginLeft: 10, fontSize: 14, color: palette.black },
+  tick: { color: palette.white, fontSize: fontSizes.note, fontWeight: 'bold', lineHeight: 16 },
+  text: { marginLeft: 10, fontSize: fontSizes.body, color: palette.black },
 });

@@ -5,11 +5,12 @@
  */
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { palette } from '../app/palette';
-import { styles } from '../app/styles';
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
 import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
+import { spacing } from '../theme/sizes';
 
 export type CityAutocompleteProps = {
   /** Shown above the input (unless `hideLabel`) and the input's accessibility label. */
@@ -90,7 +91,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
 
 const city = StyleSheet.create({
   invalid: { borderBottomColor: palette.errorMsg },
-  list: { position: 'relative', top: 0, width: 300, maxHeight: 200 },
+  list: { position: 'relative', top: 0, width: spacing.formWidth, maxHeight: 200 },
   row: { borderBottomWidth: 1, borderBottomColor: palette.listBorder },
   pressed: { backgroundColor: palette.listBorder },
 });

@@ -1,6 +1,7 @@
 /** The red validation text under a form field; nothing at all while there is no fault. */
 import { StyleSheet, Text } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
+import { fontSizes, spacing } from '../theme/sizes';
 
 export type ErrorLineProps = {
   /** The error text; the empty text (or no text) renders nothing. */
@@ -17,5 +18,10 @@ export function ErrorLine({ text }: ErrorLineProps): React.ReactElement | null {
 }
 
 const errorLine = StyleSheet.create({
-  text: { width: 300, color: palette.errorMsg, fontSize: 12, marginTop: 2 },
+  text: {
+    width: spacing.formWidth,
+    color: palette.errorMsg,
+    fontSize: fontSizes.small,
+    marginTop: 2,
+  },
 });

@@ -1,6 +1,6 @@
 /** The label line above a form control (style `regLabel`). */
 import { Text } from 'react-native';
-import { styles } from '../app/styles';
+import { styles } from '../theme/styles';
 
 export function FieldLabel({ text, width }: { text: string; width?: number }): React.ReactElement {
   return (

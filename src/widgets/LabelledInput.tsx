@@ -8,8 +8,8 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { palette } from '../app/palette';
-import { styles } from '../app/styles';
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
 

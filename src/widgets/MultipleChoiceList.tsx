@@ -4,8 +4,9 @@
  * order they were chosen; touching a chosen row removes it.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { isTicked, toggleChoice } from './choiceList';
+import { fontSizes, spacing } from '../theme/sizes';
 
 export type MultipleChoiceListProps = {
   /** The list's accessibility label (the heading above it is the screen's). */
@@ -47,7 +48,7 @@ export function MultipleChoiceList(props: MultipleChoiceListProps): React.ReactE
 }
 
 const choices = StyleSheet.create({
-  list: { width: 300 },
+  list: { width: spacing.formWidth },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,11 +58,11 @@ const choices = StyleSheet.create({
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.listBorder },
   pressed: { backgroundColor: palette.listBorder },
-  text: { flex: 1, fontSize: 14, color: palette.black },
+  text: { flex: 1, fontSize: fontSizes.body, color: palette.black },
   mark: {
     width: 24,
     textAlign: 'right',
-    fontSize: 16,
+    fontSize: fontSizes.large,
     color: palette.tabHeaderBG,
     fontWeight: 'bold',
   },

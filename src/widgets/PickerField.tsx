@@ -5,10 +5,11 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
 import { itemAt, shownIndex, type PickerItem, type PickerValue } from './pickerItems';
+import { fontSizes } from '../theme/sizes';
 
 export type PickerFieldProps<V extends PickerValue> = {
   /** The field's label: shown above the picker (unless `hideLabel`) and its accessibility label. */
@@ -82,6 +83,6 @@ const picker = StyleSheet.create({
     color: palette.black,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -1,9 +1,10 @@
 /** A group of round choice buttons; the form holds the selected position beside its value. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
 import type { PickerItem, PickerValue } from './pickerItems';
+import { fontSizes, spacing } from '../theme/sizes';
 
 export type RadioGroupProps<V extends PickerValue> = {
   /** The group's label: shown above the buttons (unless `hideLabel`) and the group's name. */
@@ -69,7 +70,7 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
 }
 
 const radio = StyleSheet.create({
-  group: { width: 300, paddingVertical: 4 },
+  group: { width: spacing.formWidth, paddingVertical: 4 },
   horizontal: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   optionHorizontal: { marginRight: 18 },
@@ -83,5 +84,5 @@ const radio = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  text: { marginLeft: 8, fontSize: 14 },
+  text: { marginLeft: 8, fontSize: fontSizes.body },
 });

@@ -4,13 +4,14 @@
  * with a finger or the mouse wheel and opens scrolled to its chosen entry. The back button
  * (Escape in the browser) cancels.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
-import { styles } from '../app/styles';
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
 import { backButton } from '../platform/backButton';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
+import { fontSizes } from '../theme/sizes';
 
 export type SpinnerColumn = {
   /** Names the column for screen readers and tests ("Day", "Month", "Year"). */
@@ -91,12 +92,11 @@ function Column({ column }: { column: SpinnerColumn }): React.ReactElement {
 export function SpinnerDialog(props: SpinnerDialogProps): React.ReactElement {
   const { visible, onCancel } = props;
   // The back button (Escape in the browser) cancels the dialog instead of leaving the screen.
-  const cancelRef = useRef(onCancel);
-  cancelRef.current = onCancel;
+  const cancel = useEffectEvent(onCancel);
   useEffect(() => {
     if (!visible) return undefined;
     return backButton.addHandler(() => {
-      cancelRef.current();
+      cancel();
       return true;
     });
   }, [visible]);
@@ -162,7 +162,7 @@ const spinner = StyleSheet.create({
     elevation: 6,
   },
   title: {
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     color: palette.headerBG,
     textAlign: 'center',
@@ -180,11 +180,11 @@ const spinner = StyleSheet.create({
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowChosen: { backgroundColor: palette.headerBG },
   rowPressed: { backgroundColor: palette.listBorder },
-  rowText: { fontSize: 16, color: palette.black },
+  rowText: { fontSize: fontSizes.large, color: palette.black },
   rowTextChosen: { color: palette.white, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: palette.headerBG },
+  buttonText: { fontSize: fontSizes.text, fontWeight: 'bold', color: palette.headerBG },
 });
 
 /**
@@ -238,6 +238,6 @@ export function SpinnerField(props: {
 
 const field = StyleSheet.create({
   line: { justifyContent: 'center' },
-  text: { fontSize: 14, color: palette.black, textAlign: 'left' },
-  placeholder: { fontSize: 14, color: palette.inputBorder, textAlign: 'left' },
+  text: { fontSize: fontSizes.body, color: palette.black, textAlign: 'left' },
+  placeholder: { fontSize: fontSizes.body, color: palette.inputBorder, textAlign: 'left' },
 });

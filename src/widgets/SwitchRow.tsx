@@ -1,7 +1,8 @@
 /** A switch followed by its text, e.g. the terms switch or "Profiles with Photo". */
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
+import { fontSizes, spacing } from '../theme/sizes';
 
 export type SwitchRowProps = {
   /** The text beside the switch, shown exactly; also the switch's accessibility label. */
@@ -45,6 +46,6 @@ export function SwitchRow(props: SwitchRowProps): React.ReactElement {
 }
 
 const row = StyleSheet.create({
-  row: { width: 300, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  text: { marginLeft: 10, fontSize: 14, color: palette.black },
+  row: { width: spacing.formWidth, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  text: { marginLeft: 10, fontSize: fontSizes.body, color: palette.black },
 });

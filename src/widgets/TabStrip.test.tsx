@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 import { TabStrip } from './TabStrip';
 
 function Page({ title, drawn }: { title: string; drawn: string[] }): React.ReactElement {

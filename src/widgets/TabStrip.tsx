@@ -7,7 +7,7 @@
  */
 import { Children, isValidElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../app/palette';
+import { palette } from '../theme/palette';
 
 /** What the strip needs of each child: the title of its tab. */
 export type TabPageProps = { title: string };

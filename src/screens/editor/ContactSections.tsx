@@ -1,7 +1,7 @@
 /** The "Contact Details" and "Profile" tabs. */
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
-import { styles } from '../../app/styles';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
 import { countryCodeItems, countryItems, stateItems } from '../../reference/lookups';
 import { residencestatuslist } from '../../reference/options';
 import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
@@ -16,6 +16,7 @@ import {
 } from './editorState';
 import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
 import { contactDetails, profileText } from './sections';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 const residenceItems = textItems(residencestatuslist);
 const CODE_WIDTH = 100;
@@ -145,14 +146,14 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
 
 const contact = StyleSheet.create({
   mobileRow: {
-    width: 300,
+    width: spacing.formWidth,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
   },
   hint: {
     ...StyleSheet.flatten(styles.regLabel),
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     color: palette.midFont,
     marginTop: 4,
   },

@@ -21,6 +21,7 @@ import {
   type SectionProps,
 } from './sectionParts';
 import { familyDetails } from './sections';
+import { spacing } from '../../theme/sizes';
 
 const valueItems = textItems(familyValueChoices);
 const typeItems = textItems(familyTypeChoices);
@@ -188,7 +189,7 @@ function Parent(props: {
 const family = StyleSheet.create({
   parentRow: {
     marginTop: 10,
-    width: 300,
+    width: spacing.formWidth,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',

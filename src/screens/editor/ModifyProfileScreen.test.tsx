@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
-import { alertDouble } from '../../platform/alert.double';
-import { backButtonDouble } from '../../platform/backButton.double';
+import { alertDouble } from '../../platform/alert/double';
+import { backButtonDouble } from '../../platform/backButton/double';
 import {
   callsOf,
   calls,

@@ -4,13 +4,13 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { MemberFrame } from '../../app/MemberFrame';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { alert } from '../../platform/alert';
 import {
   getCaste,
@@ -23,7 +23,7 @@ import {
 } from '../../reference/lookups';
 import { partnerReligion } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
-import { useLatestRequest } from '../../reference/useLatestRequest';
+import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
@@ -50,14 +50,16 @@ import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSec
 import { useLive } from '../../app/useLive';
 
 export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
-  const { session, ready, setName, onPhotoError } = useMemberSession({ withToken: true });
-  const drawer = useDrawer();
+  const member = useMemberScreen('ModifyProfile', { withToken: true });
+  const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
   // The state as last drawn: what the member sees when pressing "Submit".
   const shownState = useRef(state);
-  shownState.current = state;
   const sessionRef = useRef(session);
-  sessionRef.current = session;
+  useLayoutEffect(() => {
+    shownState.current = state;
+    sessionRef.current = session;
+  });
   const live = useLive();
 
   // One "latest request wins" turn per dependent list.
@@ -180,15 +182,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     SECTION_TITLES;
 
   return (
-    <MemberFrame
-      route="ModifyProfile"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (

@@ -1,13 +1,14 @@
 /** What the nine section forms share: their props, layout pieces and choice lists as items. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { images } from '../../app/images';
-import { palette } from '../../app/palette';
-import { styles } from '../../app/styles';
+import { images } from '../../theme/images';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
 import type { LookupId } from '../../reference/lookups';
 import type { PickerItem } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import type { EditorState, Held } from './editorState';
 import type { SectionSave } from './sections';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 /** The editor's handlers a section calls. */
 export interface EditorActions {
@@ -107,17 +108,17 @@ const parts = StyleSheet.create({
     borderRadius: 3,
   },
   pressed: { opacity: 0.8 },
-  submitText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  submitText: { color: palette.white, fontSize: fontSizes.large, fontWeight: 'bold' },
   heading: {
-    width: 300,
+    width: spacing.formWidth,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 14,
     marginBottom: 4,
   },
-  headingText: { fontWeight: 'bold', fontSize: 15, color: palette.black },
+  headingText: { fontWeight: 'bold', fontSize: fontSizes.text, color: palette.black },
   arrow: { width: 16, height: 16 },
-  pair: { width: 300, flexDirection: 'row', justifyContent: 'space-between' },
+  pair: { width: spacing.formWidth, flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: HALF_WIDTH },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
-import { alertDouble } from '../../platform/alert.double';
-import { HTML_VIEW_TEST_ID } from '../../platform/htmlView.double';
+import { alertDouble } from '../../platform/alert/double';
+import { HTML_VIEW_TEST_ID } from '../../platform/htmlView/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
   demoSession,

@@ -1,21 +1,22 @@
 /** The service's about page: a title and an HTML text from the server. */
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { config } from '../../config';
+import { MemberFrame } from '../../app/MemberFrame';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { HtmlView } from '../../platform/htmlView';
 import { callAction } from '../../service/client';
 import { applyAboutReply, initialAboutState, type AboutState } from './about';
 import { useLive } from '../../app/useLive';
+import { fontSizes } from '../../theme/sizes';
 
 export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
   const [state, setState] = useState<AboutState>(initialAboutState);
-  const { session, ready, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const member = useMemberScreen('About');
+  const { ready } = member;
   const live = useLive();
 
   // Open to visitors: no token goes with it.
@@ -32,15 +33,7 @@ export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
 
   const about = state.aboutContent;
   return (
-    <MemberFrame
-      route="About"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading || !about ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
@@ -65,7 +58,7 @@ const page = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   title: {
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     textAlign: 'center',
     marginTop: 30,
     marginBottom: 15,

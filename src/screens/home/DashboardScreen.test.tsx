@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react-native';
-import { alertDouble } from '../../platform/alert.double';
-import { backButtonDouble } from '../../platform/backButton.double';
-import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { alertDouble } from '../../platform/alert/double';
+import { backButtonDouble } from '../../platform/backButton/double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { callsOf, installFetchDouble, ok, on, refused } from '../../test/fetchDouble';
 import {
   demoSession,

@@ -1,18 +1,19 @@
 /** The member's home: photo, greeting, last login, a profile summary and four buttons. */
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
-import { windowSize } from '../../platform/windowSize';
+import { useWindowSize } from '../../platform/windowSize';
 import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRequest';
 import { recordText } from '../../reference/profile';
 import { clearSession, getKey, writeSession } from '../../service/session';
 import { useLive } from '../../app/useLive';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import {
   applyOpenedProfile,
   dashboardBands,
@@ -21,11 +22,11 @@ import {
   summaryLines,
   type DashboardState,
 } from './dashboard';
+import { fontSizes } from '../../theme/sizes';
 
 export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.ReactElement {
   const params: DashboardParams | undefined = route.params;
   const [state, setState] = useState<DashboardState>(initialDashboardState);
-  const drawer = useDrawer();
   const live = useLive();
   // A refused session is handled once, however many loads were under way.
   const refused = useRef(false);
@@ -89,25 +90,20 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
 
   const setName = useCallback((name: string | null) => setState((s) => ({ ...s, name })), []);
   const onPhotoError = useCallback(() => setState((s) => ({ ...s, failed: true })), []);
-  const bands = dashboardBands(windowSize.height);
+  const member = useMemberScreen('Dashboard', {
+    heldBy: { session: state, setName, onPhotoError },
+  });
+  const { height } = useWindowSize();
+  const bands = dashboardBands(height);
   const record = state.myProfileInfo;
 
   const goSearch = () => {
-    drawer.closeDrawer();
+    member.drawer.closeDrawer();
     openRoute('Search');
   };
 
   return (
-    <MemberFrame
-      route="Dashboard"
-      drawer={drawer}
-      session={state}
-      photoFailed={state.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-      headerHeight={bands.header}
-    >
+    <MemberFrame screen={member} isConnected={isConnected} headerHeight={bands.header}>
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
@@ -176,10 +172,15 @@ const dash = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   photoBlock: { alignItems: 'center' },
   photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: palette.listBorder },
-  welcome: { marginTop: 8, fontWeight: 'bold', fontSize: 18, color: palette.headerBlock },
-  lastLogin: { marginTop: 4, fontSize: 12, color: palette.headerBlock },
+  welcome: {
+    marginTop: 8,
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    color: palette.headerBlock,
+  },
+  lastLogin: { marginTop: 4, fontSize: fontSizes.small, color: palette.headerBlock },
   summary: { justifyContent: 'space-evenly', paddingHorizontal: 24 },
-  line: { fontSize: 15, color: palette.headerBlock },
+  line: { fontSize: fontSizes.text, color: palette.headerBlock },
   label: { fontWeight: 'bold' },
   buttons: { paddingHorizontal: 2 },
   row: { flex: 1, flexDirection: 'row', gap: 2 },
@@ -189,5 +190,10 @@ const dash = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: {
+    color: palette.white,
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

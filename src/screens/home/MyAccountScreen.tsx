@@ -1,29 +1,21 @@
 /** The member's account page: the photo and ten facts of the member's profile record. */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { MemberFrame } from '../../app/MemberFrame';
+import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
 import { accountLines } from './myAccount';
-import { useOwnProfileRecord } from './useOwnProfileRecord';
+import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
+import { fontSizes } from '../../theme/sizes';
 
 export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactElement {
-  const { state, session, setName, onPhotoError, offlineBanner, isConnected } =
-    useOwnProfileRecord('MyAccount');
-  const drawer = useDrawer();
+  const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('MyAccount');
+  const { session, onPhotoError } = member;
 
   const record = state.myProfileInfo;
   return (
-    <MemberFrame
-      route="MyAccount"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
@@ -65,7 +57,7 @@ const page = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.listBorder,
   },
-  cell: { width: 150, textAlign: 'center', fontSize: 15, color: palette.headerBlock },
+  cell: { width: 150, textAlign: 'center', fontSize: fontSizes.text, color: palette.headerBlock },
   label: { fontWeight: 'bold' },
-  endLine: { fontSize: 15, paddingVertical: 7 },
+  endLine: { fontSize: fontSizes.text, paddingVertical: 7 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
-import { alertDouble } from '../../platform/alert.double';
-import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { alertDouble } from '../../platform/alert/double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { installFetchDouble, ok, on } from '../../test/fetchDouble';
 import {
   demoSession,

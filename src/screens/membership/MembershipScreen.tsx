@@ -1,13 +1,13 @@
 /** The three membership plans, one of them marked, and "Continue" to the ways to pay. */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
-import { windowSize } from '../../platform/windowSize';
+import { useMemberScreen } from '../../app/useMemberScreen';
+import { useWindowSize } from '../../platform/windowSize';
 import {
   initialMembershipState,
   isMarked,
@@ -17,28 +17,20 @@ import {
   type MembershipPlan,
   type MembershipState,
 } from './membership';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 const PAGE_BG = 'rgba(245,252,255,1)';
 
 export function MembershipScreen(_props: ScreenProps<'Membership'>): React.ReactElement {
   const [state, setState] = useState<MembershipState>(initialMembershipState);
-  const { session, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const member = useMemberScreen('Membership');
   // The connection matters only to the drawer's "Logout"; the page shows no banner.
   const { isConnected } = useScreenScaffold('Membership');
-  const bands = membershipBands(windowSize.height);
+  const { height } = useWindowSize();
+  const bands = membershipBands(height);
 
   return (
-    <MemberFrame
-      route="Membership"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-      headerHeight={bands.header}
-    >
+    <MemberFrame screen={member} isConnected={isConnected} headerHeight={bands.header}>
       <View style={page.screen}>
         {membershipPlans.map((plan) => (
           <View key={plan.value} style={[page.block, { height: bands.plan }]}>
@@ -109,7 +101,7 @@ const page = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BG },
   block: { backgroundColor: PAGE_BG, alignItems: 'center', justifyContent: 'center' },
   card: {
-    width: 300,
+    width: spacing.formWidth,
     height: '92%',
     borderRadius: 6,
     overflow: 'hidden',
@@ -121,11 +113,16 @@ const page = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   cardHead: { height: '22%', minHeight: 20, alignItems: 'center', justifyContent: 'center' },
-  planTitle: { fontWeight: 'bold', fontSize: 15, letterSpacing: 3, color: palette.headerBlock },
+  planTitle: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.text,
+    letterSpacing: 3,
+    color: palette.headerBlock,
+  },
   cardBody: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 2 },
   facts: { alignItems: 'center' },
-  price: { fontSize: 22, fontWeight: 'bold', color: palette.headerBlock },
-  fact: { fontSize: 12, color: palette.headerBlock },
+  price: { fontSize: fontSizes.display, fontWeight: 'bold', color: palette.headerBlock },
+  fact: { fontSize: fontSizes.small, color: palette.headerBlock },
   group: { alignItems: 'center' },
   radio: {
     width: 22,
@@ -144,5 +141,5 @@ const page = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  continueText: { color: palette.white, fontSize: 17, fontWeight: 'bold' },
+  continueText: { color: palette.white, fontSize: fontSizes.emphasis, fontWeight: 'bold' },
 });

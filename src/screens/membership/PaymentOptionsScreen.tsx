@@ -1,12 +1,12 @@
 /** How to pay for a plan: five ways, each a section of an accordion with a picture and text. */
 import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { config } from '../../config';
+import { MemberFrame } from '../../app/MemberFrame';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { useMemberSession } from '../../app/useMemberSession';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { Accordion, type ActiveSection } from '../../widgets/Accordion';
 import {
   initialPaymentOptionsState,
@@ -16,11 +16,11 @@ import {
   type PaymentOptionsState,
   type PaymentSection,
 } from './paymentOptions';
+import { fontSizes } from '../../theme/sizes';
 
 export function PaymentOptionsScreen(_props: ScreenProps<'PaymentOptions'>): React.ReactElement {
   const [state, setState] = useState<PaymentOptionsState>(initialPaymentOptionsState);
-  const { session, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const member = useMemberScreen('PaymentOptions');
   // The connection matters only to the drawer's "Logout"; the page shows no banner.
   const { isConnected } = useScreenScaffold('PaymentOptions');
 
@@ -30,15 +30,7 @@ export function PaymentOptionsScreen(_props: ScreenProps<'PaymentOptions'>): Rea
   );
 
   return (
-    <MemberFrame
-      route="PaymentOptions"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       <ScrollView style={page.scroll} contentContainerStyle={page.centred} tabIndex={0}>
         <Accordion
           sections={paymentSections}
@@ -108,7 +100,12 @@ const page = StyleSheet.create({
     borderBottomColor: palette.listBorder,
   },
   headerActive: { borderBottomColor: palette.containerActive },
-  headerText: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: palette.headerBlock },
+  headerText: {
+    textAlign: 'center',
+    fontSize: fontSizes.large,
+    fontWeight: '500',
+    color: palette.headerBlock,
+  },
   content: {
     backgroundColor: palette.containerActive,
     paddingHorizontal: 16,
@@ -118,13 +115,13 @@ const page = StyleSheet.create({
   },
   heading: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.large,
     fontWeight: 'bold',
     color: palette.headerBlock,
     marginTop: 4,
     marginBottom: 8,
   },
   picture: { alignSelf: 'center', marginVertical: 8 },
-  paragraph: { fontSize: 14, lineHeight: 20, color: palette.headerBlock, marginTop: 8 },
+  paragraph: { fontSize: fontSizes.body, lineHeight: 20, color: palette.headerBlock, marginTop: 8 },
   bold: { fontWeight: 'bold' },
 });

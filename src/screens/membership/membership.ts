@@ -1,5 +1,5 @@
 /** The membership plans, the screen's state record and the rule that marks one plan. */
-import type { PaletteKey } from '../../app/palette';
+import type { PaletteKey } from '../../theme/palette';
 
 export type PlanValue = 'BRONZE' | 'SILVER' | 'GOLDEN';
 export type PlanField = 'isBronze' | 'isSilver' | 'isGolden';

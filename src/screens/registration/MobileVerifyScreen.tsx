@@ -1,9 +1,9 @@
 /** Mobile verification: the code the service sent, or skipping to the photo upload. */
 import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { images } from '../../app/images';
+import { images } from '../../theme/images';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
@@ -17,6 +17,7 @@ import {
   verifyMobileBody,
   type MobileVerifyState,
 } from './mobileVerify';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 export function MobileVerifyScreen({ route }: ScreenProps<'MobileVerify'>): React.ReactElement {
   const { profileID, token } = route.params;
@@ -81,17 +82,27 @@ export function MobileVerifyScreen({ route }: ScreenProps<'MobileVerify'>): Reac
 const verify = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   column: { alignItems: 'center' },
-  welcome: { color: palette.white, fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
+  welcome: {
+    color: palette.white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    marginBottom: 12,
+  },
   field: {
-    width: 300,
+    width: spacing.formWidth,
     height: 45,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.listBorder,
     color: palette.black,
     paddingHorizontal: 10,
-    fontSize: 16,
+    fontSize: fontSizes.large,
   },
-  button: { width: 300, marginTop: 8 },
-  link: { color: palette.white, textDecorationLine: 'underline', fontSize: 16, marginTop: 12 },
+  button: { width: spacing.formWidth, marginTop: 8 },
+  link: {
+    color: palette.white,
+    textDecorationLine: 'underline',
+    fontSize: fontSizes.large,
+    marginTop: 12,
+  },
 });

@@ -4,31 +4,32 @@
  */
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
+import { styles } from '../../theme/styles';
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
 import { photoPickerOptions } from '../../reference/options';
-import { isStatus, logFailure, sendForm } from '../../service/client';
+import { isStatus, sendForm } from '../../service/client';
 import { useLive } from '../../app/useLive';
 import {
   choosePicture,
   initialPhotoUploadState,
   mayUpload,
   SESSION_TOKEN_HEADER,
-  uploadParts,
+  uploadForm,
   type PhotoUploadState,
 } from './photoUpload';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 /** The picker's answer for the console: what was picked, without its content. */
 function described(result: PickResult): string {
   if (result.kind !== 'picked') return JSON.stringify(result);
-  const { uri, fileName, mimeType, base64 } = result.image;
-  return JSON.stringify({ kind: 'picked', uri, fileName, mimeType, base64Length: base64.length });
+  const { uri, fileName, mimeType, file } = result.image;
+  return JSON.stringify({ kind: 'picked', uri, fileName, mimeType, size: file?.size });
 }
 
 export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.ReactElement {
@@ -51,16 +52,10 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
   const uploadPhoto = (): void =>
     guard(() => {
       if (state.data === null) return;
-      let parts;
-      try {
-        parts = uploadParts(state.data, profileID);
-      } catch (e) {
-        logFailure('uploadPhoto', e instanceof Error ? e.message : String(e));
-        return;
-      }
+      const form = uploadForm(state.data, profileID);
       setState((s) => ({ ...s, isLoading: true }));
       const headers = { Authorization: config.UPLOAD_AUTHORIZATION, [SESSION_TOKEN_HEADER]: token };
-      void sendForm('uploadPhoto', parts, { headers }).then((result) => {
+      void sendForm('uploadPhoto', form, { headers }).then((result) => {
         if (!live.current) return;
         setState((s) => ({ ...s, isLoading: false }));
         if (isStatus(result, 200)) {
@@ -131,14 +126,19 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
 const photo = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  welcome: { fontWeight: 'bold', fontSize: 18, color: palette.headerBlock, marginBottom: 12 },
+  welcome: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    color: palette.headerBlock,
+    marginBottom: 12,
+  },
   picture: { width: 150, height: 150, marginBottom: 12, backgroundColor: palette.listBorder },
-  button: { width: 300, alignSelf: 'center' },
+  button: { width: spacing.formWidth, alignSelf: 'center' },
   upload: { paddingVertical: 12, alignItems: 'center', marginVertical: 6 },
   link: {
     color: palette.headerBlock,
     textDecorationLine: 'underline',
-    fontSize: 16,
+    fontSize: fontSizes.large,
     marginTop: 12,
   },
 });

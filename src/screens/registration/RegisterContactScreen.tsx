@@ -2,10 +2,10 @@
  * Registration step 4: address, country, state, city and the profile text; its next arrow
  * creates the account (addUser) and opens the mobile verification.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
@@ -19,7 +19,7 @@ import {
   stateItems,
 } from '../../reference/lookups';
 import { residencestatuslist } from '../../reference/options';
-import { useLatestRequest } from '../../reference/useLatestRequest';
+import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';
 import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
@@ -38,6 +38,7 @@ import {
   validate,
   type RegisterContactState,
 } from './registerContact';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 const residenceItems = textItems(residencestatuslist);
 
@@ -48,7 +49,9 @@ export function RegisterContactScreen({
   const [state, setState] = useState<RegisterContactState>(initialRegisterContactState);
   // The state as last drawn, for handlers that run outside a render (the mount step).
   const current = useRef(state);
-  current.current = state;
+  useLayoutEffect(() => {
+    current.current = state;
+  });
   // State and city lists load under the busy overlay; it stays up while any of them loads.
   const [loading, setLoading] = useState(0);
   const states = useLatestRequest();
@@ -129,14 +132,12 @@ export function RegisterContactScreen({
       });
     }
   };
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const firstLoad = useCallback(() => loadRef.current(), []);
-
   const { offlineBanner, isConnected, guard } = useScreenScaffold('RegisterContact', {
-    firstLoad,
+    firstLoad: load,
   });
-  connected.current = isConnected;
+  useLayoutEffect(() => {
+    connected.current = isConnected;
+  }, [isConnected]);
   useRetryOnReconnect(isConnected, () => {
     const { countries: c, restore, address } = pending.current;
     if (c || restore || address) load();
@@ -257,5 +258,10 @@ export function RegisterContactScreen({
 }
 
 const contact = StyleSheet.create({
-  hint: { width: 300, fontSize: 11, color: palette.midFont, marginTop: 4 },
+  hint: {
+    width: spacing.formWidth,
+    fontSize: fontSizes.tiny,
+    color: palette.midFont,
+    marginTop: 4,
+  },
 });

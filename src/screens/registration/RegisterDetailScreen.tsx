@@ -11,7 +11,7 @@ import {
   leadingEntries,
 } from '../../reference/lookups';
 import { childrencountlist, childrenlivinglist, maritallist } from '../../reference/options';
-import { useLatestRequest } from '../../reference/useLatestRequest';
+import { useLatestRequest } from '../../app/useLatestRequest';
 import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
 import {

@@ -7,7 +7,7 @@ import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
 import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../../reference/lookups';
 import { languagelist, profileforlist } from '../../reference/options';
-import { useLatestRequest } from '../../reference/useLatestRequest';
+import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus } from '../../service/client';
 import {
   DateField,
@@ -38,6 +38,7 @@ import {
   type PlainRegisterField,
   type RegisterState,
 } from './register';
+import { spacing } from '../../theme/sizes';
 
 const languageItems = [
   { label: 'Select Your Mother Tongue', value: '' },
@@ -220,6 +221,6 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
 }
 
 const step1 = StyleSheet.create({
-  mobileRow: { width: 300, flexDirection: 'row', justifyContent: 'space-between' },
-  next: { width: 300, alignItems: 'flex-end', marginVertical: 20 },
+  mobileRow: { width: spacing.formWidth, flexDirection: 'row', justifyContent: 'space-between' },
+  next: { width: spacing.formWidth, alignItems: 'flex-end', marginVertical: 20 },
 });

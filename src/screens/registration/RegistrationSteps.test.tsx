@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../app/navigation';
-import { alertDouble } from '../../platform/alert.double';
+import { alertDouble } from '../../platform/alert/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
   currentRoute,
@@ -10,7 +10,7 @@ import {
   settle,
   stackRoutes,
 } from '../../test/renderApp';
-import { connectivityDouble } from '../../platform/connectivity.double';
+import { connectivityDouble } from '../../platform/connectivity/double';
 import {
   chooseCity,
   chooseDate,

@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { navigationRef, openRoute } from '../../app/navigation';
-import { alertDouble } from '../../platform/alert.double';
-import { connectivityDouble } from '../../platform/connectivity.double';
-import { imagePickerDouble } from '../../platform/imagePicker.double';
-import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { alertDouble } from '../../platform/alert/double';
+import { connectivityDouble } from '../../platform/connectivity/double';
+import { imagePickerDouble, type PickResult } from '../../platform/imagePicker/double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import { currentRoute, renderApp, screen, setOnline, settle } from '../../test/renderApp';
 
@@ -92,13 +92,24 @@ describe('photo upload', () => {
   const jpeg = Buffer.from([
     0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x0d, 0x0a, 0x2d, 0x2d, 0x4a, 0xff, 0xd9,
   ]);
+  // As on Android: the picture is a file at a local address.
   const picture = {
     kind: 'picked' as const,
     image: {
       uri: 'file:///cache/IMG_2041.jpg',
-      base64: jpeg.toString('base64'),
       fileName: 'IMG_2041.jpg',
       mimeType: 'image/jpeg',
+      file: null,
+    },
+  };
+  // As in the browser: the chosen File comes along.
+  const webPicture = {
+    kind: 'picked' as const,
+    image: {
+      uri: 'blob:http://127.0.0.1/5d1c',
+      fileName: 'IMG_2041.jpg',
+      mimeType: 'image/jpeg',
+      file: new Blob([jpeg], { type: 'image/jpeg' }),
     },
   };
 
@@ -116,10 +127,10 @@ describe('photo upload', () => {
       });
   }
 
-  async function chooseAndUpload(answer: Answer): Promise<void> {
+  async function chooseAndUpload(answer: Answer, chosen: PickResult = picture): Promise<void> {
     on('uploadPhoto', answer);
     await open('PhotoUpload');
-    imagePickerDouble.answerNext(picture);
+    imagePickerDouble.answerNext(chosen);
     fireEvent.press(button('SELECT PHOTO'));
     await settle();
     fireEvent.press(button('Upload'));
@@ -151,14 +162,19 @@ describe('photo upload', () => {
   });
 
   test('the upload: the picture\'s bytes as "image.png", then the member code; both authorizations', async () => {
-    await chooseAndUpload(ok({ Photo1: 'photo-301-ab.jpg' }));
+    await chooseAndUpload(ok({ Photo1: 'photo-301-ab.jpg' }), webPicture);
     const [sent] = callsOf('uploadPhoto');
     expect(sent?.method).toBe('POST');
     expect(sent?.headers.Authorization).toBe(config.UPLOAD_AUTHORIZATION);
     expect(sent?.headers['X-Session-Token']).toBe('tok-301');
-    const contentType = sent?.headers['Content-Type'] ?? '';
+    // The platform writes the body and its boundary; a content type of ours would lose it.
+    expect(sent?.headers['Content-Type']).toBeUndefined();
+    expect(sent?.body).toBeInstanceOf(FormData);
+    const encoded = new Response(sent?.body as FormData);
+    const contentType = encoded.headers.get('Content-Type') ?? '';
     expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    const [image, id, ...more] = partsOf(contentType, sent?.body as Uint8Array);
+    const body = new Uint8Array(await encoded.arrayBuffer());
+    const [image, id, ...more] = partsOf(contentType, body);
     expect(more).toEqual([]);
     expect(image?.head).toEqual([
       'Content-Disposition: form-data; name="image"; filename="image.png"',
@@ -167,6 +183,40 @@ describe('photo upload', () => {
     expect(image?.content).toEqual(jpeg);
     expect(id?.head).toEqual(['Content-Disposition: form-data; name="id"']);
     expect(id?.content.toString()).toBe('VM100301');
+  });
+
+  test('on Android the picture goes as the file at its local address, under the same name and type', async () => {
+    // React Native's own form, which reads a file part from its `uri` as it sends.
+    const NativeFormData: typeof FormData = jest.requireActual(
+      'react-native/Libraries/Network/FormData',
+    ).default;
+    const nodeFormData = global.FormData;
+    global.FormData = NativeFormData;
+    try {
+      await chooseAndUpload(ok({ Photo1: 'photo-301-ab.jpg' }));
+    } finally {
+      global.FormData = nodeFormData;
+    }
+    const [sent] = callsOf('uploadPhoto');
+    expect(sent?.headers['Content-Type']).toBeUndefined();
+    const form = sent?.body as { getParts(): unknown[] };
+    expect(form.getParts()).toEqual([
+      {
+        fieldName: 'image',
+        uri: 'file:///cache/IMG_2041.jpg',
+        name: 'image.png',
+        type: 'image/png',
+        headers: {
+          'content-disposition': 'form-data; name="image"; filename="image.png"',
+          'content-type': 'image/png',
+        },
+      },
+      {
+        fieldName: 'id',
+        string: 'VM100301',
+        headers: { 'content-disposition': 'form-data; name="id"' },
+      },
+    ]);
   });
 
   test('status 200: "Photo Uploaded Successfully", and OK opens the dashboard, which signs in', async () => {

@@ -1,8 +1,8 @@
 /** What the registration screens share: reconnection retries, the form page and headings. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
-import { styles } from '../../app/styles';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
 
 /**
  * Runs `retry` each time the connection comes back (the flag turns from false to true). The
@@ -10,11 +10,10 @@ import { styles } from '../../app/styles';
  * offline; `retry` itself decides whether anything is missing.
  */
 export function useRetryOnReconnect(isConnected: boolean, retry: () => void): void {
-  const retryRef = useRef(retry);
-  retryRef.current = retry;
+  const onReconnect = useEffectEvent(retry);
   const wasConnected = useRef(isConnected);
   useEffect(() => {
-    if (isConnected && !wasConnected.current) retryRef.current();
+    if (isConnected && !wasConnected.current) onReconnect();
     wasConnected.current = isConnected;
   }, [isConnected]);
 }

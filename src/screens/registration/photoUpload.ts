@@ -1,13 +1,13 @@
 /** Profile photo upload (`PhotoUpload`): the chosen picture and the uploadPhoto form. */
-import { decodeBase64, type FormPart } from '../../service/multipart';
+import type { PickedImage } from '../../platform/imagePicker';
 
 export type PhotoUploadState = {
   /** True while the upload is under way: the screen shows only a spinner. */
   isLoading: boolean;
   /** The chosen picture's local address, for display. */
   imageSource: string | null;
-  /** The chosen picture's content as base64 text, as the picker delivered it. */
-  data: string | null;
+  /** The chosen picture as the picker delivered it: a file, sent as it is. */
+  data: PickedImage | null;
 };
 
 export const initialPhotoUploadState: PhotoUploadState = {
@@ -24,29 +24,37 @@ export const UPLOAD_FILE_NAME = 'image.png';
 export const UPLOAD_CONTENT_TYPE = 'image/png';
 
 /** A picture chosen: it replaces the shown one, and "Upload" is enabled. */
-export function choosePicture(
-  state: PhotoUploadState,
-  picture: { uri: string; base64: string },
-): PhotoUploadState {
-  return { ...state, imageSource: picture.uri, data: picture.base64 };
+export function choosePicture(state: PhotoUploadState, picture: PickedImage): PhotoUploadState {
+  return { ...state, imageSource: picture.uri, data: picture };
 }
 
 export function mayUpload(state: PhotoUploadState): boolean {
   return state.data !== null;
 }
 
+/** React Native's form part for a local file, which it reads from `uri` as it sends the form. */
+type LocalFilePart = { uri: string; name: string; type: string };
+
 /**
- * The two parts of the upload, in order: the picture's bytes (its base64 content decoded,
- * nothing re-encoded) and the member code. Throws when the content is not base64.
+ * The upload form, in order: the picture as a file part under the service's fixed name and
+ * type (its bytes unchanged, straight from the file), then the member code. In the browser
+ * the part is the chosen File under another type; on Android the file at its local address.
  */
-export function uploadParts(data: string, profileID: string): FormPart[] {
-  return [
-    {
-      name: 'image',
-      fileName: UPLOAD_FILE_NAME,
-      contentType: UPLOAD_CONTENT_TYPE,
-      bytes: decodeBase64(data),
-    },
-    { name: 'id', value: profileID },
-  ];
+export function uploadForm(picture: PickedImage, profileID: string): FormData {
+  const form = new FormData();
+  if (picture.file !== null) {
+    // A Blob of a Blob shares its bytes; only the type the browser sends changes.
+    const image = new Blob([picture.file], { type: UPLOAD_CONTENT_TYPE });
+    form.append('image', image, UPLOAD_FILE_NAME);
+  } else {
+    const part: LocalFilePart = {
+      uri: picture.uri,
+      name: UPLOAD_FILE_NAME,
+      type: UPLOAD_CONTENT_TYPE,
+    };
+    // React Native's FormData takes this shape for a file; the DOM typing knows only Blobs.
+    form.append('image', part as unknown as Blob);
+  }
+  form.append('id', profileID);
+  return form;
 }

@@ -2,16 +2,17 @@
  * Another member's full profile, from the result row the member tapped: no request is made.
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { MemberFrame } from '../../app/MemberFrame';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
-import { useMemberSession } from '../../app/useMemberSession';
+import { styles } from '../../theme/styles';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { detailSections, detailsHeading } from './details';
 import { summaryText, type MemberSummary } from './memberSummary';
 import { MemberCard } from './MemberCard';
 import { SectionList } from './SectionList';
+import { fontSizes } from '../../theme/sizes';
 
 const NO_MEMBER: MemberSummary = {};
 
@@ -19,21 +20,12 @@ export function DetailsScreen({ route }: ScreenProps<'Details'>): React.ReactEle
   const member = route.params?.data ?? NO_MEMBER;
   // `session.failed` is the drawer photo's failure flag (pfailed); the member's photo has its
   // own, in the card.
-  const { session, setName, onPhotoError } = useMemberSession();
-  const drawer = useDrawer();
+  const memberScreen = useMemberScreen('Details');
   const { offlineBanner, isConnected } = useScreenScaffold('Details');
   const heading = detailsHeading(member);
 
   return (
-    <MemberFrame
-      route="Details"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={memberScreen} isConnected={isConnected}>
       <ScrollView style={page.scroll} contentContainerStyle={page.content} tabIndex={0}>
         {offlineBanner}
         <View style={[page.heading, !isConnected && page.belowBanner]}>
@@ -61,6 +53,11 @@ const page = StyleSheet.create({
   content: { paddingBottom: 20 },
   heading: { flexDirection: 'row', padding: 10 },
   belowBanner: { marginTop: 30 },
-  about: { fontWeight: 'bold', fontSize: 18, paddingHorizontal: 10, paddingTop: 10 },
-  profile: { color: palette.midFont, fontSize: 14, paddingHorizontal: 10, paddingVertical: 6 },
+  about: { fontWeight: 'bold', fontSize: fontSizes.heading, paddingHorizontal: 10, paddingTop: 10 },
+  profile: {
+    color: palette.midFont,
+    fontSize: fontSizes.body,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
 });

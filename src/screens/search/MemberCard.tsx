@@ -5,9 +5,9 @@
  */
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
-import { styles } from '../../app/styles';
+import { styles } from '../../theme/styles';
 
 export type MemberCardProps = {
   /** The photo's file name (`Photo1`). */

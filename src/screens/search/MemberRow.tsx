@@ -5,8 +5,8 @@
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { palette } from '../../app/palette';
-import { styles } from '../../app/styles';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
 import { MemberCard } from './MemberCard';
 import { summaryText, type MemberSummary } from './memberSummary';
 import { memberRowLines } from './searchList';

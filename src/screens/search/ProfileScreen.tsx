@@ -3,31 +3,23 @@
  * when the connection comes back (a record already shown stays until the new one arrives).
  */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
-import { palette } from '../../app/palette';
+import { MemberFrame } from '../../app/MemberFrame';
+import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
 import { myProfileHeading, myProfileSections } from './myProfile';
 import { SectionList } from './SectionList';
-import { useOwnProfileRecord } from '../home/useOwnProfileRecord';
+import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
+import { fontSizes } from '../../theme/sizes';
 
 export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElement {
-  const { state, session, setName, onPhotoError, offlineBanner, isConnected } =
-    useOwnProfileRecord('Profile');
-  const drawer = useDrawer();
+  const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('Profile');
+  const { session, onPhotoError } = member;
 
   const record = state.myProfileInfo;
   return (
-    <MemberFrame
-      route="Profile"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
@@ -65,7 +57,7 @@ const page = StyleSheet.create({
   belowBanner: { marginTop: 30 },
   photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: palette.listBorder },
   facts: { flex: 1, paddingLeft: 14 },
-  fact: { fontSize: 14, color: palette.headerBlock, paddingVertical: 1 },
+  fact: { fontSize: fontSizes.body, color: palette.headerBlock, paddingVertical: 1 },
   bold: { fontWeight: 'bold' },
   name: { fontWeight: 'bold', color: palette.labelBlue },
 });

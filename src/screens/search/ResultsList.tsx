@@ -5,7 +5,7 @@
  */
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { MemberSummary } from './memberSummary';
 import { MemberRow } from './MemberRow';
 

@@ -5,12 +5,12 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MemberFrame, useDrawer } from '../../app/MemberFrame';
+import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
-import { useMemberSession } from '../../app/useMemberSession';
+import { styles } from '../../theme/styles';
+import { useMemberScreen } from '../../app/useMemberScreen';
 import { callAction } from '../../service/client';
 import type { MemberSummary } from './memberSummary';
 import { ResultsList } from './ResultsList';
@@ -23,6 +23,7 @@ import {
   searchUsersBody,
   type SearchListState,
 } from './searchList';
+import { fontSizes } from '../../theme/sizes';
 
 /** Height of the offline banner the list starts below. */
 const BANNER_HEIGHT = 30;
@@ -30,8 +31,8 @@ const BANNER_HEIGHT = 30;
 export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.ReactElement {
   const criteria = route.params;
   // A visitor's greeting stays "Hello Guest".
-  const { session, ready, setName, onPhotoError } = useMemberSession({ keepGuestName: true });
-  const drawer = useDrawer();
+  const member = useMemberScreen('SearchList', { keepGuestName: true });
+  const { session, ready } = member;
 
   // The state record, and the same record for handlers that must decide on the latest one
   // (whether a page is already on its way) before the next draw.
@@ -107,15 +108,7 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
   }
 
   return (
-    <MemberFrame
-      route="SearchList"
-      drawer={drawer}
-      session={session}
-      photoFailed={session.failed}
-      onPhotoError={onPhotoError}
-      setName={setName}
-      isConnected={isConnected}
-    >
+    <MemberFrame screen={member} isConnected={isConnected}>
       {content}
     </MemberFrame>
   );
@@ -123,5 +116,5 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
 
 const page = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  empty: { fontWeight: 'bold', textAlign: 'center', fontSize: fontSizes.large },
 });

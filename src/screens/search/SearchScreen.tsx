@@ -5,12 +5,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
+import { styles } from '../../theme/styles';
 import { getCaste, getReligions, isChosen, type LookupId } from '../../reference/lookups';
-import { useLatestRequest } from '../../reference/useLatestRequest';
+import { useLatestRequest } from '../../app/useLatestRequest';
 import { getKey } from '../../service/session';
 import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
 import { useLive } from '../../app/useLive';
@@ -32,6 +32,7 @@ import {
   type SearchGender,
   type SearchState,
 } from './search';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement {
   const [state, setState] = useState<SearchState>(initialSearchState);
@@ -173,8 +174,13 @@ const form = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 40, paddingBottom: 30 },
   genderRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
   genderButton: { width: 120, alignItems: 'center' },
-  genderText: { fontSize: 16 },
-  ages: { width: 300, flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  field: { width: 300, marginTop: 14 },
-  button: { width: 300, marginTop: 24 },
+  genderText: { fontSize: fontSizes.large },
+  ages: {
+    width: spacing.formWidth,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  field: { width: spacing.formWidth, marginTop: 14 },
+  button: { width: spacing.formWidth, marginTop: 24 },
 });

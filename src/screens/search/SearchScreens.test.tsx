@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { closeTopScreen, openRoute } from '../../app/navigation';
 import type { SearchListParams } from '../../app/routes';
-import { alertDouble } from '../../platform/alert.double';
+import { alertDouble } from '../../platform/alert/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
   currentRoute,

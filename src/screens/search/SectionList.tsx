@@ -1,8 +1,9 @@
 /** The titled sections of the profile views: label and value in two columns of equal width. */
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../app/palette';
-import { styles } from '../../app/styles';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
 import type { ProfileSection } from './valueRules';
+import { fontSizes } from '../../theme/sizes';
 
 export type SectionListProps = {
   sections: readonly ProfileSection[];
@@ -40,9 +41,19 @@ export function SectionList({
 
 const list = StyleSheet.create({
   section: { paddingBottom: 6 },
-  heading: { fontWeight: 'bold', fontSize: 18, paddingHorizontal: 10, paddingVertical: 8 },
-  text: { fontSize: 14, color: palette.headerBlock, paddingHorizontal: 10, paddingBottom: 6 },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  text: {
+    fontSize: fontSizes.body,
+    color: palette.headerBlock,
+    paddingHorizontal: 10,
+    paddingBottom: 6,
+  },
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 4 },
-  cell: { flex: 1, fontSize: 14, color: palette.headerBlock },
+  cell: { flex: 1, fontSize: fontSizes.body, color: palette.headerBlock },
   label: { fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
-import { backButtonDouble } from '../../platform/backButton.double';
-import { splashDouble } from '../../platform/splash.double';
+import { backButtonDouble } from '../../platform/backButton/double';
+import { splashDouble } from '../../platform/splash/double';
 import { installFetchDouble, on, ok } from '../../test/fetchDouble';
 import {
   currentRoute,

@@ -4,14 +4,15 @@
  */
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
-import { images } from '../../app/images';
+import { images } from '../../theme/images';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { hideSplash } from '../../platform/splash';
 import { getKey } from '../../service/session';
 import { WideButton } from '../../widgets/WideButton';
+import { spacing } from '../../theme/sizes';
 
 export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { offlineBanner } = useScreenScaffold('Home');
@@ -60,5 +61,5 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
 const home = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 30 },
-  logo: { width: 300, height: 90, marginBottom: 30 },
+  logo: { width: spacing.formWidth, height: 90, marginBottom: 30 },
 });

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
-import { alertDouble } from '../../platform/alert.double';
-import { keyValueStoreDouble } from '../../platform/keyValueStore.double';
+import { alertDouble } from '../../platform/alert/double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { callsOf, installFetchDouble, ok, on, refused } from '../../test/fetchDouble';
 import {
   currentRoute,

@@ -1,12 +1,12 @@
 /** Sign-in with a member code or e-mail address and a password. */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, TextInput, View } from 'react-native';
-import { images } from '../../app/images';
+import { images } from '../../theme/images';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../app/styles';
+import { styles } from '../../theme/styles';
 import { alert } from '../../platform/alert';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { setKey } from '../../service/session';
@@ -19,6 +19,7 @@ import {
   setUserName,
   type LoginState,
 } from './login';
+import { fontSizes, spacing } from '../../theme/sizes';
 
 export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
   const { offlineBanner, guard } = useScreenScaffold('Login');
@@ -113,7 +114,7 @@ const login = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   column: { alignItems: 'center' },
   field: {
-    width: 300,
+    width: spacing.formWidth,
     height: 45,
     backgroundColor: palette.white,
     borderWidth: 1,
@@ -121,7 +122,7 @@ const login = StyleSheet.create({
     color: palette.black,
     paddingHorizontal: 10,
     marginVertical: 6,
-    fontSize: 16,
+    fontSize: fontSizes.large,
   },
-  buttons: { width: 300, marginTop: 8 },
+  buttons: { width: spacing.formWidth, marginTop: 8 },
 });

@@ -1,0 +1,4 @@
+export function buildSettingsDigest(
+  projectRoot: string,
+  env?: Readonly<Record<string, string | undefined>>,
+): string;

@@ -1,0 +1,67 @@
+/**
+ * The member's own profile record for a member screen that shows it (the own profile view;
+ * the account page loads it the same way): the session read first, the token included, then
+ * the record asked for with the stored record id once the screen knows it is online, and again
+ * on each reconnection. A refusal raises "Error" with the server's message; the spinner of a
+ * first load, or a record already shown, stays.
+ */
+import { useCallback, useState } from 'react';
+import { alert } from '../platform/alert';
+import type { ProfileRecord } from '../reference/profile';
+import { fetchProfileRecord, type ProfileFetch } from '../reference/profileRequest';
+import type { DrawerRoute } from './drawerMenu';
+import { useScreenScaffold, type Scaffold } from './scaffold';
+import { useLive } from './useLive';
+import { useMemberScreen, type MemberScreen } from './useMemberScreen';
+import type { MemberSession } from './useMemberSession';
+
+export type MyAccountState = {
+  /** True until the profile record has arrived. */
+  isLoading: boolean;
+  myProfileInfo: ProfileRecord | null;
+};
+
+export const initialMyAccountState: MyAccountState = { isLoading: true, myProfileInfo: null };
+
+/**
+ * The `getProfileDetail` request of these pages: the stored record id (not the member code the
+ * dashboard sends) and the stored token.
+ */
+export function profileRequest(session: Pick<MemberSession, 'id' | 'token'>): {
+  userId: string;
+  token: string;
+} {
+  return { userId: session.id, token: session.token };
+}
+
+/**
+ * The state after a profile load. A refusal (shown in an alert) or a failed request changes
+ * nothing: the spinner of a first load stays, a page already shown stays as it is.
+ */
+export function applyProfileFetch(state: MyAccountState, fetched: ProfileFetch): MyAccountState {
+  return fetched.kind === 'record' ? { isLoading: false, myProfileInfo: fetched.record } : state;
+}
+
+export function useOwnProfileRecord(
+  route: DrawerRoute,
+): Scaffold & { state: MyAccountState; member: MemberScreen } {
+  const [state, setState] = useState<MyAccountState>(initialMyAccountState);
+  const member = useMemberScreen(route, { withToken: true });
+  const { session, ready } = member;
+  const live = useLive();
+
+  const getProfileInfo = useCallback(() => {
+    const { userId, token } = profileRequest(session);
+    void fetchProfileRecord(userId, token).then((fetched) => {
+      if (!live.current) return;
+      setState((s) => applyProfileFetch(s, fetched));
+      if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+    });
+  }, [session, live]);
+
+  const scaffold = useScreenScaffold(route, {
+    firstLoad: ready ? getProfileInfo : undefined,
+    ready,
+  });
+  return { ...scaffold, member, state };
+}

@@ -1,0 +1,105 @@
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { createBackDispatcher } from './core';
+
+describe('back-press dispatcher', () => {
+  function setup() {
+    const dispatcher = createBackDispatcher();
+    const calls: string[] = [];
+    const handler = (name: string, handled: boolean) => () => {
+      calls.push(name);
+      return handled;
+    };
+    return { dispatcher, calls, handler };
+  }
+
+  test('asks the most recent handler first and stops at the first that handles', () => {
+    const { dispatcher, calls, handler } = setup();
+    dispatcher.addHandler(handler('home', true));
+    dispatcher.addHandler(handler('search', true));
+    dispatcher.addHandler(handler('results', false));
+    dispatcher.setFallback(handler('fallback', true));
+
+    expect(dispatcher.dispatch()).toBe(true);
+    expect(calls).toEqual(['results', 'search']);
+  });
+
+  test.each([
+    ['no handler', [], ['fallback']],
+    ['only handlers that decline', [false, false], ['h1', 'h0', 'fallback']],
+  ])('with %s the fallback decides', (_, results, expected) => {
+    const { dispatcher, calls, handler } = setup();
+    results.forEach((result, i) => dispatcher.addHandler(handler(`h${i}`, result)));
+    dispatcher.setFallback(handler('fallback', true));
+    expect(dispatcher.dispatch()).toBe(true);
+    expect(calls).toEqual(expected);
+  });
+
+  test('without a fallback an unhandled press reports false', () => {
+    const { dispatcher, handler } = setup();
+    dispatcher.addHandler(handler('h', false));
+    expect(dispatcher.dispatch()).toBe(false);
+  });
+
+  test('unregistering removes only that registration, also of the same function', () => {
+    const { dispatcher, calls, handler } = setup();
+    const shared = handler('shared', true);
+    dispatcher.addHandler(handler('bottom', true));
+    const dropFirst = dispatcher.addHandler(shared);
+    const dropSecond = dispatcher.addHandler(shared);
+    dropSecond();
+    dropSecond();
+    expect(dispatcher.handlerCount()).toBe(2);
+    dispatcher.dispatch();
+    dropFirst();
+    dispatcher.dispatch();
+    expect(calls).toEqual(['shared', 'bottom']);
+  });
+
+  test('an old fallback being removed leaves a newer one in place', () => {
+    const { dispatcher, calls, handler } = setup();
+    const dropOld = dispatcher.setFallback(handler('old', true));
+    const dropNew = dispatcher.setFallback(handler('new', true));
+    dropOld();
+    dispatcher.dispatch();
+    dropNew();
+    expect(dispatcher.dispatch()).toBe(false);
+    expect(calls).toEqual(['new']);
+  });
+
+  test('a handler unregistered by one asked before it is not asked', () => {
+    const { dispatcher, calls, handler } = setup();
+    const dropLower = dispatcher.addHandler(handler('lower', true));
+    dispatcher.addHandler(() => {
+      calls.push('upper');
+      dropLower();
+      return false;
+    });
+    dispatcher.setFallback(handler('fallback', true));
+    dispatcher.dispatch();
+    expect(calls).toEqual(['upper', 'fallback']);
+  });
+});
+
+describe('Android back button', () => {
+  const { backButton } = jest.requireActual<typeof import('./index')>('./index');
+  const press = () => DeviceEventEmitter.emit('hardwareBackPress', {});
+
+  test("screen handlers registered after the navigator's listener are asked before it", () => {
+    const navigator = jest.fn(() => true);
+    const screen = jest.fn(() => true);
+    // The screen under it registered first, then the container subscribed (as on start-up).
+    const dropHome = backButton.addHandler(() => false);
+    const container = BackHandler.addEventListener('hardwareBackPress', navigator);
+    const dropScreen = backButton.addHandler(screen);
+
+    press();
+    expect(screen).toHaveBeenCalledTimes(1);
+    expect(navigator).not.toHaveBeenCalled();
+
+    dropScreen();
+    press();
+    expect(navigator).toHaveBeenCalledTimes(1);
+    dropHome();
+    container.remove();
+  });
+});

@@ -1,8 +1,0 @@
-/** NetInfo as a raw connection source, for both the Android and the browser module. */
-import NetInfo from '@react-native-community/netinfo';
-import type { ConnectivitySource } from './connectivity.core';
-
-export const netInfoSource: ConnectivitySource = {
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected)),
-  fetch: async () => (await NetInfo.fetch()).isConnected,
-};

@@ -1,0 +1,8 @@
+/** NetInfo as a raw connection source, for both the Android and the browser module. */
+import NetInfo from '@react-native-community/netinfo';
+import type { ConnectivitySource } from './core';
+
+export const netInfoSource: ConnectivitySource = {
+  subscribe: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected)),
+  fetch: async () => (await NetInfo.fetch()).isConnected,
+};

@@ -1,0 +1,31 @@
+/** The window size for tests: 360 by 640 unless a test sets another, also while drawn. */
+import { useSyncExternalStore } from 'react';
+import type { UseWindowSize, WindowSize } from './types';
+
+export { PHONE_COLUMN_MAX_WIDTH, type WindowSize } from './types';
+
+const DEFAULT: WindowSize = { width: 360, height: 640 };
+
+let size = DEFAULT;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const read = (): WindowSize => size;
+
+export const useWindowSize: UseWindowSize = () => useSyncExternalStore(subscribe, read, read);
+
+export const windowSizeDouble = {
+  /** Resizes the window; what is drawn from it is drawn again (wrap in `act`). */
+  set(width: number, height: number): void {
+    size = { width, height };
+    listeners.forEach((listener) => listener());
+  },
+  reset(): void {
+    size = DEFAULT;
+    listeners.clear();
+  },
+};
