@@ -91,7 +91,7 @@ test('a visitor registers, verifies the mobile, uploads a photo and lands signed
   const chooser = page.waitForEvent('filechooser');
   await choice.getByRole('button', { name: 'Choose from Gallery' }).click();
   await (await chooser).setFiles(photoFile);
-  await expect(page.getByRole('img', { name: 'Chosen photo' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Chosen photo' }).first()).toBeVisible();
   await button(page, 'Upload').click();
   expect(await acceptAlert(page)).toBe('Success Photo Uploaded Successfully OK');
 
