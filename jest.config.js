@@ -1,9 +1,20 @@
 /** Two projects: the app under jest-expo, the dev web service under plain node. */
+const appPreset = require('jest-expo/android/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = appPreset.transform[SCRIPTS];
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      transform: {
+        [SCRIPTS]: [
+          babelJest,
+          { ...babelOptions, plugins: [require.resolve('./jest/dynamicImportAsRequire.js')] },
+        ],
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],

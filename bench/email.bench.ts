@@ -9,7 +9,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { isValidEmailAddress } from '../src/screens/registration/emailAddress';
+import { isValidEmailAddress } from '../src/contract/emailAddress';
 
 const SIZES = [1e3, 1e4, 1e5, 1e6] as const;
 const REGEX_LIMIT_MS = 3000;

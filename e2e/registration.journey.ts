@@ -8,7 +8,7 @@ import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { drawPortrait } from '../server/art/portrait';
+import { renderPortrait } from '../server/art/portrait';
 import { PHOTO_TOO_LARGE } from '../server/actions/registration';
 import { MAX_PHOTO_BYTES } from '../server/photos';
 import {
@@ -53,7 +53,7 @@ test('a visitor registers, verifies the mobile, uploads a photo and lands signed
   page,
 }) => {
   const photoFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-photo-')), 'me.jpg');
-  const jpeg = drawPortrait({ seed: 301, gender: 'Female' });
+  const jpeg = await renderPortrait({ seed: 301, gender: 'Female' });
   fs.writeFileSync(photoFile, jpeg);
 
   await openStart(page);

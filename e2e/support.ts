@@ -19,9 +19,18 @@ export function database(): Database.Database {
   return new Database(path, { readonly: true, fileMustExist: true });
 }
 
+/** The other screens' script, which the app fetches after the start screen has drawn. */
+export const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+
+/**
+ * Opens the start screen and waits until the page has fetched the rest of the app (or failed
+ * to), as a member finds it a moment after opening it.
+ */
 export async function openStart(page: Page): Promise<void> {
+  const later = page.waitForRequest((request) => LATER_SCREENS.test(request.url()));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await (await later).response();
   await expectAccessible(page, 'the start screen');
 }
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { drawPortrait } from './art/portrait';
+import { renderPortrait } from './art/portrait';
 import { ageOn, DAY_MS, timestampText } from './dates';
 import { PROFILE_KEYS } from './profileRecord';
 import {
@@ -16,7 +16,9 @@ import {
 } from './testServer';
 
 jest.mock('./art/portrait', () => ({
-  drawPortrait: jest.fn(() => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9])),
+  renderPortrait: jest.fn(async () =>
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]),
+  ),
 }));
 
 const START = Date.UTC(2025, 5, 15, 9, 30, 0);
@@ -201,15 +203,17 @@ describe('public files', () => {
     expect(await response.text()).toBe('127.0.0.1');
   });
 
-  test('a seeded photo is drawn on first request and then served from disk', async () => {
+  test('a seeded photo is drawn once, on first request (also two at once), then served from disk', async () => {
     const url = `${server.baseUrl}/memphoto1/portrait-1.jpg`;
-    const first = await fetch(url);
+    const [first, atOnce] = await Promise.all([fetch(url), fetch(url)]);
     const second = await fetch(url);
     expect(first.status).toBe(200);
     expect(first.headers.get('content-type')).toBe('image/jpeg');
-    expect(Buffer.from(await second.arrayBuffer())).toEqual(Buffer.from(await first.arrayBuffer()));
-    expect(drawPortrait).toHaveBeenCalledTimes(1);
-    expect(drawPortrait).toHaveBeenCalledWith({ seed: 1, gender: 'Male' });
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(Buffer.from(await atOnce.arrayBuffer())).toEqual(bytes);
+    expect(Buffer.from(await second.arrayBuffer())).toEqual(bytes);
+    expect(renderPortrait).toHaveBeenCalledTimes(1);
+    expect(renderPortrait).toHaveBeenCalledWith({ seed: 1, gender: 'Male' });
     expect(fs.existsSync(path.join(server.uploadsDir, 'portrait-1.jpg'))).toBe(true);
   });
 

@@ -1,5 +1,6 @@
-import { PROFILE_NUMBER_KEYS, PROFILE_TEXT_KEYS, type ProfileKey } from '../src/reference/profile';
-import { ageOn, dobText } from './dates';
+import { PROFILE_NUMBER_KEYS, PROFILE_TEXT_KEYS, type ProfileKey } from '../src/contract/replies';
+import { dayMonthYearOfStored } from '../src/contract/dates';
+import { ageOn } from './dates';
 import { preparedFor, type Db } from './db/database';
 
 /** Every key of the member's profile record, in the app's order. */
@@ -48,7 +49,7 @@ function text(value: unknown): string {
 /** Keys worked out from other columns rather than stored under their own name. */
 const derived: Partial<Record<ProfileKey, (row: MemberRecordRow, nowMs: number) => string>> = {
   ID: (row) => String(row.ID),
-  DOB: (row) => dobText(row.birth_date),
+  DOB: (row) => dayMonthYearOfStored(row.birth_date),
   Age: (row, nowMs) => String(ageOn(row.birth_date, nowMs)),
   ReligionName: (row) => text(row.ReligionName),
   CasteName: (row) => text(row.CasteName),
@@ -77,7 +78,10 @@ interface DerivedColumns {
 /** The columns of the keys `derived` works out, and how, read from a row of columns. */
 const DERIVED_COLUMNS: Partial<Record<ProfileKey, DerivedColumns>> = {
   ID: { columns: ['m.ID'], read: (row, [i]) => text(row[i as number]) },
-  DOB: { columns: ['m.birth_date'], read: (row, [i]) => dobText(row[i as number] as string) },
+  DOB: {
+    columns: ['m.birth_date'],
+    read: (row, [i]) => dayMonthYearOfStored(row[i as number] as string),
+  },
   Age: {
     columns: ['m.birth_date'],
     read: (row, [i], nowMs) => String(ageOn(row[i as number] as string, nowMs)),

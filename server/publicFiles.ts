@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { drawPortrait } from './art/portrait';
+import { renderPortrait } from './art/portrait';
 import { preparedFor, type Db } from './db/database';
 import { demoPhotoMember } from './db/seed';
 import { refusal } from './protocol/envelope';
@@ -25,26 +25,34 @@ const queries = preparedFor((db) => ({
   ),
 }));
 
+/** Demo photos being drawn now, by their path: a second request waits for the same drawing. */
+const drawing = new Map<string, Promise<void>>();
+
 /**
  * Makes sure a seeded member's photo is on disk: drawn the first time it is asked for, then
- * kept. Only the photo a member actually has is drawn, so no request can fill the disk.
+ * kept. Only the photo a member actually has is drawn, so no request can fill the disk. The
+ * drawing runs off the event loop, so other requests go on meanwhile.
  */
-function ensureDemoPhoto(db: Db, uploadsDir: string, fileName: string): void {
+async function ensureDemoPhoto(db: Db, uploadsDir: string, fileName: string): Promise<void> {
   const memberId = demoPhotoMember(fileName);
   if (memberId === null) return;
   const target = path.join(uploadsDir, fileName);
   if (fs.existsSync(target)) return;
   const owner = queries(db).photoOwner.get(memberId);
   if (owner?.Photo1 !== fileName) return;
-  const jpeg = drawPortrait({
-    seed: memberId,
-    gender: owner.Gender === 'Male' ? 'Male' : 'Female',
-  });
-  fs.mkdirSync(uploadsDir, { recursive: true });
-  // Written aside and renamed, so a reader never sees half a picture.
-  const partial = `${target}.${process.pid}.partial`;
-  fs.writeFileSync(partial, jpeg);
-  fs.renameSync(partial, target);
+  const pending = drawing.get(target);
+  if (pending) return pending;
+  const gender = owner.Gender === 'Male' ? 'Male' : 'Female';
+  const done = (async () => {
+    const jpeg = await renderPortrait({ seed: memberId, gender });
+    await fs.promises.mkdir(uploadsDir, { recursive: true });
+    // Written aside and renamed, so a reader never sees half a picture.
+    const partial = `${target}.${process.pid}.partial`;
+    await fs.promises.writeFile(partial, jpeg);
+    await fs.promises.rename(partial, target);
+  })().finally(() => drawing.delete(target));
+  drawing.set(target, done);
+  return done;
 }
 
 function noSuchPicture(reply: FastifyReply): FastifyReply {
@@ -90,7 +98,7 @@ export async function registerPublicFiles(
   const servePhoto = servePicture(uploadsDir, '1d');
   app.get<{ Params: { file: string } }>('/memphoto1/:file', async (request, reply) => {
     if (!isSafeFileName(request.params.file)) return noSuchPicture(reply);
-    ensureDemoPhoto(db, uploadsDir, request.params.file);
+    await ensureDemoPhoto(db, uploadsDir, request.params.file);
     return servePhoto(request, reply);
   });
 

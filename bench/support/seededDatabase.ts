@@ -18,7 +18,7 @@ const SEED_INPUTS = [
   'server/members.ts',
   'server/profileRecord.ts',
   'server/security.ts',
-  'src/reference/options.ts',
+  'src/contract',
 ];
 
 /**

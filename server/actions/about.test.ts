@@ -6,7 +6,7 @@ import path from 'node:path';
 import { ABOUT_CONTENT, ABOUT_TITLE } from '../db/seedAbout';
 import { startTestServer, type TestServer } from '../testServer';
 
-jest.mock('../art/portrait', () => ({ drawPortrait: jest.fn(() => Buffer.alloc(0)) }));
+jest.mock('../art/portrait', () => ({ renderPortrait: jest.fn(async () => Buffer.alloc(0)) }));
 
 let dir: string;
 let dbPath: string;

@@ -7,7 +7,7 @@ import { SEED_RELIGIONS } from '../db/seedReligions';
 import { startTestServer, type Reply, type TestServer } from '../testServer';
 
 jest.mock('../art/portrait', () => ({
-  drawPortrait: jest.fn(() => Buffer.from([0xff, 0xd8, 0xff, 0xd9])),
+  renderPortrait: jest.fn(async () => Buffer.from([0xff, 0xd8, 0xff, 0xd9])),
 }));
 
 const START = Date.UTC(2025, 5, 15, 9, 30, 0);

@@ -3,7 +3,9 @@ import { startTestServer, type Reply, type TestServer } from '../testServer';
 import { UNKNOWN_COUNTRY, UNKNOWN_RELIGION, UNKNOWN_STATE } from './lookups';
 
 jest.mock('../art/portrait', () => ({
-  drawPortrait: jest.fn(() => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9])),
+  renderPortrait: jest.fn(async () =>
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]),
+  ),
 }));
 
 let server: TestServer;

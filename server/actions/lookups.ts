@@ -14,7 +14,8 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { noBody, object, text } from '../protocol/validate';
+import { casteBody, cityBody, stateBody, type BodyOf } from '../../src/contract/bodies';
+import { bodySchema, noBody } from '../protocol/validate';
 
 export const UNKNOWN_RELIGION = 'No such religion.';
 export const UNKNOWN_COUNTRY = 'No such country.';
@@ -48,13 +49,6 @@ const queries = preparedFor((db: Db) => ({
 
 // Identifiers may come back as JSON numbers when a client keeps them so; names are compared
 // trimmed, so a blank a keyboard added does not hide a country.
-const casteBody = object({ religion: text({ min: 1, max: 40, trim: true, numbers: true }) });
-const stateBody = object({ countryId: text({ min: 1, max: 100, trim: true }) });
-const cityBody = object({
-  countryId: text({ min: 1, max: 100, trim: true }),
-  stateId: text({ min: 1, max: 100, trim: true }),
-});
-
 function countryId(db: Db, name: string): number {
   const row = queries(db).country.get(name);
   if (row === undefined) throw new Refusal(UNKNOWN_COUNTRY, 404);
@@ -73,7 +67,7 @@ function getReligions({ db }: ActionContext<unknown>): ActionResult {
   return { message: 'Religions', data: queries(db).religions.all() };
 }
 
-function getCaste({ db, body }: ActionContext<{ religion: string }>): ActionResult {
+function getCaste({ db, body }: ActionContext<BodyOf<typeof casteBody>>): ActionResult {
   const q = queries(db);
   if (q.religion.get(body.religion) === undefined) throw new Refusal(UNKNOWN_RELIGION, 404);
   return { message: 'Castes', data: q.castes.all(body.religion) };
@@ -83,7 +77,10 @@ function getCountryList({ db }: ActionContext<unknown>): ActionResult {
   return { message: 'Countries', data: queries(db).countries.all() };
 }
 
-function getStateListByCountry({ db, body }: ActionContext<{ countryId: string }>): ActionResult {
+function getStateListByCountry({
+  db,
+  body,
+}: ActionContext<BodyOf<typeof stateBody>>): ActionResult {
   return { message: 'States', data: queries(db).states.all(countryId(db, body.countryId)) };
 }
 
@@ -91,7 +88,7 @@ function getStateListByCountry({ db, body }: ActionContext<{ countryId: string }
 function getCityListByCountryState({
   db,
   body,
-}: ActionContext<{ countryId: string; stateId: string }>): ActionResult {
+}: ActionContext<BodyOf<typeof cityBody>>): ActionResult {
   const q = queries(db);
   const state = q.state.get(countryId(db, body.countryId), body.stateId);
   if (state === undefined) throw new Refusal(UNKNOWN_STATE, 404);
@@ -102,16 +99,16 @@ function getCityListByCountryState({
 export const lookupActions: ActionTable = {
   getLookups: action({ methods: ['GET'], body: noBody, handle: getLookups }),
   getReligions: action({ methods: ['GET'], body: noBody, handle: getReligions }),
-  getCaste: action({ methods: ['POST'], body: casteBody, handle: getCaste }),
+  getCaste: action({ methods: ['POST'], body: bodySchema(casteBody), handle: getCaste }),
   getCountryList: action({ methods: ['GET'], body: noBody, handle: getCountryList }),
   getStateListByCountry: action({
     methods: ['POST'],
-    body: stateBody,
+    body: bodySchema(stateBody),
     handle: getStateListByCountry,
   }),
   getCityListByCountryState: action({
     methods: ['POST'],
-    body: cityBody,
+    body: bodySchema(cityBody),
     handle: getCityListByCountryState,
   }),
 };

@@ -1,14 +1,10 @@
 import { loadProfileRecord } from '../profileRecord';
 import { action, type ActionTable, type MemberActionContext } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { object, text } from '../protocol/validate';
+import { profileDetailBody, type ProfileDetailBody } from '../../src/contract/bodies';
+import { bodySchema } from '../protocol/validate';
 
-const profileDetailBody = object({
-  // The member's record id or member code.
-  userId: text({ min: 1, max: 32, trim: true, numbers: true }),
-});
-
-function getProfileDetail({ db, member, now }: MemberActionContext<{ userId: string }>) {
+function getProfileDetail({ db, member, now }: MemberActionContext<ProfileDetailBody>) {
   const record = loadProfileRecord(db, member.ID, now());
   if (record === null) throw new Refusal('This profile does not exist.', 404);
   return { message: 'Profile details', data: record };
@@ -17,7 +13,7 @@ function getProfileDetail({ db, member, now }: MemberActionContext<{ userId: str
 export const profileActions: ActionTable = {
   getProfileDetail: action({
     methods: ['POST'],
-    body: profileDetailBody,
+    body: bodySchema(profileDetailBody),
     member: (body) => body.userId,
     handle: getProfileDetail,
   }),

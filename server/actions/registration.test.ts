@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { drawPortrait } from '../art/portrait';
+import { renderPortrait } from '../art/portrait';
 import { MAX_PHOTO_BYTES } from '../photos';
 import { CONTROLLER_PATH } from '../protocol/controller';
 import { NOT_YOUR_SESSION, SESSION_ENDED } from '../protocol/actions';
@@ -339,7 +339,10 @@ describe('verifyMobile', () => {
 });
 
 describe('uploadPhoto', () => {
-  const jpeg = drawPortrait({ seed: 5, gender: 'Female' });
+  let jpeg: Buffer;
+  beforeAll(async () => {
+    jpeg = await renderPortrait({ seed: 5, gender: 'Female' });
+  });
 
   async function upload(
     parts: { image?: Buffer; id?: string; fileName?: string },
@@ -417,17 +420,17 @@ describe('uploadPhoto', () => {
   });
 
   test.each([
-    ['bytes that are no picture', Buffer.from('<?php echo "hi"; ?>'), NOT_A_PICTURE],
+    ['bytes that are no picture', () => Buffer.from('<?php echo "hi"; ?>'), NOT_A_PICTURE],
     [
       'a picture over the size limit',
-      Buffer.concat([jpeg, Buffer.alloc(MAX_PHOTO_BYTES)]),
+      () => Buffer.concat([jpeg, Buffer.alloc(MAX_PHOTO_BYTES)]),
       PHOTO_TOO_LARGE,
     ],
   ])('refuses %s, and keeps nothing', async (_what, image, message) => {
     const { KelvoID, token } = await register();
     const before = fs.readdirSync(server.uploadsDir);
     const reply = await upload(
-      { image, id: KelvoID },
+      { image: image(), id: KelvoID },
       { Authorization: UPLOAD_AUTHORIZATION, 'X-Session-Token': token },
     );
     expectRefusal(reply, message);

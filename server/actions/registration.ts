@@ -12,18 +12,18 @@ import crypto from 'node:crypto';
 import net from 'node:net';
 
 import {
-  childrencountlist,
-  educationlist,
-  employedinlist,
-  languagelist,
-  maritallist,
-  NOT_WORKING,
-  occupationlist,
-  profileforlist,
-  residencestatuslist,
-} from '../../src/reference/options';
-import { isValidEmailAddress } from '../../src/screens/registration/emailAddress';
-import { DAY_MS, ageOn, parseDobText, timestampText } from '../dates';
+  addUserBody,
+  emailMobileBody,
+  TERMS_TEXT,
+  verifyMobileBody,
+  type AddUserBody,
+  type EmailMobileBody,
+  type VerifyMobileBody,
+} from '../../src/contract/bodies';
+import { storedDateOf } from '../../src/contract/dates';
+import { childrenMismatch, isMemberBirthDate, parseChildrenData } from '../../src/contract/fields';
+import { NOT_WORKING } from '../../src/contract/options';
+import { DAY_MS, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
 import {
@@ -44,14 +44,14 @@ import {
   type MemberActionContext,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { noBody, object, oneOf, text, type Field, type Validator } from '../protocol/validate';
+import { bodySchema, noBody } from '../protocol/validate';
 import { hashPassword } from '../security';
 import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
 
 export const EMAIL_TAKEN = 'This email address is already registered.';
 export const MOBILE_TAKEN = 'This mobile number is already registered.';
 export const BOTH_TAKEN = 'This email address and this mobile number are already registered.';
-export const TERMS_TEXT = 'I Accept  the Terms and Conditions';
+export { TERMS_TEXT };
 export const WRONG_CODE = 'The verification code is not correct.';
 export const CODE_EXPIRED = 'This verification code has expired.';
 export const CODE_WORN_OUT = 'Too many wrong codes: this verification code can no longer be used.';
@@ -121,98 +121,7 @@ const queries = preparedFor((db: Db) => ({
   setPhoto: db.prepare<[string, number]>('UPDATE members SET Photo1 = ? WHERE ID = ?'),
 }));
 
-// ---------------------------------------------------------------------------------------------
-// Body checks
-
-function fault(message: string): { ok: false; message: string } {
-  return { ok: false, message };
-}
-
-/** A text that also satisfies `rule`, else the fault `"key" <what>`. */
-function ruled(base: Field<string>, rule: (value: string) => boolean, what: string): Field<string> {
-  return (value, key) => {
-    const checked = base(value, key);
-    if (!checked.ok) return checked;
-    return rule(checked.value) ? checked : fault(`"${key}" ${what}`);
-  };
-}
-
-const digits = (min: number, max: number) => (value: string) =>
-  new RegExp(`^[0-9]{${min},${max}}$`).test(value);
-
-const email = ruled(
-  text({ min: 1, max: 254, trim: true }),
-  isValidEmailAddress,
-  'is not a valid e-mail address.',
-);
-const mobile = ruled(
-  text({ min: 1, max: 15, trim: true }),
-  digits(10, 15),
-  'must be 10 to 15 digits.',
-);
-const password = ruled(
-  text({ min: 1, max: 12 }),
-  (value) => /^[A-Za-z0-9]+$/.test(value) && /[A-Za-z]/.test(value) && /[0-9]/.test(value),
-  'must be letters and digits, with at least one of each.',
-);
-/** A religion, caste or dialling code id: a text, or a number kept as one. */
-const id = text({ min: 1, max: 40, trim: true, numbers: true });
-const values = (rows: readonly { value: string }[]) => rows.map((row) => row.value);
-
-/**
- * The address the app's echo service reported: whatever text it answered (an echo that
- * fails may answer an error page), kept only when it is an IP address.
- */
-const publicAddress: Field<string> = (value, key) => {
-  if (typeof value !== 'string') return fault(`"${key}" must be a text.`);
-  const address = value.trim();
-  return { ok: true, value: net.isIP(address) === 0 ? '' : address };
-};
-
-const emailMobileBody = object({ email, mobile });
-
-const addUserBody = object({
-  name: text({ min: 1, max: 100, trim: true }),
-  gender: oneOf(['Male', 'Female'] as const),
-  dob: text({ min: 10, max: 10, trim: true }),
-  mothertongue: oneOf(languagelist),
-  religion: id,
-  profileby: oneOf(profileforlist),
-  email,
-  password,
-  mobile,
-  mobilecode: id,
-  terms: text({ min: 1, max: 100 }),
-  caste: id,
-  subcaste: text({ max: 100, trim: true }),
-  maritalstatus: oneOf(values(maritallist)),
-  childrendata: text({ min: 1, max: 40 }),
-  referby: oneOf(['Advertisements', 'Friends', 'Search Engines', 'Others'] as const),
-  education: oneOf(values(educationlist)),
-  educationdetail: text({ max: 200, trim: true }),
-  occupation: oneOf(occupationlist),
-  occupationdetail: text({ max: 200, trim: true }),
-  employedIn: oneOf(values(employedinlist)),
-  annualincome: text({ max: 100, trim: true }),
-  address: text({ min: 1, max: 500, trim: true }),
-  country: text({ min: 1, max: 100, trim: true }),
-  state: text({ min: 1, max: 100, trim: true }),
-  city: text({ min: 1, max: 100, trim: true }),
-  postalcode: text({ max: 20, trim: true }),
-  phoneno: text({ max: 20, trim: true }),
-  residentstatus: oneOf(residencestatuslist),
-  profile: text({ min: 50, max: 1000 }),
-  ip: publicAddress,
-});
-
-type BodyOf<V> = V extends Validator<infer T> ? T : never;
-export type AddUserBody = BodyOf<typeof addUserBody>;
-
-const verifyBody = object({
-  // The member code (or record id) addUser answered.
-  id: text({ min: 1, max: 32, trim: true, numbers: true }),
-  code: text({ max: 64 }),
-});
+export type { AddUserBody };
 
 // ---------------------------------------------------------------------------------------------
 // validateEmailMobile
@@ -227,10 +136,7 @@ function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
   if (mobileTaken) throw new Refusal(MOBILE_TAKEN, 409);
 }
 
-function validateEmailMobile({
-  db,
-  body,
-}: ActionContext<{ email: string; mobile: string }>): ActionResult {
+function validateEmailMobile({ db, body }: ActionContext<EmailMobileBody>): ActionResult {
   refuseTaken(db, body.email, body.mobile);
   return { message: 'The email address and the mobile number are free.', data: null };
 }
@@ -240,32 +146,27 @@ function validateEmailMobile({
 
 /** The children data: the count, a blank, the living status ("" each when none). */
 function childrenOf(body: AddUserBody): string {
-  const data = body.childrendata;
-  const blank = data.lastIndexOf(' ');
-  if (blank < 0) throw new Refusal('"childrendata" must be the count, a blank and the status.');
-  const count = data.slice(0, blank);
-  const living = data.slice(blank + 1);
-  if (!values(childrencountlist).includes(count) || !['', 'Yes', 'No'].includes(living)) {
+  const children = parseChildrenData(body.childrendata);
+  if (children === null) {
     throw new Refusal('"childrendata" holds an unknown children count or living status.');
   }
-  if (body.maritalstatus === 'Unmarried') {
-    if (count !== '' || living !== '') {
-      throw new Refusal('A member who never married has no children data.');
-    }
-  } else if (count === '' || (count !== '0' && living === '')) {
-    throw new Refusal('Please give the children count and their living status.');
+  const mismatch = childrenMismatch(body.maritalstatus, children);
+  if (mismatch === 'unmarried') {
+    throw new Refusal('A member who never married has no children data.');
   }
-  return data;
+  if (mismatch !== '') throw new Refusal('Please give the children count and their living status.');
+  return body.childrendata;
 }
 
 /** The checks that need the database or more than one key; answers the stored birth date. */
 function checkAccount(db: Db, body: AddUserBody, nowMs: number): string {
   const q = queries(db);
   if (body.terms !== TERMS_TEXT) throw new Refusal('The terms and conditions must be accepted.');
-  const birthDate = parseDobText(body.dob);
+  const birthDate = storedDateOf(body.dob);
   if (birthDate === null) throw new Refusal('"dob" must be a date written DD-MM-YYYY.');
-  const age = ageOn(birthDate, nowMs);
-  if (age < 18 || age > 100) throw new Refusal('Members must be at least 18 years old.');
+  if (!isMemberBirthDate(birthDate, nowMs)) {
+    throw new Refusal('Members must be at least 18 years old.');
+  }
   if (q.religion.get(body.religion) === undefined) throw new Refusal('No such religion.');
   if (q.caste.get(body.caste, body.religion) === undefined) {
     throw new Refusal('No such caste of this religion.');
@@ -349,7 +250,7 @@ async function addUser({
         mobilecode: body.mobilecode,
         Mobile: body.mobile,
         Residencystatus: body.residentstatus,
-        registration_ip: body.ip,
+        registration_ip: net.isIP(body.ip) === 0 ? '' : body.ip,
       });
       const memberId = Number(lastInsertRowid);
       const token = startSession(db, memberId, registeredAt, ttlMs);
@@ -370,7 +271,7 @@ function verifyMobile({
   body,
   member,
   now,
-}: MemberActionContext<{ id: string; code: string }>): ActionResult {
+}: MemberActionContext<VerifyMobileBody>): ActionResult {
   const q = queries(db);
   const answer = { message: 'Mobile number verified', data: { KelvoID: member.KelvoID } };
   if (q.verified.get(member.ID)?.mobile_verified_at) return answer;
@@ -495,13 +396,13 @@ async function uploadPhoto({
 export const registrationActions: ActionTable = {
   validateEmailMobile: action({
     methods: ['POST'],
-    body: emailMobileBody,
+    body: bodySchema(emailMobileBody),
     handle: validateEmailMobile,
   }),
-  addUser: action({ methods: ['POST'], body: addUserBody, handle: addUser }),
+  addUser: action({ methods: ['POST'], body: bodySchema(addUserBody), handle: addUser }),
   verifyMobile: action({
     methods: ['POST'],
-    body: verifyBody,
+    body: bodySchema(verifyMobileBody),
     member: (body) => body.id,
     handle: verifyMobile,
   }),

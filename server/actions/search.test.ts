@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { MEMBER_SUMMARY_KEYS } from '../../src/screens/search/memberSummary';
+import { MEMBER_SUMMARY_KEYS } from '../../src/contract/replies';
 import { ageOn, DAY_MS, isoDate, timestampText } from '../dates';
 import { openDatabase } from '../db/database';
 import { seedDatabase } from '../db/seed';

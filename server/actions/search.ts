@@ -2,7 +2,8 @@
  * `searchUsers`: members of one gender within an age range, optionally of one religion and
  * caste, posted within some days, with a photo only; newest first, one page at a time.
  */
-import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/screens/search/memberSummary';
+import { searchBody, type SearchBody } from '../../src/contract/bodies';
+import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/contract/replies';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
@@ -14,39 +15,13 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import {
-  boolean,
-  integer,
-  nullable,
-  object,
-  oneOf,
-  optional,
-  text,
-  type Validator,
-} from '../protocol/validate';
+import { bodySchema } from '../protocol/validate';
 
 /** The most rows one page holds, whatever the app asks for. */
 export const MAX_PAGE_ROWS = 50;
 export const NO_ROWS = 'No profiles found.';
 
-const searchBody = object({
-  // The searching member's record id or code; null (or missing) for a visitor.
-  id: optional(nullable(text({ max: 32, trim: true, numbers: true }))),
-  start: integer({ min: 0, max: 10_000_000 }),
-  limit: integer({ min: 1, max: 10_000 }),
-  gender: oneOf(['Male', 'Female'] as const),
-  minage: integer({ min: 0, max: 120 }),
-  maxage: integer({ min: 0, max: 120 }),
-  // "" means every religion, every caste.
-  religion: optional(text({ max: 32, trim: true, numbers: true })),
-  caste: optional(text({ max: 32, trim: true, numbers: true })),
-  // 0 means no limit.
-  days: optional(integer({ min: 0, max: 36_500 })),
-  photooption: optional(boolean),
-});
-
-type Checked<V> = V extends Validator<infer T> ? T : never;
-export type SearchBody = Checked<typeof searchBody>;
+export type { SearchBody };
 
 /** The criteria as the query takes them. */
 export type SearchFilter = {
@@ -192,5 +167,5 @@ function searchUsers({ db, body, now }: ActionContext<SearchBody>): ActionResult
 }
 
 export const searchActions: ActionTable = {
-  searchUsers: action({ methods: ['POST'], body: searchBody, handle: searchUsers }),
+  searchUsers: action({ methods: ['POST'], body: bodySchema(searchBody), handle: searchUsers }),
 };

@@ -8,25 +8,15 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { object, text } from '../protocol/validate';
+import { loginBody, type LoginBody } from '../../src/contract/bodies';
+import { bodySchema } from '../protocol/validate';
 import { UNMATCHABLE_HASH, verifyPassword } from '../security';
 import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
 
 /** The same answer for an unknown member and a wrong password. */
 export const SIGN_IN_REFUSED = 'Invalid Profile-ID/Email-ID or Password';
 
-const loginBody = object({
-  // A member code or an e-mail address; blanks a keyboard adds around it do not count.
-  username: text({ min: 1, max: 254, trim: true }),
-  password: text({ min: 1, max: 128 }),
-});
-
-async function login({
-  db,
-  body,
-  now,
-  settings,
-}: ActionContext<{ username: string; password: string }>): Promise<ActionResult> {
+async function login({ db, body, now, settings }: ActionContext<LoginBody>): Promise<ActionResult> {
   const member = findMemberBySignIn(db, body.username);
   // An unknown member costs the same scrypt work as a known one.
   const matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
@@ -45,5 +35,5 @@ async function login({
 }
 
 export const sessionActions: ActionTable = {
-  login: action({ methods: ['POST'], body: loginBody, handle: login }),
+  login: action({ methods: ['POST'], body: bodySchema(loginBody), handle: login }),
 };

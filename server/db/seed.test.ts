@@ -20,8 +20,8 @@ import {
   residencestatuslist,
   starlist,
   weightlist,
-} from '../../src/reference/options';
-import { decodeChildren } from '../../src/reference/profile';
+} from '../../src/contract/options';
+import { decodeChildren } from '../../src/contract/fields';
 import { prepareDatabase } from '../createServer';
 import { DAY_MS, timestampText } from '../dates';
 import { nextMemberCode } from '../members';

@@ -17,14 +17,14 @@ import {
   profileforlist,
   residencestatuslist,
   starlist,
-} from '../../src/reference/options';
+} from '../../src/contract/options';
 import {
   marriedBrothersChoices,
   marriedSistersChoices,
   partnerEducationChoices,
   partnerResidencyChoices,
   siblingCountChoices,
-} from '../../src/screens/editor/choices';
+} from '../../src/contract/choices';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../members';
 import { ANY_CASTE } from '../profileRecord';

@@ -4,7 +4,8 @@ import { openDatabase } from '../db/database';
 import { action, combineActions } from './actions';
 import { CONTROLLER_PATH, installReplyGuards, registerController } from './controller';
 import { Refusal } from './envelope';
-import { integer, object } from './validate';
+import { body, integer } from '../../src/contract/schema';
+import { bodySchema } from './validate';
 
 /** A controller whose actions fail the ways real ones can. */
 function appWith(handle: () => never) {
@@ -15,7 +16,11 @@ function appWith(handle: () => never) {
   registerController(
     app,
     combineActions({
-      fail: action({ methods: ['POST'], body: object({ n: integer({ min: 0, max: 9 }) }), handle }),
+      fail: action({
+        methods: ['POST'],
+        body: bodySchema(body({ n: integer({ min: 0, max: 9 }) })),
+        handle,
+      }),
     }),
     {
       db,
@@ -73,7 +78,7 @@ test.each([
 test('an action name may be declared only once', () => {
   const ping = action({
     methods: ['GET'],
-    body: object({}),
+    body: bodySchema(body({})),
     handle: () => ({ message: '', data: null }),
   });
   expect(() => combineActions({ ping }, { ping })).toThrow(/ping/);

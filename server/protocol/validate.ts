@@ -1,42 +1,35 @@
 /**
  * Checks for request bodies. A validator takes what the JSON parser produced and answers the
- * typed body or a message that names the faulty key.
+ * typed body or a message that names the faulty key; the bodies themselves are the contract's
+ * schemas.
  */
-export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+import * as v from 'valibot';
+
+import { fault, isRecord, type Checked } from '../../src/contract/guards';
+import { keyedMessage } from '../../src/contract/schema';
+
+export type { Checked };
 export type Validator<T> = (input: unknown) => Checked<T>;
 
-/** One key's check: the key's value (undefined when absent) to its typed value, or a fault. */
-export type Field<T> = (value: unknown, key: string) => Checked<T>;
-
-type FieldValue<F> = F extends Field<infer T> ? T : never;
-
-function fault(message: string): { ok: false; message: string } {
-  return { ok: false, message };
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+type ObjectBody = v.ObjectSchema<v.ObjectEntries, v.ErrorMessage<v.ObjectIssue> | undefined>;
 
 /**
- * A JSON object with these keys. Keys not listed are ignored; a listed key whose check fails
- * refuses the body.
+ * A validator of a contract body: a JSON object whose listed keys pass their checks (keys not
+ * listed are ignored). The first faulty key, in the schema's order, refuses the body.
  */
-export function object<S extends Record<string, Field<unknown>>>(
-  shape: S,
-): Validator<{ [K in keyof S]: FieldValue<S[K]> }> {
+export function bodySchema<S extends ObjectBody>(schema: S): Validator<v.InferOutput<S>> {
   return (input) => {
-    if (!isPlainObject(input)) return fault('The request body must be a JSON object.');
-    const out: Record<string, unknown> = {};
-    for (const [key, check] of Object.entries(shape)) {
-      const value = Object.prototype.hasOwnProperty.call(input, key) ? input[key] : undefined;
-      const result = check(value, key);
-      if (!result.ok) return result;
-      out[key] = result.value;
-    }
-    return { ok: true, value: out as { [K in keyof S]: FieldValue<S[K]> } };
+    if (!isRecord(input)) return fault('The request body must be a JSON object.');
+    const result = v.safeParse(schema, input, { abortEarly: true });
+    if (result.success) return { ok: true, value: result.output };
+    const [issue] = result.issues;
+    const key = issue.path?.[0]?.key;
+    const name = typeof key === 'string' ? key : '';
+    // A key left out: its own check says what it needs.
+    const entry = issue.type === 'object' ? schema.entries[name] : undefined;
+    const missing = entry ? v.safeParse(entry, undefined) : undefined;
+    const message = missing && !missing.success ? missing.issues[0].message : issue.message;
+    return fault(keyedMessage(message, name));
   };
 }
 
@@ -63,69 +56,3 @@ export function holdsWellFormedText(input: unknown): boolean {
 
 /** A body that is not read (GET actions): anything passes. */
 export const noBody: Validator<Record<string, never>> = () => ({ ok: true, value: {} });
-
-/**
- * A text of `min` to `max` characters, counted after trimming blanks when `trim` is set (the
- * trimmed text is then the value). With `numbers`, a JSON number is taken as its decimal text.
- */
-export function text(options: {
-  min?: number;
-  max: number;
-  trim?: boolean;
-  numbers?: boolean;
-}): Field<string> {
-  const min = options.min ?? 0;
-  return (value, key) => {
-    const given =
-      options.numbers && typeof value === 'number' && Number.isFinite(value)
-        ? String(value)
-        : value;
-    if (typeof given !== 'string') return fault(`"${key}" must be a text.`);
-    const out = options.trim ? given.trim() : given;
-    if (out.length < min || out.length > options.max) {
-      return fault(
-        min > 0
-          ? `"${key}" must be ${min} to ${options.max} characters long.`
-          : `"${key}" must be at most ${options.max} characters long.`,
-      );
-    }
-    return { ok: true, value: out };
-  };
-}
-
-/** A whole number from `min` to `max`; its decimal text is accepted too. */
-export function integer(options: { min: number; max: number }): Field<number> {
-  return (value, key) => {
-    const n =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
-          ? Number(value)
-          : NaN;
-    if (!Number.isSafeInteger(n) || n < options.min || n > options.max) {
-      return fault(`"${key}" must be a whole number from ${options.min} to ${options.max}.`);
-    }
-    return { ok: true, value: n };
-  };
-}
-
-export const boolean: Field<boolean> = (value, key) =>
-  typeof value === 'boolean' ? { ok: true, value } : fault(`"${key}" must be true or false.`);
-
-/** One of the given texts, exactly. */
-export function oneOf<T extends string>(choices: readonly T[]): Field<T> {
-  return (value, key) =>
-    typeof value === 'string' && (choices as readonly string[]).includes(value)
-      ? { ok: true, value: value as T }
-      : fault(`"${key}" must be one of: ${choices.map((c) => `"${c}"`).join(', ')}.`);
-}
-
-/** The key may be left out (the value is then undefined). */
-export function optional<T>(field: Field<T>): Field<T | undefined> {
-  return (value, key) => (value === undefined ? { ok: true, value: undefined } : field(value, key));
-}
-
-/** The key may hold null. */
-export function nullable<T>(field: Field<T>): Field<T | null> {
-  return (value, key) => (value === null ? { ok: true, value: null } : field(value, key));
-}

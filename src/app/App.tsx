@@ -9,6 +9,7 @@ import { backButton } from '../platform/backButton';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
 import { errorText } from '../service/client';
 import { WideButton } from '../widgets/WideButton';
+import { prefetchLaterScreensWhenIdle } from './lazyScreens';
 import { closeTopScreen, navigationRef } from './navigation';
 import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
@@ -64,6 +65,9 @@ export function App(): React.ReactElement {
   const [closed, setClosed] = useState(false);
   // A new value mounts a new navigator, whose stack starts again at the start screen.
   const [generation, setGeneration] = useState(0);
+
+  // The later screens come while the member looks at the first one.
+  useEffect(() => prefetchLaterScreensWhenIdle(), []);
 
   useEffect(() => {
     // A back press that no screen handles closes the top screen, or ends the app on the last.

@@ -8,7 +8,8 @@
  * kept and sent back exactly as received.
  */
 import { callAction, isStatus, logFailure, type ActionResult } from '../service/client';
-import type { LabelValue } from './options';
+import { isRecord } from '../contract/guards';
+import type { LabelValue } from '../contract/options';
 
 /** Identifiers of religions, castes and dialling codes: whatever type the server sends. */
 export type LookupId = string | number;
@@ -53,10 +54,6 @@ export type LookupResult<T> =
 // Decoding
 
 type Decoder<T> = (value: unknown) => T | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asId(value: unknown): LookupId | undefined {
   if (typeof value === 'string') return value;

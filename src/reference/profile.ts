@@ -1,6 +1,6 @@
 /**
- * The member's profile record as `getProfileDetail` answers it, and the rules every screen uses
- * to read it. Pure TypeScript: no React Native, so the dev web service may import it as well.
+ * The rules every screen uses to read the member's profile record (decoded by the contract's
+ * `asProfileRecord`).
  */
 import {
   AGE_MAX,
@@ -9,163 +9,20 @@ import {
   heightLabel,
   maritalLabel,
   parseDecimal,
-} from './options';
+} from '../contract/options';
+import type { ProfileKey, ProfileRecord } from '../contract/replies';
 
-/** Keys whose value is text. A number sent for one of them is kept as its decimal text. */
-export const PROFILE_TEXT_KEYS = [
-  // identity and account
-  'ID',
-  'KelvoID',
-  'Name',
-  'Gender',
-  'Photo1',
-  'DOB',
-  'Status',
-  'Regdate',
-  'Lastlogin',
-  'Profilecreatedby',
-  'ConfirmEmail',
-  // basic and religious details
-  'Language',
-  'Maritalstatus',
-  'childrenlivingstatus',
-  'Religion',
-  'ReligionName',
-  'Caste',
-  'CasteName',
-  'Subcaste',
-  // horoscope
-  'Gothram',
-  'Manglik',
-  'Moonsign',
-  'Star',
-  'Horosmatch',
-  'POB',
-  'TOB',
-  'dasatype',
-  'thosam',
-  'dasayear',
-  // education and occupation; DOBmonth holds the occupation details
-  'Education',
-  'EducationDetails',
-  'Occupation',
-  'DOBmonth',
-  'Annualincome',
-  'Employedin',
-  // physical attributes and habits
-  'Weight',
-  'BloodGroup',
-  'Complexion',
-  'Bodytype',
-  'spe_cases',
-  'Diet',
-  'Smoke',
-  'Drink',
-  // about the member and contact details
-  'Profile',
-  'Address',
-  'Country',
-  'State',
-  'cityname',
-  'Postal',
-  'Phone',
-  'Mobile',
-  'Residencystatus',
-  // family
-  'FamilyDetails',
-  'Familyvalues',
-  'FamilyType',
-  'FamilyStatus',
-  'FamilyOrigin',
-  'noofbrothers',
-  'noyubrothers',
-  'noofsisters',
-  'noyusisters',
-  'nbm',
-  'nsm',
-  'Fathername',
-  'Fatherlivingstatus',
-  'Fathersoccupation',
-  'Mothersname',
-  'Motherlivingstatus',
-  'Mothersoccupation',
-  // partner preference
-  'Looking',
-  'PE_Complexion',
-  'PE_Education',
-  'PE_Religion',
-  'PReligionName',
-  'PE_Caste',
-  'PCasteName',
-  'PE_Countrylivingin',
-  'PE_Residentstatus',
-  'PartnerExpectations',
-  // hobbies and interests
-  'Hobbies',
-  'OtherHobbies',
-  'Interests',
-  'OtherInterests',
-] as const;
-
-/** Keys the server sends as a number or as its decimal text. */
-export const PROFILE_NUMBER_KEYS = [
-  'Age',
-  // positions in heightlist
-  'Height',
-  'PE_Height',
-  'PE_Height2',
-  'mobilecode',
-  'PE_FromAge',
-  'PE_ToAge',
-] as const;
-
-export type ProfileTextKey = (typeof PROFILE_TEXT_KEYS)[number];
-export type ProfileNumberKey = (typeof PROFILE_NUMBER_KEYS)[number];
-export type ProfileKey = ProfileTextKey | ProfileNumberKey;
-
-/** A value of a number key: a number, its decimal text, or null. */
-export type ProfileNumber = number | string | null;
-
-/**
- * The member's whole profile, keyed by the server's own key names. Any key may be missing or
- * null. The object may carry further keys the app does not read; they are left alone.
- */
-export type ProfileRecord = { readonly [K in ProfileTextKey]?: string | null } & {
-  readonly [K in ProfileNumberKey]?: ProfileNumber;
-};
-
-const TEXT_KEYS: ReadonlySet<string> = new Set(PROFILE_TEXT_KEYS);
-const NUMBER_KEYS: ReadonlySet<string> = new Set(PROFILE_NUMBER_KEYS);
-
-function isPlainObject(data: unknown): data is Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const proto: unknown = Object.getPrototypeOf(data);
-  return proto === Object.prototype || proto === null;
-}
-
-/**
- * The reply's `data` as a profile record, or null when it is not a plain object. Never throws.
- * Known keys whose value has a type the server never sends (an object, a list, true/false) are
- * dropped, so they read as missing; a number under a text key becomes its decimal text.
- */
-export function asProfileRecord(data: unknown): ProfileRecord | null {
-  if (!isPlainObject(data)) return null;
-  const entries: [string, unknown][] = [];
-  for (const [key, value] of Object.entries(data)) {
-    if (TEXT_KEYS.has(key)) {
-      if (typeof value === 'string' || value === null) entries.push([key, value]);
-      else if (typeof value === 'number' && Number.isFinite(value))
-        entries.push([key, String(value)]);
-    } else if (NUMBER_KEYS.has(key)) {
-      if (typeof value === 'string' || value === null) entries.push([key, value]);
-      else if (typeof value === 'number' && Number.isFinite(value)) entries.push([key, value]);
-    } else {
-      entries.push([key, value]);
-    }
-  }
-  // fromEntries defines own properties, so even a "__proto__" key stays a plain entry.
-  return Object.fromEntries(entries) as ProfileRecord;
-}
+export { decodeChildren, type ChildrenStatus } from '../contract/fields';
+export {
+  asProfileRecord,
+  PROFILE_NUMBER_KEYS,
+  PROFILE_TEXT_KEYS,
+  type ProfileKey,
+  type ProfileNumber,
+  type ProfileNumberKey,
+  type ProfileRecord,
+  type ProfileTextKey,
+} from '../contract/replies';
 
 /** A value as display text: text as is, a number as its decimal text, anything else "". */
 export function displayText(value: unknown): string {
@@ -260,24 +117,6 @@ export function splitLooking(value: unknown): string[] {
 
 // ---------------------------------------------------------------------------------------------
 // Children
-
-export interface ChildrenStatus {
-  /** A `childrencountlist` value ("0", "One", … "Four and above") or "". */
-  readonly count: string;
-  /** "Yes", "No" or "". */
-  readonly living: string;
-}
-
-/**
- * Splits `childrenlivingstatus` at its last blank: the count before it, the living status after.
- * A text without a blank is the count alone; anything that is not text decodes as empty.
- */
-export function decodeChildren(text: unknown): ChildrenStatus {
-  if (typeof text !== 'string') return { count: '', living: '' };
-  const blank = text.lastIndexOf(' ');
-  if (blank < 0) return { count: text, living: '' };
-  return { count: text.slice(0, blank), living: text.slice(blank + 1) };
-}
 
 /** The radio position of a living status: "Yes" 0, "No" 1, anything else undefined. */
 export function childrenLivingPosition(living: string): number | undefined {

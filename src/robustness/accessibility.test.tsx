@@ -9,7 +9,7 @@ import type { RootStackParamList, RouteName } from '../app/routes';
 import { routeEntries } from '../app/screens';
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import type * as AlertWeb from '../platform/alert/index.web';
-import { SECTION_TITLES } from '../screens/editor/choices';
+import { SECTION_TITLES } from '../contract/choices';
 import { controlCounts, unlabelledControls, type UnlabelledControl } from '../test/accessibility';
 import { installFetchDouble } from '../test/fetchDouble';
 import { demoSession, renderApp, screen, settle } from '../test/renderApp';

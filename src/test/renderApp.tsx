@@ -1,6 +1,7 @@
 /** Mounts the whole app (the real navigator and screens) over the platform doubles. */
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from '../app/App';
+import { loadLaterScreens } from '../app/lazyScreens';
 import { navigationRef } from '../app/navigation';
 import { backButtonDouble } from '../platform/backButton/double';
 import { connectivityDouble } from '../platform/connectivity/double';
@@ -18,6 +19,8 @@ export const demoSession: SessionRecord = {
 
 export async function renderApp(stored?: Partial<SessionRecord>): Promise<void> {
   if (stored) keyValueStoreDouble.seed(stored as Record<string, string>);
+  // As after the idle fetch of a real start: the screens a test opens are drawn at once.
+  await loadLaterScreens();
   render(<App />);
   await act(async () => {});
 }

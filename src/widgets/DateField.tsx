@@ -5,16 +5,8 @@
  */
 import { useId, useState } from 'react';
 import { View } from 'react-native';
-import {
-  MONTH_NAMES,
-  columnChoices,
-  dateOfParts,
-  formatDayMonthYear,
-  parseDayMonthYear,
-  setColumn,
-  startingParts,
-  type DateParts,
-} from './dateParts';
+import { MONTH_NAMES, columnChoices, dateOfParts, setColumn, startingParts } from './dateParts';
+import { formatDayMonthYear, parseDayMonthYear, type DateParts } from '../contract/dates';
 import { SpinnerDialog, SpinnerField } from './SpinnerDialog';
 
 export type DateFieldProps = {

@@ -3,13 +3,12 @@
  * in the browser a `<select>`. The choices are handed to the platform picker by their text
  * form and mapped back by position, so a number value comes back as the same number.
  */
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
+import { PickerControl } from './PickerControl';
 import { itemAt, shownIndex, type PickerItem, type PickerValue } from './pickerItems';
-import { fontSizes } from '../theme/sizes';
 
 export type PickerFieldProps<V extends PickerValue> = {
   /** The field's label: shown above the picker (unless `hideLabel`) and its accessibility label. */
@@ -41,28 +40,19 @@ export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): 
     <View style={picker.field}>
       {props.hideLabel ? null : <FieldLabel text={props.label} width={width} />}
       <View style={[picker.box, { width }, !enabled && picker.disabled]}>
-        <Picker<string>
-          accessibilityLabel={props.label}
+        <PickerControl
+          label={props.label}
           testID={props.testID}
           mode={props.mode ?? 'dropdown'}
-          prompt={props.label}
           enabled={enabled}
-          selectedValue={shownItem === undefined ? undefined : String(shownItem.value)}
-          onValueChange={(_value, index) => {
+          selected={shownItem === undefined ? undefined : String(shownItem.value)}
+          onPick={(index) => {
             const item = itemAt(items, index);
             if (item !== undefined) props.onValueChange(item.value, index);
           }}
-          style={[picker.control, { width }]}
-          dropdownIconColor={palette.inputBorder}
-        >
-          {items.map((item, index) => (
-            <Picker.Item
-              key={`${index}:${item.value}`}
-              label={item.label}
-              value={String(item.value)}
-            />
-          ))}
-        </Picker>
+          width={width}
+          choices={items.map((item) => ({ label: item.label, value: String(item.value) }))}
+        />
       </View>
       <ErrorLine text={props.error} />
     </View>
@@ -78,11 +68,4 @@ const picker = StyleSheet.create({
     borderBottomColor: palette.inputBorder,
   },
   disabled: { opacity: 0.5 },
-  control: {
-    height: 40,
-    color: palette.black,
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    fontSize: fontSizes.body,
-  },
 });

@@ -1,10 +1,10 @@
 /**
- * Calendar dates as day, month and year, the text form "DD-MM-YYYY" the forms hold and send,
- * and the rules of the date dialog's columns: only dates between the earliest and the latest
+ * The rules of the date dialog's columns: only dates between the earliest and the latest
  * one can be chosen, and a day is pulled back into a shorter month.
  */
 
-export type DateParts = { readonly day: number; readonly month: number; readonly year: number };
+import { daysInMonth, parseDayMonthYear, type DateParts } from '../contract/dates';
+
 export type DateColumn = 'day' | 'month' | 'year';
 
 export const MONTH_NAMES: readonly string[] = [
@@ -21,45 +21,6 @@ export const MONTH_NAMES: readonly string[] = [
   'Nov',
   'Dec',
 ];
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-function isDigits(text: string): boolean {
-  if (text === '') return false;
-  for (const ch of text) if (ch < '0' || ch > '9') return false;
-  return true;
-}
-
-/**
- * Reads "DD-MM-YYYY" (one-digit day or month accepted, blanks around ignored). Anything else,
- * or a day that the month does not have, gives null.
- */
-export function parseDayMonthYear(text: string | null | undefined): DateParts | null {
-  if (typeof text !== 'string') return null;
-  const pieces = text.trim().split('-');
-  if (pieces.length !== 3) return null;
-  const [d = '', m = '', y = ''] = pieces;
-  if (!isDigits(d) || !isDigits(m) || !isDigits(y)) return null;
-  if (d.length > 2 || m.length > 2 || y.length !== 4) return null;
-  const day = Number(d);
-  const month = Number(m);
-  const year = Number(y);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return { day, month, year };
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-export function formatDayMonthYear(parts: DateParts): string {
-  return `${pad2(parts.day)}-${pad2(parts.month)}-${String(parts.year).padStart(4, '0')}`;
-}
 
 /** The local calendar date of a `Date`. */
 export function partsOfDate(date: Date): DateParts {

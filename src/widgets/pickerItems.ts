@@ -4,7 +4,7 @@
  * until the member picks.
  */
 
-import type { LabelValue } from '../reference/options';
+import type { LabelValue } from '../contract/options';
 
 /** Values a picker holds: a text or a number, exactly as the choice list gives them. */
 export type PickerValue = string | number;

@@ -8,7 +8,8 @@
  * Only tests import this module.
  */
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { MONTH_NAMES, parseDayMonthYear } from './dateParts';
+import { parseDayMonthYear } from '../contract/dates';
+import { MONTH_NAMES } from './dateParts';
 
 /** The labels a picker offers, in order. */
 export function pickerLabels(label: string): string[] {

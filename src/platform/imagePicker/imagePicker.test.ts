@@ -1,4 +1,4 @@
-import { photoPickerOptions } from '../../reference/options';
+import { photoPickerOptions } from '../../contract/options';
 import { alertDouble } from '../alert/double';
 import { pickFromChosenSource } from './core';
 import type { PickResult } from './types';

@@ -1,7 +1,7 @@
 /** Picking a photo with the camera or from the gallery, behind our own choice dialog. */
-import type { PhotoPickerOptions } from '../../reference/options';
+import type { PhotoPickerOptions } from '../../contract/options';
 
-export type { PhotoPickerOptions } from '../../reference/options';
+export type { PhotoPickerOptions } from '../../contract/options';
 
 /**
  * A picture as the picker delivers it, at the quality asked for, nothing re-encoded. Its

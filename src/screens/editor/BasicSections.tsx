@@ -7,7 +7,7 @@ import {
   maritallist,
   moonsignlist,
   starlist,
-} from '../../reference/options';
+} from '../../contract/options';
 import { idNameItems } from '../../reference/lookups';
 import { DateField, LabelledInput, PickerField, RadioGroup, TimeField } from '../../widgets';
 import {
@@ -19,7 +19,7 @@ import {
   horoscopeMatchChoices,
   manglikChoices,
   thosamChoices,
-} from './choices';
+} from '../../contract/choices';
 import {
   livingChoiceEnabled,
   onSelect,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 import { countryCodeItems, countryItems, stateItems } from '../../reference/lookups';
-import { residencestatuslist } from '../../reference/options';
+import { residencestatuslist } from '../../contract/options';
 import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
 import {
   MOBILE_MAX,

@@ -9,7 +9,7 @@ import {
   marriedBrothersChoices,
   marriedSistersChoices,
   siblingCountChoices,
-} from './choices';
+} from '../../contract/choices';
 import { onFatherSelect, onMotherSelect, type EditorState } from './editorState';
 import {
   HALF_WIDTH,

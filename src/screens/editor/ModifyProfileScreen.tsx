@@ -27,7 +27,7 @@ import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
-import { SECTION_TITLES } from './choices';
+import { SECTION_TITLES } from '../../contract/choices';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
 import {
   applyCastes,

@@ -5,7 +5,7 @@ import {
   hobbylist,
   interestlist,
   lookingforlist,
-} from '../../reference/options';
+} from '../../contract/options';
 import { countryItems, idNameItems, leadingEntries } from '../../reference/lookups';
 import {
   CheckBoxList,
@@ -18,7 +18,7 @@ import {
   PARTNER_COMPLEXION_ANY,
   partnerEducationChoices,
   partnerResidencyChoices,
-} from './choices';
+} from '../../contract/choices';
 import type { EditorState } from './editorState';
 import {
   HALF_WIDTH,

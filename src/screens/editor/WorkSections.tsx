@@ -7,9 +7,14 @@ import {
   heightlist,
   occupationlist,
   weightlist,
-} from '../../reference/options';
+} from '../../contract/options';
 import { LabelledInput, PickerField } from '../../widgets';
-import { bodyTypeChoices, dietChoices, habitChoices, specialCaseChoices } from './choices';
+import {
+  bodyTypeChoices,
+  dietChoices,
+  habitChoices,
+  specialCaseChoices,
+} from '../../contract/choices';
 import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
 import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
 import { educationOccupation, physicalAttributes } from './sections';

@@ -18,7 +18,7 @@ import {
   toEditorNumber,
   type ProfileRecord,
 } from '../../reference/profile';
-import { NOT_WORKING } from '../../reference/options';
+import { NOT_WORKING } from '../../contract/options';
 import type {
   CasteRecord,
   CityRecord,
@@ -28,8 +28,8 @@ import type {
   ReligionRecord,
   StateRecord,
 } from '../../reference/lookups';
-import { livingChoices } from './choices';
-import { isValidEmailAddress } from '../registration/emailAddress';
+import { livingChoices } from '../../contract/choices';
+import { isValidEmailAddress } from '../../contract/emailAddress';
 
 /** A field's value: undefined holds no value, null is what the record sent as null. */
 export type Held<T> = T | null | undefined;

@@ -4,7 +4,7 @@
  * field holds no value is left out (JSON drops undefined members) and null travels as null.
  */
 import { jsonNumber } from '../../reference/profile';
-import { maritalValue } from '../../reference/options';
+import { maritalValue } from '../../contract/options';
 import type { JsonBody } from '../../service/client';
 import { messages, type EditorState, type Held } from './editorState';
 

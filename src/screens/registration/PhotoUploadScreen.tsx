@@ -12,7 +12,7 @@ import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { styles } from '../../theme/styles';
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
-import { photoPickerOptions } from '../../reference/options';
+import { photoPickerOptions } from '../../contract/options';
 import { isStatus, sendForm } from '../../service/client';
 import { useLive } from '../../app/useLive';
 import {

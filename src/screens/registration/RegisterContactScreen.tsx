@@ -18,7 +18,7 @@ import {
   listAfter,
   stateItems,
 } from '../../reference/lookups';
-import { residencestatuslist } from '../../reference/options';
+import { residencestatuslist } from '../../contract/options';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';

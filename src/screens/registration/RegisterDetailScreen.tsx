@@ -10,7 +10,7 @@ import {
   isChosen,
   leadingEntries,
 } from '../../reference/lookups';
-import { childrencountlist, childrenlivinglist, maritallist } from '../../reference/options';
+import { childrencountlist, childrenlivinglist, maritallist } from '../../contract/options';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { educationlist, employedinlist, occupationlist } from '../../reference/options';
+import { educationlist, employedinlist, occupationlist } from '../../contract/options';
 import { ArrowRow, LabelledInput, PickerField, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow } from './formParts';
 import {

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
 import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../../reference/lookups';
-import { languagelist, profileforlist } from '../../reference/options';
+import { languagelist, profileforlist } from '../../contract/options';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus } from '../../service/client';
 import {

@@ -1,6 +1,6 @@
 /** Registration step 1 (`Register`): account basics, their checks, and the e-mail/mobile check. */
 import type { CountryCodeRecord, LookupId, ReligionRecord } from '../../reference/lookups';
-import { isValidEmailAddress } from './emailAddress';
+import { isEmailAddress, isMobileNumber, isPassword } from '../../contract/fields';
 import { carry, step1Group, textOr, type RegistrationRecord, type Step1Group } from './record';
 
 export type RegisterState = Step1Group & {
@@ -72,34 +72,6 @@ function isEmptyChoice(value: LookupId): boolean {
   return value === '';
 }
 
-function isAsciiLetter(code: number): boolean {
-  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
-}
-
-function isAsciiDigit(code: number): boolean {
-  return code >= 48 && code <= 57;
-}
-
-/** ASCII letters and digits only, at least one of each. */
-export function isAlphanumericPassword(text: string): boolean {
-  let letters = 0;
-  let digits = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (isAsciiLetter(code)) letters += 1;
-    else if (isAsciiDigit(code)) digits += 1;
-    else return false;
-  }
-  return letters > 0 && digits > 0;
-}
-
-/** ASCII digits only, at least 10 of them. */
-export function isMobileNumber(text: string): boolean {
-  if (text.length < 10) return false;
-  for (let i = 0; i < text.length; i++) if (!isAsciiDigit(text.charCodeAt(i))) return false;
-  return true;
-}
-
 /**
  * The form check: sets every error text from the fields as they stand and records the
  * result in `isValidForm`.
@@ -143,7 +115,7 @@ export function validate(state: RegisterState): RegisterState {
 
 /** The e-mail field changed (`validateEmail`): the text, its validity, then the form check. */
 export function validateEmail(state: RegisterState, email: string): RegisterState {
-  const isValidEmail = isValidEmailAddress(email);
+  const isValidEmail = isEmailAddress(email);
   return validate({
     ...state,
     email,
@@ -154,7 +126,7 @@ export function validateEmail(state: RegisterState, email: string): RegisterStat
 
 /** The password field changed (`validatePassword`). */
 export function validatePassword(state: RegisterState, password: string): RegisterState {
-  const isValidPwd = isAlphanumericPassword(password);
+  const isValidPwd = isPassword(password);
   return validate({
     ...state,
     password,

@@ -1,5 +1,5 @@
 /** Registration step 3 (`RegisterProfessional`): education, occupation, income, sector. */
-import { NOT_WORKING } from '../../reference/options';
+import { NOT_WORKING } from '../../contract/options';
 import { carry, step3Group, textOr, type RegistrationRecord, type Step3Group } from './record';
 
 export type RegisterProfessionalState = Step3Group & {

@@ -9,7 +9,7 @@ import {
   type LookupResult,
   type ReligionRecord,
 } from '../../reference/lookups';
-import { agelist, postedwithinlist } from '../../reference/options';
+import { agelist, postedwithinlist } from '../../contract/options';
 import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
 
 export type SearchGender = 'Male' | 'Female';

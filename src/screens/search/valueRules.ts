@@ -2,7 +2,7 @@
  * How the two profile views turn a stored value into the text they show. The details of
  * another member show "-" for a missing value; the member's own profile shows nothing.
  */
-import { heightlist, heightPosition } from '../../reference/options';
+import { heightlist, heightPosition } from '../../contract/options';
 import { childrenStatusText, displayText } from '../../reference/profile';
 
 export const DASH = '-';

@@ -1,0 +1,43 @@
+/**
+ * The later screens arrive in a module of their own. These tests start the app before that
+ * module is there: a screen opened meanwhile waits on the busy page, and a module that cannot
+ * be fetched gives the network alert and arrives with the next reconnection.
+ */
+import { fireEvent, render } from '@testing-library/react-native';
+import { alertDouble } from '../platform/alert/double';
+import { installFetchDouble } from '../test/fetchDouble';
+import { currentRoute, screen, setOnline, settle } from '../test/renderApp';
+import { App } from './App';
+
+// The fetch of the later screens' module fails while this is true.
+let mockUnreachable = false;
+jest.mock('./laterScreens', () => {
+  if (mockUnreachable) throw new Error('Loading module laterScreens.js failed. (error)');
+  return jest.requireActual('./laterScreens');
+});
+
+beforeEach(() => installFetchDouble());
+
+async function startAndSignIn(): Promise<void> {
+  render(<App />);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+  await settle();
+}
+
+test('a screen whose code cannot be fetched shows the network alert, then opens on reconnection', async () => {
+  mockUnreachable = true;
+  await startAndSignIn();
+  expect(currentRoute()).toBe('Login');
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(alertDouble.latest()).toMatchObject({
+    title: 'NetWork Error',
+    message: 'Please check your internet Connection',
+  });
+
+  await setOnline(false);
+  mockUnreachable = false;
+  await setOnline(true);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByPlaceholderText('Profile-ID/Email-ID')).toBeOnTheScreen();
+});

@@ -1,0 +1,92 @@
+/**
+ * The later screens (every screen but the start screen) come in one module loaded on its own:
+ * fetched when the app is idle after its first paint, or at once when a later route is opened
+ * before that. A route opened while the module is still on its way shows the busy page; when
+ * the module cannot be fetched (offline, the server gone) the screen shows the network alert
+ * and tries again on reconnection, and again each time such a screen is opened.
+ *
+ * On Android the bundler packs the module into the one bundle, so loading it costs nothing.
+ */
+import { useEffect, useState } from 'react';
+import { connectivity } from '../platform/connectivity';
+import { errorText } from '../service/client';
+import type { LaterRoute, LaterScreens } from './laterScreens';
+import type { ScreenProps } from './routes';
+import { LoadingPage, showNetworkAlert } from './scaffold';
+
+let loaded: LaterScreens | null = null;
+let loading: Promise<LaterScreens> | null = null;
+
+/** The later screens; a failed fetch is forgotten, so the next call fetches again. */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./laterScreens').then(
+    (module) => {
+      loaded = module.laterScreens;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Fetches the later screens once the app has nothing else to do; answers the cancel. */
+export function prefetchLaterScreensWhenIdle(): () => void {
+  const idle = globalThis as IdleWindow;
+  const fetchQuietly = () => {
+    // A failure here is not the member's concern yet: the screen opened later tries again.
+    loadLaterScreens().catch(() => undefined);
+  };
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(fetchQuietly, { timeout: 2000 });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(fetchQuietly, 1);
+  return () => clearTimeout(timer);
+}
+
+/** The route's screen, drawn once the later screens are there. */
+export function lazyScreen<R extends LaterRoute>(route: R): React.ComponentType<ScreenProps<R>> {
+  function LaterScreen(props: ScreenProps<R>): React.ReactElement {
+    const [screens, setScreens] = useState(loaded);
+
+    useEffect(() => {
+      if (screens) return undefined;
+      let live = true;
+      const attempt = () => {
+        loadLaterScreens().then(
+          (next) => {
+            if (live) setScreens(next);
+          },
+          (error: unknown) => {
+            if (!live) return;
+            console.log(`The ${route} screen could not be loaded: ${errorText(error)}`);
+            showNetworkAlert();
+          },
+        );
+      };
+      attempt();
+      const dropListener = connectivity.addListener((connected) => {
+        if (connected) attempt();
+      });
+      return () => {
+        live = false;
+        dropListener();
+      };
+    }, [screens]);
+
+    if (!screens) return <LoadingPage />;
+    const Screen = screens[route] as React.ComponentType<ScreenProps<R>>;
+    return <Screen {...props} />;
+  }
+  LaterScreen.displayName = `Lazy(${route})`;
+  return LaterScreen;
+}

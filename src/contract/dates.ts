@@ -1,0 +1,72 @@
+/**
+ * Calendar dates as day, month and year, and their text form "DD-MM-YYYY": what the forms hold
+ * and send, and what the service reads and stores (as "YYYY-MM-DD").
+ */
+
+export type DateParts = { readonly day: number; readonly month: number; readonly year: number };
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function isDigits(text: string): boolean {
+  if (text === '') return false;
+  for (const ch of text) if (ch < '0' || ch > '9') return false;
+  return true;
+}
+
+/**
+ * Reads "DD-MM-YYYY" (one-digit day or month accepted, blanks around ignored). Anything else,
+ * or a day that the month does not have, gives null.
+ */
+export function parseDayMonthYear(text: string | null | undefined): DateParts | null {
+  if (typeof text !== 'string') return null;
+  const pieces = text.trim().split('-');
+  if (pieces.length !== 3) return null;
+  const [d = '', m = '', y = ''] = pieces;
+  if (!isDigits(d) || !isDigits(m) || !isDigits(y)) return null;
+  if (d.length > 2 || m.length > 2 || y.length !== 4) return null;
+  const day = Number(d);
+  const month = Number(m);
+  const year = Number(y);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return { day, month, year };
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+export function formatDayMonthYear(parts: DateParts): string {
+  return `${pad2(parts.day)}-${pad2(parts.month)}-${String(parts.year).padStart(4, '0')}`;
+}
+
+/** "YYYY-MM-DD", the form the service stores birth dates in; sorts as it reads. */
+export function storedDateText(parts: DateParts): string {
+  return `${String(parts.year).padStart(4, '0')}-${pad2(parts.month)}-${pad2(parts.day)}`;
+}
+
+/** A stored date "YYYY-MM-DD" as the forms show and send it: "DD-MM-YYYY"; "" when it is none. */
+export function dayMonthYearOfStored(stored: string): string {
+  const [year, month, day] = stored.split('-');
+  return year && month && day ? `${day}-${month}-${year}` : '';
+}
+
+/** A date written "DD-MM-YYYY" in its stored form "YYYY-MM-DD", or null when it is no real date. */
+export function storedDateOf(text: unknown): string | null {
+  const parts = typeof text === 'string' ? parseDayMonthYear(text) : null;
+  return parts === null ? null : storedDateText(parts);
+}
+
+/** Whole years from a stored date "YYYY-MM-DD" to the (UTC) day of `nowMs`. */
+export function ageOn(birthDate: string, nowMs: number): number {
+  const [year, month, day] = birthDate.split('-').map(Number) as [number, number, number];
+  const today = new Date(nowMs);
+  let age = today.getUTCFullYear() - year;
+  const monthNow = today.getUTCMonth() + 1;
+  if (monthNow < month || (monthNow === month && today.getUTCDate() < day)) age -= 1;
+  return age;
+}

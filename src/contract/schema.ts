@@ -1,0 +1,127 @@
+/**
+ * The building blocks of the request body schemas (valibot). Each key's check is one of our
+ * own rules wrapped as a schema, so the service can answer exactly which key is wrong: a
+ * message holds `{key}` where the key's name goes (`keyedMessage` fills it in).
+ */
+import * as v from 'valibot';
+
+import { fault, type Checked } from './guards';
+
+/** A key's check: any JSON value (undefined when the key is left out) to its typed value. */
+export type FieldSchema<T> = v.GenericSchema<unknown, T>;
+
+/** Where a message names the key it is about. */
+const KEY = '{key}';
+
+/** A message about `key`, from the schema's message. */
+export function keyedMessage(message: string, key: string): string {
+  return message.split(KEY).join(key);
+}
+
+/** A check over any JSON value, as a schema. */
+export function rule<T>(check: (value: unknown) => Checked<T>): FieldSchema<T> {
+  return v.pipe(
+    v.unknown(),
+    v.rawTransform<unknown, T>(({ dataset, addIssue, NEVER }) => {
+      const checked = check(dataset.value);
+      if (checked.ok) return checked.value;
+      addIssue({ message: checked.message });
+      return NEVER;
+    }),
+  );
+}
+
+interface TextOptions {
+  min?: number;
+  max: number;
+  /** Counted, and kept, without the blanks around it. */
+  trim?: boolean;
+  /** A JSON number is taken as its decimal text. */
+  numbers?: boolean;
+}
+
+/** The text check: `min` to `max` characters. */
+export function textOf(options: TextOptions): (value: unknown) => Checked<string> {
+  const min = options.min ?? 0;
+  return (value) => {
+    const given =
+      options.numbers && typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : value;
+    if (typeof given !== 'string') return fault(`"${KEY}" must be a text.`);
+    const out = options.trim ? given.trim() : given;
+    if (out.length < min || out.length > options.max) {
+      return fault(
+        min > 0
+          ? `"${KEY}" must be ${min} to ${options.max} characters long.`
+          : `"${KEY}" must be at most ${options.max} characters long.`,
+      );
+    }
+    return { ok: true, value: out };
+  };
+}
+
+/** A text of `min` to `max` characters. */
+export function text(options: TextOptions): FieldSchema<string> {
+  return rule(textOf(options));
+}
+
+/** A text that also keeps `holds`, else the fault `"key" <what>`. */
+export function ruledText(
+  options: TextOptions,
+  holds: (value: string) => boolean,
+  what: string,
+): FieldSchema<string> {
+  const base = textOf(options);
+  return rule((value) => {
+    const checked = base(value);
+    if (!checked.ok) return checked;
+    return holds(checked.value) ? checked : fault(`"${KEY}" ${what}`);
+  });
+}
+
+/** A whole number from `min` to `max`; its decimal text is accepted too. */
+export function integer(options: { min: number; max: number }): FieldSchema<number> {
+  return rule((value) => {
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
+          ? Number(value)
+          : NaN;
+    if (!Number.isSafeInteger(n) || n < options.min || n > options.max) {
+      return fault(`"${KEY}" must be a whole number from ${options.min} to ${options.max}.`);
+    }
+    return { ok: true, value: n };
+  });
+}
+
+export const boolean: FieldSchema<boolean> = rule((value) =>
+  typeof value === 'boolean' ? { ok: true, value } : fault(`"${KEY}" must be true or false.`),
+);
+
+/** One of the given texts, exactly. */
+export function oneOf<T extends string>(choices: readonly T[]): FieldSchema<T> {
+  const message = `"${KEY}" must be one of: ${choices.map((c) => `"${c}"`).join(', ')}.`;
+  return rule((value) =>
+    typeof value === 'string' && (choices as readonly string[]).includes(value)
+      ? { ok: true, value: value as T }
+      : fault(message),
+  );
+}
+
+/** The key may be left out (the value is then undefined). */
+export function optional<T>(field: FieldSchema<T>): FieldSchema<T | undefined> {
+  return v.optional(field);
+}
+
+/** The key may hold null. */
+export function nullable<T>(field: FieldSchema<T>): FieldSchema<T | null> {
+  return v.nullable(field);
+}
+
+/** A JSON object with these keys; keys not listed are ignored (and left out of the value). */
+export const body = v.object;
+
+/** The typed body a schema answers. */
+export type BodyOf<S extends v.GenericSchema> = v.InferOutput<S>;
