@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
 // Screens and widgets reach the platform only through src/platform and the server only
@@ -23,6 +24,44 @@ const platformModules = {
     },
   ],
 };
+
+// The layers, lowest first. Each imports only the layers below it and the leaves; the leaves
+// (configuration, theme, contract) import nothing else of the app. A feature folder under
+// src/screens/ is its own element: it never imports another's files. The dev service takes
+// nothing from src/ but the contract. Tests and their helpers may import anything.
+const leaves = ['config', 'theme', 'contract'];
+const layers = ['platform', 'service', 'reference', 'widgets', 'app', 'feature'];
+const below = (layer) => layers.slice(0, layers.indexOf(layer));
+const allowTo = (types) => ({ to: { element: { types } } });
+const layerPolicies = [
+  { from: { element: { type: 'theme' } }, allow: allowTo(['images']) },
+  ...layers.map((layer) => ({
+    from: { element: { type: layer } },
+    allow: allowTo([...below(layer), ...leaves]),
+  })),
+  // The root component and its screen tables put the features together.
+  { from: { file: { categories: 'root' } }, allow: allowTo(['feature']) },
+  { from: { element: { type: 'server' } }, allow: allowTo(['contract']) },
+  {
+    from: { element: { type: 'testing' } },
+    allow: allowTo([...layers, ...leaves, 'images', 'testing', 'server']),
+  },
+];
+
+const boundaryElements = [
+  { type: 'config', pattern: 'src/config' },
+  { type: 'theme', pattern: 'src/theme' },
+  { type: 'images', pattern: 'src/images' },
+  { type: 'contract', pattern: 'src/contract' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'service', pattern: 'src/service' },
+  { type: 'reference', pattern: 'src/reference' },
+  { type: 'widgets', pattern: 'src/widgets' },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'feature', pattern: 'src/screens/*', capture: ['feature'] },
+  { type: 'testing', pattern: ['src/test', 'src/robustness'] },
+  { type: 'server', pattern: 'server' },
+];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'var/', '.expo/', 'coverage/', 'android/', 'ios/'] },
@@ -62,6 +101,40 @@ export default tseslint.config(
         'error',
         { name: 'fetch', message: 'Use src/service/client.' },
         { name: 'localStorage', message: 'Use src/platform/keyValueStore.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+      'boundaries/include': ['src/**', 'server/**'],
+      'boundaries/elements': boundaryElements,
+      'boundaries/files': [
+        { pattern: 'src/app/{App,screens,lazyScreens,laterScreens}.{ts,tsx}', category: 'root' },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
+      'boundaries/no-unknown-files': 'error',
+    },
+  },
+  {
+    files: ['src/contract/**/*.ts'],
+    ignores: ['src/contract/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@react-*/*'],
+              message: 'The contract is shared with the dev service: plain TypeScript only.',
+            },
+          ],
+        },
       ],
     },
   },

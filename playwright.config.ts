@@ -57,6 +57,11 @@ export default defineConfig({
       SEED_MEMBERS: process.env.SEED_MEMBERS ?? '300',
       // Two workers: the journeys run on the service as it is started, without taking every core.
       WORKERS: process.env.WORKERS ?? '2',
+      // The limits on guessing stay on, high enough for every journey from this one address.
+      LIMIT_WRONG_PASSWORDS_ADDRESS: '1000',
+      LIMIT_REGISTRATION_CHECKS: '1000',
+      LIMIT_REGISTRATIONS: '1000',
+      LIMIT_SEARCHES: '10000',
     },
   },
 });

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { allActions } from '../server/actions';
+import { NO_ATTEMPT_LIMITS } from '../server/attempts';
 import { openDatabase } from '../server/db/database';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
@@ -172,6 +173,12 @@ function startService(dbPath: string, uploadsDir: string): Promise<Service> {
       UPLOADS_DIR: uploadsDir,
       SEED_MEMBERS: String(MEMBERS),
       DEMO_PASSWORD: BENCH_PASSWORD,
+      // Every limit on guessing off: the clients here all come from one address.
+      LIMIT_WRONG_PASSWORDS_ACCOUNT: '0',
+      LIMIT_WRONG_PASSWORDS_ADDRESS: '0',
+      LIMIT_REGISTRATION_CHECKS: '0',
+      LIMIT_REGISTRATIONS: '0',
+      LIMIT_SEARCHES: '0',
       LOG: '',
     },
   });
@@ -419,6 +426,7 @@ async function measureCeiling(
         demoPassword: BENCH_PASSWORD,
         uploadAuthorization: 'velmora-bench-upload',
         seedMembers: MEMBERS,
+        attempts: NO_ATTEMPT_LIMITS,
       },
     };
     const login = allActions.get('login');

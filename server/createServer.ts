@@ -4,10 +4,12 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { allActions } from './actions';
+import { purgeAttempts } from './attempts';
 import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { registerController, installReplyGuards } from './protocol/controller';
+import { purgeExpiredSessions } from './members';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
@@ -74,6 +76,9 @@ export async function prepareDatabase(
   const db = openDatabase(dbPath);
   try {
     await ensureSeeded(db, settings, now());
+    // What has run out since the last start.
+    purgeExpiredSessions(db, now());
+    purgeAttempts(db, settings.attempts, now());
   } finally {
     db.close();
   }

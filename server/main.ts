@@ -4,7 +4,8 @@
  * HOST (127.0.0.1), PORT (8080), DB_PATH (var/velmora.db), UPLOADS_DIR (var/uploads),
  * SEED_MEMBERS (300, used when the database is new), DEMO_PASSWORD (velmora123),
  * UPLOAD_AUTHORIZATION (Bearer velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
- * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8).
+ * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8); the time
+ * limits, the connection cap and the limits on guessing (server/README.md).
  *
  * With more than one worker this process is the primary: it migrates and seeds the database,
  * then forks the workers, which share the listening port; a worker that dies is replaced.
@@ -13,6 +14,7 @@ import cluster, { type Worker } from 'node:cluster';
 import fs from 'node:fs';
 import os from 'node:os';
 
+import { DEFAULT_ATTEMPT_LIMITS, type AttemptKind } from './attempts';
 import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';
 import { DEFAULT_CONNECTION_LIMITS } from './settings';
@@ -34,6 +36,11 @@ function wholeNumber(name: string, fallback: number, min: number, max: number): 
     throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
   }
   return n;
+}
+
+/** A limit on guessing: a count per window, 0 for none. */
+function limit(name: string, kind: AttemptKind): number {
+  return wholeNumber(name, DEFAULT_ATTEMPT_LIMITS[kind], 0, 1_000_000_000);
 }
 
 interface Config {
@@ -63,6 +70,28 @@ function readConfig(): Config {
       seedMembers: wholeNumber('SEED_MEMBERS', 300, 1, 1_000_000),
       webRoot,
       logger: env('LOG', '') === '1',
+      attempts: {
+        windowMinutes: wholeNumber(
+          'LIMIT_WINDOW_MINUTES',
+          DEFAULT_ATTEMPT_LIMITS.windowMinutes,
+          1,
+          10_080,
+        ),
+        wrongPasswordsPerAccount: limit(
+          'LIMIT_WRONG_PASSWORDS_ACCOUNT',
+          'wrongPasswordsPerAccount',
+        ),
+        wrongPasswordsPerAddress: limit(
+          'LIMIT_WRONG_PASSWORDS_ADDRESS',
+          'wrongPasswordsPerAddress',
+        ),
+        registrationChecksPerAddress: limit(
+          'LIMIT_REGISTRATION_CHECKS',
+          'registrationChecksPerAddress',
+        ),
+        registrationsPerAddress: limit('LIMIT_REGISTRATIONS', 'registrationsPerAddress'),
+        searchesPerAddress: limit('LIMIT_SEARCHES', 'searchesPerAddress'),
+      },
       connections: {
         headersTimeoutMs: wholeNumber(
           'HEADERS_TIMEOUT_MS',

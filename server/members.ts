@@ -84,3 +84,8 @@ export function startSession(db: Db, memberId: number, nowMs: number, ttlMs: num
 export function sessionMemberId(db: Db, token: string, nowMs: number): number | null {
   return queries(db).sessionMember.get(tokenHash(token), nowMs)?.member_id ?? null;
 }
+
+/** Removes the sessions that have expired. */
+export function purgeExpiredSessions(db: Db, nowMs: number): void {
+  queries(db).purgeSessions.run(nowMs);
+}

@@ -1,3 +1,4 @@
+import type { AttemptLimits } from './attempts';
 import type { Db } from './db/database';
 
 /** What the dev service is told when it starts (main.ts reads these from the environment). */
@@ -16,6 +17,8 @@ export interface ServerSettings {
   tokenTtlDays?: number;
   /** Time limits and the connection cap of each service process; defaults for the internet. */
   connections?: Partial<ConnectionLimits>;
+  /** Limits on guessing (`attempts.ts`); defaults for the internet, 0 switches one off. */
+  attempts?: Partial<AttemptLimits>;
 }
 
 /** What one service process allows its clients, so that slow or idle ones are cut. */

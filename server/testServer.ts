@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { NO_ATTEMPT_LIMITS } from './attempts';
 import { createServer } from './createServer';
 import { CONTROLLER_PATH } from './protocol/controller';
 import type { ServerSettings } from './settings';
@@ -53,6 +54,8 @@ export async function startTestServer(
       demoPassword: TEST_PASSWORD,
       uploadAuthorization: 'test-upload',
       seedMembers: 20,
+      // Tests make many calls from one address; those about the limits set their own.
+      attempts: NO_ATTEMPT_LIMITS,
       ...options.settings,
     },
   });

@@ -72,8 +72,12 @@ function modify(section: ModifySpec) {
     member: (body) => String(body.id),
     handle: (context: MemberActionContext<Values>) => {
       const { db, body, member } = context;
-      section.check?.(context);
-      statement(db).run(...keys.map((key) => parameter(body[key])), member.ID);
+      // Checked and written under the write lock, so that no other process changes what the
+      // check read (another member's e-mail or mobile) before the write.
+      db.transaction(() => {
+        section.check?.(context);
+        statement(db).run(...keys.map((key) => parameter(body[key])), member.ID);
+      }).immediate();
       return { message: section.message, data: null };
     },
   });
@@ -88,7 +92,16 @@ const lookups = preparedFor((db) => ({
   emailOwner: db.prepare<[string, number], { ID: number }>(
     'SELECT ID FROM members WHERE ConfirmEmail = ? AND ID <> ?',
   ),
+  mobileOwner: db.prepare<[string, number], { ID: number }>(
+    'SELECT ID FROM members WHERE Mobile = ? AND ID <> ?',
+  ),
+  // A changed mobile number is no longer the verified one.
+  unverifyChangedMobile: db.prepare<[string | null, number]>(
+    "UPDATE members SET mobile_verified_at = '' WHERE Mobile IS NOT ? AND ID = ?",
+  ),
 }));
+
+export const MOBILE_IN_USE = 'This mobile number is already used by another member.';
 
 /** A religion or caste id must name one (the empty text is no choice). */
 function mustExist(
@@ -194,6 +207,14 @@ export const editorActions: ActionTable = {
       residentstatus: 'Residencystatus',
     },
     message: 'Your contact details have been updated.',
+    check: ({ db, body, member }) => {
+      const mobile = body.mobile;
+      if (mobile === undefined) return;
+      if (typeof mobile === 'string' && mobile !== '') {
+        if (lookups(db).mobileOwner.get(mobile, member.ID)) throw new Refusal(MOBILE_IN_USE, 409);
+      }
+      lookups(db).unverifyChangedMobile.run(typeof mobile === 'string' ? mobile : null, member.ID);
+    },
   }),
   modifyProfile: modify({
     body: modifyProfileBody,

@@ -23,6 +23,7 @@ import {
 import { storedDateOf } from '../../src/contract/dates';
 import { childrenMismatch, isMemberBirthDate, parseChildrenData } from '../../src/contract/fields';
 import { NOT_WORKING } from '../../src/contract/options';
+import { countAttempt } from '../attempts';
 import { DAY_MS, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
@@ -136,7 +137,9 @@ function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
   if (mobileTaken) throw new Refusal(MOBILE_TAKEN, 409);
 }
 
-function validateEmailMobile({ db, body }: ActionContext<EmailMobileBody>): ActionResult {
+function validateEmailMobile(context: ActionContext<EmailMobileBody>): ActionResult {
+  const { db, body, request } = context;
+  countAttempt(context, 'registrationChecksPerAddress', request.ip);
   refuseTaken(db, body.email, body.mobile);
   return { message: 'The email address and the mobile number are free.', data: null };
 }
@@ -195,12 +198,9 @@ export function outboxLine(mobileNumber: string, code: string): string {
   return `development outbox: code for ${mobileNumber} is ${code}`;
 }
 
-async function addUser({
-  db,
-  body,
-  now,
-  settings,
-}: ActionContext<AddUserBody>): Promise<ActionResult> {
+async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResult> {
+  const { db, body, now, settings, request } = context;
+  countAttempt(context, 'registrationsPerAddress', request.ip);
   const startedAt = now();
   const birthDate = checkAccount(db, body, startedAt);
   const childrenData = childrenOf(body);

@@ -1,3 +1,4 @@
+import { clearAttempts, countAttempt, refuseWhenLocked } from '../attempts';
 import { DAY_MS } from '../dates';
 import { findMemberBySignIn, startSession } from '../members';
 import { loadProfileRecord } from '../profileRecord';
@@ -16,11 +17,21 @@ import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
 /** The same answer for an unknown member and a wrong password. */
 export const SIGN_IN_REFUSED = 'Invalid Profile-ID/Email-ID or Password';
 
-async function login({ db, body, now, settings }: ActionContext<LoginBody>): Promise<ActionResult> {
+async function login(context: ActionContext<LoginBody>): Promise<ActionResult> {
+  const { db, body, now, settings, request } = context;
   const member = findMemberBySignIn(db, body.username);
+  // An unknown name is counted (and locked) as an account is, so neither tells it apart.
+  const account = member ? `member:${member.ID}` : `name:${body.username.trim().toLowerCase()}`;
+  refuseWhenLocked(context, 'wrongPasswordsPerAccount', account);
+  refuseWhenLocked(context, 'wrongPasswordsPerAddress', request.ip);
   // An unknown member costs the same scrypt work as a known one.
   const matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
-  if (member === null || !matches) throw new Refusal(SIGN_IN_REFUSED, 401);
+  if (member === null || !matches) {
+    countAttempt(context, 'wrongPasswordsPerAccount', account);
+    countAttempt(context, 'wrongPasswordsPerAddress', request.ip);
+    throw new Refusal(SIGN_IN_REFUSED, 401);
+  }
+  clearAttempts(context, 'wrongPasswordsPerAccount', account);
 
   const signedInAt = now();
   const ttlDays = settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS;

@@ -191,6 +191,16 @@ const steps: readonly ((db: Database.Database) => void)[] = [
       CREATE INDEX IF NOT EXISTS outbox_member ON outbox(member_id, id);
     `);
   },
+  // Counters of the limits on guessing, shared by every process of the service.
+  (db) => {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS attempt_counts (
+        key TEXT PRIMARY KEY,              -- what is counted: "<limit>:<account or address>"
+        window_start INTEGER NOT NULL,     -- milliseconds since 1970
+        count INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = steps.length;

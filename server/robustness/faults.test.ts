@@ -105,6 +105,12 @@ async function startService(): Promise<Service> {
       WEB_ROOT: path.join(dir, 'web'),
       SEED_MEMBERS: '12',
       WORKERS: '2',
+      // Every limit on guessing off: the clients here all come from one address.
+      LIMIT_WRONG_PASSWORDS_ACCOUNT: '0',
+      LIMIT_WRONG_PASSWORDS_ADDRESS: '0',
+      LIMIT_REGISTRATION_CHECKS: '0',
+      LIMIT_REGISTRATIONS: '0',
+      LIMIT_SEARCHES: '0',
       DEMO_PASSWORD: PASSWORD,
       LOG: '',
     },

@@ -7,7 +7,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { palette } from '../theme/palette';
-import type { MemberSummary } from '../screens/search/memberSummary';
+import type { MemberSummary } from '../contract/replies';
 import type { LookupId } from '../reference/lookups';
 import { fontSizes } from '../theme/sizes';
 

@@ -1,4 +1,5 @@
 /** The "Basic Information" and "Socio Religious Attributes" tabs. */
+import { NAME_MAX } from '../../contract/fields';
 import {
   childrencountlist,
   childrenlivinglist,
@@ -48,6 +49,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <LabelledInput
           label="Name *"
           placeholder="Enter Your Name"
+          maxLength={NAME_MAX}
           value={shown(state.pname)}
           onChangeText={(text) => update((s) => validateName(s, text))}
           error={state.nameError}

@@ -5,9 +5,8 @@ import { styles } from '../../theme/styles';
 import { countryCodeItems, countryItems, stateItems } from '../../reference/lookups';
 import { residencestatuslist } from '../../contract/options';
 import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
+import { MOBILE_MAX, PROFILE_MAX } from '../../contract/fields';
 import {
-  MOBILE_MAX,
-  PROFILE_MAX,
   chooseCity,
   typeCity,
   validateAddress,

@@ -29,12 +29,16 @@ import type {
   StateRecord,
 } from '../../reference/lookups';
 import { livingChoices } from '../../contract/choices';
-import { isValidEmailAddress } from '../../contract/emailAddress';
+import {
+  isEmailAddress,
+  isMobileNumber,
+  isName,
+  isProfileText,
+  UNMARRIED,
+} from '../../contract/fields';
 
 /** A field's value: undefined holds no value, null is what the record sent as null. */
 export type Held<T> = T | null | undefined;
-
-export const UNMARRIED = 'Unmarried';
 
 export const messages = Object.freeze({
   name: 'Please enter your name',
@@ -50,11 +54,6 @@ export const messages = Object.freeze({
   profileShort: 'Please enter at least 50 characters',
   looking: 'Please select Looking For',
 });
-
-export const PROFILE_MIN = 50;
-export const PROFILE_MAX = 1000;
-export const MOBILE_MIN = 10;
-export const MOBILE_MAX = 12;
 
 export interface EditorState {
   // Session: the record id sent as `id` in every save, and the token sent as `Authorization`.
@@ -507,11 +506,11 @@ export function onMotherSelect(state: EditorState, index: number, value: string)
 // Text checks
 
 export function validateName(state: EditorState, text: string): EditorState {
-  return { ...state, pname: text, nameError: text === '' ? messages.name : '' };
+  return { ...state, pname: text, nameError: isName(text) ? '' : messages.name };
 }
 
 export function validateEmail(state: EditorState, text: string): EditorState {
-  const valid = isValidEmailAddress(text);
+  const valid = isEmailAddress(text);
   return { ...state, email: text, isValidEmail: valid, emailError: valid ? '' : messages.email };
 }
 
@@ -557,17 +556,13 @@ export function chooseCity(state: EditorState, city: string): EditorState {
   return { ...state, query: city, city, cityError: city === '' ? messages.city : '' };
 }
 
-function isDigits(text: string): boolean {
-  return /^[0-9]+$/.test(text);
-}
-
 export function validateMobile(state: EditorState, text: string): EditorState {
-  const valid = isDigits(text) && text.length >= MOBILE_MIN;
+  const valid = isMobileNumber(text);
   return { ...state, mobile: text, mobileError: valid ? '' : messages.mobile };
 }
 
 export function validateProfile(state: EditorState, text: string): EditorState {
   const profileError =
-    text === '' ? messages.profileEmpty : text.length < PROFILE_MIN ? messages.profileShort : '';
+    text === '' ? messages.profileEmpty : isProfileText(text) ? '' : messages.profileShort;
   return { ...state, profile: text, profileError };
 }

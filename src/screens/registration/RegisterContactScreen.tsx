@@ -2,6 +2,7 @@
  * Registration step 4: address, country, state, city and the profile text; its next arrow
  * creates the account (addUser) and opens the mobile verification.
  */
+import { PROFILE_MAX } from '../../contract/fields';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../app/navigation';
@@ -31,7 +32,6 @@ import {
   addUserBody,
   initialRegisterContactState,
   PROFILE_HINT,
-  PROFILE_MAX,
   recordFromContact,
   restoreRegisterContact,
   typeCity,

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
 import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../../reference/lookups';
+import { MOBILE_MAX, NAME_MAX, PASSWORD_MAX } from '../../contract/fields';
 import { languagelist, profileforlist } from '../../contract/options';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus } from '../../service/client';
@@ -103,6 +104,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           value={state.name}
           onChangeText={set('name')}
           placeholder="Enter Your Name"
+          maxLength={NAME_MAX}
           error={state.nameError}
         />
       </FormRow>
@@ -173,7 +175,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           placeholder="Enter Your Password"
           secureTextEntry
           autoComplete="new-password"
-          maxLength={12}
+          maxLength={PASSWORD_MAX}
           autoCapitalize="none"
           autoCorrect={false}
           invalid={!state.isValidPwd}
@@ -199,7 +201,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
             onChangeText={(text) => setState((s) => validateMobile(s, text))}
             placeholder="Enter Your Mobile Number"
             keyboardType="numeric"
-            maxLength={12}
+            maxLength={MOBILE_MAX}
             invalid={!state.isValidMobile}
           />
         </View>

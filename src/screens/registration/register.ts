@@ -1,6 +1,6 @@
 /** Registration step 1 (`Register`): account basics, their checks, and the e-mail/mobile check. */
 import type { CountryCodeRecord, LookupId, ReligionRecord } from '../../reference/lookups';
-import { isEmailAddress, isMobileNumber, isPassword } from '../../contract/fields';
+import { isEmailAddress, isMobileNumber, isName, isPassword } from '../../contract/fields';
 import { carry, step1Group, textOr, type RegistrationRecord, type Step1Group } from './record';
 
 export type RegisterState = Step1Group & {
@@ -78,7 +78,7 @@ function isEmptyChoice(value: LookupId): boolean {
  */
 export function validate(state: RegisterState): RegisterState {
   const e = registerErrors;
-  const nameError = state.name === '' ? e.name : '';
+  const nameError = isName(state.name) ? '' : e.name;
   const langError = state.language === '' ? e.language : '';
   const religionError = isEmptyChoice(state.religion) ? e.religion : '';
   const emailError =

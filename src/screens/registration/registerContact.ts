@@ -2,6 +2,7 @@
  * Registration step 4 (`RegisterContact`): address, country, state and city, the profile text,
  * and the account request (addUser) built from the whole registration record.
  */
+import { isProfileText } from '../../contract/fields';
 import type { CityRecord, CountryRecord, LookupId, StateRecord } from '../../reference/lookups';
 import { carry, step4Group, type RegistrationRecord, type Step4Group } from './record';
 
@@ -24,8 +25,6 @@ export type RegisterContactState = Step4Group & {
 };
 
 export const DEFAULT_RESIDENT_STATUS = 'Citizen';
-export const PROFILE_MIN = 50;
-export const PROFILE_MAX = 1000;
 export const PROFILE_HINT =
   ' Please enter details or provide a brief description about yourself. Min 50 characters and Max 1000 characters. If Profile contains any information regarding your contact details, such as e-mail, phone number, etc., your profile will be rejected.';
 
@@ -67,12 +66,11 @@ export function validate(state: RegisterContactState): RegisterContactState {
   const countryError = state.country === '' ? e.country : '';
   const stateError = state.state === '' ? e.state : '';
   const cityError = state.city === '' ? e.city : '';
-  const profileError =
-    state.profile.length >= PROFILE_MIN
-      ? ''
-      : state.profile === ''
-        ? e.profileMissing
-        : e.profileShort;
+  const profileError = isProfileText(state.profile)
+    ? ''
+    : state.profile === ''
+      ? e.profileMissing
+      : e.profileShort;
   const isValidForm = [addrError, countryError, stateError, cityError, profileError].every(
     (text) => text === '',
   );

@@ -1,4 +1,5 @@
 /** Registration step 2 (`Registerdetail`): caste, marital status, children, and the referrer. */
+import { UNMARRIED } from '../../contract/fields';
 import type { CasteRecord } from '../../reference/lookups';
 import { carry, step2Group, textOr, type RegistrationRecord, type Step2Group } from './record';
 
@@ -13,7 +14,6 @@ export type RegisterDetailState = Step2Group & {
   isValidForm: boolean;
 };
 
-export const UNMARRIED = 'Unmarried';
 export const NO_CHILDREN = '0';
 export const DEFAULT_REFERBY = 'Advertisements';
 export const REFERBY_CHOICES = ['Advertisements', 'Friends', 'Search Engines', 'Others'] as const;
