@@ -33,8 +33,20 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// Safe-area insets are measured natively; the library's own mock gives fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// React Native's status bar queues its native calls on immediates, which never settle under
+// the fake timers some tests use; the stub is a plain view carrying the props (`style`).
+jest.mock('expo-status-bar', () => {
+  const React: typeof import('react') = require('react');
+  const { View }: typeof import('react-native') = require('react-native');
+  function StatusBar(props: Record<string, unknown>) {
+    return React.createElement(View, { testID: 'StatusBar', ...props });
+  }
+  return { __esModule: true, StatusBar, setStatusBarStyle: () => undefined };
+});
+
+// Safe-area insets are measured natively; the library's own mock starts the provider from
+// the window metrics, which tests set through the safe-area double (zero unless a test says).
+jest.mock('react-native-safe-area-context', () => ({
+  ...require('react-native-safe-area-context/jest/mock').default,
+  initialWindowMetrics: require('../src/test/safeArea').safeAreaDouble.metrics,
+}));

@@ -1,9 +1,15 @@
 /** The root component: the screen stack inside a phone-width column, and the alert host. */
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useEffect, useState } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Component, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
@@ -61,6 +67,30 @@ class RootErrorBoundary extends Component<
   }
 }
 
+/**
+ * The stack of screens. Android draws the app edge to edge, under the status and navigation
+ * bars: every screen's content ends above the navigation bar here, and the header bars keep
+ * clear of the status bar themselves (the stack header by the library, our own ones by the
+ * status bar inset). In a browser both insets are zero.
+ */
+function ScreenStack(): React.ReactElement {
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () =>
+      bottom > 0 ? { contentStyle: { paddingBottom: bottom, backgroundColor: palette.white } } : {},
+    [bottom],
+  );
+  return (
+    <NavigationContainer ref={navigationRef} linking={noLinks}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        {routeEntries.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 export function App(): React.ReactElement {
   const [closed, setClosed] = useState(false);
   // A new value mounts a new navigator, whose stack starts again at the start screen.
@@ -91,18 +121,14 @@ export function App(): React.ReactElement {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* White icons over the maroon header bars and the start screen's picture. */}
+      <StatusBar style="light" />
       <View style={root.window}>
         {/* The one landmark: everything the app shows is its main content. */}
         <View style={root.column} role="main">
           <RootErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
-            <NavigationContainer ref={navigationRef} linking={noLinks}>
-              <Stack.Navigator initialRouteName="Home">
-                {routeEntries.map(({ name, component, options }) => (
-                  <Stack.Screen key={name} name={name} component={component} options={options} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ScreenStack />
           </RootErrorBoundary>
           <AlertHost />
         </View>

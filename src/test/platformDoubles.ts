@@ -9,6 +9,7 @@ import { imagePickerDouble } from '../platform/imagePicker/double';
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import { splashDouble } from '../platform/splash/double';
 import { windowSizeDouble } from '../platform/windowSize/double';
+import { safeAreaDouble } from './safeArea';
 
 export {
   alertDouble,
@@ -18,6 +19,7 @@ export {
   keyValueStoreDouble,
   splashDouble,
   windowSizeDouble,
+  safeAreaDouble,
 };
 export type { ShownAlert } from '../platform/alert/double';
 export type { KeyValueOp, KeyValueOperation } from '../platform/keyValueStore/double';
@@ -30,4 +32,5 @@ export function resetPlatformDoubles(): void {
   keyValueStoreDouble.reset();
   splashDouble.reset();
   windowSizeDouble.reset();
+  safeAreaDouble.reset();
 }

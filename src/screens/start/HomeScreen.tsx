@@ -4,6 +4,7 @@
  */
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../theme/images';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../theme/palette';
@@ -16,6 +17,8 @@ import { spacing } from '../../theme/sizes';
 
 export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { offlineBanner } = useScreenScaffold('Home');
+  // The picture runs under the status bar; the offline banner starts below it.
+  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     hideSplash();
@@ -33,7 +36,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
 
   return (
     <ImageBackground source={images.banner} style={home.background} resizeMode="cover">
-      {offlineBanner}
+      {offlineBanner && <View style={[home.bannerPlace, { top }]}>{offlineBanner}</View>}
       <View style={home.column}>
         <Image
           source={images.logo}
@@ -60,6 +63,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
 
 const home = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
+  bannerPlace: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   column: { alignItems: 'center', paddingHorizontal: 30 },
   logo: { width: spacing.formWidth, height: 90, marginBottom: 30 },
 });
