@@ -46,7 +46,7 @@ export async function chooseDate(
       .click();
   }
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(dialog).toHaveCount(0);
 }
 
 export async function fillStep1(page: Page, visitor: Visitor): Promise<void> {
