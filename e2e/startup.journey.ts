@@ -27,3 +27,32 @@ test('a screen whose script cannot be fetched gives the network alert and opens 
   await expect(page.getByText('Smart Search Profiles')).toBeVisible();
   await expect(page.getByLabel('Min Age')).toHaveValue('18');
 });
+
+test('the start pictures load with the page, each once, and the page comes compressed', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/src/images/'))
+      pictures.push(new URL(request.url()).pathname);
+  });
+  const response = await page.goto('/');
+  expect(response?.headers()['content-encoding']).toBe('br');
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await expect(page.getByLabel('Velmora')).toBeVisible();
+  const names = pictures.map((path) => path.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}/, ''));
+  expect(names.sort()).toEqual(['banner-3.jpg', 'logo.png']);
+
+  // Asked for before the script that draws them had even arrived.
+  const timing = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const { name, startTime, responseEnd } = entry as PerformanceResourceTiming;
+      return { name: new URL(name).pathname, startTime, responseEnd };
+    }),
+  );
+  const script = timing.find((entry) => /\/web\/index-[0-9a-f]+\.js$/.test(entry.name));
+  expect(script).toBeDefined();
+  for (const picture of timing.filter((entry) => entry.name.includes('/assets/src/images/'))) {
+    expect([picture.name, picture.startTime < script!.responseEnd]).toEqual([picture.name, true]);
+  }
+});

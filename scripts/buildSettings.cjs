@@ -5,7 +5,13 @@ const { createHash } = require('node:crypto');
 const { existsSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const TRANSFORM_VARIABLES = ['NODE_ENV', 'BABEL_ENV', 'EXPO_BASE_URL'];
+const TRANSFORM_VARIABLES = [
+  'NODE_ENV',
+  'BABEL_ENV',
+  'EXPO_BASE_URL',
+  'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH',
+  'EXPO_UNSTABLE_TREE_SHAKING',
+];
 const APP_CONFIG_FILES = ['app.json', 'app.config.js', 'app.config.ts'];
 
 /** A digest only, so that no setting (an upload key, say) is written anywhere in clear. */

@@ -13,10 +13,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSettingsDigest } from './buildSettings.cjs';
 import { findChromium } from './chromium.mjs';
+import { WEB_EXPORT_ENV, finishWebBuild } from './webBuild.cjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -91,7 +92,7 @@ export const expoEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 const distSettingsStamp = join(root, 'node_modules', '.cache', 'velmora-dist-settings');
 
 function webBuildEnv(env = {}) {
-  return { ...expoEnv, NODE_ENV: 'production', ...env };
+  return { ...expoEnv, NODE_ENV: 'production', ...WEB_EXPORT_ENV, ...env };
 }
 
 /** True when dist/ is older than any source of the web build, or was built with other settings. */
@@ -113,6 +114,7 @@ export function webBuildIsStale() {
 export function buildWeb({ outputDir = 'dist', env = {} } = {}) {
   const buildEnv = webBuildEnv(env);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { env: buildEnv });
+  finishWebBuild(resolve(root, outputDir));
   if (outputDir === 'dist') {
     mkdirSync(dirname(distSettingsStamp), { recursive: true });
     writeFileSync(distSettingsStamp, buildSettingsDigest(root, { ...process.env, ...buildEnv }));

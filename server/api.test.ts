@@ -1,8 +1,12 @@
 import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { precompress } from '../scripts/precompress.cjs';
 
 import { renderPortrait } from './art/portrait';
 import { ageOn, DAY_MS, timestampText } from './dates';
@@ -248,11 +252,18 @@ describe('public files', () => {
 describe('the web build', () => {
   let web: TestServer;
   let root: string;
+  // Long enough for their compressed forms to be smaller.
+  const PAGE = `<!doctype html><title>Velmora</title>${'<meta name="x" content="y">'.repeat(9)}`;
+  const SCRIPT = `globalThis.pages = ${JSON.stringify(Array.from({ length: 60 }, (_, i) => `page ${i}`))};`;
+
   beforeAll(async () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
     fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
-    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Velmora</title>');
-    fs.writeFileSync(path.join(root, '_expo/static/js/web/entry-0123abcd.js'), 'void 0;');
+    fs.writeFileSync(path.join(root, 'index.html'), PAGE);
+    fs.writeFileSync(path.join(root, '_expo/static/js/web/entry-0123abcd.js'), SCRIPT);
+    // Too short to gain from compression: it has no compressed forms.
+    fs.writeFileSync(path.join(root, '_expo/static/js/web/tiny-0123abcd.js'), 'void 0;');
+    precompress(root);
     web = await startTestServer({ settings: { webRoot: root, seedMembers: 2 } });
   });
   afterAll(async () => {
@@ -267,6 +278,62 @@ describe('the web build', () => {
     const script = await fetch(`${web.baseUrl}/_expo/static/js/web/entry-0123abcd.js`);
     expect(script.status).toBe(200);
     expect(script.headers.get('cache-control')).toContain('immutable');
+  });
+
+  /** The answer as sent: headers and the bytes decoded by its Content-Encoding. */
+  function getRaw(url: string, acceptEncoding: string | undefined) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      http
+        .get(url, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            const encoding = response.headers['content-encoding'];
+            const decoded =
+              encoding === 'br'
+                ? zlib.brotliDecompressSync(bytes)
+                : encoding === 'gzip'
+                  ? zlib.gunzipSync(bytes)
+                  : bytes;
+            resolve({ headers: response.headers, text: decoded.toString('utf8') });
+          });
+        })
+        .on('error', reject);
+    });
+  }
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0.5, br;q=1', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s: the page and its script are sent as %s', async (accept, encoding) => {
+    for (const [address, cache, content, type] of [
+      ['/', 'no-cache', '<title>Velmora</title>', 'text/html'],
+      ['/index.html', 'no-cache', '<title>Velmora</title>', 'text/html'],
+      ['/_expo/static/js/web/entry-0123abcd.js', 'immutable', SCRIPT, 'javascript'],
+    ] as const) {
+      const { headers, text } = await getRaw(`${web.baseUrl}${address}`, accept);
+      expect([address, headers['content-encoding']]).toEqual([address, encoding]);
+      expect(headers.vary).toContain('Accept-Encoding');
+      expect(headers['cache-control']).toContain(cache);
+      expect(headers['content-type']).toContain(type);
+      expect(text).toContain(content);
+    }
+  });
+
+  test('a file without compressed forms is sent as it is', async () => {
+    expect(fs.existsSync(path.join(root, '_expo/static/js/web/tiny-0123abcd.js.br'))).toBe(false);
+    const { headers, text } = await getRaw(
+      `${web.baseUrl}/_expo/static/js/web/tiny-0123abcd.js`,
+      'br, gzip',
+    );
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(headers['cache-control']).toContain('immutable');
+    expect(text).toBe('void 0;');
   });
 
   test('leaves the controller and unknown addresses to the service', async () => {

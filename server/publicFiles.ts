@@ -59,12 +59,20 @@ function noSuchPicture(reply: FastifyReply): FastifyReply {
   return reply.code(404).send(refusal('There is no such picture.'));
 }
 
-/** Long-lived caching for the web build's hashed files; the page itself is always asked anew. */
+/** The compressed forms the web build carries beside its text files (made at build time). */
+const COMPRESSED_FORM = /\.(br|gz)$/;
+
+/**
+ * Long-lived caching for the web build's hashed files; the page itself is always asked anew.
+ * `file` is the file sent: for a browser that accepts brotli or gzip, its compressed form,
+ * which takes the headers of the file it stands for. Every answer depends on Accept-Encoding.
+ */
 function webCacheHeaders(
   res: { setHeader(name: string, value: string): unknown },
   file: string,
 ): void {
-  const normalized = file.split(path.sep).join('/');
+  res.setHeader('Vary', 'Accept-Encoding');
+  const normalized = file.split(path.sep).join('/').replace(COMPRESSED_FORM, '');
   if (/\/(_expo\/static|assets)\//.test(normalized)) {
     res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
   } else if (normalized.endsWith('.html')) {
@@ -114,7 +122,11 @@ export async function registerPublicFiles(
       root: path.resolve(options.webRoot),
       prefix: '/',
       decorateReply: false,
-      index: 'index.html',
+      // A list: the compressed forms of "/" are looked up only through one.
+      index: ['index.html'],
+      // index.html.br, entry-….js.gz: sent as the file with its Content-Encoding; a file
+      // without them (or a build made without any) is sent as it is.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: webCacheHeaders,
     });

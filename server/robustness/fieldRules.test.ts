@@ -91,7 +91,7 @@ async function member(): Promise<{ KelvoID: string; token: string }> {
 const roads: Readonly<Record<string, FieldRoad>> = {
   mobile: {
     registrationForm: (v) => validateMobile(initialRegisterState, v).isValidMobile,
-    editorForm: (v) => editorMobile(initialEditorState, v).mobileError === '',
+    editorForm: (v) => editorMobile(initialEditorState, v).errors.mobileError === '',
     addUserKey: 'mobile',
     editorAction: 'modifyContactDetails',
     editorKey: 'mobile',
@@ -105,7 +105,7 @@ const roads: Readonly<Record<string, FieldRoad>> = {
   },
   name: {
     registrationForm: (v) => validateStep1({ ...initialRegisterState, name: v }).nameError === '',
-    editorForm: (v) => editorName(initialEditorState, v).nameError === '',
+    editorForm: (v) => editorName(initialEditorState, v).errors.nameError === '',
     addUserKey: 'name',
     editorAction: 'modifyBasicInformation',
     editorKey: 'name',
@@ -113,7 +113,7 @@ const roads: Readonly<Record<string, FieldRoad>> = {
   profile: {
     registrationForm: (v) =>
       validateStep4({ ...initialRegisterContactState, profile: v }).profileError === '',
-    editorForm: (v) => editorProfile(initialEditorState, v).profileError === '',
+    editorForm: (v) => editorProfile(initialEditorState, v).errors.profileError === '',
     addUserKey: 'profile',
     editorAction: 'modifyProfile',
     editorKey: 'profile',

@@ -52,7 +52,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           maxLength={NAME_MAX}
           value={shown(state.pname)}
           onChangeText={(text) => update((s) => validateName(s, text))}
-          error={state.nameError}
+          error={state.errors.nameError}
         />
       </Row>
       <Row>
@@ -89,7 +89,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedValue={state.childrencount}
           enabled={state.isChildren}
           onValueChange={(value) => update((s) => setChildstatus(s, value))}
-          error={state.childrenError}
+          error={state.errors.childrenError}
         />
       </Row>
       <Row>
@@ -99,7 +99,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedIndex={state.childrenStatus}
           disabled={!livingChoiceEnabled(state)}
           onPress={(index, value) => update((s) => onSelect(s, index, value))}
-          error={state.livingError}
+          error={state.errors.livingError}
         />
       </Row>
       <Row>
@@ -146,7 +146,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           autoCapitalize="none"
           value={shown(state.email)}
           onChangeText={(text) => update((s) => validateEmail(s, text))}
-          error={state.emailError}
+          error={state.errors.emailError}
         />
       </Row>
     </SectionColumn>

@@ -37,7 +37,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           lines={4}
           value={shown(state.address)}
           onChangeText={(text) => update((s) => validateAddress(s, text))}
-          error={state.addrError}
+          error={state.errors.addrError}
         />
       </Row>
       <Row>
@@ -65,7 +65,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           films={state.films}
           onChangeText={(text) => update((s) => typeCity(s, text))}
           onChooseCity={(city) => update((s) => chooseCity(s, city))}
-          error={state.cityError}
+          error={state.errors.cityError}
         />
       </Row>
       <Row>
@@ -106,10 +106,10 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
             maxLength={MOBILE_MAX}
             value={shown(state.mobile)}
             onChangeText={(text) => update((s) => validateMobile(s, text))}
-            invalid={state.mobileError !== ''}
+            invalid={state.errors.mobileError !== ''}
           />
         </View>
-        <ErrorLine text={state.mobileError} />
+        <ErrorLine text={state.errors.mobileError} />
       </Row>
       <Row>
         <PickerField
@@ -135,7 +135,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
           maxLength={PROFILE_MAX}
           value={shown(state.profile)}
           onChangeText={(text) => actions.update((s) => validateProfile(s, text))}
-          error={state.profileError}
+          error={state.errors.profileError}
         />
         <Text style={contact.hint}>{PROFILE_HINT}</Text>
       </Row>

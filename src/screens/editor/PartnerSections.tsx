@@ -73,7 +73,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           options={lookingforlist}
           selected={state.lookingfor}
           onChange={(lookingfor) => update((s) => ({ ...s, lookingfor }))}
-          error={state.lookError}
+          error={state.errors.lookError}
         />
       </Row>
       <Pair heading="Age *">

@@ -66,7 +66,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           placeholder="Enter Your Occupation Details"
           value={shown(state.occupationDetail)}
           onChangeText={(text) => update((s) => validateOccupation(s, text))}
-          error={state.occpdetError}
+          error={state.errors.occpdetError}
         />
       </Row>
       <Row>
@@ -75,7 +75,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           placeholder="Enter Your Annual income"
           value={shown(state.annualIncome)}
           onChangeText={(text) => update((s) => validateIncome(s, text))}
-          error={state.incomeError}
+          error={state.errors.incomeError}
         />
       </Row>
       <Row>

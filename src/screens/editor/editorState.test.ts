@@ -20,52 +20,66 @@ import {
 } from './editorState';
 import { fullRecord, recordWithout } from './testRecord';
 
+const ERROR_KEY = /Error$/;
+
+/** A state or expectation written flat, with its error texts moved into `errors`. */
+function nested<T extends object>(flat: T): T {
+  const entries = Object.entries(flat);
+  const errors = entries.filter(([key]) => ERROR_KEY.test(key));
+  if (errors.length === 0) return flat;
+  const rest = Object.fromEntries(entries.filter(([key]) => !ERROR_KEY.test(key)));
+  const base = (flat as { errors?: object }).errors ?? {};
+  return { ...rest, errors: { ...base, ...Object.fromEntries(errors) } } as T;
+}
+
 const loaded = (record = fullRecord as Parameters<typeof applyProfileRecord>[1]) =>
   applyProfileRecord(initialEditorState, record);
 
 describe('loading the record', () => {
   test('a full record fills every section field, with numbers, lists and positions converted', () => {
-    expect(loaded()).toMatchObject({
-      pname: 'Meera Pillai',
-      pgender: 'Female',
-      date: '14-02-1996',
-      language: 'Malayalam',
-      religion: '1',
-      caste: '4',
-      email: 'meera.pillai@velmora.test',
-      match: 'Yes',
-      dasa: 'Venus',
-      dasabalance: 'Venus 3 Years 2 Months',
-      occupationDetail: 'Manager at Infosys',
-      height: 12,
-      specialcase: 'None',
-      city: 'Kochi',
-      query: 'Kochi',
-      mobilecode: 91,
-      residentstatus: 'Citizen',
-      noyusisters: '4 +',
-      fliving: 'Alive',
-      flivingIndex: 0,
-      mliving: 'Not Alive',
-      mlivingIndex: 1,
-      lookingfor: ['Never Married', 'Divorced'],
-      PEAgeFrom: 27,
-      PEAgeTo: 34,
-      PEHeightFrom: 10,
-      PEHeightTo: 20,
-      PEReligion: '2',
-      PECaste: 'Does not matter',
-      hobbies: ['Cooking', 'Kite flying', 'Painting'],
-      interests: ['Music', 'Travel'],
-      // Divorced, one child not living with the member
-      maritalstatus: 'Divorced',
-      isChildren: true,
-      childrencount: 'One',
-      livingstatus: 'No',
-      childrenStatus: 1,
-      childrenError: '',
-      livingError: '',
-    });
+    expect(loaded()).toMatchObject(
+      nested({
+        pname: 'Meera Pillai',
+        pgender: 'Female',
+        date: '14-02-1996',
+        language: 'Malayalam',
+        religion: '1',
+        caste: '4',
+        email: 'meera.pillai@velmora.test',
+        match: 'Yes',
+        dasa: 'Venus',
+        dasabalance: 'Venus 3 Years 2 Months',
+        occupationDetail: 'Manager at Infosys',
+        height: 12,
+        specialcase: 'None',
+        city: 'Kochi',
+        query: 'Kochi',
+        mobilecode: 91,
+        residentstatus: 'Citizen',
+        noyusisters: '4 +',
+        fliving: 'Alive',
+        flivingIndex: 0,
+        mliving: 'Not Alive',
+        mlivingIndex: 1,
+        lookingfor: ['Never Married', 'Divorced'],
+        PEAgeFrom: 27,
+        PEAgeTo: 34,
+        PEHeightFrom: 10,
+        PEHeightTo: 20,
+        PEReligion: '2',
+        PECaste: 'Does not matter',
+        hobbies: ['Cooking', 'Kite flying', 'Painting'],
+        interests: ['Music', 'Travel'],
+        // Divorced, one child not living with the member
+        maritalstatus: 'Divorced',
+        isChildren: true,
+        childrencount: 'One',
+        livingstatus: 'No',
+        childrenStatus: 1,
+        childrenError: '',
+        livingError: '',
+      }),
+    );
   });
 
   test('a missing key holds no value instead of an earlier default; null stays null', () => {
@@ -93,21 +107,21 @@ describe('loading the record', () => {
     ['null', { ...fullRecord, PE_FromAge: null, PE_ToAge: null }, 18, 60],
     ['numeric text', { ...fullRecord, PE_FromAge: '25', PE_ToAge: '40' }, 25, 40],
   ])('partner ages %s', (_how, record, from, to) => {
-    expect(loaded(record)).toMatchObject({ PEAgeFrom: from, PEAgeTo: to });
+    expect(loaded(record)).toMatchObject(nested({ PEAgeFrom: from, PEAgeTo: to }));
   });
 
   test.each([
     ['missing', recordWithout('PE_Religion', 'PE_Caste')],
     ['null', { ...fullRecord, PE_Religion: null, PE_Caste: null }],
   ])('a partner religion and caste %s start as the member’s own', (_how, record) => {
-    expect(loaded(record)).toMatchObject({ PEReligion: '1', PECaste: '4' });
+    expect(loaded(record)).toMatchObject(nested({ PEReligion: '1', PECaste: '4' }));
   });
 
   test.each([
     ['missing', recordWithout('Looking', 'Hobbies', 'Interests')],
     ['blank', { ...fullRecord, Looking: '  ', Hobbies: '', Interests: null }],
   ])('lists %s give empty selections', (_how, record) => {
-    expect(loaded(record)).toMatchObject({ lookingfor: [], hobbies: [], interests: [] });
+    expect(loaded(record)).toMatchObject(nested({ lookingfor: [], hobbies: [], interests: [] }));
   });
 
   test.each([
@@ -125,8 +139,8 @@ describe('loading the record', () => {
       Maritalstatus: maritalstatus,
       childrenlivingstatus: children,
     });
-    expect(state).toMatchObject({ maritalstatus, isChildren: true, ...expected });
-    expect([state.childrenError, state.livingError]).toEqual(['', '']);
+    expect(state).toMatchObject(nested({ maritalstatus, isChildren: true, ...expected }));
+    expect([state.errors.childrenError, state.errors.livingError]).toEqual(['', '']);
   });
 
   test('an unmarried member has no children fields whatever the record says', () => {
@@ -135,13 +149,15 @@ describe('loading the record', () => {
       Maritalstatus: 'Unmarried',
       childrenlivingstatus: 'Two Yes',
     });
-    expect(state).toMatchObject({
-      maritalstatus: 'Unmarried',
-      isChildren: false,
-      childrencount: '',
-      livingstatus: '',
-      childrenStatus: null,
-    });
+    expect(state).toMatchObject(
+      nested({
+        maritalstatus: 'Unmarried',
+        isChildren: false,
+        childrencount: '',
+        livingstatus: '',
+        childrenStatus: null,
+      }),
+    );
   });
 });
 
@@ -149,16 +165,21 @@ describe('marital status and children', () => {
   const divorced = loaded();
 
   test('choosing "Unmarried" empties and disables the children fields', () => {
-    const state = setChildInput({ ...divorced, livingError: 'x', childrenError: 'y' }, 'Unmarried');
-    expect(state).toMatchObject({
-      maritalstatus: 'Unmarried',
-      isChildren: false,
-      childrencount: '',
-      livingstatus: '',
-      childrenStatus: null,
-      childrenError: '',
-      livingError: '',
-    });
+    const state = setChildInput(
+      nested({ ...divorced, livingError: 'x', childrenError: 'y' }),
+      'Unmarried',
+    );
+    expect(state).toMatchObject(
+      nested({
+        maritalstatus: 'Unmarried',
+        isChildren: false,
+        childrencount: '',
+        livingstatus: '',
+        childrenStatus: null,
+        childrenError: '',
+        livingError: '',
+      }),
+    );
     expect(livingChoiceEnabled(state)).toBe(false);
   });
 
@@ -175,12 +196,14 @@ describe('marital status and children', () => {
     ['no children', { childrencount: '0', childrenStatus: null }, '', ''],
   ])('choosing "Widowed" with %s', (_how, fields, childrenError, livingError) => {
     const state = setChildInput({ ...divorced, ...fields }, 'Widowed');
-    expect(state).toMatchObject({
-      maritalstatus: 'Widowed',
-      isChildren: true,
-      childrenError,
-      livingError,
-    });
+    expect(state).toMatchObject(
+      nested({
+        maritalstatus: 'Widowed',
+        isChildren: true,
+        childrenError,
+        livingError,
+      }),
+    );
   });
 
   test.each([
@@ -204,22 +227,29 @@ describe('marital status and children', () => {
       { childrenError: messages.children, livingError: '', childrenStatus: null },
     ],
   ])('choosing the count %s', (_how, count, childrenStatus, expected) => {
-    const state = setChildstatus({ ...divorced, childrenStatus, livingError: 'old' }, count);
-    expect(state).toMatchObject({ childrencount: count, ...expected });
+    const state = setChildstatus(
+      nested({ ...divorced, childrenStatus, livingError: 'old' }),
+      count,
+    );
+    expect(state).toMatchObject(nested({ childrencount: count, ...expected }));
   });
 
   test('the living radio takes the value and clears its error; "None" disables it', () => {
-    const state = onSelect({ ...divorced, livingError: messages.living }, 0, 'Yes');
-    expect(state).toMatchObject({ livingstatus: 'Yes', childrenStatus: 0, livingError: '' });
+    const state = onSelect(nested({ ...divorced, livingError: messages.living }), 0, 'Yes');
+    expect(state).toMatchObject(
+      nested({ livingstatus: 'Yes', childrenStatus: 0, livingError: '' }),
+    );
     expect(livingChoiceEnabled(state)).toBe(true);
     expect(livingChoiceEnabled(setChildstatus(state, '0'))).toBe(false);
   });
 
   test('a parent radio keeps the value beside its position', () => {
-    expect(onFatherSelect(divorced, 1, 'Not Alive')).toMatchObject({
-      fliving: 'Not Alive',
-      flivingIndex: 1,
-    });
+    expect(onFatherSelect(divorced, 1, 'Not Alive')).toMatchObject(
+      nested({
+        fliving: 'Not Alive',
+        flivingIndex: 1,
+      }),
+    );
   });
 });
 
@@ -227,17 +257,19 @@ describe('occupation rule', () => {
   const teacher = { ...loaded(), occupation: 'Teacher' };
 
   test('with a working occupation, an empty detail or income is an error at once', () => {
-    expect(validateOccupation(teacher, '').occpdetError).toBe(messages.occupationDetail);
-    expect(validateIncome(teacher, '').incomeError).toBe(messages.income);
+    expect(validateOccupation(teacher, '').errors.occpdetError).toBe(messages.occupationDetail);
+    expect(validateIncome(teacher, '').errors.incomeError).toBe(messages.income);
     const doctor = validatesetOccupation({ ...teacher, annualIncome: '' }, 'Doctor');
-    expect(doctor).toMatchObject({ occpdetError: '', incomeError: messages.income });
+    expect(doctor).toMatchObject(nested({ occpdetError: '', incomeError: messages.income }));
   });
 
   test('"Not working" makes both optional and clears both errors', () => {
     const empty = validateIncome(validateOccupation(teacher, ''), '');
     const state = validatesetOccupation(empty, 'Not working');
-    expect(state).toMatchObject({ occupation: 'Not working', occpdetError: '', incomeError: '' });
-    expect(validateOccupation(state, '').occpdetError).toBe('');
+    expect(state).toMatchObject(
+      nested({ occupation: 'Not working', occpdetError: '', incomeError: '' }),
+    );
+    expect(validateOccupation(state, '').errors.occpdetError).toBe('');
   });
 
   test('a field holding no value is not the empty text', () => {
@@ -245,7 +277,7 @@ describe('occupation rule', () => {
       { ...teacher, occupationDetail: undefined, annualIncome: undefined },
       'Doctor',
     );
-    expect(state).toMatchObject({ occpdetError: '', incomeError: '' });
+    expect(state).toMatchObject(nested({ occpdetError: '', incomeError: '' }));
   });
 });
 
@@ -254,7 +286,7 @@ describe('text checks', () => {
     ['', messages.name],
     ['M', ''],
   ])('name %j', (text, error) => {
-    expect(validateName(loaded(), text)).toMatchObject({ pname: text, nameError: error });
+    expect(validateName(loaded(), text)).toMatchObject(nested({ pname: text, nameError: error }));
   });
 
   test.each([
@@ -271,11 +303,13 @@ describe('text checks', () => {
     ['meera@@velmora.com', false],
     ['meera@velmora.c-om', false],
   ])('e-mail %j valid: %s', (text, valid) => {
-    expect(validateEmail(loaded(), text)).toMatchObject({
-      email: text,
-      isValidEmail: valid,
-      emailError: valid ? '' : messages.email,
-    });
+    expect(validateEmail(loaded(), text)).toMatchObject(
+      nested({
+        email: text,
+        isValidEmail: valid,
+        emailError: valid ? '' : messages.email,
+      }),
+    );
   });
 
   test.each([
@@ -285,7 +319,9 @@ describe('text checks', () => {
     ['98765 43210', messages.mobile],
     ['', messages.mobile],
   ])('mobile %j', (text, error) => {
-    expect(validateMobile(loaded(), text)).toMatchObject({ mobile: text, mobileError: error });
+    expect(validateMobile(loaded(), text)).toMatchObject(
+      nested({ mobile: text, mobileError: error }),
+    );
   });
 
   test.each([
@@ -293,16 +329,22 @@ describe('text checks', () => {
     ['x'.repeat(49), messages.profileShort],
     ['x'.repeat(50), ''],
   ])('profile of %#', (text, error) => {
-    expect(validateProfile(loaded(), text).profileError).toBe(error);
+    expect(validateProfile(loaded(), text).errors.profileError).toBe(error);
   });
 
   test('the city box: typing sets both texts, an empty box is an error, a suggestion fills both', () => {
-    expect(typeCity(loaded(), '')).toMatchObject({ query: '', city: '', cityError: messages.city });
-    expect(typeCity(loaded(), 'Koz')).toMatchObject({ query: 'Koz', city: 'Koz', cityError: '' });
-    expect(chooseCity(typeCity(loaded(), ''), 'Kozhikode')).toMatchObject({
-      query: 'Kozhikode',
-      city: 'Kozhikode',
-      cityError: '',
-    });
+    expect(typeCity(loaded(), '')).toMatchObject(
+      nested({ query: '', city: '', cityError: messages.city }),
+    );
+    expect(typeCity(loaded(), 'Koz')).toMatchObject(
+      nested({ query: 'Koz', city: 'Koz', cityError: '' }),
+    );
+    expect(chooseCity(typeCity(loaded(), ''), 'Kozhikode')).toMatchObject(
+      nested({
+        query: 'Kozhikode',
+        city: 'Kozhikode',
+        cityError: '',
+      }),
+    );
   });
 });

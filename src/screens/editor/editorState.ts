@@ -55,38 +55,8 @@ export const messages = Object.freeze({
   looking: 'Please select Looking For',
 });
 
-export interface EditorState {
-  // Session: the record id sent as `id` in every save, and the token sent as `Authorization`.
-  readonly id: string;
-  readonly token: string;
-
-  readonly isLoading: boolean;
-  readonly modalVisible: boolean;
-
-  readonly religionlist: readonly ReligionRecord[];
-  readonly castelist: readonly CasteRecord[];
-  readonly PEcastelist: readonly CasteRecord[];
-  readonly countrylist: readonly CountryRecord[];
-  readonly statelist: readonly StateRecord[];
-  /** The cities the city box suggests from. */
-  readonly films: readonly CityRecord[];
-  readonly countrycodelist: readonly CountryCodeRecord[];
-
-  // Marital status and children
-  readonly maritalstatus: Held<string>;
-  readonly isChildren: boolean;
-  readonly childrencount: Held<string>;
-  readonly livingstatus: Held<string>;
-  /** Position selected in the children-living radio group; null selects nothing. */
-  readonly childrenStatus: number | null;
-
-  // Parents
-  readonly fliving: Held<string>;
-  readonly mliving: Held<string>;
-  readonly flivingIndex: number | null;
-  readonly mlivingIndex: number | null;
-
-  // Error texts
+/** The error texts of the checked fields, one map for the whole editor, empty when fine. */
+export interface EditorErrors {
   readonly nameError: string;
   readonly emailError: string;
   readonly childrenError: string;
@@ -98,22 +68,65 @@ export interface EditorState {
   readonly mobileError: string;
   readonly profileError: string;
   readonly lookError: string;
-  readonly isValidEmail: boolean;
+}
 
-  // The text in the city box, and the city that is saved.
-  readonly query: Held<string>;
-  readonly city: Held<string>;
+export const noErrors: EditorErrors = Object.freeze({
+  nameError: '',
+  emailError: '',
+  childrenError: '',
+  livingError: '',
+  occpdetError: '',
+  incomeError: '',
+  addrError: '',
+  cityError: '',
+  mobileError: '',
+  profileError: '',
+  lookError: '',
+});
 
-  // Basic information
+/** The record id sent as `id` in every save, and the token sent as `Authorization`. */
+export interface EditorSession {
+  readonly id: string;
+  readonly token: string;
+}
+
+export interface EditorFlags {
+  readonly isLoading: boolean;
+  readonly modalVisible: boolean;
+}
+
+/** The lists the pickers and the city suggestions offer. */
+export interface EditorLists {
+  readonly religionlist: readonly ReligionRecord[];
+  readonly castelist: readonly CasteRecord[];
+  readonly PEcastelist: readonly CasteRecord[];
+  readonly countrylist: readonly CountryRecord[];
+  readonly statelist: readonly StateRecord[];
+  /** The cities the city box suggests from. */
+  readonly films: readonly CityRecord[];
+  readonly countrycodelist: readonly CountryCodeRecord[];
+}
+
+/** "Basic Information", marital status and children included. */
+export interface BasicInformationFields {
   readonly pname: Held<string>;
   readonly pgender: Held<string>;
   readonly date: Held<string>;
   readonly language: Held<string>;
   readonly religion: Held<LookupId>;
   readonly email: Held<string>;
+  readonly isValidEmail: boolean;
   readonly caste: Held<LookupId>;
   readonly subcaste: Held<string>;
-  // Socio-religious attributes
+  readonly maritalstatus: Held<string>;
+  readonly isChildren: boolean;
+  readonly childrencount: Held<string>;
+  readonly livingstatus: Held<string>;
+  /** Position selected in the children-living radio group; null selects nothing. */
+  readonly childrenStatus: number | null;
+}
+
+export interface SocioReligiousFields {
   readonly gothram: Held<string>;
   readonly manglik: Held<string>;
   readonly moonsign: Held<string>;
@@ -124,14 +137,19 @@ export interface EditorState {
   readonly dasa: Held<string>;
   readonly thosam: Held<string>;
   readonly dasabalance: Held<string>;
-  // Education and occupation
+}
+
+export interface EducationOccupationFields {
   readonly education: Held<string>;
   readonly educationDetail: Held<string>;
   readonly occupation: Held<string>;
   readonly occupationDetail: Held<string>;
   readonly annualIncome: Held<string>;
   readonly employedIn: Held<string>;
-  // Physical attributes; `height` is a position in the height table, NaN when unreadable.
+}
+
+/** `height` is a position in the height table, NaN when unreadable. */
+export interface PhysicalAttributesFields {
   readonly height: Held<number>;
   readonly weight: Held<string>;
   readonly bloodgroup: Held<string>;
@@ -141,18 +159,28 @@ export interface EditorState {
   readonly diet: Held<string>;
   readonly smoke: Held<string>;
   readonly drink: Held<string>;
-  // Profile text and contact details
-  readonly profile: Held<string>;
+}
+
+export interface ContactDetailsFields {
   readonly address: Held<string>;
   readonly country: Held<string>;
   readonly state: Held<string>;
+  /** The text in the city box, beside the city that is saved. */
+  readonly query: Held<string>;
+  readonly city: Held<string>;
   readonly postalcode: Held<string>;
   readonly phoneno: Held<string>;
   /** The dialling code: a number as loaded (NaN when unreadable), or the picked code. */
   readonly mobilecode: Held<LookupId>;
   readonly mobile: Held<string>;
   readonly residentstatus: Held<string>;
-  // Family
+}
+
+export interface ProfileTextFields {
+  readonly profile: Held<string>;
+}
+
+export interface FamilyDetailsFields {
   readonly familydetail: Held<string>;
   readonly familyvalue: Held<string>;
   readonly familytype: Held<string>;
@@ -165,10 +193,17 @@ export interface EditorState {
   readonly nbm: Held<string>;
   readonly nsm: Held<string>;
   readonly fathername: Held<string>;
+  readonly fliving: Held<string>;
+  readonly flivingIndex: number | null;
   readonly foccupation: Held<string>;
   readonly mothername: Held<string>;
+  readonly mliving: Held<string>;
+  readonly mlivingIndex: number | null;
   readonly moccupation: Held<string>;
-  // Partner preference; `lookingfor` holds marital labels ("Never Married"), in ticking order.
+}
+
+/** `lookingfor` holds marital labels ("Never Married"), in ticking order. */
+export interface PartnerPreferenceFields {
   readonly lookingfor: readonly string[];
   readonly PEAgeFrom: Held<number>;
   readonly PEAgeTo: Held<number>;
@@ -181,11 +216,33 @@ export interface EditorState {
   readonly PEReligion: Held<LookupId>;
   readonly PECaste: Held<LookupId>;
   readonly PEResidency: Held<string>;
-  // Hobbies and interests, in the order chosen; unknown entries are kept.
+}
+
+/** In the order chosen; unknown entries are kept. */
+export interface HobbiesInterestsFields {
   readonly hobbies: readonly string[];
   readonly otherhobby: Held<string>;
   readonly interests: readonly string[];
   readonly otherinterest: Held<string>;
+}
+
+/** The editor's state record: the session, the flags, the lists, the error texts and each
+ * section's fields. */
+export interface EditorState
+  extends
+    EditorSession,
+    EditorFlags,
+    EditorLists,
+    BasicInformationFields,
+    SocioReligiousFields,
+    EducationOccupationFields,
+    PhysicalAttributesFields,
+    ContactDetailsFields,
+    ProfileTextFields,
+    FamilyDetailsFields,
+    PartnerPreferenceFields,
+    HobbiesInterestsFields {
+  readonly errors: EditorErrors;
 }
 
 export const initialEditorState: EditorState = Object.freeze({
@@ -209,17 +266,7 @@ export const initialEditorState: EditorState = Object.freeze({
   mliving: '',
   flivingIndex: null,
   mlivingIndex: null,
-  nameError: '',
-  emailError: '',
-  childrenError: '',
-  livingError: '',
-  occpdetError: '',
-  incomeError: '',
-  addrError: '',
-  cityError: '',
-  mobileError: '',
-  profileError: '',
-  lookError: '',
+  errors: noErrors,
   isValidEmail: true,
   query: '',
   city: '',
@@ -397,8 +444,7 @@ export function maritalFromRecord(
     childrencount: count,
     livingstatus: living,
     childrenStatus: childrenLivingPosition(living) ?? null,
-    childrenError: '',
-    livingError: '',
+    errors: { ...state.errors, childrenError: '', livingError: '' },
   };
 }
 
@@ -438,49 +484,53 @@ function hasChildren(count: Held<string>): boolean {
   return !isEmpty(count) && count !== '0';
 }
 
+/** The state with some error texts set. */
+function withErrors(state: EditorState, errors: Partial<EditorErrors>): EditorState {
+  return { ...state, errors: { ...state.errors, ...errors } };
+}
+
 /** A marital status chosen. */
 export function setChildInput(state: EditorState, value: string): EditorState {
   if (value === UNMARRIED) {
-    return {
-      ...state,
-      maritalstatus: UNMARRIED,
-      isChildren: false,
-      childrencount: '',
-      livingstatus: '',
-      childrenStatus: null,
-      childrenError: '',
-      livingError: '',
-    };
+    return withErrors(
+      {
+        ...state,
+        maritalstatus: UNMARRIED,
+        isChildren: false,
+        childrencount: '',
+        livingstatus: '',
+        childrenStatus: null,
+      },
+      { childrenError: '', livingError: '' },
+    );
   }
-  return {
-    ...state,
-    maritalstatus: value,
-    isChildren: true,
-    childrenError: isEmpty(state.childrencount) ? messages.children : '',
-    // With no children ("0") the radio group is disabled, so it cannot ask for a choice there.
-    livingError:
-      hasChildren(state.childrencount) && state.childrenStatus === null ? messages.living : '',
-  };
+  return withErrors(
+    { ...state, maritalstatus: value, isChildren: true },
+    {
+      childrenError: isEmpty(state.childrencount) ? messages.children : '',
+      // With no children ("0") the radio group is disabled, so it cannot ask for a choice there.
+      livingError:
+        hasChildren(state.childrencount) && state.childrenStatus === null ? messages.living : '',
+    },
+  );
 }
 
 /** A children count chosen. */
 export function setChildstatus(state: EditorState, value: string): EditorState {
-  let next: EditorState = {
-    ...state,
-    childrencount: value,
-    childrenError: value === '' ? messages.children : '',
-  };
+  let next = withErrors(
+    { ...state, childrencount: value },
+    { childrenError: value === '' ? messages.children : '' },
+  );
   if (hasChildren(value)) {
     // Another count of children keeps the living status already chosen, as shown.
-    next = {
-      ...next,
-      livingError: state.childrenStatus === null ? messages.living : '',
-    };
+    next = withErrors(next, { livingError: state.childrenStatus === null ? messages.living : '' });
   } else {
     // No children (or no count): nothing is living with the member, and nothing is shown so.
-    next = { ...next, livingError: '', childrenStatus: null, livingstatus: '' };
+    next = withErrors({ ...next, childrenStatus: null, livingstatus: '' }, { livingError: '' });
   }
-  if (next.maritalstatus === UNMARRIED) next = { ...next, childrenError: '', livingError: '' };
+  if (next.maritalstatus === UNMARRIED) {
+    next = withErrors(next, { childrenError: '', livingError: '' });
+  }
   return next;
 }
 
@@ -491,7 +541,7 @@ export function livingChoiceEnabled(state: EditorState): boolean {
 
 /** A choice in the children-living radio group. */
 export function onSelect(state: EditorState, index: number, value: string): EditorState {
-  return { ...state, livingstatus: value, childrenStatus: index, livingError: '' };
+  return withErrors({ ...state, livingstatus: value, childrenStatus: index }, { livingError: '' });
 }
 
 export function onFatherSelect(state: EditorState, index: number, value: string): EditorState {
@@ -506,63 +556,78 @@ export function onMotherSelect(state: EditorState, index: number, value: string)
 // Text checks
 
 export function validateName(state: EditorState, text: string): EditorState {
-  return { ...state, pname: text, nameError: isName(text) ? '' : messages.name };
+  return withErrors({ ...state, pname: text }, { nameError: isName(text) ? '' : messages.name });
 }
 
 export function validateEmail(state: EditorState, text: string): EditorState {
   const valid = isEmailAddress(text);
-  return { ...state, email: text, isValidEmail: valid, emailError: valid ? '' : messages.email };
+  return withErrors(
+    { ...state, email: text, isValidEmail: valid },
+    { emailError: valid ? '' : messages.email },
+  );
 }
 
 /** An occupation chosen: "Not working" makes the details and the income optional. */
 export function validatesetOccupation(state: EditorState, value: string): EditorState {
   if (value === NOT_WORKING) {
-    return { ...state, occupation: value, occpdetError: '', incomeError: '' };
+    return withErrors({ ...state, occupation: value }, { occpdetError: '', incomeError: '' });
   }
   // A field holding no value is not the empty text.
-  return {
-    ...state,
-    occupation: value,
-    occpdetError: state.occupationDetail === '' ? messages.occupationDetail : '',
-    incomeError: state.annualIncome === '' ? messages.income : '',
-  };
+  return withErrors(
+    { ...state, occupation: value },
+    {
+      occpdetError: state.occupationDetail === '' ? messages.occupationDetail : '',
+      incomeError: state.annualIncome === '' ? messages.income : '',
+    },
+  );
 }
 
 export function validateOccupation(state: EditorState, text: string): EditorState {
   const optional = state.occupation === NOT_WORKING || text !== '';
-  return {
-    ...state,
-    occupationDetail: text,
-    occpdetError: optional ? '' : messages.occupationDetail,
-  };
+  return withErrors(
+    { ...state, occupationDetail: text },
+    { occpdetError: optional ? '' : messages.occupationDetail },
+  );
 }
 
 export function validateIncome(state: EditorState, text: string): EditorState {
   const optional = state.occupation === NOT_WORKING || text !== '';
-  return { ...state, annualIncome: text, incomeError: optional ? '' : messages.income };
+  return withErrors(
+    { ...state, annualIncome: text },
+    { incomeError: optional ? '' : messages.income },
+  );
 }
 
 export function validateAddress(state: EditorState, text: string): EditorState {
-  return { ...state, address: text, addrError: text === '' ? messages.address : '' };
+  return withErrors(
+    { ...state, address: text },
+    { addrError: text === '' ? messages.address : '' },
+  );
 }
 
 /** Typing in the city box: the typed text is both the box's text and the city saved. */
 export function typeCity(state: EditorState, text: string): EditorState {
-  return { ...state, query: text, city: text, cityError: text === '' ? messages.city : '' };
+  return withErrors(
+    { ...state, query: text, city: text },
+    { cityError: text === '' ? messages.city : '' },
+  );
 }
 
 /** A city suggestion touched. */
 export function chooseCity(state: EditorState, city: string): EditorState {
-  return { ...state, query: city, city, cityError: city === '' ? messages.city : '' };
+  return withErrors(
+    { ...state, query: city, city },
+    { cityError: city === '' ? messages.city : '' },
+  );
 }
 
 export function validateMobile(state: EditorState, text: string): EditorState {
   const valid = isMobileNumber(text);
-  return { ...state, mobile: text, mobileError: valid ? '' : messages.mobile };
+  return withErrors({ ...state, mobile: text }, { mobileError: valid ? '' : messages.mobile });
 }
 
 export function validateProfile(state: EditorState, text: string): EditorState {
   const profileError =
     text === '' ? messages.profileEmpty : isProfileText(text) ? '' : messages.profileShort;
-  return { ...state, profile: text, profileError };
+  return withErrors({ ...state, profile: text }, { profileError });
 }

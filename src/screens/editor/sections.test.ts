@@ -1,4 +1,10 @@
-import { applyProfileRecord, initialEditorState, messages, type EditorState } from './editorState';
+import {
+  applyProfileRecord,
+  initialEditorState,
+  messages,
+  type EditorErrors,
+  type EditorState,
+} from './editorState';
 import {
   basicInformation,
   contactDetails,
@@ -81,7 +87,7 @@ describe('fields without a value', () => {
 });
 
 describe('gates', () => {
-  test.each<{ section: SectionSave; fault: Partial<EditorState> }>(
+  test.each<{ section: SectionSave; fault: Partial<EditorState> & Partial<EditorErrors> }>(
     (
       [
         [basicInformation, { nameError: messages.name }],
@@ -98,7 +104,12 @@ describe('gates', () => {
       ] as const
     ).map(([section, fault]) => ({ section, fault })),
   )('$section.handler stays closed with $fault', ({ section, fault }) => {
-    expect(section.gate({ ...loaded, ...fault }).send).toBe(false);
+    // An error text goes into the errors map, any other fault over the fields.
+    const isError = Object.keys(fault).every((key) => key.endsWith('Error'));
+    const state = isError
+      ? { ...loaded, errors: { ...loaded.errors, ...fault } }
+      : { ...loaded, ...fault };
+    expect(section.gate(state).send).toBe(false);
   });
 
   test('every gate opens for a loaded record and leaves the state as it was', () => {
@@ -111,9 +122,9 @@ describe('gates', () => {
 
   test('an empty looking-for shows its error until a later submit finds a tick', () => {
     const closed = partnerPreference.gate({ ...loaded, lookingfor: [] }).state;
-    expect(closed.lookError).toBe(messages.looking);
+    expect(closed.errors.lookError).toBe(messages.looking);
     const reopened = partnerPreference.gate({ ...closed, lookingfor: ['Widowed'] });
-    expect(reopened).toMatchObject({ send: true, state: { lookError: '' } });
+    expect(reopened).toMatchObject({ send: true, state: { errors: { lookError: '' } } });
   });
 
   test('the sections are in tab order, each with its own action', () => {

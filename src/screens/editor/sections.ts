@@ -57,7 +57,10 @@ export function lookingForText(lookingfor: readonly string[]): string {
 export const basicInformation: SectionSave = {
   handler: 'submitBasicInfo',
   action: 'modifyBasicInformation',
-  gate: gateWhen((s) => s.isValidEmail && allEmpty(s.nameError, s.childrenError, s.livingError)),
+  gate: gateWhen(
+    (s) =>
+      s.isValidEmail && allEmpty(s.errors.nameError, s.errors.childrenError, s.errors.livingError),
+  ),
   body: (s) => ({
     id: s.id,
     name: s.pname,
@@ -95,7 +98,7 @@ export const socioReligiousAttributes: SectionSave = {
 export const educationOccupation: SectionSave = {
   handler: 'submitEducationOccupation',
   action: 'modifyEducationOccupation',
-  gate: gateWhen((s) => allEmpty(s.occpdetError, s.incomeError)),
+  gate: gateWhen((s) => allEmpty(s.errors.occpdetError, s.errors.incomeError)),
   body: (s) => ({
     id: s.id,
     education: s.education,
@@ -128,7 +131,7 @@ export const physicalAttributes: SectionSave = {
 export const contactDetails: SectionSave = {
   handler: 'submitContactDetails',
   action: 'modifyContactDetails',
-  gate: gateWhen((s) => allEmpty(s.addrError, s.cityError, s.mobileError)),
+  gate: gateWhen((s) => allEmpty(s.errors.addrError, s.errors.cityError, s.errors.mobileError)),
   body: (s) => ({
     id: s.id,
     address: s.address,
@@ -146,7 +149,7 @@ export const contactDetails: SectionSave = {
 export const profileText: SectionSave = {
   handler: 'submitProfile',
   action: 'modifyProfile',
-  gate: gateWhen((s) => s.profileError === ''),
+  gate: gateWhen((s) => s.errors.profileError === ''),
   body: (s) => ({ id: s.id, profile: s.profile }),
 };
 
@@ -183,8 +186,11 @@ export const partnerPreference: SectionSave = {
   // "Submit" is pressed again.
   gate: (state) =>
     state.lookingfor.length === 0
-      ? { send: false, state: { ...state, lookError: messages.looking } }
-      : { send: true, state: { ...state, lookError: '' } },
+      ? {
+          send: false,
+          state: { ...state, errors: { ...state.errors, lookError: messages.looking } },
+        }
+      : { send: true, state: { ...state, errors: { ...state.errors, lookError: '' } } },
   body: (s) => ({
     id: s.id,
     lookingfor: lookingForText(s.lookingfor),
