@@ -103,7 +103,8 @@ test('offline: the banner shows, "SIGN IN" gives the network alert; back online 
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   expect(await acceptAlert(page)).toBe('NetWork Error Please check your internet Connection OK');
   await context.setOffline(false);
-  await expect(page.getByText('No Internet Connection')).toBeHidden();
+  // Every banner goes: the sign-in screen's and the start screen's beneath it.
+  await expect(page.getByText('No Internet Connection')).toHaveCount(0);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(page.getByText(/^Welcome /)).toBeVisible();
 });
