@@ -222,12 +222,19 @@ function DrawerPanel(props: PanelProps): React.ReactElement {
         {...panelPull.panHandlers}
       >
         <View style={frame.panelBody}>
-          <View style={[frame.top, props.topOnHeader && { backgroundColor: palette.headerBG }]}>
+          {/* A menu holds menu items only: the greeting above them is a group of its own, and
+              the photo beside the greeting is decoration there. */}
+          <View
+            style={[frame.top, props.topOnHeader && { backgroundColor: palette.headerBG }]}
+            role="group"
+            accessibilityLabel={props.greeting}
+          >
             <Image
               source={props.photo}
               style={frame.photo}
               onError={props.onPhotoError}
               accessibilityLabel="Member photo"
+              aria-hidden
             />
             <Text style={[frame.greeting, props.topOnHeader && { color: palette.white }]}>
               {props.greeting}
