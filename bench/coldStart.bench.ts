@@ -5,13 +5,13 @@
  * emulation). Three builds of the same run, each served by the dev web service (compressed
  * forms included): the app, a one-screen app with the same navigator, and a one-screen Expo
  * app. For the app also the first navigation: "SIGN IN" pressed as soon as the start screen
- * shows, to the sign-in form's first field visible.
+ * shows, and 300 ms later, to the sign-in form's first field visible.
  */
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { chromium, devices, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/createServer';
@@ -116,10 +116,11 @@ const NETWORKS = {
 type Network = keyof typeof NETWORKS;
 
 /**
- * Presses "SIGN IN" from inside the page (no round trip to the test driver) and answers the
- * time until the sign-in form's member field is laid out and visible.
+ * Presses "SIGN IN" from inside the page (no round trip to the test driver), `delayMs` after
+ * the start screen showed, and answers the time until the sign-in form's member field is laid
+ * out and visible.
  */
-const FIRST_NAVIGATION = `new Promise((resolve) => {
+const firstNavigation = (delayMs: number) => `new Promise((resolve) => setTimeout(() => {
   const button = [...document.querySelectorAll('[role="button"]')].find(
     (element) => element.textContent.trim() === 'SIGN IN',
   );
@@ -132,13 +133,16 @@ const FIRST_NAVIGATION = `new Promise((resolve) => {
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-})`;
+}, ${delayMs}))`;
+
+/** When "SIGN IN" is pressed: in the frame the start screen shows, and as a member would. */
+const PRESS_DELAYS_MS = [0, 300] as const;
 
 async function coldStart(
   browser: Browser,
   url: string,
   network: Network,
-  then?: (page: Page) => Promise<number>,
+  pressDelayMs?: number,
 ): Promise<Start> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
@@ -156,21 +160,30 @@ async function coldStart(
       polling: 'raf',
     });
     const start = (await page.evaluate(READ_TIMES)) as Start;
-    const navigationMs = then ? await then(page) : undefined;
+    const navigationMs =
+      pressDelayMs === undefined
+        ? undefined
+        : ((await page.evaluate(firstNavigation(pressDelayMs))) as number);
     return { ...start, navigationMs };
   } finally {
     await context.close();
   }
 }
 
-const firstNavigation = (page: Page) => page.evaluate(FIRST_NAVIGATION) as Promise<number>;
-
-const BUILDS: readonly BuildName[] = ['app', 'navigator', 'baseline'];
+// BENCH_BEFORE=<commit> adds the app as it was then (served the same way).
+const BUILDS: readonly BuildName[] = [
+  'app',
+  'navigator',
+  'baseline',
+  ...(process.env.BENCH_BEFORE ? (['before'] as const) : []),
+];
 const LABELS: Readonly<Record<BuildName, string>> = {
   app: 'app',
   navigator: 'one screen, same navigator',
   baseline: 'one screen, Expo only',
+  before: `app at ${process.env.BENCH_BEFORE ?? ''}`,
 };
+const NAVIGATING: ReadonlySet<BuildName> = new Set(['app', 'before']);
 
 function summary(name: string, starts: readonly Start[]): string[] {
   const visible = starts.map((s) => s.visibleMs);
@@ -196,10 +209,18 @@ async function main(): Promise<void> {
       for (let run = 0; run <= RUNS; run++) {
         // Alternated, so a slow spell of the machine falls on all alike; run 0 warms up.
         for (const [i, made] of builds.entries()) {
-          const then = made.name === 'app' ? firstNavigation : undefined;
-          const start = await coldStart(browser, servers[i]!.url, network, then);
+          const url = servers[i]!.url;
           const key = `${network}|${made.name}`;
+          const start = await coldStart(browser, url, network);
           if (run > 0) starts.set(key, [...(starts.get(key) ?? []), start]);
+          if (!NAVIGATING.has(made.name)) continue;
+          for (const delay of PRESS_DELAYS_MS) {
+            const pressed = await coldStart(browser, url, network, delay);
+            const navigationKey = `${key}|${delay}`;
+            if (run > 0) {
+              starts.set(navigationKey, [...(starts.get(navigationKey) ?? []), pressed]);
+            }
+          }
         }
       }
     }
@@ -218,14 +239,22 @@ async function main(): Promise<void> {
       ratio(medianOf('app'), medianOf('navigator')),
     ]);
     rows.push([`${network}: app / Expo only`, '', ratio(medianOf('app'), medianOf('baseline'))]);
-    const navigations = of('app').map((s) => s.navigationMs ?? NaN);
-    rows.push([
-      `${network}: app, first navigation`,
-      String(navigations.length),
-      ms(median(navigations)),
-      ms(Math.min(...navigations)),
-      ms(Math.max(...navigations)),
-    ]);
+    if (BUILDS.includes('before')) {
+      rows.push([`${network}: app / app before`, '', ratio(medianOf('app'), medianOf('before'))]);
+    }
+    for (const name of BUILDS.filter((made) => NAVIGATING.has(made))) {
+      for (const delay of PRESS_DELAYS_MS) {
+        const pressed = starts.get(`${network}|${name}|${delay}`) ?? [];
+        const navigations = pressed.map((s) => s.navigationMs ?? NaN);
+        rows.push([
+          `${network}: ${LABELS[name]}, first navigation, pressed after ${delay} ms`,
+          String(navigations.length),
+          ms(median(navigations)),
+          ms(Math.min(...navigations)),
+          ms(Math.max(...navigations)),
+        ]);
+      }
+    }
   }
   printTable(
     `Cold start to "${FIRST_TEXT}" visible (headless Chromium, Pixel 7 viewport, fresh context each run)`,
@@ -235,8 +264,9 @@ async function main(): Promise<void> {
       'Times from the start of the navigation (performance.now() in the page), to the first',
       'animation frame where the text is laid out and visible. One uncounted warm-up run each.',
       'Every build served by the dev web service, which sends the brotli forms made at build time.',
-      'First navigation: "SIGN IN" pressed in the frame the start screen shows, to the sign-in',
-      "form's member field visible (the other screens' script may still be on its way).",
+      'First navigation: "SIGN IN" pressed 0 ms (in the frame the start screen shows: the other',
+      "screens' script may still be on its way) or 300 ms after, to the sign-in form's member",
+      'field visible; each in a cold start of its own.',
       `Chromium: ${executablePath}; ${builds.map((made) => `${made.name} ${buildOrigin(made)}`).join(', ')}.`,
     ],
   );

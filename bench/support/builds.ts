@@ -5,7 +5,9 @@
  * - `app`: the app itself;
  * - `baseline`: a one-screen Expo app that shows a single text;
  * - `navigator`: a one-screen app with the app's navigator (a native stack with one screen)
- *   showing the same text.
+ *   showing the same text;
+ * - `before` (only with BENCH_BEFORE=<commit>): the app as it was at that commit, for figures
+ *   of then and now side by side.
  *
  * `npm run bench` gives every benchmark one folder for the run (BENCH_RUN_DIR), so each build
  * is made once per run and never taken from an earlier one; a benchmark run on its own makes
@@ -23,7 +25,7 @@ import { repoRoot } from './cache';
 export const FIRST_TEXT = 'SIGN UP FREE';
 
 export type Platform = 'web' | 'android';
-export type BuildName = 'app' | 'baseline' | 'navigator';
+export type BuildName = 'app' | 'baseline' | 'navigator' | 'before';
 
 export interface Build {
   readonly name: BuildName;
@@ -111,7 +113,7 @@ function Navigator() {
 registerRootComponent(Navigator);
 `;
 
-const ENTRIES: Readonly<Record<Exclude<BuildName, 'app'>, string>> = {
+const ENTRIES: Readonly<Record<'baseline' | 'navigator', string>> = {
   baseline: BASELINE_INDEX,
   navigator: NAVIGATOR_INDEX,
 };
@@ -156,6 +158,21 @@ function writeOneScreenProject(projectDir: string, name: BuildName, entry: strin
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
 }
 
+/** The app's files at the commit BENCH_BEFORE names, with our packages linked. */
+function writeBeforeProject(projectDir: string): void {
+  const commit = process.env.BENCH_BEFORE;
+  if (!commit) throw new Error('BENCH_BEFORE names no commit.');
+  fs.mkdirSync(projectDir, { recursive: true });
+  const archive = spawnSync('git', ['archive', '--format=tar', commit], {
+    cwd: repoRoot,
+    maxBuffer: 512 * 1024 * 1024,
+  });
+  if (archive.status !== 0) throw new Error(`git archive ${commit} failed: ${archive.stderr}`);
+  const unpack = spawnSync('tar', ['-x', '-C', projectDir], { input: archive.stdout });
+  if (unpack.status !== 0) throw new Error(`unpacking ${commit} failed: ${unpack.stderr}`);
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
+}
+
 /** Makes `dir` with `make` unless an earlier benchmark of this run made it. */
 function madeOnce(dir: string, make: (partial: string) => void): { made: boolean; ms: number } {
   if (fs.existsSync(dir)) return { made: false, ms: 0 };
@@ -177,7 +194,8 @@ export function build(name: BuildName, platform: Platform): Build {
     if (name !== 'app') {
       projectDir = path.join(home, 'project');
       fs.rmSync(projectDir, { recursive: true, force: true });
-      writeOneScreenProject(projectDir, name, ENTRIES[name]);
+      if (name === 'before') writeBeforeProject(projectDir);
+      else writeOneScreenProject(projectDir, name, ENTRIES[name]);
     }
     exportBuild(platform, projectDir, partial);
     if (platform === 'web') finishWebBuild(partial, { startPictures: name === 'app' });
