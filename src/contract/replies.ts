@@ -1,10 +1,151 @@
 /**
- * The replies the app reads: the member's profile record (`getProfileDetail`, and `login`'s
- * `data`) and the rows of `searchUsers`. The service builds them from these key lists; the app
- * decodes them here, never trusting their shape: a value of a type the service never sends
- * reads as missing.
+ * The replies the app reads, decoded here and never trusted for their shape: a value of a type
+ * the service never sends reads as missing, and a reply without what the screen needs decodes
+ * as null. The service builds the profile record and the search rows from the key lists below.
+ * (Their shapes as schemas are in `replySchemas.ts`, which the service's tests hold it to.)
  */
 import { isRecord } from './guards';
+
+/** A text as it is, a finite number as its decimal text; null for anything else. */
+export function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in and registration
+
+/** What `login` answers: the member shown in the drawer, the session token, the whole record. */
+export interface SignInReply {
+  readonly member: {
+    readonly Name: string | null;
+    readonly ID: string | null;
+    readonly Photo1: string | null;
+    readonly Gender: string | null;
+    readonly KelvoID: string;
+  };
+  readonly token: string;
+  readonly alldetails: unknown;
+}
+
+/** A `login` reply's data, or null when it does not carry a member code and a token. */
+export function asSignInReply(data: unknown): SignInReply | null {
+  if (!isRecord(data) || !isRecord(data.userdetail)) return null;
+  const detail = data.userdetail;
+  const token = textOf(data.token);
+  const KelvoID = textOf(detail.KelvoID);
+  if (!token || !KelvoID) return null;
+  return {
+    member: {
+      Name: textOf(detail.Name),
+      ID: textOf(detail.ID),
+      Photo1: textOf(detail.Photo1),
+      Gender: textOf(detail.Gender),
+      KelvoID,
+    },
+    token,
+    alldetails: data.alldetails ?? null,
+  };
+}
+
+/** A new member's code and session token. */
+export type NewAccount = { KelvoID: string; token: string };
+
+/** The new member of a successful `addUser` reply, or null. */
+export function accountFromReply(data: unknown): NewAccount | null {
+  if (!isRecord(data)) return null;
+  const KelvoID = textOf(data.KelvoID);
+  const token = textOf(data.token);
+  return KelvoID && token ? { KelvoID, token } : null;
+}
+
+/** The member code a `verifyMobile` reply names, or null when it names none. */
+export function memberCodeOf(data: unknown): string | null {
+  return (isRecord(data) && textOf(data.KelvoID)) || null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lookups: values are opaque, a record's label is shown and its value sent back as received
+
+/** Identifiers of religions, castes and dialling codes: whatever type the server sends. */
+export type LookupId = string | number;
+
+export interface ReligionRecord {
+  readonly id: LookupId;
+  readonly name: string;
+}
+export interface CasteRecord {
+  readonly id: LookupId;
+  readonly name: string;
+}
+export interface CountryCodeRecord {
+  readonly code: LookupId;
+  readonly value: string;
+}
+export interface CountryRecord {
+  readonly country: string;
+}
+export interface StateRecord {
+  readonly statename: string;
+}
+export interface CityRecord {
+  readonly city: string;
+}
+
+export type Decoder<T> = (value: unknown) => T | undefined;
+
+function asId(value: unknown): LookupId | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** A label: a text, or a number shown as its decimal text. */
+const asLabel = (value: unknown): string | undefined => textOf(value) ?? undefined;
+
+/** A religion or a caste. */
+export const asIdName: Decoder<ReligionRecord> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const id = asId(value.id);
+  const name = asLabel(value.name);
+  return id === undefined || name === undefined ? undefined : { id, name };
+};
+
+export const asCountryCode: Decoder<CountryCodeRecord> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const code = asId(value.code);
+  const label = asLabel(value.value);
+  return code === undefined || label === undefined ? undefined : { code, value: label };
+};
+
+function named<K extends string>(key: K): Decoder<Readonly<Record<K, string>>> {
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const name = asLabel(value[key]);
+    return name === undefined ? undefined : ({ [key]: name } as Record<K, string>);
+  };
+}
+
+export const asCountry: Decoder<CountryRecord> = named('country');
+export const asState: Decoder<StateRecord> = named('statename');
+export const asCity: Decoder<CityRecord> = named('city');
+
+// ---------------------------------------------------------------------------------------------
+// The about page
+
+export type AboutContent = {
+  /** The page heading. */
+  title: string;
+  /** The page body: an HTML document or fragment. */
+  content: string;
+};
+
+/** The reply's `data` as the page's content, or null when it carries no HTML text. */
+export function asAboutContent(data: unknown): AboutContent | null {
+  if (!isRecord(data) || typeof data.content !== 'string') return null;
+  return { title: textOf(data.title) ?? '', content: data.content };
+}
 
 // ---------------------------------------------------------------------------------------------
 // The profile record

@@ -9,32 +9,32 @@
  */
 import { callAction, isStatus, logFailure, type ActionResult } from '../service/client';
 import { isRecord } from '../contract/guards';
+import {
+  asCity,
+  asCountry,
+  asCountryCode,
+  asIdName,
+  asState,
+  type CasteRecord,
+  type CityRecord,
+  type CountryCodeRecord,
+  type CountryRecord,
+  type Decoder,
+  type LookupId,
+  type ReligionRecord,
+  type StateRecord,
+} from '../contract/replies';
 import type { LabelValue } from '../contract/options';
 
-/** Identifiers of religions, castes and dialling codes: whatever type the server sends. */
-export type LookupId = string | number;
-
-export interface ReligionRecord {
-  readonly id: LookupId;
-  readonly name: string;
-}
-export interface CasteRecord {
-  readonly id: LookupId;
-  readonly name: string;
-}
-export interface CountryCodeRecord {
-  readonly code: LookupId;
-  readonly value: string;
-}
-export interface CountryRecord {
-  readonly country: string;
-}
-export interface StateRecord {
-  readonly statename: string;
-}
-export interface CityRecord {
-  readonly city: string;
-}
+export type {
+  CasteRecord,
+  CityRecord,
+  CountryCodeRecord,
+  CountryRecord,
+  LookupId,
+  ReligionRecord,
+  StateRecord,
+} from '../contract/replies';
 
 export interface LookupLists {
   readonly religions: readonly ReligionRecord[];
@@ -52,47 +52,6 @@ export type LookupResult<T> =
 
 // ---------------------------------------------------------------------------------------------
 // Decoding
-
-type Decoder<T> = (value: unknown) => T | undefined;
-
-function asId(value: unknown): LookupId | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
-/** A label: a text, or a number shown as its decimal text. */
-function asLabel(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-const idName: Decoder<ReligionRecord> = (value) => {
-  if (!isRecord(value)) return undefined;
-  const id = asId(value.id);
-  const name = asLabel(value.name);
-  return id === undefined || name === undefined ? undefined : { id, name };
-};
-
-const countryCode: Decoder<CountryCodeRecord> = (value) => {
-  if (!isRecord(value)) return undefined;
-  const code = asId(value.code);
-  const label = asLabel(value.value);
-  return code === undefined || label === undefined ? undefined : { code, value: label };
-};
-
-function named<K extends string>(key: K): Decoder<Readonly<Record<K, string>>> {
-  return (value) => {
-    if (!isRecord(value)) return undefined;
-    const name = asLabel(value[key]);
-    return name === undefined ? undefined : ({ [key]: name } as Record<K, string>);
-  };
-}
-
-const country = named('country');
-const state = named('statename');
-const city = named('city');
 
 /**
  * A list of records; entries that lack their fields are left out (and logged once), since a
@@ -139,8 +98,8 @@ export async function getLookups(): Promise<LookupResult<LookupLists>> {
   const action = 'getLookups';
   return settle(action, await callAction(action), ({ data }) => {
     if (!isRecord(data)) return undefined;
-    const religions = decodeList(action, data.religions, idName);
-    const countrycodes = decodeList(action, data.countrycodes, countryCode);
+    const religions = decodeList(action, data.religions, asIdName);
+    const countrycodes = decodeList(action, data.countrycodes, asCountryCode);
     return religions && countrycodes ? { religions, countrycodes } : undefined;
   });
 }
@@ -148,21 +107,23 @@ export async function getLookups(): Promise<LookupResult<LookupLists>> {
 /** GET getReligions. */
 export async function getReligions(): Promise<LookupResult<ReligionRecord[]>> {
   const action = 'getReligions';
-  return settle(action, await callAction(action), ({ data }) => decodeList(action, data, idName));
+  return settle(action, await callAction(action), ({ data }) => decodeList(action, data, asIdName));
 }
 
 /** POST getCaste `{ religion }`: the castes of one religion (its `id`, sent as received). */
 export async function getCaste(religion: LookupId): Promise<LookupResult<CasteRecord[]>> {
   const action = 'getCaste';
   return settle(action, await callAction(action, { body: { religion } }), ({ data }) =>
-    decodeList(action, data, idName),
+    decodeList(action, data, asIdName),
   );
 }
 
 /** GET getCountryList. */
 export async function getCountryList(): Promise<LookupResult<CountryRecord[]>> {
   const action = 'getCountryList';
-  return settle(action, await callAction(action), ({ data }) => decodeList(action, data, country));
+  return settle(action, await callAction(action), ({ data }) =>
+    decodeList(action, data, asCountry),
+  );
 }
 
 /** POST getStateListByCountry `{ countryId }`: `countryId` is the country's name. */
@@ -171,7 +132,7 @@ export async function getStateListByCountry(
 ): Promise<LookupResult<StateRecord[]>> {
   const action = 'getStateListByCountry';
   return settle(action, await callAction(action, { body: { countryId } }), ({ data }) =>
-    decodeList(action, data, state),
+    decodeList(action, data, asState),
   );
 }
 
@@ -187,7 +148,7 @@ export async function getCityListByCountryState(
   const result = await callAction(action, { body: { countryId, stateId } });
   return settle(action, result, ({ raw }) => {
     const results = isRecord(raw) ? raw.results : undefined;
-    return decodeList(action, results, city) ?? [];
+    return decodeList(action, results, asCity) ?? [];
   });
 }
 

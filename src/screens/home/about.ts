@@ -1,13 +1,6 @@
 /** The about page's state record and how a `getAboutusContent` reply applies to it. */
-import { displayText } from '../../reference/profile';
+import { asAboutContent, type AboutContent } from '../../contract/replies';
 import { isStatus, logFailure, type ActionResult } from '../../service/client';
-
-export type AboutContent = {
-  /** The page heading. */
-  title: string;
-  /** The page body: an HTML document or fragment. */
-  content: string;
-};
 
 export type AboutState = {
   /** True until the content has arrived. */
@@ -17,13 +10,7 @@ export type AboutState = {
 
 export const initialAboutState: AboutState = { isLoading: true, aboutContent: null };
 
-/** The reply's `data` as the page's content, or null when it carries no HTML text. */
-export function asAboutContent(data: unknown): AboutContent | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { title, content } = data as Record<string, unknown>;
-  if (typeof content !== 'string') return null;
-  return { title: displayText(title), content };
-}
+export { asAboutContent, type AboutContent };
 
 /**
  * The state after a reply. Only status 200 with content changes it; anything else leaves it

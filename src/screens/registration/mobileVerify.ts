@@ -1,4 +1,5 @@
 /** Mobile verification (`MobileVerify`): the code typed, and the verifyMobile request. */
+import { memberCodeOf } from '../../contract/replies';
 
 export type MobileVerifyState = {
   /** True while verifyMobile is under way: the screen shows only a spinner. */
@@ -22,10 +23,5 @@ export function verifyMobileBody(profileID: string, code: string): { id: string;
  * or the one received when the reply names none.
  */
 export function verifiedMemberCode(data: unknown, received: string): string {
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const code = (data as Record<string, unknown>).KelvoID;
-    if (typeof code === 'string' && code !== '') return code;
-    if (typeof code === 'number' && Number.isFinite(code)) return String(code);
-  }
-  return received;
+  return memberCodeOf(data) ?? received;
 }

@@ -204,19 +204,4 @@ export function addUserBody(record: RegistrationRecord, state: RegisterContactSt
   };
 }
 
-export type NewAccount = { KelvoID: string; token: string };
-
-function text(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** The new member's code and session token from a successful addUser reply, or null. */
-export function accountFromReply(data: unknown): NewAccount | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const reply = data as Record<string, unknown>;
-  const KelvoID = text(reply.KelvoID);
-  const token = text(reply.token);
-  return KelvoID && token ? { KelvoID, token } : null;
-}
+export { accountFromReply, type NewAccount } from '../../contract/replies';

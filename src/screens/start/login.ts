@@ -1,4 +1,5 @@
 /** The sign-in screen's state record and rules. */
+import { asSignInReply } from '../../contract/replies';
 import type { SessionKey } from '../../service/session';
 
 export type LoginState = {
@@ -37,34 +38,23 @@ export type SignedIn = {
   alldetails: unknown;
 };
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /**
  * The session entries of a successful `login` reply, in the order they are written, or null
  * when the reply does not carry a member and a token.
  */
 export function sessionFromLogin(data: unknown): SignedIn | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const reply = data as Record<string, unknown>;
-  const detail = reply.userdetail;
-  if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) return null;
-  const member = detail as Record<string, unknown>;
-  const token = text(reply.token);
-  const KelvoID = text(member.KelvoID);
-  if (!token || !KelvoID) return null;
+  const reply = asSignInReply(data);
+  if (reply === null) return null;
+  const { member } = reply;
   return {
     entries: [
-      ['name', text(member.Name) ?? ''],
-      ['id', text(member.ID) ?? ''],
-      ['profilepic', text(member.Photo1) ?? ''],
-      ['gender', text(member.Gender) ?? ''],
-      ['KelvoID', KelvoID],
-      ['token', token],
+      ['name', member.Name ?? ''],
+      ['id', member.ID ?? ''],
+      ['profilepic', member.Photo1 ?? ''],
+      ['gender', member.Gender ?? ''],
+      ['KelvoID', member.KelvoID],
+      ['token', reply.token],
     ],
-    alldetails: reply.alldetails ?? null,
+    alldetails: reply.alldetails,
   };
 }
