@@ -8,6 +8,7 @@ import { purgeAttempts } from './attempts';
 import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
+import { allowDevOrigins } from './devOrigins';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { purgeExpiredSessions } from './members';
 import { registerPublicFiles } from './publicFiles';
@@ -108,6 +109,7 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       db.close();
     });
     installReplyGuards(app);
+    allowDevOrigins(app, settings.devWebOrigins ?? []);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
     registerController(app, allActions, { db, settings, uploadsDir, now });

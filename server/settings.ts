@@ -19,6 +19,11 @@ export interface ServerSettings {
   connections?: Partial<ConnectionLimits>;
   /** Limits on guessing (`attempts.ts`); defaults for the internet, 0 switches one off. */
   attempts?: Partial<AttemptLimits>;
+  /**
+   * Origins of a development web server (`npm run web`) whose pages may call the service from
+   * the browser (`devOrigins.ts`). None unless given, and never in production.
+   */
+  devWebOrigins?: readonly string[];
 }
 
 /** What one service process allows its clients, so that slow or idle ones are cut. */
