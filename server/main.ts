@@ -83,6 +83,8 @@ function readConfig(): Config {
       webRoot,
       logger: env('LOG', '') === '1',
       devWebOrigins: devWebOrigins(),
+      // The build reads the same settings; the page may call what it was built to call.
+      appSites: [env('EXPO_PUBLIC_SITEURL', ''), env('EXPO_PUBLIC_PUBLIC_IP_URL', '')],
       attempts: {
         windowMinutes: wholeNumber(
           'LIMIT_WINDOW_MINUTES',

@@ -24,6 +24,11 @@ export interface ServerSettings {
    * the browser (`devOrigins.ts`). None unless given, and never in production.
    */
   devWebOrigins?: readonly string[];
+  /**
+   * The addresses the web build was configured to call (its site and its address echo), which
+   * the page's policy lets it connect to besides its own origin.
+   */
+  appSites?: readonly string[];
 }
 
 /** What one service process allows its clients, so that slow or idle ones are cut. */
