@@ -3,6 +3,7 @@
  * with `id` and carries the section's keys in the order the service documents; a key whose
  * field holds no value is left out (JSON drops undefined members) and null travels as null.
  */
+import type { ActionName } from '../../contract/actions';
 import { jsonNumber } from '../../reference/profile';
 import { maritalValue } from '../../contract/options';
 import type { JsonBody } from '../../service/client';
@@ -24,7 +25,7 @@ export type GateResult = { send: boolean; state: EditorState };
 
 export interface SectionSave {
   readonly handler: SectionHandler;
-  readonly action: string;
+  readonly action: ActionName;
   readonly gate: (state: EditorState) => GateResult;
   readonly body: (state: EditorState) => JsonBody;
 }
