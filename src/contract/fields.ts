@@ -120,6 +120,14 @@ export function decodeChildren(text: unknown): ChildrenStatus {
   return { count: text.slice(0, blank), living: text.slice(blank + 1) };
 }
 
+/** The children data as sent: the count, one blank, the living status ("" each when none). */
+export function childrenDataText(
+  count: string | null | undefined,
+  living: string | null | undefined,
+): string {
+  return `${count ?? ''} ${living ?? ''}`;
+}
+
 const COUNT_VALUES: readonly string[] = childrencountlist.map((row) => row.value);
 const LIVING_VALUES: readonly string[] = ['', ...childrenlivinglist.map((row) => row.value)];
 

@@ -7,13 +7,9 @@
  * it down again, a reply of any status as well as a request that failed, so the form is never
  * left covered.
  */
-import {
-  isChosen,
-  type LookupId,
-  type LookupLists,
-  type LookupResult,
-} from '../../reference/lookups';
-import type { CasteRecord, CityRecord, CountryRecord, StateRecord } from '../../reference/lookups';
+import { isChosen, type LookupLists, type LookupResult } from '../../reference/lookups';
+import { type LookupId } from '../../contract/replies';
+import type { CasteRecord, CityRecord, CountryRecord, StateRecord } from '../../contract/replies';
 import type { EditorState, Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */

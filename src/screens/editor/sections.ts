@@ -4,6 +4,7 @@
  * field holds no value is left out (JSON drops undefined members) and null travels as null.
  */
 import type { ActionName } from '../../contract/actions';
+import { childrenDataText } from '../../contract/fields';
 import { jsonNumber } from '../../reference/profile';
 import { maritalValue } from '../../contract/options';
 import type { JsonBody } from '../../service/client';
@@ -47,7 +48,7 @@ function gateWhen(test: (s: EditorState) => boolean): (state: EditorState) => Ga
 
 /** The saved form of the children fields: the count, one blank, the living status. */
 export function childrenData(state: EditorState): string {
-  return `${state.childrencount ?? ''} ${state.livingstatus ?? ''}`;
+  return childrenDataText(state.childrencount, state.livingstatus);
 }
 
 /** `lookingfor` as sent: marital values ("Never Married" → "Unmarried") joined by ",". */

@@ -1,6 +1,6 @@
 /** Registration step 2 (`Registerdetail`): caste, marital status, children, and the referrer. */
 import { UNMARRIED } from '../../contract/fields';
-import type { CasteRecord } from '../../reference/lookups';
+import type { CasteRecord } from '../../contract/replies';
 import { carry, step2Group, textOr, type RegistrationRecord, type Step2Group } from './record';
 
 export type RegisterDetailState = Step2Group & {
