@@ -52,8 +52,6 @@ export const initialRegisterState: RegisterState = {
   termsError: '',
 };
 
-export const GENDERS = ['Male', 'Female'] as const;
-
 export const registerErrors = {
   name: 'Please enter your name',
   language: 'Please select your mother tongue',

@@ -16,7 +16,6 @@ export type RegisterDetailState = Step2Group & {
 
 export const NO_CHILDREN = '0';
 export const DEFAULT_REFERBY = 'Advertisements';
-export const REFERBY_CHOICES = ['Advertisements', 'Friends', 'Search Engines', 'Others'] as const;
 
 export const initialRegisterDetailState: RegisterDetailState = {
   isLoading: true,
