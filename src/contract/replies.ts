@@ -7,7 +7,7 @@
 import { isRecord } from './guards';
 
 /** A text as it is, a finite number as its decimal text; null for anything else. */
-export function textOf(value: unknown): string | null {
+function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
