@@ -6,7 +6,7 @@
  * Other journeys sign in as the demo member, so these use members of their own.
  */
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { acceptAlert, database, demo, openStart, signIn } from './support';
+import { acceptAlert, database, demo, expectAccessible, openStart, signIn } from './support';
 
 const EDITED_MEMBER = process.env.E2E_EDITOR_MEMBER ?? 'VM100024';
 const GATED_MEMBER = process.env.E2E_GATED_MEMBER ?? 'VM100025';
@@ -77,11 +77,13 @@ async function openEditor(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Modify My Profile' }).click();
   await expect(page.getByRole('tab', { name: 'Basic Information' })).toBeVisible();
   await expect(page.getByLabel('Name *')).not.toHaveValue('');
+  await expectAccessible(page, 'the profile editor');
 }
 
 async function openTab(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
   await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, `the editor's ${title} tab`);
 }
 
 /** Picks the choice labelled `choice` in the picker named `label`. */
@@ -142,7 +144,7 @@ test('each section saves on its own; every change shows in "My Profile" and in t
   await openTab(page, 'Socio Religious Attributes');
   const star = other(['Revathi', 'Rohini'], before.Star);
   await pick(page, 'Star(Nakshatra)', star);
-  await page.getByRole('button', { name: 'Time Of Birth *' }).click();
+  await page.getByRole('combobox', { name: 'Time Of Birth *' }).click();
   const dial = page.getByRole('dialog');
   await dial
     .getByRole('radiogroup', { name: 'Hour' })
@@ -154,7 +156,7 @@ test('each section saves on its own; every change shows in "My Profile" and in t
     .click();
   await dial.getByRole('radiogroup', { name: 'AM/PM' }).getByRole('radio', { name: 'PM' }).click();
   await dial.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('button', { name: 'Time Of Birth *' })).toContainText('7:30 PM');
+  await expect(page.getByRole('combobox', { name: 'Time Of Birth *' })).toContainText('7:30 PM');
   await expectSaved(page, 'modifySocioReligiousAttributes', saves);
 
   // Education and occupation.

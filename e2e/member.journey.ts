@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { acceptAlert, database, demo, openStart, signIn } from './support';
+import { acceptAlert, database, demo, expectAccessible, openStart, signIn } from './support';
 
 type MemberRow = {
   Name: string;
@@ -50,6 +50,7 @@ test('a member signs in, resumes after a reload and signs out for good', async (
   await expect(page.getByText(/^Age : \d+ Yrs$/)).toBeVisible();
   const photo = page.getByRole('img', { name: 'Member photo' }).first();
   await expect(photo).toBeVisible();
+  await expectAccessible(page, 'the dashboard');
 
   // The token is kept encrypted: nothing in web storage holds it in plain text.
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
@@ -62,6 +63,7 @@ test('a member signs in, resumes after a reload and signs out for good', async (
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByRole('menu');
   await expect(menu.getByText(`Hello ${member.Name}`)).toBeVisible();
+  await expectAccessible(page, 'the member drawer');
   await menu.getByRole('menuitem', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
   expect(
@@ -79,6 +81,8 @@ test('a refused sign-in shows the server message and brings back an empty form',
 }) => {
   await openStart(page);
   await signIn(page, demo.email, 'not-the-password');
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, 'the refused sign-in alert');
   const text = await acceptAlert(page);
   expect(text).toMatch(/password/i);
   await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toHaveValue('');
@@ -99,7 +103,8 @@ test('offline: the banner shows, "SIGN IN" gives the network alert; back online 
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   expect(await acceptAlert(page)).toBe('NetWork Error Please check your internet Connection OK');
   await context.setOffline(false);
-  await expect(page.getByText('No Internet Connection')).toBeHidden();
+  // Every banner goes: the sign-in screen's and the start screen's beneath it.
+  await expect(page.getByText('No Internet Connection')).toHaveCount(0);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(page.getByText(/^Welcome /)).toBeVisible();
 });
@@ -110,4 +115,5 @@ test('Escape on the dashboard closes the app', async ({ page }) => {
   await expect(page.getByText(/^Welcome /)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Velmora was closed.')).toBeVisible();
+  await expectAccessible(page, 'the closed page');
 });

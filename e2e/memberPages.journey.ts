@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { acceptAlert, database, demo, openStart, signIn } from './support';
+import { acceptAlert, database, demo, expectAccessible, openStart, signIn } from './support';
 
 type AccountRow = {
   KelvoID: string;
@@ -79,6 +79,8 @@ test('"My Account" shows the ten lines of the member record', async ({ page }) =
   await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
 
   const member = demoAccount();
+  await expect(page.getByText(member.Lastlogin, { exact: true }).last()).toBeVisible();
+  await expectAccessible(page, 'My Account');
   const lines: [string, string][] = [
     ['Profile ID', member.KelvoID],
     ['Name', member.Name],
@@ -109,6 +111,7 @@ test('the drawer\'s "About Us" shows the seeded title and HTML', async ({ page }
   await expect(frame.getByRole('heading', { name: 'What we offer' })).toBeVisible();
   await expect(frame.locator('body')).toContainText('brings together people');
   await expect(frame.getByRole('link', { name: 'support@velmora.test' })).toBeVisible();
+  await expectAccessible(page, 'the about page');
 });
 
 test('a script in the about page does not run and its links go nowhere', async ({
@@ -156,6 +159,7 @@ test('membership plans: one marked at a time, then the payment options accordion
     ['DIAMOND', '₹ 3150', '180', '140'],
     ['GOLDEN', '₹ 2150', '90', '70'],
   ] as const) {
+    if (title === 'PLATINUM') await expectAccessible(page, 'the membership plans');
     await expect(page.getByText(title, { exact: true })).toBeVisible();
     await expect(page.getByText(price, { exact: true })).toBeVisible();
     await expect(page.getByText(`Subscription Period : ${days} Days`)).toBeVisible();
@@ -183,6 +187,7 @@ test('membership plans: one marked at a time, then the payment options accordion
   await section('Payment').click();
   await expect(payment).toBeVisible();
   await expect(moneyOrder).toHaveCount(0);
+  await expectAccessible(page, 'the payment options');
   await section('Payment').click();
   await expect(payment).toHaveCount(0);
 

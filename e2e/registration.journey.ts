@@ -4,21 +4,27 @@
  * and uploaded; and a second visitor who goes back and forth between the steps and skips the
  * verification and the photo.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { renderPortrait } from '../server/art/portrait';
 import { PHOTO_TOO_LARGE } from '../server/actions/registration';
 import { MAX_PHOTO_BYTES } from '../server/photos';
-import { acceptAlert, database, openStart } from './support';
-
-type Visitor = {
-  name: string;
-  email: string;
-  password: string;
-  mobile: string;
-};
+import {
+  back,
+  button,
+  expectStep,
+  field,
+  fillStep1,
+  fillStep2,
+  fillStep3,
+  fillStep4,
+  next,
+  profileText,
+  type Visitor,
+} from './registrationForm';
+import { acceptAlert, database, expectAccessible, openStart } from './support';
 
 /** Mobile numbers beginning with 5: no seeded member has one. */
 const meera: Visitor = {
@@ -34,20 +40,6 @@ const ravi: Visitor = {
   mobile: '5000000302',
 };
 
-const profileText =
-  'I teach botany at a high school in Kochi and love long walks by the sea every evening.';
-
-/** The one control of that name on the screen in front (screens beneath stay in the page). */
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function expectStep(page: Page, title: string): Promise<void> {
-  await expect(page.getByRole('heading', { name: title }).filter({ visible: true })).toBeVisible();
-}
-
 function query<T>(sql: string, ...params: unknown[]): T | undefined {
   const db = database();
   try {
@@ -56,82 +48,6 @@ function query<T>(sql: string, ...params: unknown[]): T | undefined {
     db.close();
   }
 }
-
-async function chooseDate(page: Page, label: string, year: string, month: string, day: string) {
-  await field(page, label).click();
-  const dialog = page.getByRole('dialog');
-  for (const [column, choice] of [
-    ['Year', year],
-    ['Month', month],
-    ['Day', day],
-  ] as const) {
-    await dialog
-      .getByRole('radiogroup', { name: column })
-      .getByRole('radio', { name: choice, exact: true })
-      .click();
-  }
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-async function fillStep1(page: Page, visitor: Visitor): Promise<void> {
-  await expectStep(page, 'Registration - Step 1');
-  // The religions come from the service.
-  await expect(field(page, 'Religion *').locator('option', { hasText: 'Hindu' })).toBeAttached();
-  await field(page, 'Name *').fill(visitor.name);
-  await field(page, 'Gender *').selectOption({ label: 'Female' });
-  await chooseDate(page, 'Date Of Birth *', '1995', 'Feb', '14');
-  await expect(field(page, 'Date Of Birth *')).toHaveText('14-02-1995');
-  await field(page, 'Mother Tongue *').selectOption({ label: 'Malayalam' });
-  await field(page, 'Religion *').selectOption({ label: 'Hindu' });
-  await field(page, 'Profile Created By').selectOption({ label: 'Parents' });
-  await field(page, 'Email *').fill(visitor.email);
-  await field(page, 'Password *').fill(visitor.password);
-  await field(page, 'Mobile country code').selectOption({ label: '+91' });
-  await field(page, 'Mobile *').fill(visitor.mobile);
-}
-
-async function fillStep2(page: Page): Promise<void> {
-  await expectStep(page, 'Registration - Step 2');
-  await field(page, 'Caste *').selectOption({ label: 'Nair' });
-  await field(page, 'SubCaste').fill('Kiryathil');
-  await field(page, 'Marital Status *').selectOption({ label: 'Divorced' });
-  await field(page, 'No. of Children').selectOption({ label: '1' });
-  await page
-    .getByRole('radio', { name: 'Living with me', exact: true })
-    .filter({ visible: true })
-    .click();
-  await field(page, 'Reference by').selectOption({ label: 'Friends' });
-}
-
-async function fillStep3(page: Page): Promise<void> {
-  await expectStep(page, 'Registration - Step 3');
-  await field(page, 'Education *').selectOption({ label: 'Masters in Science' });
-  await field(page, 'Education Details').fill('M.Sc. Botany');
-  await field(page, 'Occupation *').selectOption({ label: 'Teacher' });
-  await field(page, 'Occupation Details *').fill('High school teacher');
-  await field(page, 'Annual income *').fill('6 lakhs');
-  await field(page, 'Employed In').selectOption({ label: 'Government' });
-}
-
-async function fillStep4(page: Page): Promise<void> {
-  await expectStep(page, 'Registration - Step 4');
-  await field(page, 'Address *').fill('12 Lake Road\nEdappally');
-  await field(page, 'Country *').selectOption({ label: 'India' });
-  await expect(field(page, 'State *').locator('option', { hasText: 'Kerala' })).toBeAttached();
-  await field(page, 'State *').selectOption({ label: 'Kerala' });
-  // The cities of the state arrive behind the busy overlay.
-  await expect(page.getByLabel('Please wait')).toHaveCount(0);
-  await field(page, 'City *').fill('koc');
-  await button(page, 'Kochi').click();
-  await expect(field(page, 'City *')).toHaveValue('Kochi');
-  await field(page, 'Postal / Zipcode').fill('682024');
-  await field(page, 'Phone').fill('04842345678');
-  await field(page, 'Profile *').fill(profileText);
-}
-
-const next = (page: Page) => button(page, 'Next').click();
-const back = (page: Page) => button(page, 'Back').click();
 
 test('a visitor registers, verifies the mobile, uploads a photo and lands signed in', async ({
   page,
@@ -171,14 +87,16 @@ test('a visitor registers, verifies the mobile, uploads a photo and lands signed
   const choice = page.getByRole('alertdialog');
   await expect(choice).toContainText('Select a Photo');
   await expect(choice.getByRole('button', { name: 'Take a Photo' })).toBeVisible();
+  await expectAccessible(page, 'the photo choice');
   const chooser = page.waitForEvent('filechooser');
   await choice.getByRole('button', { name: 'Choose from Gallery' }).click();
   await (await chooser).setFiles(photoFile);
-  await expect(page.getByRole('img', { name: 'Chosen photo' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Chosen photo' }).first()).toBeVisible();
   await button(page, 'Upload').click();
   expect(await acceptAlert(page)).toBe('Success Photo Uploaded Successfully OK');
 
   await expect(page.getByText(`Welcome ${meera.name}`)).toBeVisible();
+  await expectAccessible(page, "the new member's dashboard");
   const photo1 = query<{ Photo1: string; mobile_verified_at: string }>(
     'SELECT Photo1, mobile_verified_at FROM members WHERE ID = ?',
     member?.ID,

@@ -138,13 +138,13 @@ test('the main screens of a member', async ({ page }) => {
   await button(page, 'Search Profiles').click();
   await shot(page, pending, 'search', onTop(page.getByText('Smart Search Profiles')));
   await button(page, 'SEARCH').click();
-  const rows = page.getByRole('button', { name: /, VM\d+$/ });
+  const rows = page.getByRole('button', { name: /^VM\d+ / });
   await expect(rows).toHaveCount(20);
   await shot(page, pending, 'search-results', onTop(page.getByText('Search Results')));
 
-  const first = (await rows.first().getAttribute('aria-label')) ?? '';
+  // The row's lines: member code, then name.
+  const [, shownName = ''] = (await rows.first().innerText()).split('\n');
   await rows.first().click();
-  const shownName = first.slice(0, first.lastIndexOf(', '));
   await shot(page, pending, 'profile-details', onTop(page.getByText(`About ${shownName}`)));
 
   await button(page, 'Open menu').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { database, demo, openStart, signIn } from './support';
+import { database, demo, expectAccessible, openStart, signIn } from './support';
 
 type MemberRow = {
   KelvoID: string;
@@ -53,14 +53,13 @@ function expectedMatches(gender: string, minage: number, maxage: number, days: n
     .map((m) => m.KelvoID);
 }
 
-const resultRows = (page: Page) => page.getByRole('button', { name: /, VM\d+$/ });
+const resultRows = (page: Page) => page.getByRole('button', { name: /^VM\d+ / });
 
 /** The member codes of the result rows on the page now. */
 async function shownCodes(page: Page): Promise<string[]> {
-  const labels = await resultRows(page).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label') ?? ''),
+  return resultRows(page).evaluateAll((rows) =>
+    rows.map((row) => /VM\d+/.exec(row.textContent ?? '')?.[0] ?? ''),
   );
-  return labels.map((label) => label.slice(label.lastIndexOf(', ') + 2));
 }
 
 /** Every row the app received from searchUsers, in the order it appended them. */
@@ -79,6 +78,7 @@ async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SEARCH' }).click();
   await expect(page.getByText('Smart Search Profiles')).toBeVisible();
   await expect(page.getByRole('button', { name: 'SEARCH' })).toBeVisible();
+  await expectAccessible(page, 'the search form');
 }
 
 test('a visitor pages through every match, twenty at a time, and opens one', async ({ page }) => {
@@ -97,6 +97,7 @@ test('a visitor pages through every match, twenty at a time, and opens one', asy
   expect(expected.length).toBeGreaterThan(40);
   await expect(page.getByText('Search Results')).toBeVisible();
   await expect(resultRows(page)).toHaveCount(20);
+  await expectAccessible(page, 'the search results');
 
   // Scroll to the end again and again, until every match has been shown.
   const list = page.getByLabel('Search results');
@@ -118,11 +119,12 @@ test('a visitor pages through every match, twenty at a time, and opens one', asy
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.getByRole('button', { name: `${first.Name}, ${first.KelvoID}` }).click();
+  await page.getByRole('button', { name: `${first.KelvoID} ${first.Name} ` }).click();
   await expect(page.getByText('Profile Details')).toBeVisible();
   await expect(page.getByText(`About ${first.Name}`)).toBeVisible();
   await expect(page.getByText(shownDate(first.birth_date), { exact: true })).toBeVisible();
   await expect(page.getByText(`${ageToday(first.birth_date)} yrs`, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the profile details');
 });
 
 test('a search that matches nobody shows "No Data Found"', async ({ page }) => {
@@ -131,6 +133,7 @@ test('a search that matches nobody shows "No Data Found"', async ({ page }) => {
   await page.getByLabel('Max Age').selectOption({ label: '18 Years' });
   await page.getByRole('button', { name: 'SEARCH' }).click();
   await expect(page.getByText('No Data Found')).toBeVisible();
+  await expectAccessible(page, 'the empty results');
   await expect(resultRows(page)).toHaveCount(0);
 });
 
@@ -165,4 +168,5 @@ test('the drawer\'s "My Profile" shows the member\'s own record', async ({ page 
   // marital status, when that is the same text).
   const looking = page.getByText(me.Looking, { exact: true });
   await expect(looking).toHaveCount(me.Maritalstatus === me.Looking ? 3 : 2);
+  await expectAccessible(page, 'My Profile');
 });

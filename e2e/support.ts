@@ -1,6 +1,9 @@
 /** What the journeys share: the demo sign-in, the dev service's database, common steps. */
 import { expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { expectAccessible } from './accessibility';
+
+export { expectAccessible } from './accessibility';
 
 export const demo = {
   code: process.env.DEMO_CODE ?? 'VM100001',
@@ -28,10 +31,13 @@ export async function openStart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
   await (await later).response();
+  await expectAccessible(page, 'the start screen');
 }
 
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
   await page.getByPlaceholder('Profile-ID/Email-ID').fill(username);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
@@ -45,4 +51,40 @@ export async function acceptAlert(page: Page): Promise<string> {
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
   return text;
+}
+
+/**
+ * None of `secrets` stands in the page: not in its address, any browser history entry's
+ * address or the current entry's state, any element's attribute (link addresses included) or
+ * its markup. Typed values live in the fields' properties, which this does not read.
+ */
+export async function expectNoSecrets(page: Page, secrets: string[], where: string): Promise<void> {
+  const wanted = secrets.filter((s) => s !== '');
+  const found = await page.evaluate((wanted) => {
+    const places: string[] = [];
+    const look = (place: string, text: string) => {
+      if (wanted.some((secret) => text.includes(secret))) places.push(place);
+    };
+    look('the address', location.href);
+    look('the history entry', JSON.stringify(history.state ?? null));
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      for (const attribute of Array.from(element.attributes)) {
+        look(`<${element.tagName.toLowerCase()} ${attribute.name}>`, attribute.value);
+      }
+    }
+    look('the markup', document.documentElement.outerHTML);
+    return places;
+  }, wanted);
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { entries } = (await session.send('Page.getNavigationHistory')) as {
+      entries: { url: string }[];
+    };
+    for (const entry of entries) {
+      if (wanted.some((secret) => entry.url.includes(secret))) found.push(`history: ${entry.url}`);
+    }
+  } finally {
+    await session.detach();
+  }
+  expect(found, `secrets in ${where}`).toEqual([]);
 }

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 
 import { portraitSvg, renderPortrait, type Gender } from './portrait';
+import { svgToPng } from './render';
 
 const fills = (svg: string): Set<string> => new Set(svg.match(/#[0-9a-f]{6}/g));
 
@@ -41,11 +42,12 @@ describe('demo portraits', () => {
     );
   });
 
-  test('drawing leaves the event loop free: a turn of it comes before any portrait is done', async () => {
+  test.each<[string, (seed: number) => Promise<Buffer>]>([
+    ['drawing', (seed) => svgToPng(portraitSvg({ seed, gender: 'Male' }))],
+    ['drawing and encoding', (seed) => renderPortrait({ seed, gender: 'Male' })],
+  ])('%s off the event loop: it turns before any portrait is done', async (_what, make) => {
     let done = 0;
-    const drawing = Array.from({ length: 8 }, (_, seed) =>
-      renderPortrait({ seed, gender: 'Male' }).then(() => (done += 1)),
-    );
+    const drawing = Array.from({ length: 8 }, (_, seed) => make(seed).then(() => (done += 1)));
     await new Promise((resolve) => setImmediate(resolve));
     expect(done).toBe(0);
     await Promise.all(drawing);

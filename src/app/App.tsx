@@ -1,5 +1,5 @@
 /** The root component: the screen stack inside a phone-width column, and the alert host. */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -23,6 +23,14 @@ import { routeEntries } from './screens';
 import { fontSizes } from '../theme/sizes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * No deep links, and no addresses built from routes: on the web React Navigation would
+ * otherwise write a screen's parameters (the registration record with its password, a new
+ * member's token) into link addresses such as the header's back link. The browser's own Back
+ * button goes through the back-button dispatcher instead (see platform/backButton).
+ */
+const noLinks: LinkingOptions<RootStackParamList> = { enabled: false, prefixes: [] };
 
 /**
  * Catches a screen that fails while drawing: instead of a blank window the member reads what
@@ -73,7 +81,7 @@ function ScreenStack(): React.ReactElement {
     [bottom],
   );
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={noLinks}>
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
         {routeEntries.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
@@ -106,7 +114,7 @@ export function App(): React.ReactElement {
 
   if (closed) {
     return (
-      <View style={root.closed} accessibilityRole="summary">
+      <View style={root.closed} role="main">
         <Text style={root.closedText}>Velmora was closed.</Text>
       </View>
     );
@@ -117,7 +125,8 @@ export function App(): React.ReactElement {
       {/* White icons over the maroon header bars and the start screen's picture. */}
       <StatusBar style="light" />
       <View style={root.window}>
-        <View style={root.column}>
+        {/* The one landmark: everything the app shows is its main content. */}
+        <View style={root.column} role="main">
           <RootErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
             <ScreenStack />
           </RootErrorBoundary>

@@ -7,12 +7,14 @@ import {
   Animated,
   Image,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../theme/images';
 import { memberPhotoSource } from './pictures';
 import { config } from '../config';
@@ -33,13 +35,19 @@ import { fontSizes } from '../theme/sizes';
 export const DRAWER_WIDTH = 250;
 const SLIDE_MS = 200;
 const EDGE_WIDTH = 20;
+const HEADER_MIN_HEIGHT = 50;
+/** The slide runs on the UI thread where React Native has a native driver (not on the web). */
+const SLIDE_NATIVE = Platform.OS !== 'web';
 
 export type MemberFrameProps = {
   /** The screen's route, session fields and drawer (`useMemberScreen`). */
   screen: FrameBinding;
   /** The screen's connectivity flag ("Logout" refuses offline on some screens). */
   isConnected: boolean;
-  /** The header bar's height where the screen sets it (the dashboard divides the window). */
+  /**
+   * The header bar's height below the status bar where the screen sets it (the dashboard
+   * divides the window).
+   */
   headerHeight?: number;
   children: React.ReactNode;
 };
@@ -110,9 +118,15 @@ export function HeaderBar(props: {
   height?: number;
 }): React.ReactElement {
   const { title, onMenu, height } = props;
+  // Android draws the app under the status bar: the bar's colour runs up behind it.
+  const { top } = useSafeAreaInsets();
   return (
     <View
-      style={[frame.header, height !== undefined && { height, minHeight: 0 }]}
+      style={[
+        frame.header,
+        { paddingTop: top, minHeight: HEADER_MIN_HEIGHT + top },
+        height !== undefined && { height: height + top, minHeight: 0 },
+      ]}
       accessibilityRole="header"
     >
       <Pressable
@@ -145,6 +159,7 @@ type PanelProps = {
 
 function DrawerPanel(props: PanelProps): React.ReactElement {
   const { open, onOpen, onClose } = props;
+  const { top } = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(open ? 0 : -DRAWER_WIDTH));
   // The panel stays mounted while it slides out, then leaves the tree (and the screen reader).
   const [shown, setShown] = useState(open);
@@ -154,7 +169,7 @@ function DrawerPanel(props: PanelProps): React.ReactElement {
     const animation = Animated.timing(offset, {
       toValue: open ? 0 : -DRAWER_WIDTH,
       duration: SLIDE_MS,
-      useNativeDriver: false,
+      useNativeDriver: SLIDE_NATIVE,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
@@ -201,36 +216,45 @@ function DrawerPanel(props: PanelProps): React.ReactElement {
         />
       </Animated.View>
       <Animated.View
-        style={[frame.panel, { transform: [{ translateX: offset }] }]}
+        style={[frame.panel, { paddingTop: top, transform: [{ translateX: offset }] }]}
         accessibilityRole="menu"
         accessibilityLabel="Menu"
         {...panelPull.panHandlers}
       >
-        <View style={[frame.top, props.topOnHeader && { backgroundColor: palette.headerBG }]}>
-          <Image
-            source={props.photo}
-            style={frame.photo}
-            onError={props.onPhotoError}
-            accessibilityLabel="Member photo"
-          />
-          <Text style={[frame.greeting, props.topOnHeader && { color: palette.white }]}>
-            {props.greeting}
-          </Text>
+        <View style={frame.panelBody}>
+          {/* A menu holds menu items only: the greeting above them is a group of its own, and
+              the photo beside the greeting is decoration there. */}
+          <View
+            style={[frame.top, props.topOnHeader && { backgroundColor: palette.headerBG }]}
+            role="group"
+            accessibilityLabel={props.greeting}
+          >
+            <Image
+              source={props.photo}
+              style={frame.photo}
+              onError={props.onPhotoError}
+              accessibilityLabel="Member photo"
+              aria-hidden
+            />
+            <Text style={[frame.greeting, props.topOnHeader && { color: palette.white }]}>
+              {props.greeting}
+            </Text>
+          </View>
+          <View style={frame.entries}>
+            {props.entries.map((entry) => (
+              <Pressable
+                key={entry.label}
+                onPress={() => props.onChoose(entry)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                style={({ pressed }) => [frame.entry, pressed && frame.entryPressed]}
+              >
+                <Text style={frame.entryText}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Text style={frame.version}>{config.APP_VERSION}</Text>
         </View>
-        <View style={frame.entries}>
-          {props.entries.map((entry) => (
-            <Pressable
-              key={entry.label}
-              onPress={() => props.onChoose(entry)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              style={({ pressed }) => [frame.entry, pressed && frame.entryPressed]}
-            >
-              <Text style={frame.entryText}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Text style={frame.version}>{config.APP_VERSION}</Text>
       </Animated.View>
     </View>
   );
@@ -243,7 +267,6 @@ const frame = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.headerBG,
-    minHeight: 50,
     paddingHorizontal: 12,
   },
   menuButton: { padding: 4, marginRight: 14 },
@@ -269,12 +292,14 @@ const frame = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: DRAWER_WIDTH,
-    backgroundColor: palette.white,
+    // Under the status bar, the header colour; below it the panel's own white.
+    backgroundColor: palette.headerBG,
     elevation: 16,
     shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 10,
   },
+  panelBody: { flex: 1, backgroundColor: palette.white },
   top: {
     height: 150,
     backgroundColor: palette.drawerBG,

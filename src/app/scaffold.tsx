@@ -123,6 +123,9 @@ export function OfflineBanner(): React.ReactElement {
  * The busy overlay: blocks every touch, dims the screen and shows a spinner in a white box.
  * The back button leaves it up.
  */
+/** The overlay's progress bar, which also names the overlay's dialog in the browser. */
+const BUSY_OVERLAY_ID = 'busy-overlay';
+
 export function BusyOverlay({ visible }: { visible: boolean }): React.ReactElement | null {
   useEffect(() => {
     if (!visible) return undefined;
@@ -138,8 +141,10 @@ export function BusyOverlay({ visible }: { visible: boolean }): React.ReactEleme
       animationType="none"
       visible
       onRequestClose={() => console.log('close modal')}
+      aria-labelledby={BUSY_OVERLAY_ID}
     >
       <View
+        nativeID={BUSY_OVERLAY_ID}
         style={styles.modalBackground}
         accessibilityLabel="Please wait"
         accessibilityRole="progressbar"

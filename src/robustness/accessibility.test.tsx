@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const press = async (name: string, role: 'button' | 'tab' = 'button') => {
+const press = async (name: string, role: 'button' | 'tab' | 'combobox' = 'button') => {
   fireEvent.press(screen.getByRole(role, { name }));
   await settle();
 };
@@ -57,7 +57,7 @@ const walks: Record<RouteName, Walk> = {
   Register: {
     params: undefined,
     shows: 'Name *',
-    extras: [{ state: 'date dialog', reach: () => press('Date Of Birth *') }],
+    extras: [{ state: 'date dialog', reach: () => press('Date Of Birth *', 'combobox') }],
   },
   Registerdetail: { params: registrationRecord, shows: 'Caste *' },
   RegisterProfessional: { params: registrationRecord, shows: 'Education *' },
@@ -103,14 +103,14 @@ const walks: Record<RouteName, Walk> = {
     params: undefined,
     shows: 'Name *',
     extras: [
-      { state: 'date dialog', reach: () => press('Date Of Birth *') },
+      { state: 'date dialog', reach: () => press('Date Of Birth *', 'combobox') },
       { state: 'date dialog closed', reach: () => press('Cancel') },
       ...SECTION_TITLES.slice(1).map((title) => ({
         state: `tab "${title}"`,
         reach: () => press(title, 'tab'),
       })),
       { state: 'back on the religious tab', reach: () => press(SECTION_TITLES[1]!, 'tab') },
-      { state: 'time dialog', reach: () => press('Time Of Birth *') },
+      { state: 'time dialog', reach: () => press('Time Of Birth *', 'combobox') },
     ],
   },
 };

@@ -4,12 +4,14 @@
  * the status bar, and every screen's last row and its lists of the navigation bar. With no
  * insets (a browser) nothing moves.
  */
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { openRoute } from '../app/navigation';
+import type { RootStackParamList } from '../app/routes';
 import { installFetchDouble } from '../test/fetchDouble';
 import { demoSession, renderApp, screen, setOnline, settle } from '../test/renderApp';
-import { offsetTop, safeAreaDouble, spaceBelow } from '../test/safeArea';
-import { serveEverything } from '../test/serverAnswers';
+import { offsetTop, paddingTop, safeAreaDouble, spaceBelow } from '../test/safeArea';
+import { members, searchCriteria, serveEverything } from '../test/serverAnswers';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -34,6 +36,13 @@ async function measure(
   const value = measureIt(await open());
   screen.unmount();
   return value;
+}
+
+/** The nearest host view around `element`. */
+function hostParent(element: Element): Element {
+  let at = element.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at as Element;
 }
 
 /** The last of the matching buttons: the one on the screen on top of the stack. */
@@ -97,4 +106,65 @@ test('the status bar shows light content over the maroon header bars', async () 
   await renderApp(demoSession);
   await settle();
   expect(screen.getByTestId('StatusBar').props.style).toBe('light');
+});
+
+type HeaderCase = {
+  [R in keyof RootStackParamList]: [R, string, RootStackParamList[R]];
+}[keyof RootStackParamList];
+
+describe('the header bars the screens draw pad their top by the status bar', () => {
+  test.each<HeaderCase>([
+    ['Dashboard', 'Dashboard', undefined],
+    ['MyAccount', 'My Account', undefined],
+    ['About', 'About Velmora', undefined],
+    ['Details', 'Profile Details', { data: members(1)[0]! }],
+    ['Profile', 'My Profile', undefined],
+    ['SearchList', 'Search Results', searchCriteria],
+    ['Membership', 'Membership Schemes', undefined],
+    ['PaymentOptions', 'Payment Options', undefined],
+    ['ModifyProfile', 'Modify My Profile', undefined],
+  ])('%s', async (route, title, params) => {
+    const open = async () => {
+      if (route !== 'Dashboard')
+        act(() => (openRoute as (r: string, p?: object) => void)(route, params));
+      await settle();
+      // The menu button's row is the header bar.
+      const bar = hostParent(topButton('Open menu'));
+      expect(bar).toHaveTextContent(title);
+      return bar;
+    };
+    expect(await measure(phone, open, paddingTop, demoSession)).toBe(24);
+    expect(await measure(browser, open, paddingTop, demoSession)).toBe(0);
+  });
+
+  test('the dashboard fits its four bands between the status and the navigation bar', async () => {
+    const height = (element: Element) =>
+      (StyleSheet.flatten(element.props.style as ViewStyle)?.height as number | undefined) ?? 0;
+    safeAreaDouble.setInsets(phone);
+    await renderApp(demoSession);
+    await settle();
+    const header = hostParent(screen.getByText('Dashboard'));
+    const page = hostParent(hostParent(screen.getByLabelText('Member photo')));
+    const bands = page.children.filter(
+      (child: Element | string): child is Element => typeof child !== 'string',
+    );
+    expect(bands).toHaveLength(3);
+    const used =
+      height(header) + bands.reduce((sum: number, band: Element) => sum + height(band), 0);
+    expect(used).toBeLessThanOrEqual(640 - 48);
+    expect(height(header)).toBeGreaterThan(24);
+  });
+
+  test('the drawer panel starts below the status bar and ends above the navigation bar', async () => {
+    const open = async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1) as Element);
+      await settle();
+      return screen.getByLabelText('Menu');
+    };
+    expect(await measure(phone, open, paddingTop, demoSession)).toBe(24);
+    expect(await measure(browser, open, paddingTop, demoSession)).toBe(0);
+    const below = async (insets: typeof phone) =>
+      measure(insets, open, (panel) => spaceBelow(panel), demoSession);
+    expect((await below(phone)) - (await below(browser))).toBe(48);
+  });
 });

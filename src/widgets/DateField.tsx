@@ -3,7 +3,7 @@
  * underline; touching it opens a dialog with day, month and year columns bounded by the
  * earliest and the latest date, and "Confirm" / "Cancel".
  */
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { View } from 'react-native';
 import { MONTH_NAMES, columnChoices, dateOfParts, setColumn, startingParts } from './dateParts';
 import { formatDayMonthYear, parseDayMonthYear, type DateParts } from '../contract/dates';
@@ -42,6 +42,7 @@ export function DateField(props: DateFieldProps): React.ReactElement {
   const earliest = bound(props.minDate, 'minDate');
   const latest = bound(props.maxDate, 'maxDate');
   const [draft, setDraft] = useState<DateParts | null>(null);
+  const popupId = useId();
   const held = parseDayMonthYear(props.value);
   const shownText = held ? formatDayMonthYear(held) : '';
   const placeholder = props.placeholder ?? 'Select Your DOB';
@@ -66,10 +67,13 @@ export function DateField(props: DateFieldProps): React.ReactElement {
         disabled={props.disabled}
         error={props.error}
         onOpen={open}
+        expanded={draft !== null}
+        popupId={popupId}
         announceValue
       />
       <SpinnerDialog
         visible={draft !== null}
+        popupId={popupId}
         title={draft ? formatDayMonthYear(draft) : ''}
         confirmText={props.confirmText ?? 'Confirm'}
         cancelText={props.cancelText ?? 'Cancel'}

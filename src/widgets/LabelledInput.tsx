@@ -1,5 +1,7 @@
 /** One form line: a label above an underlined text input, and the error text under it. */
+import { useLayoutEffect, useRef } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -27,6 +29,8 @@ export type LabelledInputProps = {
   lines?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  /** What the field holds, for password managers and autofill ("new-password", "email"). */
+  autoComplete?: TextInputProps['autoComplete'];
   editable?: boolean;
   /** The error text under the input ("" shows nothing). */
   error?: string;
@@ -37,16 +41,39 @@ export type LabelledInputProps = {
   testID?: string;
 };
 
+/**
+ * In the browser a masked value is put into the field directly, never handed to react-dom as
+ * `value`: react-dom copies a field's value into its `value` attribute, where a password would
+ * stand in the page's markup.
+ */
+const valueOutsideMarkup = Platform.OS === 'web';
+
+/** The text field of the browser, where the input's handle is the DOM input itself. */
+type DomInput = { value: string };
+
+function isDomInput(node: unknown): node is DomInput {
+  return (
+    typeof node === 'object' && node !== null && typeof Reflect.get(node, 'value') === 'string'
+  );
+}
+
 export function LabelledInput(props: LabelledInputProps): React.ReactElement {
   const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
   const lines = props.lines ?? 1;
+  const secret = props.secureTextEntry === true && valueOutsideMarkup;
+  const field = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const node: unknown = field.current;
+    if (secret && isDomInput(node) && node.value !== props.value) node.value = props.value;
+  }, [secret, props.value]);
   return (
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} width={props.width} />}
       <TextInput
         accessibilityLabel={props.label}
         testID={props.testID}
-        value={props.value}
+        ref={field}
+        value={secret ? undefined : props.value}
         onChangeText={props.onChangeText}
         placeholder={props.placeholder}
         placeholderTextColor={palette.inputBorder}
@@ -57,6 +84,7 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
         numberOfLines={lines > 1 ? lines : undefined}
         autoCapitalize={props.autoCapitalize}
         autoCorrect={props.autoCorrect}
+        autoComplete={props.autoComplete}
         editable={props.editable}
         style={[
           styles.regElement,

@@ -31,6 +31,8 @@ export type SpinnerDialogProps = {
   cancelText: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** The dialog's element id, named by the field that opens it. */
+  popupId?: string;
 };
 
 const ROW_HEIGHT = 36;
@@ -100,9 +102,21 @@ export function SpinnerDialog(props: SpinnerDialogProps): React.ReactElement {
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      accessibilityLabel={props.title}
+    >
       <View style={spinner.backdrop}>
-        <View style={spinner.dialog} role="dialog" aria-modal accessibilityLabel={props.title}>
+        <View
+          style={spinner.dialog}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={props.title}
+          nativeID={props.popupId}
+        >
           <Text style={spinner.title}>{props.title}</Text>
           <View style={spinner.columns}>
             {visible ? props.columns.map((c) => <Column key={c.name} column={c} />) : null}
@@ -174,7 +188,7 @@ const spinner = StyleSheet.create({
 });
 
 /**
- * The field that opens a spinner dialog: the label above, the chosen text (or the placeholder)
+ * The field that opens a spinner dialog (a combobox whose pop-up is the dialog): the label above, the chosen text (or the placeholder)
  * on the underlined line, the error under it.
  */
 export function SpinnerField(props: {
@@ -188,13 +202,22 @@ export function SpinnerField(props: {
   onOpen: () => void;
   /** Read out with the label, e.g. the chosen date. */
   announceValue?: boolean;
+  /** True while its dialog is open. */
+  expanded?: boolean;
+  /** The id of the dialog it opens (`SpinnerDialog`'s `popupId`). */
+  popupId?: string;
 }): React.ReactElement {
   const { shownText, placeholder } = props;
   return (
     <>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
+      {/* A combobox, not a button: its name is the field's label, and what it shows (the
+          chosen value) is its value, as with a text field. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
+        aria-expanded={props.expanded === true}
+        // Not among React Native's props; the browser's build passes it on to the element.
+        {...{ 'aria-controls': props.popupId }}
         accessibilityLabel={props.label}
         accessibilityValue={
           props.announceValue ? { text: shownText === '' ? placeholder : shownText } : undefined

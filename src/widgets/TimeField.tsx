@@ -3,7 +3,7 @@
  * touching it opens a dialog with hour (1 to 12), minute and AM/PM columns, and "Confirm" /
  * "Cancel".
  */
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { View } from 'react-native';
 import { SpinnerDialog, SpinnerField } from './SpinnerDialog';
 import { formatTime, parseTime, partsOfTime, type TimeParts } from './timeParts';
@@ -38,6 +38,7 @@ const HALVES = [
 
 export function TimeField(props: TimeFieldProps): React.ReactElement {
   const [draft, setDraft] = useState<TimeParts | null>(null);
+  const popupId = useId();
   const held = parseTime(props.value);
   const shownText = held ? formatTime(held) : '';
   const placeholder = props.placeholder ?? 'Select Time';
@@ -58,9 +59,12 @@ export function TimeField(props: TimeFieldProps): React.ReactElement {
         disabled={props.disabled}
         error={props.error}
         onOpen={open}
+        expanded={draft !== null}
+        popupId={popupId}
       />
       <SpinnerDialog
         visible={draft !== null}
+        popupId={popupId}
         title={draft ? formatTime(draft) : ''}
         confirmText={props.confirmText ?? 'Confirm'}
         cancelText={props.cancelText ?? 'Cancel'}

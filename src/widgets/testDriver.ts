@@ -37,7 +37,7 @@ export function pickOption(label: string, option: string): void {
 export function chooseDate(label: string, date: string): void {
   const parts = parseDayMonthYear(date);
   if (!parts) throw new Error(`"${date}" is not DD-MM-YYYY`);
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('combobox', { name: label }));
   const choose = (column: string, choice: string) =>
     fireEvent.press(within(screen.getByLabelText(column)).getByRole('radio', { name: choice }));
   // Year first, then month, then day: each column offers what the earlier ones allow.

@@ -143,7 +143,7 @@ describe('DateField', () => {
   test('shows the held date, opens on it, and confirms the date chosen in the columns', () => {
     const onDateChange = renderDob('31-12-1999');
     expect(screen.getByText('31-12-1999')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Date Of Birth *' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Date Of Birth *' }));
     expect(screen.getByRole('radio', { name: '1999' })).toBeChecked();
     expect(screen.queryByRole('radio', { name: '2000' })).toBeNull();
     expect(screen.queryByRole('radio', { name: '1969' })).toBeNull();
@@ -159,7 +159,7 @@ describe('DateField', () => {
   test('Cancel leaves the date as it was', () => {
     const onDateChange = renderDob('');
     expect(screen.getByText('Select Your DOB')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Date Of Birth *' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Date Of Birth *' }));
     choose('Day', '5');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onDateChange).not.toHaveBeenCalled();
@@ -170,7 +170,7 @@ describe('DateField', () => {
 test('TimeField confirms the time in its text form', () => {
   const onTimeChange = jest.fn();
   render(<TimeField label="Time Of Birth *" value="9:05 PM" onTimeChange={onTimeChange} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Time Of Birth *' }));
+  fireEvent.press(screen.getByRole('combobox', { name: 'Time Of Birth *' }));
   fireEvent.press(screen.getByRole('radio', { name: 'AM' }));
   fireEvent.press(screen.getByRole('radio', { name: '45' }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));

@@ -1,32 +1,86 @@
 /**
- * The back button in the browser: the Escape key. Ending the app tells the `onExit`
- * listeners (the root then shows its closed page). The browser's own back button is left to
- * the browser: history entries pushed without a user gesture are skipped by it, so it cannot
- * be turned into a back press reliably.
+ * The back button in the browser: the Escape key, and the browser's own Back button. Ending
+ * the app tells the `onExit` listeners (the root then shows its closed page).
+ *
+ * The browser's Back works through one history entry of ours, the guard, that sits above the
+ * page's own entry and carries nothing but a marker (never a route or its parameters). Back
+ * from the guard lands on the page's entry: that is one back press, after which the guard is
+ * put back, so the next Back is a press again and Forward has nowhere to go. Once the app has
+ * ended nothing is put back, and the next Back leaves the page as the browser would.
  */
-import { createBackDispatcher, createExitListeners } from './core';
+import { createBackDispatcher, createExitListeners, type BackDispatcher } from './core';
 import type { BackButton } from './types';
 
 export type { BackButton } from './types';
 
+const GUARD_KEY = 'velmoraBackGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && GUARD_KEY in state;
+}
+
+/** The parts of `window` the browser's back button needs. */
+export type BrowserWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
+
+/**
+ * Turns the Escape key and the browser's Back button of `win` into presses of `dispatcher`.
+ * Returns the function that stops it and `ended`, to call when the app has ended.
+ */
+export function connectBrowser(
+  win: BrowserWindow,
+  dispatcher: BackDispatcher,
+): { ended(): void; disconnect(): void } {
+  let appEnded = false;
+
+  const placeGuard = (): void => {
+    if (!isGuard(win.history.state)) win.history.pushState({ [GUARD_KEY]: true }, '');
+  };
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    // An open dialog of ours takes Escape before it gets here (see alert.web).
+    if (event.key !== 'Escape' || event.repeat || event.isComposing || event.defaultPrevented) {
+      return;
+    }
+    if (dispatcher.dispatch()) event.preventDefault();
+  };
+
+  const onPopState = (event: PopStateEvent): void => {
+    // Forward onto the guard (only possible once the app has ended) changes nothing.
+    if (appEnded || isGuard(event.state)) return;
+    dispatcher.dispatch();
+    if (!appEnded) placeGuard();
+  };
+
+  win.addEventListener('keydown', onKeyDown);
+  win.addEventListener('popstate', onPopState);
+  placeGuard();
+  return {
+    ended() {
+      appEnded = true;
+    },
+    disconnect() {
+      win.removeEventListener('keydown', onKeyDown);
+      win.removeEventListener('popstate', onPopState);
+    },
+  };
+}
+
 const dispatcher = createBackDispatcher();
 const exits = createExitListeners();
 
-function onKeyDown(event: KeyboardEvent): void {
-  // An open dialog of ours takes Escape before it gets here (see alert.web).
-  if (event.key !== 'Escape' || event.repeat || event.isComposing || event.defaultPrevented) {
-    return;
-  }
-  if (dispatcher.dispatch()) event.preventDefault();
-}
-
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('keydown', onKeyDown);
-}
+const browser =
+  typeof window !== 'undefined' &&
+  typeof window.addEventListener === 'function' &&
+  typeof window.history?.pushState === 'function'
+    ? connectBrowser(window, dispatcher)
+    : null;
 
 export const backButton: BackButton = {
   addHandler: (handler) => dispatcher.addHandler(handler),
   setFallback: (handler) => dispatcher.setFallback(handler),
-  exitApp: () => exits.notify(),
+  exitApp() {
+    browser?.ended();
+    exits.notify();
+  },
   onExit: (listener) => exits.add(listener),
 };

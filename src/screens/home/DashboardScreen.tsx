@@ -1,6 +1,7 @@
 /** The member's home: photo, greeting, last login, a profile summary and four buttons. */
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../theme/palette';
@@ -94,7 +95,9 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
     heldBy: { session: state, setName, onPhotoError },
   });
   const { height } = useWindowSize();
-  const bands = dashboardBands(height);
+  // On a phone drawn edge to edge the status and navigation bars take their share first.
+  const insets = useSafeAreaInsets();
+  const bands = dashboardBands(height - insets.top - insets.bottom);
   const record = state.myProfileInfo;
 
   const goSearch = () => {

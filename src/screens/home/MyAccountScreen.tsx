@@ -19,7 +19,7 @@ export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactEl
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
-        <ScrollView style={page.scroll} contentContainerStyle={page.content}>
+        <ScrollView style={page.scroll} contentContainerStyle={page.content} tabIndex={0}>
           {offlineBanner}
           <Image
             source={memberPhotoSource(session.profilepic, session.gender, session.failed)}

@@ -77,7 +77,7 @@ export function summaryLines(state: DashboardState, record: ProfileRecord): Summ
   ];
 }
 
-/** Heights of the dashboard's four bands, from the window height read at start. */
+/** Heights of the dashboard's four bands, from the window height left between the system bars. */
 export function dashboardBands(windowHeight: number): {
   header: number;
   photo: number;

@@ -31,7 +31,7 @@ export function PaymentOptionsScreen(_props: ScreenProps<'PaymentOptions'>): Rea
 
   return (
     <MemberFrame screen={member} isConnected={isConnected}>
-      <ScrollView style={page.scroll} contentContainerStyle={page.centred}>
+      <ScrollView style={page.scroll} contentContainerStyle={page.centred} tabIndex={0}>
         <Accordion
           sections={paymentSections}
           activeSection={state.activeSection}

@@ -84,10 +84,12 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
       {offlineBanner}
       <View style={photo.column}>
         <Text style={photo.welcome}>{`Welcome ${profileID}`}</Text>
+        {/* An image by role, so that it keeps its name also when the picture does not load. */}
         <Image
           source={{ uri: state.imageSource ?? `${config.SITEURL}pics/Male.png` }}
           style={photo.picture}
           accessibilityLabel={state.imageSource ? 'Chosen photo' : 'Default photo'}
+          accessibilityRole="image"
         />
         <Pressable
           accessibilityRole="button"

@@ -174,6 +174,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           onChangeText={(text) => setState((s) => validatePassword(s, text))}
           placeholder="Enter Your Password"
           secureTextEntry
+          autoComplete="new-password"
           maxLength={PASSWORD_MAX}
           autoCapitalize="none"
           autoCorrect={false}

@@ -112,7 +112,9 @@ describe('step 1', () => {
     expect(currentRoute()).toBe('Register');
     expect(pickerShown('Gender *')).toBe('Male');
     expect(pickerShown('Profile Created By')).toBe('Self');
-    expect(screen.getByRole('button', { name: 'Date Of Birth *' })).toHaveTextContent('31-12-1999');
+    expect(screen.getByRole('combobox', { name: 'Date Of Birth *' })).toHaveTextContent(
+      '31-12-1999',
+    );
     expect(pickerLabels('Religion *')).toEqual(['Select Your Religion', 'Hindu', 'Christian']);
     expect(pickerLabels('Mobile country code')).toEqual(['Select', '+91', '+971']);
     expect(errorTexts(step1Errors)).toEqual([]);

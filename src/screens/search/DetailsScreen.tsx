@@ -27,7 +27,7 @@ export function DetailsScreen({ route }: ScreenProps<'Details'>): React.ReactEle
 
   return (
     <MemberFrame screen={memberScreen} isConnected={isConnected}>
-      <ScrollView style={page.scroll} contentContainerStyle={page.content}>
+      <ScrollView style={page.scroll} contentContainerStyle={page.content} tabIndex={0}>
         {offlineBanner}
         <View style={[page.heading, !isConnected && page.belowBanner]}>
           <MemberCard

@@ -16,6 +16,8 @@ export type MemberCardProps = {
   code: string;
   name: string;
   lines: readonly [string, string];
+  /** Keeps the photo from screen readers, where the card's holder already names the member. */
+  photoHidden?: boolean;
 };
 
 export function MemberCard(props: MemberCardProps): React.ReactElement {
@@ -27,6 +29,7 @@ export function MemberCard(props: MemberCardProps): React.ReactElement {
         onError={() => setFailed(true)}
         style={[styles.thumb, card.photo]}
         accessibilityLabel="Member photo"
+        aria-hidden={props.photoHidden === true}
       />
       <View style={styles.textContainer}>
         <Text style={styles.mid}>{props.code}</Text>

@@ -17,6 +17,10 @@ export type MemberRowProps = {
   onPress: (member: MemberSummary) => void;
 };
 
+/**
+ * The row is named by what it shows (code, name, gender and age, occupation), read in order;
+ * the photo beside them is left out.
+ */
 function MemberRowView({ member, onPress }: MemberRowProps): React.ReactElement {
   const lines = memberRowLines(member);
   return (
@@ -24,7 +28,6 @@ function MemberRowView({ member, onPress }: MemberRowProps): React.ReactElement 
       <Pressable
         onPress={() => onPress(member)}
         accessibilityRole="button"
-        accessibilityLabel={`${lines.name}, ${lines.code}`}
         style={({ pressed }) => [row.row, pressed && row.pressed]}
       >
         <MemberCard
@@ -33,6 +36,7 @@ function MemberRowView({ member, onPress }: MemberRowProps): React.ReactElement 
           code={lines.code}
           name={lines.name}
           lines={[lines.genderAge, lines.occupation]}
+          photoHidden
         />
       </Pressable>
       <View style={styles.separator} />

@@ -23,7 +23,7 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElemen
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
-        <ScrollView style={page.scroll} contentContainerStyle={page.content}>
+        <ScrollView style={page.scroll} contentContainerStyle={page.content} tabIndex={0}>
           {offlineBanner}
           <View style={[page.heading, !isConnected && page.belowBanner]}>
             <Image

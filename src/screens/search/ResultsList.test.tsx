@@ -63,7 +63,11 @@ describe('a result row', () => {
       />,
     );
   const photoUri = () =>
-    (screen.getByLabelText('Member photo').props.source as { uri: string }).uri;
+    (
+      screen.getByLabelText('Member photo', { includeHiddenElements: true }).props.source as {
+        uri: string;
+      }
+    ).uri;
 
   test('shows code, name, gender/age and occupation; a tap hands over its record', () => {
     const onPressRow = jest.fn();
@@ -72,7 +76,7 @@ describe('a result row', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(photoUri()).toMatch(/\/memphoto1\/portrait-42\.jpg$/);
-    fireEvent.press(screen.getByRole('button', { name: 'Meera Pillai, VM100042' }));
+    fireEvent.press(screen.getByRole('button', { name: 'VM100042' }));
     expect(onPressRow).toHaveBeenCalledWith(member);
   });
 
@@ -83,7 +87,7 @@ describe('a result row', () => {
     [undefined, 'Female'],
   ])('a photo that fails to load gives way for good to the picture for %s: %s', (g, picture) => {
     show({ ...member, Gender: g });
-    fireEvent(screen.getByLabelText('Member photo'), 'error');
+    fireEvent(screen.getByLabelText('Member photo', { includeHiddenElements: true }), 'error');
     expect(photoUri()).toMatch(new RegExp(`/pics/${picture}\\.png$`));
   });
 

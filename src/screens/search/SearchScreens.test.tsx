@@ -302,7 +302,7 @@ describe('the results', () => {
   test('a tapped row opens its details; offline a tap or the end of the list is refused', async () => {
     await renderApp();
     await open('SearchList', criteria);
-    press('Member 3, VM200003');
+    press('VM200003');
     await settle();
     expect(currentRoute()).toBe('Details');
     expect(screen.getByText('Profile Details')).toBeOnTheScreen();
@@ -312,7 +312,7 @@ describe('the results', () => {
     });
     await settle();
     await setOnline(false);
-    press('Member 4, VM200004');
+    press('VM200004');
     await reachEnd();
     expect(alertDouble.shown.map((a) => a.title)).toEqual(['NetWork Error', 'NetWork Error']);
     expect(currentRoute()).toBe('SearchList');
@@ -360,7 +360,9 @@ describe('the profile views', () => {
     expect(memberPhoto!.props.source.uri).toMatch(/\/pics\/Male\.png$/);
     press('Open menu');
     await settle();
-    const drawerPhoto = within(screen.getByLabelText('Menu')).getByLabelText('Member photo');
+    const drawerPhoto = within(screen.getByLabelText('Menu')).getByLabelText('Member photo', {
+      includeHiddenElements: true,
+    });
     expect(drawerPhoto.props.source.uri).toMatch(/\/memphoto1\/demo-1\.jpg$/);
   });
 

@@ -85,7 +85,7 @@ export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           accessibilityLabel="Password"
           onChangeText={(text) => setState((s) => setPassword(s, text))}
           onSubmitEditing={() => {

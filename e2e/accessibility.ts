@@ -1,0 +1,52 @@
+/**
+ * axe-core over the page as it stands: no serious or critical violation. The colour pairs the
+ * app's palette fixes (listed in the README's accessibility notes) are the only contrast
+ * findings let through; any other pair still fails.
+ */
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(__filename);
+// Evaluated rather than added as a script tag, so the page's own script policy does not apply.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Text colour on background colour, as axe reports them (lower-case #rrggbb). */
+const PALETTE_PAIRS: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#ffaa01'], // "SIGN IN": `white` on `orangeButton`
+  ['#ffffff', '#ffa500'], // "SELECT PHOTO": `white` on the style `searchbtn`'s "orange"
+  ['#48bbec', '#ffffff'], // result names and profile headings: `labelBlue`
+  ['#ff0000', '#ffffff'], // validation messages: `errorMsg`
+  ['#1abc9c', '#f9f9f9'], // the editor's chosen tab title: `tabHeaderBG` on `tabBG`
+];
+
+type Finding = { rule: string; impact: string; target: string; html: string; colours?: string };
+
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const found = await page.evaluate(async () => {
+    type Node = { target: unknown[]; html: string; any: { data?: unknown }[] };
+    type Violation = { id: string; impact: string | null; nodes: Node[] };
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
+    const result = (await axe.run(document)) as { violations: Violation[] };
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => {
+        const data = n.any.find((check) => check.data)?.data as
+          { fgColor?: string; bgColor?: string } | undefined;
+        return {
+          rule: v.id,
+          impact: v.impact ?? '',
+          target: n.target.join(' '),
+          html: n.html.slice(0, 160),
+          colours: data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : undefined,
+        };
+      }),
+    );
+  });
+  const fixedByPalette = (f: Finding) =>
+    f.rule === 'color-contrast' && PALETTE_PAIRS.some(([fg, bg]) => f.colours === `${fg} on ${bg}`);
+  const problems = found.filter(
+    (f) => (f.impact === 'serious' || f.impact === 'critical') && !fixedByPalette(f),
+  );
+  expect(problems, `accessibility of ${where}`).toEqual([]);
+}
