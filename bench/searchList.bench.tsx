@@ -15,7 +15,7 @@ import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { layOutList, scrollToEnd } from '../src/screens/search/listScrolling';
-import type { MemberSummary } from '../src/screens/search/memberSummary';
+import type { MemberSummary } from '../src/contract/replies';
 import { ResultsList } from '../src/screens/search/ResultsList';
 import { memberRowLines } from '../src/screens/search/searchList';
 import { median, ms, printTable } from './support/figures';
