@@ -12,7 +12,7 @@ import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { styles } from '../../theme/styles';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { callAction } from '../../service/client';
-import type { MemberSummary } from './memberSummary';
+import type { MemberSummary } from '../../contract/replies';
 import { ResultsList } from './ResultsList';
 import { useLive } from '../../app/useLive';
 import {
