@@ -8,6 +8,7 @@ import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 import { renderPortrait } from '../server/art/portrait';
 import { PHOTO_TOO_LARGE } from '../server/actions/registration';
 import { MAX_PHOTO_BYTES } from '../server/photos';
@@ -106,7 +107,12 @@ test('a visitor registers, verifies the mobile, uploads a photo and lands signed
   const shown = page.getByRole('img', { name: 'Member photo' }).first();
   await expect(shown).toHaveAttribute('src', new RegExp(`/memphoto1/${photo1?.Photo1}$`));
   const served = await page.request.get(`/memphoto1/${photo1?.Photo1}`);
-  expect(Buffer.from(await served.body()).equals(jpeg)).toBe(true);
+  // The service keeps the picture encoded again: the same format and size as the one picked.
+  const [picked, kept] = await Promise.all([
+    sharp(jpeg).metadata(),
+    sharp(Buffer.from(await served.body())).metadata(),
+  ]);
+  expect([kept.format, kept.width, kept.height]).toEqual(['jpeg', picked.width, picked.height]);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Logout' }).click();

@@ -9,6 +9,7 @@ import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { registerController, installReplyGuards } from './protocol/controller';
+import { registerSecurityHeaders } from './headers';
 import { purgeExpiredSessions } from './members';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
@@ -49,6 +50,41 @@ function httpServer(handler: http.RequestListener, limits: ConnectionLimits): ht
   return server;
 }
 
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The database, opened and migrated, once it is known to take writes: a service on a file it
+ * cannot write would start and then fail every write. The error names the file.
+ */
+function writableDatabase(dbPath: string): Db {
+  let db: Db;
+  try {
+    db = openDatabase(dbPath);
+  } catch (error) {
+    throw new Error(`The database ${dbPath} cannot be opened: ${reason(error)}`);
+  }
+  try {
+    db.exec('BEGIN IMMEDIATE');
+    db.exec('ROLLBACK');
+  } catch (error) {
+    db.close();
+    throw new Error(`The database ${dbPath} cannot be written: ${reason(error)}`);
+  }
+  return db;
+}
+
+/** Makes the folder when it is missing and writes (and removes) a file in it; or names it. */
+function checkWritableFolder(folder: string, what: string): void {
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+    const probe = path.join(folder, `.write-check-${process.pid}`);
+    fs.writeFileSync(probe, '');
+    fs.rmSync(probe);
+  } catch (error) {
+    throw new Error(`The ${what} ${folder} cannot be written: ${reason(error)}`);
+  }
+}
+
 /**
  * Seeds a new database (an existing one keeps what it holds), then folds the write-ahead log
  * back into the database file, so that a seeded database leaves no log of its own size beside
@@ -73,7 +109,7 @@ export async function prepareDatabase(
   settings: ServerSettings,
   now: () => number = Date.now,
 ): Promise<void> {
-  const db = openDatabase(dbPath);
+  const db = writableDatabase(dbPath);
   try {
     await ensureSeeded(db, settings, now());
     // What has run out since the last start.
@@ -92,10 +128,10 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   const { settings } = options;
   const uploadsDir = path.resolve(options.uploadsDir);
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbPath);
+  const db = writableDatabase(options.dbPath);
   try {
     await ensureSeeded(db, settings, now());
-    fs.mkdirSync(uploadsDir, { recursive: true });
+    checkWritableFolder(uploadsDir, 'uploads folder');
 
     const limits = { ...DEFAULT_CONNECTION_LIMITS, ...settings.connections };
     const app = Fastify({
@@ -107,7 +143,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     app.addHook('onClose', async () => {
       db.close();
     });
-    installReplyGuards(app);
+    installReplyGuards(app, settings.logger ?? false);
+    registerSecurityHeaders(app, settings.appSites ?? []);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
     registerController(app, allActions, { db, settings, uploadsDir, now });

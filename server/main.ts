@@ -70,6 +70,8 @@ function readConfig(): Config {
       seedMembers: wholeNumber('SEED_MEMBERS', 300, 1, 1_000_000),
       webRoot,
       logger: env('LOG', '') === '1',
+      // The build reads the same settings; the page may call what it was built to call.
+      appSites: [env('EXPO_PUBLIC_SITEURL', ''), env('EXPO_PUBLIC_PUBLIC_IP_URL', '')],
       attempts: {
         windowMinutes: wholeNumber(
           'LIMIT_WINDOW_MINUTES',

@@ -5,6 +5,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 /** The largest photo accepted: a phone camera's full-quality picture fits well within it. */
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -28,6 +29,35 @@ export function photoFormat(bytes: Uint8Array): PhotoFormat | null {
   return null;
 }
 
+/** The most pixels a photo may have (a 50-megapixel camera picture fits). */
+const MAX_PHOTO_PIXELS = 60_000_000;
+
+const SHARP_FORMATS: Readonly<Record<PhotoFormat, string>> = {
+  png: 'png',
+  jpg: 'jpeg',
+  webp: 'webp',
+};
+
+/**
+ * The picture decoded and encoded again in the format it came in, so that only the picture is
+ * stored: bytes after it or beside it (a page, a script, metadata with the place it was taken)
+ * are left behind; the orientation the camera recorded is applied to the pixels. Null when the
+ * bytes do not decode as a picture of that format.
+ */
+export async function reencodedPhoto(bytes: Buffer, format: PhotoFormat): Promise<Buffer | null> {
+  try {
+    const image = sharp(bytes, { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' });
+    const { format: found } = await image.metadata();
+    if (found !== SHARP_FORMATS[format]) return null;
+    const upright = image.rotate();
+    if (format === 'png') return await upright.png().toBuffer();
+    if (format === 'jpg') return await upright.jpeg({ quality: 92 }).toBuffer();
+    return await upright.webp({ quality: 92 }).toBuffer();
+  } catch {
+    return null;
+  }
+}
+
 /** Uploaded photos are named "photo-<member id>-<random>.<format>". */
 export function uploadedPhotoName(memberId: number, format: PhotoFormat): string {
   return `photo-${memberId}-${crypto.randomBytes(8).toString('hex')}.${format}`;
@@ -38,13 +68,24 @@ export function isUploadedPhotoOf(memberId: number, fileName: string): boolean {
   return new RegExp(`^photo-${memberId}-[0-9a-f]{16}\\.(png|jpg|webp)$`).test(fileName);
 }
 
-/** Writes the photo aside and renames it, so that no reader ever sees half a picture. */
-export function storePhoto(uploadsDir: string, fileName: string, bytes: Uint8Array): void {
-  const target = path.join(uploadsDir, fileName);
-  const partial = `${target}.${process.pid}.partial`;
-  fs.mkdirSync(uploadsDir, { recursive: true });
-  fs.writeFileSync(partial, bytes);
-  fs.renameSync(partial, target);
+/**
+ * Writes a file aside and renames it into place, so that no reader ever sees half of it; when
+ * either step fails, the file written aside is removed.
+ */
+export async function writeWholeFile(target: string, bytes: Uint8Array): Promise<void> {
+  const partial = `${target}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.partial`;
+  await fs.promises.mkdir(path.dirname(target), { recursive: true });
+  try {
+    await fs.promises.writeFile(partial, bytes);
+    await fs.promises.rename(partial, target);
+  } catch (error) {
+    await fs.promises.rm(partial, { force: true });
+    throw error;
+  }
+}
+
+export async function storePhoto(uploadsDir: string, fileName: string, bytes: Uint8Array) {
+  await writeWholeFile(path.join(uploadsDir, fileName), bytes);
 }
 
 export function removePhoto(uploadsDir: string, fileName: string): void {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { renderPortrait } from './art/portrait';
 import { preparedFor, type Db } from './db/database';
 import { demoPhotoMember } from './db/seed';
+import { writeWholeFile } from './photos';
 import { refusal } from './protocol/envelope';
 
 /** Pictures that ship with the service: the default member pictures and the payment pictures. */
@@ -45,11 +46,7 @@ async function ensureDemoPhoto(db: Db, uploadsDir: string, fileName: string): Pr
   const gender = owner.Gender === 'Male' ? 'Male' : 'Female';
   const done = (async () => {
     const jpeg = await renderPortrait({ seed: memberId, gender });
-    await fs.promises.mkdir(uploadsDir, { recursive: true });
-    // Written aside and renamed, so a reader never sees half a picture.
-    const partial = `${target}.${process.pid}.partial`;
-    await fs.promises.writeFile(partial, jpeg);
-    await fs.promises.rename(partial, target);
+    await writeWholeFile(target, jpeg);
   })().finally(() => drawing.delete(target));
   drawing.set(target, done);
   return done;
@@ -57,6 +54,25 @@ async function ensureDemoPhoto(db: Db, uploadsDir: string, fileName: string): Pr
 
 function noSuchPicture(reply: FastifyReply): FastifyReply {
   return reply.code(404).send(refusal('There is no such picture.'));
+}
+
+/**
+ * Whether a path of the web root may be served: no part of it starts with a dot (`.env`,
+ * `.git/`), and with every link followed it stays inside the root. A path that names nothing
+ * passes, and is answered as missing.
+ */
+export function isInsideRoot(root: string, pathName: string): boolean {
+  const parts = pathName.split(/[\\/]/).filter((part) => part !== '');
+  if (parts.some((part) => part.startsWith('.') || part.includes('\0') || part.length > 255)) {
+    return false;
+  }
+  let real: string;
+  try {
+    real = fs.realpathSync(path.join(root, ...parts));
+  } catch {
+    return true;
+  }
+  return real === root || real.startsWith(`${root}${path.sep}`);
 }
 
 /** The compressed forms the web build carries beside its text files (made at build time). */
@@ -118,8 +134,10 @@ export async function registerPublicFiles(
   );
 
   if (options.webRoot !== undefined) {
+    const root = fs.realpathSync(path.resolve(options.webRoot));
     await app.register(fastifyStatic, {
-      root: path.resolve(options.webRoot),
+      root,
+      allowedPath: (pathName) => isInsideRoot(root, pathName),
       prefix: '/',
       decorateReply: false,
       // A list: the compressed forms of "/" are looked up only through one.

@@ -19,6 +19,11 @@ export interface ServerSettings {
   connections?: Partial<ConnectionLimits>;
   /** Limits on guessing (`attempts.ts`); defaults for the internet, 0 switches one off. */
   attempts?: Partial<AttemptLimits>;
+  /**
+   * The addresses the web build was configured to call (its site and its address echo), which
+   * the page's policy lets it connect to besides its own origin.
+   */
+  appSites?: readonly string[];
 }
 
 /** What one service process allows its clients, so that slow or idle ones are cut. */

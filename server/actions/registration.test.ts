@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 
 import { renderPortrait } from '../art/portrait';
 import { MAX_PHOTO_BYTES } from '../photos';
@@ -383,9 +384,12 @@ describe('uploadPhoto', () => {
     expect(reply.json).toMatchObject({ status: 200 });
     const first = photoOf(KelvoID);
     expect(first).toMatch(/^photo-\d+-[0-9a-f]{16}\.jpg$/);
-    expect(fs.readFileSync(path.join(server.uploadsDir, first))).toEqual(jpeg);
+    // The picture, encoded again: the same format and size, and served as stored.
+    const stored = fs.readFileSync(path.join(server.uploadsDir, first));
+    const [sent, kept] = await Promise.all([sharp(jpeg).metadata(), sharp(stored).metadata()]);
+    expect([kept.format, kept.width, kept.height]).toEqual(['jpeg', sent.width, sent.height]);
     const served = await fetch(`${server.baseUrl}/memphoto1/${first}`);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(stored);
 
     // A second upload replaces the first, whose file goes.
     const png = fs.readFileSync(path.join(__dirname, '..', 'static', 'pics', 'Female.png'));

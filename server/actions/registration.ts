@@ -31,6 +31,7 @@ import {
   isUploadedPhotoOf,
   MAX_PHOTO_BYTES,
   photoFormat,
+  reencodedPhoto,
   removePhoto,
   storePhoto,
   uploadedPhotoName,
@@ -373,11 +374,12 @@ async function uploadPhoto({
   const member = findMember(db, id);
   if (member === null || member.ID !== sessionMember) throw new Refusal(NOT_YOUR_SESSION, 403);
   const format = photoFormat(image);
-  if (format === null) throw new Refusal(NOT_A_PICTURE, 415);
+  const picture = format === null ? null : await reencodedPhoto(image, format);
+  if (format === null || picture === null) throw new Refusal(NOT_A_PICTURE, 415);
 
   const q = queries(db);
   const fileName = uploadedPhotoName(member.ID, format);
-  storePhoto(uploadsDir, fileName, image);
+  await storePhoto(uploadsDir, fileName, picture);
   let previous: string;
   try {
     previous = db.transaction(() => {

@@ -27,7 +27,28 @@ function isFastifyError(error: unknown): error is FastifyError {
  * Fastify found with a message of ours, anything else with a general message. The error's own
  * text, stack and SQL stay in the service's log.
  */
-function sendFailure(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+/**
+ * A fault is written to the service's error output even with the request log off (LOG): the
+ * method, the address (which holds the action, never a secret) and the error's own message and
+ * code. Never the body.
+ */
+function logFault(error: unknown, request: FastifyRequest, requestLogOn: boolean): void {
+  request.log.error({ err: error }, 'action failed');
+  if (requestLogOn) return;
+  const code = (error as { code?: unknown } | null)?.code;
+  const what =
+    error instanceof Error
+      ? `${error.message}${typeof code === 'string' ? ` (${code})` : ''}`
+      : String(error);
+  console.error(`fault: ${request.method} ${request.url.slice(0, 200)}: ${what.slice(0, 500)}`);
+}
+
+function sendFailure(
+  error: unknown,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  requestLogOn: boolean,
+): FastifyReply {
   if (error instanceof Refusal) {
     return reply.code(error.httpStatus).send(refusal(error.message));
   }
@@ -37,13 +58,13 @@ function sendFailure(error: unknown, request: FastifyRequest, reply: FastifyRepl
     const message = REQUEST_FAULTS[error.code] ?? 'The request could not be read.';
     return reply.code(http).send(refusal(message));
   }
-  request.log.error({ err: error }, 'action failed');
+  logFault(error, request, requestLogOn);
   return reply.code(500).send(refusal(GENERIC_FAILURE));
 }
 
 /** Error and not-found handlers, so that no reply ever carries a stack trace or SQL. */
-export function installReplyGuards(app: FastifyInstance): void {
-  app.setErrorHandler((error, request, reply) => sendFailure(error, request, reply));
+export function installReplyGuards(app: FastifyInstance, requestLogOn = false): void {
+  app.setErrorHandler((error, request, reply) => sendFailure(error, request, reply, requestLogOn));
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(refusal('There is nothing at this address.')),
   );

@@ -98,7 +98,7 @@ const roads: Readonly<Record<string, FieldRoad>> = {
   },
   email: {
     registrationForm: (v) => validateEmail(initialRegisterState, v).isValidEmail,
-    editorForm: (v) => editorEmail(initialEditorState, v).isValidEmail,
+    editorForm: (v) => editorEmail(initialEditorState, v).basicInformation.isValidEmail,
     addUserKey: 'email',
     editorAction: 'modifyBasicInformation',
     editorKey: 'email',

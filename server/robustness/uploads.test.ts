@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 import { NOT_A_PICTURE, PHOTO_TOO_LARGE } from '../actions/registration';
 import type { Db } from '../db/database';
@@ -106,6 +107,41 @@ describe('bytes that are no picture', () => {
     ['an empty file', Buffer.alloc(0)],
   ])('%s is refused', async (_what, image) => {
     await expectNothingKept(image, OWNER.id, NOT_A_PICTURE);
+  });
+});
+
+describe('a picture with something else in it', () => {
+  const page = Buffer.from('<!doctype html><script>alert(document.cookie)</script>', 'latin1');
+  let jpeg: Buffer;
+  beforeAll(async () => {
+    jpeg = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#c33' } })
+      .jpeg()
+      .withMetadata({ exif: { IFD0: { ImageDescription: '<script>alert(1)</script>' } } })
+      .toBuffer();
+  });
+
+  test.each([
+    ['the PNG signature and then a page', () => Buffer.concat([png.subarray(0, 16), page])],
+    ['the JPEG start and then a page', () => Buffer.concat([jpeg.subarray(0, 20), page])],
+    ['a JPEG start on a PNG picture', () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), png])],
+  ])('%s is refused', async (_what, image) => {
+    await expectNothingKept(image(), OWNER.id, NOT_A_PICTURE);
+  });
+
+  test.each([
+    ['a PNG picture followed by a page', () => Buffer.concat([png, page]), 'png'],
+    ['a JPEG picture with a script in its metadata', () => jpeg, 'jpeg'],
+  ])('%s is stored as the picture alone', async (_what, image, format) => {
+    const reply = await upload(image(), OWNER.id);
+    expect(reply.json).toMatchObject({ status: 200 });
+    const stored = fs.readFileSync(path.join(server.uploadsDir, photoOf(OWNER.id)));
+    expect(stored.toString('latin1')).not.toContain('script');
+    const meta = await sharp(stored).metadata();
+    expect(meta).toMatchObject({ format });
+    expect(meta.exif).toBeUndefined();
+    const served = await fetch(`${server.baseUrl}/memphoto1/${photoOf(OWNER.id)}`);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(stored);
   });
 });
 

@@ -28,6 +28,7 @@ import {
   setChildstatus,
   validateEmail,
   validateName,
+  withFields,
 } from './editorState';
 import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
 import { basicInformation, socioReligiousAttributes } from './sections';
@@ -50,7 +51,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Name *"
           placeholder="Enter Your Name"
           maxLength={NAME_MAX}
-          value={shown(state.pname)}
+          value={shown(state.basicInformation.pname)}
           onChangeText={(text) => update((s) => validateName(s, text))}
           error={state.errors.nameError}
         />
@@ -59,8 +60,10 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <PickerField
           label="Gender *"
           items={genderItems}
-          selectedValue={state.pgender}
-          onValueChange={(value) => update((s) => ({ ...s, pgender: value }))}
+          selectedValue={state.basicInformation.pgender}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'basicInformation', { pgender: value }))
+          }
         />
       </Row>
       <Row>
@@ -68,8 +71,10 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Mother Tongue *"
           mode="dialog"
           items={languageItems}
-          selectedValue={state.language}
-          onValueChange={(value) => update((s) => ({ ...s, language: value }))}
+          selectedValue={state.basicInformation.language}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'basicInformation', { language: value }))
+          }
         />
       </Row>
       <Row>
@@ -77,7 +82,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Marital Status *"
           mode="dialog"
           items={maritallist}
-          selectedValue={state.maritalstatus}
+          selectedValue={state.basicInformation.maritalstatus}
           onValueChange={(value) => update((s) => setChildInput(s, value))}
         />
       </Row>
@@ -86,8 +91,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="No. of Children"
           mode="dialog"
           items={childrencountlist}
-          selectedValue={state.childrencount}
-          enabled={state.isChildren}
+          selectedValue={state.basicInformation.childrencount}
+          enabled={state.basicInformation.isChildren}
           onValueChange={(value) => update((s) => setChildstatus(s, value))}
           error={state.errors.childrenError}
         />
@@ -96,7 +101,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <RadioGroup
           label="Children Living Status"
           options={childrenlivinglist}
-          selectedIndex={state.childrenStatus}
+          selectedIndex={state.basicInformation.childrenStatus}
           disabled={!livingChoiceEnabled(state)}
           onPress={(index, value) => update((s) => onSelect(s, index, value))}
           error={state.errors.livingError}
@@ -106,8 +111,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <PickerField
           label="Religion *"
           mode="dialog"
-          items={idNameItems(state.religionlist)}
-          selectedValue={state.religion}
+          items={idNameItems(state.lists.religionlist)}
+          selectedValue={state.basicInformation.religion}
           onValueChange={(value) => actions.chooseReligion(value, 'member')}
         />
       </Row>
@@ -115,27 +120,31 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <PickerField
           label="Caste *"
           mode="dialog"
-          items={idNameItems(state.castelist)}
-          selectedValue={state.caste}
-          onValueChange={(value) => update((s) => ({ ...s, caste: value }))}
+          items={idNameItems(state.lists.castelist)}
+          selectedValue={state.basicInformation.caste}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'basicInformation', { caste: value }))
+          }
         />
       </Row>
       <Row>
         <LabelledInput
           label="SubCaste"
           placeholder="Enter Your SubCaste"
-          value={shown(state.subcaste)}
-          onChangeText={(text) => update((s) => ({ ...s, subcaste: text }))}
+          value={shown(state.basicInformation.subcaste)}
+          onChangeText={(text) =>
+            update((s) => withFields(s, 'basicInformation', { subcaste: text }))
+          }
         />
       </Row>
       <Row>
         <DateField
           label="Date Of Birth *"
           placeholder="Select Your DOB"
-          value={state.date}
+          value={state.basicInformation.date}
           minDate={DOB_EARLIEST}
           maxDate={DOB_LATEST}
-          onDateChange={(text) => update((s) => ({ ...s, date: text }))}
+          onDateChange={(text) => update((s) => withFields(s, 'basicInformation', { date: text }))}
         />
       </Row>
       <Row>
@@ -144,7 +153,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           placeholder="Enter Your Email"
           keyboardType="email-address"
           autoCapitalize="none"
-          value={shown(state.email)}
+          value={shown(state.basicInformation.email)}
           onChangeText={(text) => update((s) => validateEmail(s, text))}
           error={state.errors.emailError}
         />
@@ -161,79 +170,89 @@ export function SocioReligiousSection({ state, actions }: SectionProps): React.R
         <LabelledInput
           label="Gothram"
           placeholder="Enter Your Gothram"
-          value={shown(state.gothram)}
-          onChangeText={(text) => update((s) => ({ ...s, gothram: text }))}
+          value={shown(state.socioReligious.gothram)}
+          onChangeText={(text) => update((s) => withFields(s, 'socioReligious', { gothram: text }))}
         />
       </Row>
       <Row>
         <PickerField
           label="Manglik"
           items={manglikItems}
-          selectedValue={state.manglik}
-          onValueChange={(value) => update((s) => ({ ...s, manglik: value }))}
+          selectedValue={state.socioReligious.manglik}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'socioReligious', { manglik: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Moonsign"
           items={moonsignItems}
-          selectedValue={state.moonsign}
-          onValueChange={(value) => update((s) => ({ ...s, moonsign: value }))}
+          selectedValue={state.socioReligious.moonsign}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'socioReligious', { moonsign: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Star(Nakshatra)"
           items={starItems}
-          selectedValue={state.star}
-          onValueChange={(value) => update((s) => ({ ...s, star: value }))}
+          selectedValue={state.socioReligious.star}
+          onValueChange={(value) => update((s) => withFields(s, 'socioReligious', { star: value }))}
         />
       </Row>
       <Row>
         <PickerField
           label="Horoscope Match"
           items={matchItems}
-          selectedValue={state.match}
-          onValueChange={(value) => update((s) => ({ ...s, match: value }))}
+          selectedValue={state.socioReligious.match}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'socioReligious', { match: value }))
+          }
         />
       </Row>
       <Row>
         <LabelledInput
           label="Place Of Birth"
           placeholder="Enter Your Place Of Birth"
-          value={shown(state.pob)}
-          onChangeText={(text) => update((s) => ({ ...s, pob: text }))}
+          value={shown(state.socioReligious.pob)}
+          onChangeText={(text) => update((s) => withFields(s, 'socioReligious', { pob: text }))}
         />
       </Row>
       <Row>
         <TimeField
           label="Time Of Birth *"
-          value={state.tob}
-          onTimeChange={(text) => update((s) => ({ ...s, tob: text }))}
+          value={state.socioReligious.tob}
+          onTimeChange={(text) => update((s) => withFields(s, 'socioReligious', { tob: text }))}
         />
       </Row>
       <Row>
         <PickerField
           label="Dasa Type"
           items={dasaItems}
-          selectedValue={state.dasa}
-          onValueChange={(value) => update((s) => ({ ...s, dasa: value }))}
+          selectedValue={state.socioReligious.dasa}
+          onValueChange={(value) => update((s) => withFields(s, 'socioReligious', { dasa: value }))}
         />
       </Row>
       <Row>
         <PickerField
           label="Thosham"
           items={thosamItems}
-          selectedValue={state.thosam}
-          onValueChange={(value) => update((s) => ({ ...s, thosam: value }))}
+          selectedValue={state.socioReligious.thosam}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'socioReligious', { thosam: value }))
+          }
         />
       </Row>
       <Row>
         <LabelledInput
           label="Birth Balance Dasa"
           placeholder="Enter Birth Balance Dasa"
-          value={shown(state.dasabalance)}
-          onChangeText={(text) => update((s) => ({ ...s, dasabalance: text }))}
+          value={shown(state.socioReligious.dasabalance)}
+          onChangeText={(text) =>
+            update((s) => withFields(s, 'socioReligious', { dasabalance: text }))
+          }
         />
       </Row>
     </SectionColumn>

@@ -12,6 +12,7 @@ import {
   validateAddress,
   validateMobile,
   validateProfile,
+  withFields,
 } from './editorState';
 import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
 import { contactDetails, profileText } from './sections';
@@ -35,7 +36,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="Address *"
           placeholder="Address"
           lines={4}
-          value={shown(state.address)}
+          value={shown(state.contactDetails.address)}
           onChangeText={(text) => update((s) => validateAddress(s, text))}
           error={state.errors.addrError}
         />
@@ -44,8 +45,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
         <PickerField
           label="Country *"
           mode="dialog"
-          items={countryItems(state.countrylist)}
-          selectedValue={state.country}
+          items={countryItems(state.lists.countrylist)}
+          selectedValue={state.contactDetails.country}
           onValueChange={(value) => actions.chooseCountry(value)}
         />
       </Row>
@@ -53,16 +54,16 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
         <PickerField
           label="State *"
           mode="dialog"
-          items={stateItems(state.statelist)}
-          selectedValue={state.state}
+          items={stateItems(state.lists.statelist)}
+          selectedValue={state.contactDetails.state}
           onValueChange={(value) => actions.chooseState(value)}
         />
       </Row>
       <Row>
         <CityAutocomplete
           label="City *"
-          query={shown(state.query)}
-          films={state.films}
+          query={shown(state.contactDetails.query)}
+          films={state.lists.films}
           onChangeText={(text) => update((s) => typeCity(s, text))}
           onChooseCity={(city) => update((s) => chooseCity(s, city))}
           error={state.errors.cityError}
@@ -72,8 +73,10 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
         <LabelledInput
           label="Postal / Zipcode"
           placeholder="Enter Your Postal / Zipcode"
-          value={shown(state.postalcode)}
-          onChangeText={(text) => update((s) => ({ ...s, postalcode: text }))}
+          value={shown(state.contactDetails.postalcode)}
+          onChangeText={(text) =>
+            update((s) => withFields(s, 'contactDetails', { postalcode: text }))
+          }
         />
       </Row>
       <Row>
@@ -81,8 +84,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="Phone"
           placeholder="Enter Your Phone Number"
           keyboardType="numeric"
-          value={shown(state.phoneno)}
-          onChangeText={(text) => update((s) => ({ ...s, phoneno: text }))}
+          value={shown(state.contactDetails.phoneno)}
+          onChangeText={(text) => update((s) => withFields(s, 'contactDetails', { phoneno: text }))}
         />
       </Row>
       <Row>
@@ -93,9 +96,11 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
             hideLabel
             mode="dialog"
             width={CODE_WIDTH}
-            items={countryCodeItems(state.countrycodelist)}
-            selectedValue={state.mobilecode}
-            onValueChange={(value) => update((s) => ({ ...s, mobilecode: value }))}
+            items={countryCodeItems(state.lists.countrycodelist)}
+            selectedValue={state.contactDetails.mobilecode}
+            onValueChange={(value) =>
+              update((s) => withFields(s, 'contactDetails', { mobilecode: value }))
+            }
           />
           <LabelledInput
             label="Mobile *"
@@ -104,7 +109,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
             placeholder="Enter Your Mobile Number"
             keyboardType="numeric"
             maxLength={MOBILE_MAX}
-            value={shown(state.mobile)}
+            value={shown(state.contactDetails.mobile)}
             onChangeText={(text) => update((s) => validateMobile(s, text))}
             invalid={state.errors.mobileError !== ''}
           />
@@ -116,8 +121,10 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="Residence Status"
           mode="dialog"
           items={residenceItems}
-          selectedValue={state.residentstatus}
-          onValueChange={(value) => update((s) => ({ ...s, residentstatus: value }))}
+          selectedValue={state.contactDetails.residentstatus}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'contactDetails', { residentstatus: value }))
+          }
         />
       </Row>
     </SectionColumn>
@@ -133,7 +140,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
           placeholder="About Yourself"
           lines={4}
           maxLength={PROFILE_MAX}
-          value={shown(state.profile)}
+          value={shown(state.profileText.profile)}
           onChangeText={(text) => actions.update((s) => validateProfile(s, text))}
           error={state.errors.profileError}
         />

@@ -10,7 +10,12 @@ import {
   marriedSistersChoices,
   siblingCountChoices,
 } from '../../contract/choices';
-import { onFatherSelect, onMotherSelect, type EditorState } from './editorState';
+import {
+  onFatherSelect,
+  onMotherSelect,
+  withFields,
+  type FamilyDetailsFields,
+} from './editorState';
 import {
   HALF_WIDTH,
   Pair,
@@ -35,10 +40,11 @@ type SiblingField = 'noofbrothers' | 'noyubrothers' | 'noofsisters' | 'noyusiste
 
 export function FamilyDetailsSection({ state, actions }: SectionProps): React.ReactElement {
   const { update } = actions;
+  const family = state.familyDetails;
   const set =
-    <K extends keyof EditorState>(field: K) =>
-    (value: EditorState[K]) =>
-      update((s) => ({ ...s, [field]: value }));
+    <K extends keyof FamilyDetailsFields>(field: K) =>
+    (value: FamilyDetailsFields[K]) =>
+      update((s) => withFields(s, 'familyDetails', { [field]: value }));
 
   const sibling = (field: SiblingField, visible: string, name: string) => (
     <>
@@ -48,7 +54,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         hideLabel
         width={HALF_WIDTH}
         items={siblingItems}
-        selectedValue={state[field]}
+        selectedValue={family[field]}
         onValueChange={set(field)}
       />
     </>
@@ -62,7 +68,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
           placeholder="Family details"
           lines={4}
           maxLength={1000}
-          value={shown(state.familydetail)}
+          value={shown(state.familyDetails.familydetail)}
           onChangeText={set('familydetail')}
         />
       </Row>
@@ -70,7 +76,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="Family Values"
           items={valueItems}
-          selectedValue={state.familyvalue}
+          selectedValue={state.familyDetails.familyvalue}
           onValueChange={set('familyvalue')}
         />
       </Row>
@@ -78,7 +84,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="Family Type"
           items={typeItems}
-          selectedValue={state.familytype}
+          selectedValue={state.familyDetails.familytype}
           onValueChange={set('familytype')}
         />
       </Row>
@@ -86,7 +92,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="Family Status"
           items={statusItems}
-          selectedValue={state.familystatus}
+          selectedValue={state.familyDetails.familystatus}
           onValueChange={set('familystatus')}
         />
       </Row>
@@ -94,7 +100,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <LabelledInput
           label="Family Origin"
           placeholder="Enter Your Family Origin"
-          value={shown(state.familyorigin)}
+          value={shown(state.familyDetails.familyorigin)}
           onChangeText={set('familyorigin')}
         />
       </Row>
@@ -110,7 +116,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="No of Brothers Married"
           items={brothersItems}
-          selectedValue={state.nbm}
+          selectedValue={state.familyDetails.nbm}
           onValueChange={set('nbm')}
         />
       </Row>
@@ -118,7 +124,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="No of Sisiters Married"
           items={sistersItems}
-          selectedValue={state.nsm}
+          selectedValue={state.familyDetails.nsm}
           onValueChange={set('nsm')}
         />
       </Row>
@@ -126,30 +132,30 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <LabelledInput
           label="Father Name"
           placeholder="Enter Your Father Name"
-          value={shown(state.fathername)}
+          value={shown(state.familyDetails.fathername)}
           onChangeText={set('fathername')}
         />
       </Row>
       <Parent
         who="Father"
-        selectedIndex={state.flivingIndex}
+        selectedIndex={state.familyDetails.flivingIndex}
         onPress={(index, value) => update((s) => onFatherSelect(s, index, value))}
-        occupation={shown(state.foccupation)}
+        occupation={shown(state.familyDetails.foccupation)}
         onOccupation={set('foccupation')}
       />
       <Row>
         <LabelledInput
           label="Mother Name"
           placeholder="Enter Your Mother Name"
-          value={shown(state.mothername)}
+          value={shown(state.familyDetails.mothername)}
           onChangeText={set('mothername')}
         />
       </Row>
       <Parent
         who="Mother"
-        selectedIndex={state.mlivingIndex}
+        selectedIndex={state.familyDetails.mlivingIndex}
         onPress={(index, value) => update((s) => onMotherSelect(s, index, value))}
-        occupation={shown(state.moccupation)}
+        occupation={shown(state.familyDetails.moccupation)}
         onOccupation={set('moccupation')}
       />
     </SectionColumn>

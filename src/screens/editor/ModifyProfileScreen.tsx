@@ -171,7 +171,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       submit,
       chooseCountry: (country) => guard(() => requestStates(country, true)),
       chooseState: (stateName) =>
-        guard(() => requestCities(shownState.current.country, stateName, true)),
+        guard(() => requestCities(shownState.current.contactDetails.country, stateName, true)),
       chooseReligion: (religion, owner) => guard(() => requestCastes(religion, owner)),
     }),
     [update, submit, guard, requestStates, requestCities, requestCastes],

@@ -19,7 +19,7 @@ import {
   partnerEducationChoices,
   partnerResidencyChoices,
 } from '../../contract/choices';
-import type { EditorState } from './editorState';
+import { withFields, type PartnerPreferenceFields } from './editorState';
 import {
   HALF_WIDTH,
   Heading,
@@ -55,15 +55,17 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         hideLabel
         width={HALF_WIDTH}
         items={items}
-        selectedValue={state[field]}
-        onValueChange={(value) => update((s) => ({ ...s, [field]: value }))}
+        selectedValue={state.partnerPreference[field]}
+        onValueChange={(value) =>
+          update((s) => withFields(s, 'partnerPreference', { [field]: value }))
+        }
       />
     </>
   );
   const set =
-    <K extends keyof EditorState>(field: K) =>
-    (value: EditorState[K]) =>
-      update((s) => ({ ...s, [field]: value }));
+    <K extends keyof PartnerPreferenceFields>(field: K) =>
+    (value: PartnerPreferenceFields[K]) =>
+      update((s) => withFields(s, 'partnerPreference', { [field]: value }));
 
   return (
     <SectionColumn onSubmit={() => actions.submit(partnerPreference)}>
@@ -71,8 +73,10 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <CheckBoxList
           label="Looking For *"
           options={lookingforlist}
-          selected={state.lookingfor}
-          onChange={(lookingfor) => update((s) => ({ ...s, lookingfor }))}
+          selected={state.partnerPreference.lookingfor}
+          onChange={(lookingfor) =>
+            update((s) => withFields(s, 'partnerPreference', { lookingfor }))
+          }
           error={state.errors.lookError}
         />
       </Row>
@@ -86,7 +90,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           placeholder="Partner Expectations"
           lines={4}
           maxLength={1000}
-          value={shown(state.PEexpectation)}
+          value={shown(state.partnerPreference.PEexpectation)}
           onChangeText={set('PEexpectation')}
         />
       </Row>
@@ -94,8 +98,8 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <PickerField
           label="Country Living In"
           mode="dialog"
-          items={countryItems(state.countrylist, leadingEntries.country)}
-          selectedValue={state.PEcountry}
+          items={countryItems(state.lists.countrylist, leadingEntries.country)}
+          selectedValue={state.partnerPreference.PEcountry}
           onValueChange={set('PEcountry')}
         />
       </Row>
@@ -107,7 +111,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <PickerField
           label="Complexion"
           items={complexionItems}
-          selectedValue={state.PEcomplexion}
+          selectedValue={state.partnerPreference.PEcomplexion}
           onValueChange={set('PEcomplexion')}
         />
       </Row>
@@ -115,7 +119,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <PickerField
           label="Education"
           items={educationItems}
-          selectedValue={state.PEeducation}
+          selectedValue={state.partnerPreference.PEeducation}
           onValueChange={set('PEeducation')}
         />
       </Row>
@@ -123,8 +127,8 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <PickerField
           label="Religion *"
           mode="dialog"
-          items={idNameItems(state.religionlist)}
-          selectedValue={state.PEReligion}
+          items={idNameItems(state.lists.religionlist)}
+          selectedValue={state.partnerPreference.PEReligion}
           onValueChange={(value) => actions.chooseReligion(value, 'partner')}
         />
       </Row>
@@ -132,8 +136,8 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <PickerField
           label="Caste *"
           mode="dialog"
-          items={idNameItems(state.PEcastelist, leadingEntries.partnerCaste)}
-          selectedValue={state.PECaste}
+          items={idNameItems(state.lists.PEcastelist, leadingEntries.partnerCaste)}
+          selectedValue={state.partnerPreference.PECaste}
           onValueChange={set('PECaste')}
         />
       </Row>
@@ -142,7 +146,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           label="Resident Status"
           mode="dialog"
           items={residencyItems}
-          selectedValue={state.PEResidency}
+          selectedValue={state.partnerPreference.PEResidency}
           onValueChange={set('PEResidency')}
         />
       </Row>
@@ -158,28 +162,32 @@ export function HobbiesInterestsSection({ state, actions }: SectionProps): React
       <MultipleChoiceList
         label="Hobbies"
         options={hobbylist}
-        selected={state.hobbies}
-        onChange={(hobbies) => update((s) => ({ ...s, hobbies }))}
+        selected={state.hobbiesInterests.hobbies}
+        onChange={(hobbies) => update((s) => withFields(s, 'hobbiesInterests', { hobbies }))}
       />
       <Row>
         <LabelledInput
           label="Other Hobby"
-          value={shown(state.otherhobby)}
-          onChangeText={(text) => update((s) => ({ ...s, otherhobby: text }))}
+          value={shown(state.hobbiesInterests.otherhobby)}
+          onChangeText={(text) =>
+            update((s) => withFields(s, 'hobbiesInterests', { otherhobby: text }))
+          }
         />
       </Row>
       <Heading text="Select Interests" arrow />
       <MultipleChoiceList
         label="Interests"
         options={interestlist}
-        selected={state.interests}
-        onChange={(interests) => update((s) => ({ ...s, interests }))}
+        selected={state.hobbiesInterests.interests}
+        onChange={(interests) => update((s) => withFields(s, 'hobbiesInterests', { interests }))}
       />
       <Row>
         <LabelledInput
           label="Other Interest"
-          value={shown(state.otherinterest)}
-          onChangeText={(text) => update((s) => ({ ...s, otherinterest: text }))}
+          value={shown(state.hobbiesInterests.otherinterest)}
+          onChangeText={(text) =>
+            update((s) => withFields(s, 'hobbiesInterests', { otherinterest: text }))
+          }
         />
       </Row>
     </SectionColumn>

@@ -15,7 +15,12 @@ import {
   habitChoices,
   specialCaseChoices,
 } from '../../contract/choices';
-import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
+import {
+  validateIncome,
+  validateOccupation,
+  validatesetOccupation,
+  withFields,
+} from './editorState';
 import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
 import { educationOccupation, physicalAttributes } from './sections';
 
@@ -39,16 +44,20 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           label="Education *"
           mode="dialog"
           items={educationlist}
-          selectedValue={state.education}
-          onValueChange={(value) => update((s) => ({ ...s, education: value }))}
+          selectedValue={state.educationOccupation.education}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'educationOccupation', { education: value }))
+          }
         />
       </Row>
       <Row>
         <LabelledInput
           label="Education Details"
           placeholder="Enter Your Education Details"
-          value={shown(state.educationDetail)}
-          onChangeText={(text) => update((s) => ({ ...s, educationDetail: text }))}
+          value={shown(state.educationOccupation.educationDetail)}
+          onChangeText={(text) =>
+            update((s) => withFields(s, 'educationOccupation', { educationDetail: text }))
+          }
         />
       </Row>
       <Row>
@@ -56,7 +65,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           label="Occupation *"
           mode="dialog"
           items={occupationItems}
-          selectedValue={state.occupation}
+          selectedValue={state.educationOccupation.occupation}
           onValueChange={(value) => update((s) => validatesetOccupation(s, value))}
         />
       </Row>
@@ -64,7 +73,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
         <LabelledInput
           label="Occupation Details *"
           placeholder="Enter Your Occupation Details"
-          value={shown(state.occupationDetail)}
+          value={shown(state.educationOccupation.occupationDetail)}
           onChangeText={(text) => update((s) => validateOccupation(s, text))}
           error={state.errors.occpdetError}
         />
@@ -73,7 +82,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
         <LabelledInput
           label="Annual income *"
           placeholder="Enter Your Annual income"
-          value={shown(state.annualIncome)}
+          value={shown(state.educationOccupation.annualIncome)}
           onChangeText={(text) => update((s) => validateIncome(s, text))}
           error={state.errors.incomeError}
         />
@@ -83,8 +92,10 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           label="Employed In"
           mode="dialog"
           items={employedinlist}
-          selectedValue={state.employedIn}
-          onValueChange={(value) => update((s) => ({ ...s, employedIn: value }))}
+          selectedValue={state.educationOccupation.employedIn}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'educationOccupation', { employedIn: value }))
+          }
         />
       </Row>
     </SectionColumn>
@@ -99,72 +110,90 @@ export function PhysicalAttributesSection({ state, actions }: SectionProps): Rea
         <PickerField
           label="Height"
           items={heightItems}
-          selectedValue={state.height}
-          onValueChange={(value) => update((s) => ({ ...s, height: value }))}
+          selectedValue={state.physicalAttributes.height}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { height: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Weight"
           items={weightItems}
-          selectedValue={state.weight}
-          onValueChange={(value) => update((s) => ({ ...s, weight: value }))}
+          selectedValue={state.physicalAttributes.weight}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { weight: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Blood Group"
           items={bloodItems}
-          selectedValue={state.bloodgroup}
-          onValueChange={(value) => update((s) => ({ ...s, bloodgroup: value }))}
+          selectedValue={state.physicalAttributes.bloodgroup}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { bloodgroup: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Complexion"
           items={complexionItems}
-          selectedValue={state.complexion}
-          onValueChange={(value) => update((s) => ({ ...s, complexion: value }))}
+          selectedValue={state.physicalAttributes.complexion}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { complexion: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Body Type"
           items={bodyTypeItems}
-          selectedValue={state.bodytype}
-          onValueChange={(value) => update((s) => ({ ...s, bodytype: value }))}
+          selectedValue={state.physicalAttributes.bodytype}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { bodytype: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Special Cases"
           items={specialCaseItems}
-          selectedValue={state.specialcase}
-          onValueChange={(value) => update((s) => ({ ...s, specialcase: value }))}
+          selectedValue={state.physicalAttributes.specialcase}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { specialcase: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Diet"
           items={dietItems}
-          selectedValue={state.diet}
-          onValueChange={(value) => update((s) => ({ ...s, diet: value }))}
+          selectedValue={state.physicalAttributes.diet}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { diet: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Smoke"
           items={habitItems}
-          selectedValue={state.smoke}
-          onValueChange={(value) => update((s) => ({ ...s, smoke: value }))}
+          selectedValue={state.physicalAttributes.smoke}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { smoke: value }))
+          }
         />
       </Row>
       <Row>
         <PickerField
           label="Drink"
           items={habitItems}
-          selectedValue={state.drink}
-          onValueChange={(value) => update((s) => ({ ...s, drink: value }))}
+          selectedValue={state.physicalAttributes.drink}
+          onValueChange={(value) =>
+            update((s) => withFields(s, 'physicalAttributes', { drink: value }))
+          }
         />
       </Row>
     </SectionColumn>

@@ -9,15 +9,15 @@ import {
   chooseState,
 } from './dependentLists';
 import { applyProfileRecord, initialEditorState, type EditorState } from './editorState';
-import { fullRecord } from './testRecord';
+import { fullRecord, nested } from './testRecord';
 
-const base: EditorState = {
+const base: EditorState = nested({
   ...applyProfileRecord(initialEditorState, fullRecord),
   modalVisible: true,
   statelist: [{ statename: 'Kerala' }],
   films: [{ city: 'Kochi' }],
   castelist: [{ id: '4', name: 'Pillai' }],
-};
+});
 
 /** The outcomes other than a list, the same for every request. */
 type Outcome = Exclude<LookupResult<never>, { kind: 'ok' }>;
@@ -44,70 +44,84 @@ describe('choosing', () => {
   ])('%s raises the overlay and asks for its list', (_what, choose, fields) => {
     const { state, request } = choose({ ...base, modalVisible: false });
     expect(request).toBe(true);
-    expect(state).toMatchObject({ ...fields, modalVisible: true, city: 'Kochi', caste: '4' });
+    expect(state).toMatchObject(
+      nested({ ...fields, modalVisible: true, city: 'Kochi', caste: '4' }),
+    );
   });
 
   test.each([[''], [null], [undefined]])('an empty choice %p asks for nothing', (value) => {
     const { state, request } = chooseCountry({ ...base, modalVisible: false }, value);
     expect(request).toBe(false);
-    expect(state).toMatchObject({ country: value, modalVisible: false });
+    expect(state).toMatchObject(nested({ country: value, modalVisible: false }));
   });
 });
 
 describe('replies', () => {
   test('states: the list is replaced and the picked country empties the city box, not the city', () => {
     const ok = applyStates(base, { kind: 'ok', data: [{ statename: 'Ontario' }] }, true);
-    expect(ok).toMatchObject({
-      statelist: [{ statename: 'Ontario' }],
-      query: '',
-      city: 'Kochi',
-      state: 'Kerala',
-      modalVisible: false,
-    });
+    expect(ok).toMatchObject(
+      nested({
+        statelist: [{ statename: 'Ontario' }],
+        query: '',
+        city: 'Kochi',
+        state: 'Kerala',
+        modalVisible: false,
+      }),
+    );
     // At the load nothing empties the box.
-    expect(applyStates(base, { kind: 'ok', data: [] }, false).query).toBe('Kochi');
+    expect(applyStates(base, { kind: 'ok', data: [] }, false).contactDetails.query).toBe('Kochi');
   });
 
   test.each(outcomes)(
     'states after %s: the list stays and the overlay comes down',
     (_how, result) => {
       const next = applyStates(base, result, true);
-      expect(next).toMatchObject({ statelist: base.statelist, modalVisible: false });
-      expect(next.query).toBe(result.kind === 'failed' ? 'Kochi' : '');
+      expect(next).toMatchObject(nested({ statelist: base.lists.statelist, modalVisible: false }));
+      expect(next.contactDetails.query).toBe(result.kind === 'failed' ? 'Kochi' : '');
     },
   );
 
   test('cities: a reply replaces the suggestions, a refusal leaves none, other outcomes keep them', () => {
-    expect(applyCities(base, { kind: 'ok', data: [{ city: 'Toronto' }] }, true)).toMatchObject({
-      films: [{ city: 'Toronto' }],
-      query: '',
-      modalVisible: false,
-    });
-    expect(applyCities(base, outcomes[0]![1], false)).toMatchObject({
-      films: [],
-      modalVisible: false,
-    });
-    expect(applyCities(base, outcomes[1]![1], false).films).toEqual(base.films);
-    expect(applyCities(base, outcomes[2]![1], false)).toMatchObject({
-      films: base.films,
-      modalVisible: false,
-    });
+    expect(applyCities(base, { kind: 'ok', data: [{ city: 'Toronto' }] }, true)).toMatchObject(
+      nested({
+        films: [{ city: 'Toronto' }],
+        query: '',
+        modalVisible: false,
+      }),
+    );
+    expect(applyCities(base, outcomes[0]![1], false)).toMatchObject(
+      nested({
+        films: [],
+        modalVisible: false,
+      }),
+    );
+    expect(applyCities(base, outcomes[1]![1], false).lists.films).toEqual(base.lists.films);
+    expect(applyCities(base, outcomes[2]![1], false)).toMatchObject(
+      nested({
+        films: base.lists.films,
+        modalVisible: false,
+      }),
+    );
   });
 
   test('castes go to the owner’s list; the chosen caste stays', () => {
     const data = [{ id: '9', name: 'Iyer' }];
-    expect(applyCastes(base, { kind: 'ok', data }, 'member')).toMatchObject({
-      castelist: data,
-      caste: '4',
-      modalVisible: false,
-    });
-    const partner = applyCastes(base, { kind: 'ok', data }, 'partner');
-    expect(partner).toMatchObject({ PEcastelist: data, castelist: base.castelist });
-    for (const [, result] of outcomes) {
-      expect(applyCastes(base, result, 'member')).toMatchObject({
-        castelist: base.castelist,
+    expect(applyCastes(base, { kind: 'ok', data }, 'member')).toMatchObject(
+      nested({
+        castelist: data,
+        caste: '4',
         modalVisible: false,
-      });
+      }),
+    );
+    const partner = applyCastes(base, { kind: 'ok', data }, 'partner');
+    expect(partner).toMatchObject(nested({ PEcastelist: data, castelist: base.lists.castelist }));
+    for (const [, result] of outcomes) {
+      expect(applyCastes(base, result, 'member')).toMatchObject(
+        nested({
+          castelist: base.lists.castelist,
+          modalVisible: false,
+        }),
+      );
     }
   });
 
@@ -116,11 +130,13 @@ describe('replies', () => {
       religions: [{ id: '1', name: 'Hindu' }],
       countrycodes: [{ code: '91', value: '+91' }],
     };
-    expect(applyLookups(base, { kind: 'ok', data })).toMatchObject({
-      religionlist: data.religions,
-      countrycodelist: data.countrycodes,
-      isLoading: false,
-    });
+    expect(applyLookups(base, { kind: 'ok', data })).toMatchObject(
+      nested({
+        religionlist: data.religions,
+        countrycodelist: data.countrycodes,
+        isLoading: false,
+      }),
+    );
     for (const [, result] of outcomes) expect(applyLookups(base, result).isLoading).toBe(true);
   });
 });

@@ -14,7 +14,7 @@ import {
   type LookupResult,
 } from '../../reference/lookups';
 import type { CasteRecord, CityRecord, CountryRecord, StateRecord } from '../../reference/lookups';
-import type { EditorState, Held } from './editorState';
+import { withFields, withLists, type EditorState, type Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */
 export type CasteOwner = 'member' | 'partner';
@@ -36,7 +36,7 @@ export const applyStaleReply = down;
 
 /** A country chosen (`getState`): its states are asked for unless it is empty. */
 export function chooseCountry(state: EditorState, country: Held<string>): Choice {
-  return raised({ ...state, country }, isChosen(country));
+  return raised(withFields(state, 'contactDetails', { country }), isChosen(country));
 }
 
 /**
@@ -49,14 +49,15 @@ export function applyStates(
   clearCity: boolean,
 ): EditorState {
   let next = down(state);
-  if (result.kind === 'ok') next = { ...next, statelist: result.data };
-  if (clearCity && result.kind !== 'failed') next = { ...next, query: '' };
+  if (result.kind === 'ok') next = withLists(next, { statelist: result.data });
+  if (clearCity && result.kind !== 'failed')
+    next = withFields(next, 'contactDetails', { query: '' });
   return next;
 }
 
 /** A state chosen (`getCity`): its cities are asked for unless it is empty. */
 export function chooseState(state: EditorState, stateName: Held<string>): Choice {
-  return raised({ ...state, state: stateName }, isChosen(stateName));
+  return raised(withFields(state, 'contactDetails', { state: stateName }), isChosen(stateName));
 }
 
 /** The cities' reply: a refusal leaves no suggestions; `clearCity` as for the states. */
@@ -66,9 +67,10 @@ export function applyCities(
   clearCity: boolean,
 ): EditorState {
   let next = down(state);
-  if (result.kind === 'ok') next = { ...next, films: result.data };
-  else if (result.kind === 'refused') next = { ...next, films: [] };
-  if (clearCity && result.kind !== 'failed') next = { ...next, query: '' };
+  if (result.kind === 'ok') next = withLists(next, { films: result.data });
+  else if (result.kind === 'refused') next = withLists(next, { films: [] });
+  if (clearCity && result.kind !== 'failed')
+    next = withFields(next, 'contactDetails', { query: '' });
   return next;
 }
 
@@ -78,7 +80,10 @@ export function chooseReligion(
   religion: Held<LookupId>,
   owner: CasteOwner,
 ): Choice {
-  const next = owner === 'member' ? { ...state, religion } : { ...state, PEReligion: religion };
+  const next =
+    owner === 'member'
+      ? withFields(state, 'basicInformation', { religion })
+      : withFields(state, 'partnerPreference', { PEReligion: religion });
   return raised(next, isChosen(religion));
 }
 
@@ -90,8 +95,8 @@ export function applyCastes(
   const next = down(state);
   if (result.kind !== 'ok') return next;
   return owner === 'member'
-    ? { ...next, castelist: result.data }
-    : { ...next, PEcastelist: result.data };
+    ? withLists(next, { castelist: result.data })
+    : withLists(next, { PEcastelist: result.data });
 }
 
 /** The country list (`getCountry`); no overlay. */
@@ -99,16 +104,12 @@ export function applyCountries(
   state: EditorState,
   result: LookupResult<readonly CountryRecord[]>,
 ): EditorState {
-  return result.kind === 'ok' ? { ...state, countrylist: result.data } : state;
+  return result.kind === 'ok' ? withLists(state, { countrylist: result.data }) : state;
 }
 
 /** The lookups of the load: with them the form shows; without them the loading view stays. */
 export function applyLookups(state: EditorState, result: LookupResult<LookupLists>): EditorState {
   if (result.kind !== 'ok') return state;
-  return {
-    ...state,
-    religionlist: result.data.religions,
-    countrycodelist: result.data.countrycodes,
-    isLoading: false,
-  };
+  const lists = { religionlist: result.data.religions, countrycodelist: result.data.countrycodes };
+  return { ...withLists(state, lists), isLoading: false };
 }

@@ -18,19 +18,7 @@ import {
   validatesetOccupation,
   type EditorState,
 } from './editorState';
-import { fullRecord, recordWithout } from './testRecord';
-
-const ERROR_KEY = /Error$/;
-
-/** A state or expectation written flat, with its error texts moved into `errors`. */
-function nested<T extends object>(flat: T): T {
-  const entries = Object.entries(flat);
-  const errors = entries.filter(([key]) => ERROR_KEY.test(key));
-  if (errors.length === 0) return flat;
-  const rest = Object.fromEntries(entries.filter(([key]) => !ERROR_KEY.test(key)));
-  const base = (flat as { errors?: object }).errors ?? {};
-  return { ...rest, errors: { ...base, ...Object.fromEntries(errors) } } as T;
-}
+import { fullRecord, nested, recordWithout } from './testRecord';
 
 const loaded = (record = fullRecord as Parameters<typeof applyProfileRecord>[1]) =>
   applyProfileRecord(initialEditorState, record);
@@ -83,23 +71,27 @@ describe('loading the record', () => {
   });
 
   test('a missing key holds no value instead of an earlier default; null stays null', () => {
-    const before: EditorState = { ...initialEditorState, manglik: 'Yes', moonsign: 'Simha (Leo)' };
+    const before: EditorState = nested({
+      ...initialEditorState,
+      manglik: 'Yes',
+      moonsign: 'Simha (Leo)',
+    });
     const state = applyProfileRecord(before, {
       ...recordWithout('Manglik', 'Height', 'mobilecode', 'PE_Height2', 'Fatherlivingstatus'),
       Moonsign: null,
       PE_Height: null,
       Star: null,
     });
-    expect(state.manglik).toBeUndefined();
-    expect(state.moonsign).toBeNull();
-    expect(state.star).toBeNull();
-    expect(state.fliving).toBeUndefined();
-    expect(state.flivingIndex).toBeNull();
+    expect(state.socioReligious.manglik).toBeUndefined();
+    expect(state.socioReligious.moonsign).toBeNull();
+    expect(state.socioReligious.star).toBeNull();
+    expect(state.familyDetails.fliving).toBeUndefined();
+    expect(state.familyDetails.flivingIndex).toBeNull();
     // Number keys: missing gives NaN, null gives 0.
-    expect(state.height).toBeNaN();
-    expect(state.mobilecode).toBeNaN();
-    expect(state.PEHeightTo).toBeNaN();
-    expect(state.PEHeightFrom).toBe(0);
+    expect(state.physicalAttributes.height).toBeNaN();
+    expect(state.contactDetails.mobilecode).toBeNaN();
+    expect(state.partnerPreference.PEHeightTo).toBeNaN();
+    expect(state.partnerPreference.PEHeightFrom).toBe(0);
   });
 
   test.each([
@@ -195,7 +187,7 @@ describe('marital status and children', () => {
     // The radio group is disabled for "None", so it cannot ask for a choice.
     ['no children', { childrencount: '0', childrenStatus: null }, '', ''],
   ])('choosing "Widowed" with %s', (_how, fields, childrenError, livingError) => {
-    const state = setChildInput({ ...divorced, ...fields }, 'Widowed');
+    const state = setChildInput(nested({ ...divorced, ...fields }), 'Widowed');
     expect(state).toMatchObject(
       nested({
         maritalstatus: 'Widowed',
@@ -254,12 +246,12 @@ describe('marital status and children', () => {
 });
 
 describe('occupation rule', () => {
-  const teacher = { ...loaded(), occupation: 'Teacher' };
+  const teacher = nested({ ...loaded(), occupation: 'Teacher' });
 
   test('with a working occupation, an empty detail or income is an error at once', () => {
     expect(validateOccupation(teacher, '').errors.occpdetError).toBe(messages.occupationDetail);
     expect(validateIncome(teacher, '').errors.incomeError).toBe(messages.income);
-    const doctor = validatesetOccupation({ ...teacher, annualIncome: '' }, 'Doctor');
+    const doctor = validatesetOccupation(nested({ ...teacher, annualIncome: '' }), 'Doctor');
     expect(doctor).toMatchObject(nested({ occpdetError: '', incomeError: messages.income }));
   });
 
@@ -274,7 +266,7 @@ describe('occupation rule', () => {
 
   test('a field holding no value is not the empty text', () => {
     const state = validatesetOccupation(
-      { ...teacher, occupationDetail: undefined, annualIncome: undefined },
+      nested({ ...teacher, occupationDetail: undefined, annualIncome: undefined }),
       'Doctor',
     );
     expect(state).toMatchObject(nested({ occpdetError: '', incomeError: '' }));

@@ -226,22 +226,25 @@ export interface HobbiesInterestsFields {
   readonly otherinterest: Held<string>;
 }
 
+/** Each section's fields, under the section's name. */
+export interface EditorSections {
+  readonly basicInformation: BasicInformationFields;
+  readonly socioReligious: SocioReligiousFields;
+  readonly educationOccupation: EducationOccupationFields;
+  readonly physicalAttributes: PhysicalAttributesFields;
+  readonly contactDetails: ContactDetailsFields;
+  readonly profileText: ProfileTextFields;
+  readonly familyDetails: FamilyDetailsFields;
+  readonly partnerPreference: PartnerPreferenceFields;
+  readonly hobbiesInterests: HobbiesInterestsFields;
+}
+
+export type SectionName = keyof EditorSections;
+
 /** The editor's state record: the session, the flags, the lists, the error texts and each
  * section's fields. */
-export interface EditorState
-  extends
-    EditorSession,
-    EditorFlags,
-    EditorLists,
-    BasicInformationFields,
-    SocioReligiousFields,
-    EducationOccupationFields,
-    PhysicalAttributesFields,
-    ContactDetailsFields,
-    ProfileTextFields,
-    FamilyDetailsFields,
-    PartnerPreferenceFields,
-    HobbiesInterestsFields {
+export interface EditorState extends EditorSession, EditorFlags, EditorSections {
+  readonly lists: EditorLists;
   readonly errors: EditorErrors;
 }
 
@@ -250,173 +253,213 @@ export const initialEditorState: EditorState = Object.freeze({
   token: '',
   isLoading: true,
   modalVisible: false,
-  religionlist: [],
-  castelist: [],
-  PEcastelist: [],
-  countrylist: [],
-  statelist: [],
-  films: [],
-  countrycodelist: [],
-  maritalstatus: '',
-  isChildren: false,
-  childrencount: '',
-  livingstatus: '',
-  childrenStatus: null,
-  fliving: '',
-  mliving: '',
-  flivingIndex: null,
-  mlivingIndex: null,
+  lists: {
+    religionlist: [],
+    castelist: [],
+    PEcastelist: [],
+    countrylist: [],
+    statelist: [],
+    films: [],
+    countrycodelist: [],
+  },
   errors: noErrors,
-  isValidEmail: true,
-  query: '',
-  city: '',
-  pname: '',
-  pgender: '',
-  date: '',
-  language: '',
-  religion: '',
-  email: '',
-  caste: '',
-  subcaste: '',
-  gothram: '',
-  manglik: '',
-  moonsign: '',
-  star: '',
-  match: '',
-  pob: '',
-  tob: '',
-  dasa: '',
-  thosam: '',
-  dasabalance: '',
-  education: '',
-  educationDetail: '',
-  occupation: '',
-  occupationDetail: '',
-  annualIncome: '',
-  employedIn: '',
-  height: undefined,
-  weight: '',
-  bloodgroup: '',
-  complexion: '',
-  bodytype: '',
-  specialcase: '',
-  diet: '',
-  smoke: '',
-  drink: '',
-  profile: '',
-  address: '',
-  country: '',
-  state: '',
-  postalcode: '',
-  phoneno: '',
-  mobilecode: undefined,
-  mobile: '',
-  residentstatus: '',
-  familydetail: '',
-  familyvalue: '',
-  familytype: '',
-  familystatus: '',
-  familyorigin: '',
-  noofbrothers: '',
-  noyubrothers: '',
-  noofsisters: '',
-  noyusisters: '',
-  nbm: '',
-  nsm: '',
-  fathername: '',
-  foccupation: '',
-  mothername: '',
-  moccupation: '',
-  lookingfor: [],
-  PEAgeFrom: undefined,
-  PEAgeTo: undefined,
-  PEexpectation: '',
-  PEcountry: '',
-  PEHeightFrom: undefined,
-  PEHeightTo: undefined,
-  PEcomplexion: '',
-  PEeducation: '',
-  PEReligion: '',
-  PECaste: '',
-  PEResidency: '',
-  hobbies: [],
-  otherhobby: '',
-  interests: [],
-  otherinterest: '',
+  basicInformation: {
+    pname: '',
+    pgender: '',
+    date: '',
+    language: '',
+    religion: '',
+    email: '',
+    isValidEmail: true,
+    caste: '',
+    subcaste: '',
+    maritalstatus: '',
+    isChildren: false,
+    childrencount: '',
+    livingstatus: '',
+    childrenStatus: null,
+  },
+  socioReligious: {
+    gothram: '',
+    manglik: '',
+    moonsign: '',
+    star: '',
+    match: '',
+    pob: '',
+    tob: '',
+    dasa: '',
+    thosam: '',
+    dasabalance: '',
+  },
+  educationOccupation: {
+    education: '',
+    educationDetail: '',
+    occupation: '',
+    occupationDetail: '',
+    annualIncome: '',
+    employedIn: '',
+  },
+  physicalAttributes: {
+    height: undefined,
+    weight: '',
+    bloodgroup: '',
+    complexion: '',
+    bodytype: '',
+    specialcase: '',
+    diet: '',
+    smoke: '',
+    drink: '',
+  },
+  contactDetails: {
+    address: '',
+    country: '',
+    state: '',
+    query: '',
+    city: '',
+    postalcode: '',
+    phoneno: '',
+    mobilecode: undefined,
+    mobile: '',
+    residentstatus: '',
+  },
+  profileText: {
+    profile: '',
+  },
+  familyDetails: {
+    familydetail: '',
+    familyvalue: '',
+    familytype: '',
+    familystatus: '',
+    familyorigin: '',
+    noofbrothers: '',
+    noyubrothers: '',
+    noofsisters: '',
+    noyusisters: '',
+    nbm: '',
+    nsm: '',
+    fathername: '',
+    fliving: '',
+    flivingIndex: null,
+    foccupation: '',
+    mothername: '',
+    mliving: '',
+    mlivingIndex: null,
+    moccupation: '',
+  },
+  partnerPreference: {
+    lookingfor: [],
+    PEAgeFrom: undefined,
+    PEAgeTo: undefined,
+    PEexpectation: '',
+    PEcountry: '',
+    PEHeightFrom: undefined,
+    PEHeightTo: undefined,
+    PEcomplexion: '',
+    PEeducation: '',
+    PEReligion: '',
+    PECaste: '',
+    PEResidency: '',
+  },
+  hobbiesInterests: {
+    hobbies: [],
+    otherhobby: '',
+    interests: [],
+    otherinterest: '',
+  },
 });
 
 // ---------------------------------------------------------------------------------------------
 // Loading the record
 
-/** State fields copied from a record key unchanged (missing stays missing, null stays null). */
+/** Section fields copied from a record key unchanged (missing stays missing, null stays null). */
 export const COPIED_FIELDS = Object.freeze({
-  pname: 'Name',
-  pgender: 'Gender',
-  date: 'DOB',
-  language: 'Language',
-  religion: 'Religion',
-  email: 'ConfirmEmail',
-  caste: 'Caste',
-  subcaste: 'Subcaste',
-  gothram: 'Gothram',
-  manglik: 'Manglik',
-  moonsign: 'Moonsign',
-  star: 'Star',
-  match: 'Horosmatch',
-  pob: 'POB',
-  tob: 'TOB',
-  dasa: 'dasatype',
-  thosam: 'thosam',
-  dasabalance: 'dasayear',
-  education: 'Education',
-  educationDetail: 'EducationDetails',
-  occupation: 'Occupation',
-  occupationDetail: 'DOBmonth',
-  annualIncome: 'Annualincome',
-  employedIn: 'Employedin',
-  weight: 'Weight',
-  bloodgroup: 'BloodGroup',
-  complexion: 'Complexion',
-  bodytype: 'Bodytype',
-  specialcase: 'spe_cases',
-  diet: 'Diet',
-  smoke: 'Smoke',
-  drink: 'Drink',
-  profile: 'Profile',
-  address: 'Address',
-  country: 'Country',
-  state: 'State',
-  city: 'cityname',
-  query: 'cityname',
-  postalcode: 'Postal',
-  phoneno: 'Phone',
-  mobile: 'Mobile',
-  residentstatus: 'Residencystatus',
-  familydetail: 'FamilyDetails',
-  familyvalue: 'Familyvalues',
-  familytype: 'FamilyType',
-  familystatus: 'FamilyStatus',
-  familyorigin: 'FamilyOrigin',
-  noofbrothers: 'noofbrothers',
-  noyubrothers: 'noyubrothers',
-  noofsisters: 'noofsisters',
-  noyusisters: 'noyusisters',
-  nbm: 'nbm',
-  nsm: 'nsm',
-  fathername: 'Fathername',
-  fliving: 'Fatherlivingstatus',
-  foccupation: 'Fathersoccupation',
-  mothername: 'Mothersname',
-  mliving: 'Motherlivingstatus',
-  moccupation: 'Mothersoccupation',
-  PEexpectation: 'PartnerExpectations',
-  PEcountry: 'PE_Countrylivingin',
-  PEcomplexion: 'PE_Complexion',
-  PEeducation: 'PE_Education',
-  PEResidency: 'PE_Residentstatus',
-  otherhobby: 'OtherHobbies',
-  otherinterest: 'OtherInterests',
-} as const satisfies Partial<Record<keyof EditorState, keyof ProfileRecord>>);
+  basicInformation: {
+    pname: 'Name',
+    pgender: 'Gender',
+    date: 'DOB',
+    language: 'Language',
+    religion: 'Religion',
+    email: 'ConfirmEmail',
+    caste: 'Caste',
+    subcaste: 'Subcaste',
+  },
+  socioReligious: {
+    gothram: 'Gothram',
+    manglik: 'Manglik',
+    moonsign: 'Moonsign',
+    star: 'Star',
+    match: 'Horosmatch',
+    pob: 'POB',
+    tob: 'TOB',
+    dasa: 'dasatype',
+    thosam: 'thosam',
+    dasabalance: 'dasayear',
+  },
+  educationOccupation: {
+    education: 'Education',
+    educationDetail: 'EducationDetails',
+    occupation: 'Occupation',
+    occupationDetail: 'DOBmonth',
+    annualIncome: 'Annualincome',
+    employedIn: 'Employedin',
+  },
+  physicalAttributes: {
+    weight: 'Weight',
+    bloodgroup: 'BloodGroup',
+    complexion: 'Complexion',
+    bodytype: 'Bodytype',
+    specialcase: 'spe_cases',
+    diet: 'Diet',
+    smoke: 'Smoke',
+    drink: 'Drink',
+  },
+  profileText: {
+    profile: 'Profile',
+  },
+  contactDetails: {
+    address: 'Address',
+    country: 'Country',
+    state: 'State',
+    city: 'cityname',
+    query: 'cityname',
+    postalcode: 'Postal',
+    phoneno: 'Phone',
+    mobile: 'Mobile',
+    residentstatus: 'Residencystatus',
+  },
+  familyDetails: {
+    familydetail: 'FamilyDetails',
+    familyvalue: 'Familyvalues',
+    familytype: 'FamilyType',
+    familystatus: 'FamilyStatus',
+    familyorigin: 'FamilyOrigin',
+    noofbrothers: 'noofbrothers',
+    noyubrothers: 'noyubrothers',
+    noofsisters: 'noofsisters',
+    noyusisters: 'noyusisters',
+    nbm: 'nbm',
+    nsm: 'nsm',
+    fathername: 'Fathername',
+    fliving: 'Fatherlivingstatus',
+    foccupation: 'Fathersoccupation',
+    mothername: 'Mothersname',
+    mliving: 'Motherlivingstatus',
+    moccupation: 'Mothersoccupation',
+  },
+  partnerPreference: {
+    PEexpectation: 'PartnerExpectations',
+    PEcountry: 'PE_Countrylivingin',
+    PEcomplexion: 'PE_Complexion',
+    PEeducation: 'PE_Education',
+    PEResidency: 'PE_Residentstatus',
+  },
+  hobbiesInterests: {
+    otherhobby: 'OtherHobbies',
+    otherinterest: 'OtherInterests',
+  },
+} as const satisfies {
+  readonly [S in SectionName]?: Partial<Record<keyof EditorSections[S], keyof ProfileRecord>>;
+});
 
 /** The number conversion of a record key; a missing key gives NaN, which a request sends as null. */
 function editorNumber(record: ProfileRecord, key: keyof ProfileRecord): number {
@@ -429,6 +472,25 @@ export function livingPosition(value: Held<string>): number | null {
   return position < 0 ? null : position;
 }
 
+/** The state with some fields of one section changed. */
+export function withFields<S extends SectionName>(
+  state: EditorState,
+  section: S,
+  fields: Partial<EditorSections[S]>,
+): EditorState {
+  return { ...state, [section]: { ...state[section], ...fields } };
+}
+
+/** The state with some error texts set. */
+function withErrors(state: EditorState, errors: Partial<EditorErrors>): EditorState {
+  return { ...state, errors: { ...state.errors, ...errors } };
+}
+
+/** The state with some of the lists replaced. */
+export function withLists(state: EditorState, lists: Partial<EditorLists>): EditorState {
+  return { ...state, lists: { ...state.lists, ...lists } };
+}
+
 /** The marital status and children fields as the record gives them. */
 export function maritalFromRecord(
   state: EditorState,
@@ -437,28 +499,38 @@ export function maritalFromRecord(
 ): EditorState {
   if (maritalstatus === UNMARRIED) return setChildInput(state, UNMARRIED);
   const { count, living } = decodeChildren(childrenlivingstatus);
-  return {
-    ...state,
+  const next = withFields(state, 'basicInformation', {
     maritalstatus,
     isChildren: true,
     childrencount: count,
     livingstatus: living,
     childrenStatus: childrenLivingPosition(living) ?? null,
-    errors: { ...state.errors, childrenError: '', livingError: '' },
-  };
+  });
+  return withErrors(next, { childrenError: '', livingError: '' });
+}
+
+/** The section fields copied from the record's keys, over those the state holds. */
+function copiedFrom(state: EditorState, record: ProfileRecord): EditorState {
+  let next = state;
+  for (const [section, keys] of Object.entries(COPIED_FIELDS)) {
+    const fields: Record<string, unknown> = {};
+    for (const [field, key] of Object.entries(keys))
+      fields[field] = record[key as keyof ProfileRecord];
+    next = withFields(next, section as SectionName, fields);
+  }
+  return next;
 }
 
 /** The state once the member's profile record has loaded. */
 export function applyProfileRecord(state: EditorState, record: ProfileRecord): EditorState {
-  const copied: Record<string, unknown> = {};
-  for (const [field, key] of Object.entries(COPIED_FIELDS)) copied[field] = record[key];
-  const next: EditorState = {
-    ...state,
-    ...(copied as Partial<EditorState>),
-    height: editorNumber(record, 'Height'),
-    mobilecode: editorNumber(record, 'mobilecode'),
+  let next = copiedFrom(state, record);
+  next = withFields(next, 'physicalAttributes', { height: editorNumber(record, 'Height') });
+  next = withFields(next, 'contactDetails', { mobilecode: editorNumber(record, 'mobilecode') });
+  next = withFields(next, 'familyDetails', {
     flivingIndex: livingPosition(record.Fatherlivingstatus),
     mlivingIndex: livingPosition(record.Motherlivingstatus),
+  });
+  next = withFields(next, 'partnerPreference', {
     lookingfor: splitLooking(record.Looking),
     PEAgeFrom: partnerAgeFrom(record),
     PEAgeTo: partnerAgeTo(record),
@@ -466,9 +538,11 @@ export function applyProfileRecord(state: EditorState, record: ProfileRecord): E
     PEHeightTo: editorNumber(record, 'PE_Height2'),
     PEReligion: partnerReligion(record),
     PECaste: partnerCaste(record),
+  });
+  next = withFields(next, 'hobbiesInterests', {
     hobbies: splitList(record.Hobbies),
     interests: splitList(record.Interests),
-  };
+  });
   return maritalFromRecord(next, record.Maritalstatus, record.childrenlivingstatus);
 }
 
@@ -484,51 +558,44 @@ function hasChildren(count: Held<string>): boolean {
   return !isEmpty(count) && count !== '0';
 }
 
-/** The state with some error texts set. */
-function withErrors(state: EditorState, errors: Partial<EditorErrors>): EditorState {
-  return { ...state, errors: { ...state.errors, ...errors } };
-}
-
 /** A marital status chosen. */
 export function setChildInput(state: EditorState, value: string): EditorState {
   if (value === UNMARRIED) {
-    return withErrors(
-      {
-        ...state,
-        maritalstatus: UNMARRIED,
-        isChildren: false,
-        childrencount: '',
-        livingstatus: '',
-        childrenStatus: null,
-      },
-      { childrenError: '', livingError: '' },
-    );
+    const next = withFields(state, 'basicInformation', {
+      maritalstatus: UNMARRIED,
+      isChildren: false,
+      childrencount: '',
+      livingstatus: '',
+      childrenStatus: null,
+    });
+    return withErrors(next, { childrenError: '', livingError: '' });
   }
+  const { childrencount, childrenStatus } = state.basicInformation;
   return withErrors(
-    { ...state, maritalstatus: value, isChildren: true },
+    withFields(state, 'basicInformation', { maritalstatus: value, isChildren: true }),
     {
-      childrenError: isEmpty(state.childrencount) ? messages.children : '',
+      childrenError: isEmpty(childrencount) ? messages.children : '',
       // With no children ("0") the radio group is disabled, so it cannot ask for a choice there.
-      livingError:
-        hasChildren(state.childrencount) && state.childrenStatus === null ? messages.living : '',
+      livingError: hasChildren(childrencount) && childrenStatus === null ? messages.living : '',
     },
   );
 }
 
 /** A children count chosen. */
 export function setChildstatus(state: EditorState, value: string): EditorState {
-  let next = withErrors(
-    { ...state, childrencount: value },
-    { childrenError: value === '' ? messages.children : '' },
-  );
+  let next = withErrors(withFields(state, 'basicInformation', { childrencount: value }), {
+    childrenError: value === '' ? messages.children : '',
+  });
   if (hasChildren(value)) {
     // Another count of children keeps the living status already chosen, as shown.
-    next = withErrors(next, { livingError: state.childrenStatus === null ? messages.living : '' });
+    const unchosen = state.basicInformation.childrenStatus === null;
+    next = withErrors(next, { livingError: unchosen ? messages.living : '' });
   } else {
     // No children (or no count): nothing is living with the member, and nothing is shown so.
-    next = withErrors({ ...next, childrenStatus: null, livingstatus: '' }, { livingError: '' });
+    next = withFields(next, 'basicInformation', { childrenStatus: null, livingstatus: '' });
+    next = withErrors(next, { livingError: '' });
   }
-  if (next.maritalstatus === UNMARRIED) {
+  if (next.basicInformation.maritalstatus === UNMARRIED) {
     next = withErrors(next, { childrenError: '', livingError: '' });
   }
   return next;
@@ -536,98 +603,100 @@ export function setChildstatus(state: EditorState, value: string): EditorState {
 
 /** Whether the children-living radio buttons take touches. */
 export function livingChoiceEnabled(state: EditorState): boolean {
-  return state.isChildren && state.childrencount !== '0';
+  const { isChildren, childrencount } = state.basicInformation;
+  return isChildren && childrencount !== '0';
 }
 
 /** A choice in the children-living radio group. */
 export function onSelect(state: EditorState, index: number, value: string): EditorState {
-  return withErrors({ ...state, livingstatus: value, childrenStatus: index }, { livingError: '' });
+  const next = withFields(state, 'basicInformation', {
+    livingstatus: value,
+    childrenStatus: index,
+  });
+  return withErrors(next, { livingError: '' });
 }
 
 export function onFatherSelect(state: EditorState, index: number, value: string): EditorState {
-  return { ...state, fliving: value, flivingIndex: index };
+  return withFields(state, 'familyDetails', { fliving: value, flivingIndex: index });
 }
 
 export function onMotherSelect(state: EditorState, index: number, value: string): EditorState {
-  return { ...state, mliving: value, mlivingIndex: index };
+  return withFields(state, 'familyDetails', { mliving: value, mlivingIndex: index });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Text checks
 
 export function validateName(state: EditorState, text: string): EditorState {
-  return withErrors({ ...state, pname: text }, { nameError: isName(text) ? '' : messages.name });
+  return withErrors(withFields(state, 'basicInformation', { pname: text }), {
+    nameError: isName(text) ? '' : messages.name,
+  });
 }
 
 export function validateEmail(state: EditorState, text: string): EditorState {
   const valid = isEmailAddress(text);
-  return withErrors(
-    { ...state, email: text, isValidEmail: valid },
-    { emailError: valid ? '' : messages.email },
-  );
+  return withErrors(withFields(state, 'basicInformation', { email: text, isValidEmail: valid }), {
+    emailError: valid ? '' : messages.email,
+  });
 }
 
 /** An occupation chosen: "Not working" makes the details and the income optional. */
 export function validatesetOccupation(state: EditorState, value: string): EditorState {
   if (value === NOT_WORKING) {
-    return withErrors({ ...state, occupation: value }, { occpdetError: '', incomeError: '' });
+    const next = withFields(state, 'educationOccupation', { occupation: value });
+    return withErrors(next, { occpdetError: '', incomeError: '' });
   }
   // A field holding no value is not the empty text.
-  return withErrors(
-    { ...state, occupation: value },
-    {
-      occpdetError: state.occupationDetail === '' ? messages.occupationDetail : '',
-      incomeError: state.annualIncome === '' ? messages.income : '',
-    },
-  );
+  const work = state.educationOccupation;
+  return withErrors(withFields(state, 'educationOccupation', { occupation: value }), {
+    occpdetError: work.occupationDetail === '' ? messages.occupationDetail : '',
+    incomeError: work.annualIncome === '' ? messages.income : '',
+  });
 }
 
 export function validateOccupation(state: EditorState, text: string): EditorState {
-  const optional = state.occupation === NOT_WORKING || text !== '';
-  return withErrors(
-    { ...state, occupationDetail: text },
-    { occpdetError: optional ? '' : messages.occupationDetail },
-  );
+  const optional = state.educationOccupation.occupation === NOT_WORKING || text !== '';
+  return withErrors(withFields(state, 'educationOccupation', { occupationDetail: text }), {
+    occpdetError: optional ? '' : messages.occupationDetail,
+  });
 }
 
 export function validateIncome(state: EditorState, text: string): EditorState {
-  const optional = state.occupation === NOT_WORKING || text !== '';
-  return withErrors(
-    { ...state, annualIncome: text },
-    { incomeError: optional ? '' : messages.income },
-  );
+  const optional = state.educationOccupation.occupation === NOT_WORKING || text !== '';
+  return withErrors(withFields(state, 'educationOccupation', { annualIncome: text }), {
+    incomeError: optional ? '' : messages.income,
+  });
 }
 
 export function validateAddress(state: EditorState, text: string): EditorState {
-  return withErrors(
-    { ...state, address: text },
-    { addrError: text === '' ? messages.address : '' },
-  );
+  return withErrors(withFields(state, 'contactDetails', { address: text }), {
+    addrError: text === '' ? messages.address : '',
+  });
 }
 
 /** Typing in the city box: the typed text is both the box's text and the city saved. */
 export function typeCity(state: EditorState, text: string): EditorState {
-  return withErrors(
-    { ...state, query: text, city: text },
-    { cityError: text === '' ? messages.city : '' },
-  );
+  return withErrors(withFields(state, 'contactDetails', { query: text, city: text }), {
+    cityError: text === '' ? messages.city : '',
+  });
 }
 
 /** A city suggestion touched. */
 export function chooseCity(state: EditorState, city: string): EditorState {
-  return withErrors(
-    { ...state, query: city, city },
-    { cityError: city === '' ? messages.city : '' },
-  );
+  return withErrors(withFields(state, 'contactDetails', { query: city, city }), {
+    cityError: city === '' ? messages.city : '',
+  });
 }
 
 export function validateMobile(state: EditorState, text: string): EditorState {
   const valid = isMobileNumber(text);
-  return withErrors({ ...state, mobile: text }, { mobileError: valid ? '' : messages.mobile });
+  return withErrors(withFields(state, 'contactDetails', { mobile: text }), {
+    mobileError: valid ? '' : messages.mobile,
+  });
 }
 
 export function validateProfile(state: EditorState, text: string): EditorState {
   const profileError =
     text === '' ? messages.profileEmpty : isProfileText(text) ? '' : messages.profileShort;
-  return withErrors({ ...state, profile: text }, { profileError });
+  return withErrors(withFields(state, 'profileText', { profile: text }), { profileError });
 }

@@ -1,10 +1,4 @@
-import {
-  applyProfileRecord,
-  initialEditorState,
-  messages,
-  type EditorErrors,
-  type EditorState,
-} from './editorState';
+import { applyProfileRecord, initialEditorState, messages, type EditorState } from './editorState';
 import {
   basicInformation,
   contactDetails,
@@ -17,7 +11,7 @@ import {
   socioReligiousAttributes,
   type SectionSave,
 } from './sections';
-import { fullRecord, fullRecordBodies, recordWithout } from './testRecord';
+import { fullRecord, fullRecordBodies, nested, recordWithout } from './testRecord';
 
 const loaded: EditorState = { ...applyProfileRecord(initialEditorState, fullRecord), id: '7' };
 
@@ -66,18 +60,18 @@ describe('fields without a value', () => {
   });
 
   test('a picked code is sent as the picker holds it; an unmarried member sends one blank', () => {
-    const state = { ...loaded, mobilecode: '44', childrencount: '', livingstatus: '' };
+    const state = nested({ ...loaded, mobilecode: '44', childrencount: '', livingstatus: '' });
     expect(Object.fromEntries(sent(contactDetails, state)).mobilecode).toBe('44');
     expect(Object.fromEntries(sent(basicInformation, state)).childrendata).toBe(' ');
   });
 
   test('looking for in ticking order, as marital values; empty lists as empty texts', () => {
-    const state = {
+    const state = nested({
       ...loaded,
       lookingfor: ['Widowed', 'Never Married'],
       hobbies: [],
       interests: [],
-    };
+    });
     expect(Object.fromEntries(sent(partnerPreference, state)).lookingfor).toBe('Widowed,Unmarried');
     expect(Object.fromEntries(sent(hobbiesInterests, state))).toMatchObject({
       hobbies: '',
@@ -87,7 +81,7 @@ describe('fields without a value', () => {
 });
 
 describe('gates', () => {
-  test.each<{ section: SectionSave; fault: Partial<EditorState> & Partial<EditorErrors> }>(
+  test.each<{ section: SectionSave; fault: Record<string, unknown> }>(
     (
       [
         [basicInformation, { nameError: messages.name }],
@@ -104,12 +98,7 @@ describe('gates', () => {
       ] as const
     ).map(([section, fault]) => ({ section, fault })),
   )('$section.handler stays closed with $fault', ({ section, fault }) => {
-    // An error text goes into the errors map, any other fault over the fields.
-    const isError = Object.keys(fault).every((key) => key.endsWith('Error'));
-    const state = isError
-      ? { ...loaded, errors: { ...loaded.errors, ...fault } }
-      : { ...loaded, ...fault };
-    expect(section.gate(state).send).toBe(false);
+    expect(section.gate(nested({ ...loaded, ...fault })).send).toBe(false);
   });
 
   test('every gate opens for a loaded record and leaves the state as it was', () => {
@@ -121,9 +110,9 @@ describe('gates', () => {
   });
 
   test('an empty looking-for shows its error until a later submit finds a tick', () => {
-    const closed = partnerPreference.gate({ ...loaded, lookingfor: [] }).state;
+    const closed = partnerPreference.gate(nested({ ...loaded, lookingfor: [] })).state;
     expect(closed.errors.lookError).toBe(messages.looking);
-    const reopened = partnerPreference.gate({ ...closed, lookingfor: ['Widowed'] });
+    const reopened = partnerPreference.gate(nested({ ...closed, lookingfor: ['Widowed'] }));
     expect(reopened).toMatchObject({ send: true, state: { errors: { lookError: '' } } });
   });
 

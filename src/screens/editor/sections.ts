@@ -46,7 +46,8 @@ function gateWhen(test: (s: EditorState) => boolean): (state: EditorState) => Ga
 
 /** The saved form of the children fields: the count, one blank, the living status. */
 export function childrenData(state: EditorState): string {
-  return `${state.childrencount ?? ''} ${state.livingstatus ?? ''}`;
+  const { childrencount, livingstatus } = state.basicInformation;
+  return `${childrencount ?? ''} ${livingstatus ?? ''}`;
 }
 
 /** `lookingfor` as sent: marital values ("Never Married" → "Unmarried") joined by ",". */
@@ -59,20 +60,21 @@ export const basicInformation: SectionSave = {
   action: 'modifyBasicInformation',
   gate: gateWhen(
     (s) =>
-      s.isValidEmail && allEmpty(s.errors.nameError, s.errors.childrenError, s.errors.livingError),
+      s.basicInformation.isValidEmail &&
+      allEmpty(s.errors.nameError, s.errors.childrenError, s.errors.livingError),
   ),
   body: (s) => ({
     id: s.id,
-    name: s.pname,
-    gender: s.pgender,
-    mothertongue: s.language,
-    maritalstatus: s.maritalstatus,
+    name: s.basicInformation.pname,
+    gender: s.basicInformation.pgender,
+    mothertongue: s.basicInformation.language,
+    maritalstatus: s.basicInformation.maritalstatus,
     childrendata: childrenData(s),
-    religion: s.religion,
-    caste: s.caste,
-    subcaste: s.subcaste,
-    dob: s.date,
-    email: s.email,
+    religion: s.basicInformation.religion,
+    caste: s.basicInformation.caste,
+    subcaste: s.basicInformation.subcaste,
+    dob: s.basicInformation.date,
+    email: s.basicInformation.email,
   }),
 };
 
@@ -82,16 +84,16 @@ export const socioReligiousAttributes: SectionSave = {
   gate: open,
   body: (s) => ({
     id: s.id,
-    gothram: s.gothram,
-    manglik: s.manglik,
-    moonsign: s.moonsign,
-    star: s.star,
-    horoscopematch: s.match,
-    pob: s.pob,
-    tob: s.tob,
-    dasatype: s.dasa,
-    thosam: s.thosam,
-    birthbalance: s.dasabalance,
+    gothram: s.socioReligious.gothram,
+    manglik: s.socioReligious.manglik,
+    moonsign: s.socioReligious.moonsign,
+    star: s.socioReligious.star,
+    horoscopematch: s.socioReligious.match,
+    pob: s.socioReligious.pob,
+    tob: s.socioReligious.tob,
+    dasatype: s.socioReligious.dasa,
+    thosam: s.socioReligious.thosam,
+    birthbalance: s.socioReligious.dasabalance,
   }),
 };
 
@@ -101,12 +103,12 @@ export const educationOccupation: SectionSave = {
   gate: gateWhen((s) => allEmpty(s.errors.occpdetError, s.errors.incomeError)),
   body: (s) => ({
     id: s.id,
-    education: s.education,
-    educationdetail: s.educationDetail,
-    occupation: s.occupation,
-    occupationdetail: s.occupationDetail,
-    employedIn: s.employedIn,
-    annualincome: s.annualIncome,
+    education: s.educationOccupation.education,
+    educationdetail: s.educationOccupation.educationDetail,
+    occupation: s.educationOccupation.occupation,
+    occupationdetail: s.educationOccupation.occupationDetail,
+    employedIn: s.educationOccupation.employedIn,
+    annualincome: s.educationOccupation.annualIncome,
   }),
 };
 
@@ -116,15 +118,15 @@ export const physicalAttributes: SectionSave = {
   gate: open,
   body: (s) => ({
     id: s.id,
-    height: bodyNumber(s.height),
-    weight: s.weight,
-    bloodgroup: s.bloodgroup,
-    complexion: s.complexion,
-    bodytype: s.bodytype,
-    specialcase: s.specialcase,
-    diet: s.diet,
-    smoke: s.smoke,
-    drink: s.drink,
+    height: bodyNumber(s.physicalAttributes.height),
+    weight: s.physicalAttributes.weight,
+    bloodgroup: s.physicalAttributes.bloodgroup,
+    complexion: s.physicalAttributes.complexion,
+    bodytype: s.physicalAttributes.bodytype,
+    specialcase: s.physicalAttributes.specialcase,
+    diet: s.physicalAttributes.diet,
+    smoke: s.physicalAttributes.smoke,
+    drink: s.physicalAttributes.drink,
   }),
 };
 
@@ -134,15 +136,15 @@ export const contactDetails: SectionSave = {
   gate: gateWhen((s) => allEmpty(s.errors.addrError, s.errors.cityError, s.errors.mobileError)),
   body: (s) => ({
     id: s.id,
-    address: s.address,
-    country: s.country,
-    state: s.state,
-    city: s.city,
-    postalcode: s.postalcode,
-    phoneno: s.phoneno,
-    mobile: s.mobile,
-    mobilecode: bodyNumber(s.mobilecode),
-    residentstatus: s.residentstatus,
+    address: s.contactDetails.address,
+    country: s.contactDetails.country,
+    state: s.contactDetails.state,
+    city: s.contactDetails.city,
+    postalcode: s.contactDetails.postalcode,
+    phoneno: s.contactDetails.phoneno,
+    mobile: s.contactDetails.mobile,
+    mobilecode: bodyNumber(s.contactDetails.mobilecode),
+    residentstatus: s.contactDetails.residentstatus,
   }),
 };
 
@@ -150,7 +152,7 @@ export const profileText: SectionSave = {
   handler: 'submitProfile',
   action: 'modifyProfile',
   gate: gateWhen((s) => s.errors.profileError === ''),
-  body: (s) => ({ id: s.id, profile: s.profile }),
+  body: (s) => ({ id: s.id, profile: s.profileText.profile }),
 };
 
 export const familyDetails: SectionSave = {
@@ -159,23 +161,23 @@ export const familyDetails: SectionSave = {
   gate: open,
   body: (s) => ({
     id: s.id,
-    familydetail: s.familydetail,
-    familyvalue: s.familyvalue,
-    familytype: s.familytype,
-    familystatus: s.familystatus,
-    familyorigin: s.familyorigin,
-    noofbrothers: s.noofbrothers,
-    noyubrothers: s.noyubrothers,
-    noofsisters: s.noofsisters,
-    noyusisters: s.noyusisters,
-    nbm: s.nbm,
-    nsm: s.nsm,
-    fathername: s.fathername,
-    fliving: s.fliving,
-    foccupation: s.foccupation,
-    mothername: s.mothername,
-    mliving: s.mliving,
-    moccupation: s.moccupation,
+    familydetail: s.familyDetails.familydetail,
+    familyvalue: s.familyDetails.familyvalue,
+    familytype: s.familyDetails.familytype,
+    familystatus: s.familyDetails.familystatus,
+    familyorigin: s.familyDetails.familyorigin,
+    noofbrothers: s.familyDetails.noofbrothers,
+    noyubrothers: s.familyDetails.noyubrothers,
+    noofsisters: s.familyDetails.noofsisters,
+    noyusisters: s.familyDetails.noyusisters,
+    nbm: s.familyDetails.nbm,
+    nsm: s.familyDetails.nsm,
+    fathername: s.familyDetails.fathername,
+    fliving: s.familyDetails.fliving,
+    foccupation: s.familyDetails.foccupation,
+    mothername: s.familyDetails.mothername,
+    mliving: s.familyDetails.mliving,
+    moccupation: s.familyDetails.moccupation,
   }),
 };
 
@@ -185,7 +187,7 @@ export const partnerPreference: SectionSave = {
   // The one gate that shows something: the looking-for text, until something is ticked and
   // "Submit" is pressed again.
   gate: (state) =>
-    state.lookingfor.length === 0
+    state.partnerPreference.lookingfor.length === 0
       ? {
           send: false,
           state: { ...state, errors: { ...state.errors, lookError: messages.looking } },
@@ -193,18 +195,18 @@ export const partnerPreference: SectionSave = {
       : { send: true, state: { ...state, errors: { ...state.errors, lookError: '' } } },
   body: (s) => ({
     id: s.id,
-    lookingfor: lookingForText(s.lookingfor),
-    PEAgeFrom: bodyNumber(s.PEAgeFrom),
-    PEAgeTo: bodyNumber(s.PEAgeTo),
-    PEexpectation: s.PEexpectation,
-    PEcountry: s.PEcountry,
-    PEHeightFrom: bodyNumber(s.PEHeightFrom),
-    PEHeightTo: bodyNumber(s.PEHeightTo),
-    PEcomplexion: s.PEcomplexion,
-    PEeducation: s.PEeducation,
-    PEReligion: s.PEReligion,
-    PECaste: s.PECaste,
-    PEResidency: s.PEResidency,
+    lookingfor: lookingForText(s.partnerPreference.lookingfor),
+    PEAgeFrom: bodyNumber(s.partnerPreference.PEAgeFrom),
+    PEAgeTo: bodyNumber(s.partnerPreference.PEAgeTo),
+    PEexpectation: s.partnerPreference.PEexpectation,
+    PEcountry: s.partnerPreference.PEcountry,
+    PEHeightFrom: bodyNumber(s.partnerPreference.PEHeightFrom),
+    PEHeightTo: bodyNumber(s.partnerPreference.PEHeightTo),
+    PEcomplexion: s.partnerPreference.PEcomplexion,
+    PEeducation: s.partnerPreference.PEeducation,
+    PEReligion: s.partnerPreference.PEReligion,
+    PECaste: s.partnerPreference.PECaste,
+    PEResidency: s.partnerPreference.PEResidency,
   }),
 };
 
@@ -214,10 +216,10 @@ export const hobbiesInterests: SectionSave = {
   gate: open,
   body: (s) => ({
     id: s.id,
-    hobbies: s.hobbies.join(','),
-    otherhobby: s.otherhobby,
-    interests: s.interests.join(','),
-    otherinterest: s.otherinterest,
+    hobbies: s.hobbiesInterests.hobbies.join(','),
+    otherhobby: s.hobbiesInterests.otherhobby,
+    interests: s.hobbiesInterests.interests.join(','),
+    otherinterest: s.hobbiesInterests.otherinterest,
   }),
 };
 

@@ -1,5 +1,6 @@
 /** A member's full profile record as the service sends it, for the editor's tests. */
 import type { ProfileRecord } from '../../reference/profile';
+import { initialEditorState } from './editorState';
 
 export const fullRecord = {
   ID: '7',
@@ -207,4 +208,33 @@ export function fullRecordBodies(id: string): Record<string, [string, unknown][]
       ['otherinterest', 'Chess'],
     ],
   };
+}
+
+/** Where a field written flat lives in the editor's state record: its section, the lists or
+ * the error texts; undefined for the fields at the top. */
+function homeOf(field: string): string | undefined {
+  if (field.endsWith('Error')) return 'errors';
+  for (const [home, value] of Object.entries(initialEditorState)) {
+    if (typeof value === 'object' && value !== null && field in value) return home;
+  }
+  return undefined;
+}
+
+/**
+ * A state or an expected state written flat, as the tests read best, with each field moved
+ * under its section (`pname` under `basicInformation`, `films` under `lists`, error texts under
+ * `errors`). Sections already present, as in `{ ...loaded, pname: 'X' }`, are kept and merged.
+ */
+export function nested<T extends object>(flat: T): T {
+  const out: Record<string, unknown> = {};
+  const moved: [string, string, unknown][] = [];
+  for (const [key, value] of Object.entries(flat)) {
+    const home = homeOf(key);
+    if (home === undefined) out[key] = value;
+    else moved.push([home, key, value]);
+  }
+  for (const [home, key, value] of moved) {
+    out[home] = { ...(out[home] as object | undefined), [key]: value };
+  }
+  return out as T;
 }

@@ -1,0 +1,68 @@
+/**
+ * Security headers on everything the service sends: the page of the web app gets a policy that
+ * lets it load scripts from its own origin only and connect only to its own site; every other
+ * reply (JSON, pictures, scripts, refusals) a policy that allows nothing. None of them may be
+ * shown inside another site's frame or read as another type than it is sent as.
+ */
+import type { FastifyInstance } from 'fastify';
+
+/** Headers every reply carries. */
+const EVERY_REPLY: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** What a reply that is not the app's page may do: nothing. */
+const NOTHING_POLICY = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'";
+
+/** The origin of an address ("http://host:port"), or null when it is none. */
+function originOf(address: string | undefined): string | null {
+  if (address === undefined || address === '') return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The policy of the app's page. `sites` are the addresses the build was configured to call
+ * (its site and its address echo); by default the web build calls its own origin.
+ * react-native-web writes its styles into style elements and style attributes, hence the
+ * inline styles; pictures picked for upload are shown from data: and blob: addresses.
+ */
+export function pagePolicy(sites: readonly (string | undefined)[]): string {
+  const origins = [...new Set(sites.map(originOf).filter((o): o is string => o !== null))];
+  const own = ["'self'", ...origins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src ${own}`,
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  sites: readonly (string | undefined)[],
+) {
+  const page = pagePolicy(sites);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(EVERY_REPLY);
+    // "Not modified" carries no type; the browser keeps the stored reply's policy, and one
+    // written here would replace it.
+    if (reply.statusCode === 304) return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    reply.header('Content-Security-Policy', type.startsWith('text/html') ? page : NOTHING_POLICY);
+    return payload;
+  });
+}
