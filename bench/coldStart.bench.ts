@@ -1,10 +1,13 @@
 /**
  * Cold start in headless Chromium: from the start of the navigation to the first frame in
- * which "SIGN UP FREE" is visible, a fresh browser context (empty cache and storage) each run.
- * The app is served by the dev web service; the baseline by a bare static file server.
+ * which "SIGN UP FREE" is visible, a fresh browser context (empty cache and storage) each run,
+ * on loopback and on an emulated 10 Mbit/s link with 40 ms of latency (Chromium's network
+ * emulation). Three builds of the same run, each served by the dev web service (compressed
+ * forms included): the app, a one-screen app with the same navigator, and a one-screen Expo
+ * app. For the app also the first navigation: "SIGN IN" pressed as soon as the start screen
+ * shows, and 300 ms later, to the sign-in form's first field visible.
  */
 import fs from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +15,7 @@ import { chromium, devices, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/createServer';
-import { appAndBaseline, buildOrigin, FIRST_TEXT, type Build } from './support/builds';
+import { build, buildOrigin, FIRST_TEXT, type Build, type BuildName } from './support/builds';
 import { median, ms, printTable, ratio } from './support/figures';
 
 /** Measured runs per build, after one warm-up run each that is not counted. */
@@ -34,48 +37,8 @@ interface Served {
   close(): Promise<void>;
 }
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function listening(server: http.Server): Promise<string> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    });
-  });
-}
-
-/** The baseline's folder over node:http: files as they are, index.html for "/". */
-async function serveStatic(root: string): Promise<Served> {
-  const server = http.createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(root, urlPath === '/' ? 'index.html' : urlPath);
-    if (
-      !file.startsWith(root + path.sep) ||
-      !fs.existsSync(file) ||
-      fs.statSync(file).isDirectory()
-    ) {
-      response.writeHead(404).end();
-      return;
-    }
-    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
-    response.writeHead(200, { 'Content-Type': type });
-    fs.createReadStream(file).pipe(response);
-  });
-  const url = await listening(server);
-  return { url, close: () => new Promise((resolve) => server.close(() => resolve())) };
-}
-
-/** The app as members get it: the dev web service on a free port over a private database. */
-async function serveApp(build: Build): Promise<Served> {
+/** A build as members get it: the dev web service on a free port over a private database. */
+async function serve(made: Build): Promise<Served> {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-uploads-'));
   const app = await createServer({
     dbPath: ':memory:',
@@ -84,7 +47,7 @@ async function serveApp(build: Build): Promise<Served> {
       demoPassword: 'velmora123',
       uploadAuthorization: 'velmora-bench-upload',
       seedMembers: 20,
-      webRoot: build.dir,
+      webRoot: made.dir,
     },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -136,23 +99,91 @@ interface Start {
   visibleMs: number;
   /** Navigation start to the last script of the page received. */
   scriptsMs: number;
+  /** The app only: "SIGN IN" pressed to the sign-in form visible. */
+  navigationMs?: number | undefined;
 }
 
-async function coldStart(browser: Browser, url: string): Promise<Start> {
+/** The emulated links, by name; null: loopback as it is. */
+const NETWORKS = {
+  loopback: null,
+  '10 Mbit/s, 40 ms': {
+    offline: false,
+    latency: 40,
+    downloadThroughput: (10 * 1_000_000) / 8,
+    uploadThroughput: (10 * 1_000_000) / 8,
+  },
+} as const;
+type Network = keyof typeof NETWORKS;
+
+/**
+ * Presses "SIGN IN" from inside the page (no round trip to the test driver), `delayMs` after
+ * the start screen showed, and answers the time until the sign-in form's member field is laid
+ * out and visible.
+ */
+const firstNavigation = (delayMs: number) => `new Promise((resolve) => setTimeout(() => {
+  const button = [...document.querySelectorAll('[role="button"]')].find(
+    (element) => element.textContent.trim() === 'SIGN IN',
+  );
+  const pressedAt = performance.now();
+  button.click();
+  const frame = () => {
+    const field = document.querySelector('input[placeholder="Profile-ID/Email-ID"]');
+    const box = field && field.getBoundingClientRect();
+    if (box && box.width > 0 && field.checkVisibility()) resolve(performance.now() - pressedAt);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}, ${delayMs}))`;
+
+/** When "SIGN IN" is pressed: in the frame the start screen shows, and as a member would. */
+const PRESS_DELAYS_MS = [0, 300] as const;
+
+async function coldStart(
+  browser: Browser,
+  url: string,
+  network: Network,
+  pressDelayMs?: number,
+): Promise<Start> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     await context.addInitScript({ content: WATCH_FOR_TEXT });
     const page = await context.newPage();
+    const conditions = NETWORKS[network];
+    if (conditions !== null) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', conditions);
+    }
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
     await page.waitForFunction('window.__firstTextVisibleAt !== undefined', undefined, {
       timeout: RUN_TIMEOUT_MS,
-      polling: 50,
+      polling: 'raf',
     });
-    return (await page.evaluate(READ_TIMES)) as Start;
+    const start = (await page.evaluate(READ_TIMES)) as Start;
+    const navigationMs =
+      pressDelayMs === undefined
+        ? undefined
+        : ((await page.evaluate(firstNavigation(pressDelayMs))) as number);
+    return { ...start, navigationMs };
   } finally {
     await context.close();
   }
 }
+
+// BENCH_BEFORE=<commit> adds the app as it was then (served the same way).
+const BUILDS: readonly BuildName[] = [
+  'app',
+  'navigator',
+  'baseline',
+  ...(process.env.BENCH_BEFORE ? (['before'] as const) : []),
+];
+const LABELS: Readonly<Record<BuildName, string>> = {
+  app: 'app',
+  navigator: 'one screen, same navigator',
+  baseline: 'one screen, Expo only',
+  before: `app at ${process.env.BENCH_BEFORE ?? ''}`,
+};
+const NAVIGATING: ReadonlySet<BuildName> = new Set(['app', 'before']);
 
 function summary(name: string, starts: readonly Start[]): string[] {
   const visible = starts.map((s) => s.visibleMs);
@@ -169,40 +200,74 @@ function summary(name: string, starts: readonly Start[]): string[] {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
-  const builds = await appAndBaseline('web');
-  const servers = {
-    app: await serveApp(builds.app),
-    baseline: await serveStatic(builds.baseline.dir),
-  };
+  const builds = BUILDS.map((name) => build(name, 'web'));
+  const servers = await Promise.all(builds.map(serve));
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const starts: Record<'app' | 'baseline', Start[]> = { app: [], baseline: [] };
+  const starts = new Map<string, Start[]>();
   try {
-    for (let run = 0; run <= RUNS; run++) {
-      // Alternated, so a slow spell of the machine falls on both alike; run 0 warms up.
-      for (const name of ['baseline', 'app'] as const) {
-        const start = await coldStart(browser, servers[name].url);
-        if (run > 0) starts[name].push(start);
+    for (const network of Object.keys(NETWORKS) as Network[]) {
+      for (let run = 0; run <= RUNS; run++) {
+        // Alternated, so a slow spell of the machine falls on all alike; run 0 warms up.
+        for (const [i, made] of builds.entries()) {
+          const url = servers[i]!.url;
+          const key = `${network}|${made.name}`;
+          const start = await coldStart(browser, url, network);
+          if (run > 0) starts.set(key, [...(starts.get(key) ?? []), start]);
+          if (!NAVIGATING.has(made.name)) continue;
+          for (const delay of PRESS_DELAYS_MS) {
+            const pressed = await coldStart(browser, url, network, delay);
+            const navigationKey = `${key}|${delay}`;
+            if (run > 0) {
+              starts.set(navigationKey, [...(starts.get(navigationKey) ?? []), pressed]);
+            }
+          }
+        }
       }
     }
   } finally {
     await browser.close();
-    await servers.app.close();
-    await servers.baseline.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
-  const app = median(starts.app.map((s) => s.visibleMs));
-  const baseline = median(starts.baseline.map((s) => s.visibleMs));
+  const rows: string[][] = [];
+  for (const network of Object.keys(NETWORKS) as Network[]) {
+    const of = (name: BuildName) => starts.get(`${network}|${name}`) ?? [];
+    const medianOf = (name: BuildName) => median(of(name).map((s) => s.visibleMs));
+    for (const name of BUILDS) rows.push(summary(`${network}: ${LABELS[name]}`, of(name)));
+    rows.push([
+      `${network}: app / same navigator`,
+      '',
+      ratio(medianOf('app'), medianOf('navigator')),
+    ]);
+    rows.push([`${network}: app / Expo only`, '', ratio(medianOf('app'), medianOf('baseline'))]);
+    if (BUILDS.includes('before')) {
+      rows.push([`${network}: app / app before`, '', ratio(medianOf('app'), medianOf('before'))]);
+    }
+    for (const name of BUILDS.filter((made) => NAVIGATING.has(made))) {
+      for (const delay of PRESS_DELAYS_MS) {
+        const pressed = starts.get(`${network}|${name}|${delay}`) ?? [];
+        const navigations = pressed.map((s) => s.navigationMs ?? NaN);
+        rows.push([
+          `${network}: ${LABELS[name]}, first navigation, pressed after ${delay} ms`,
+          String(navigations.length),
+          ms(median(navigations)),
+          ms(Math.min(...navigations)),
+          ms(Math.max(...navigations)),
+        ]);
+      }
+    }
+  }
   printTable(
     `Cold start to "${FIRST_TEXT}" visible (headless Chromium, Pixel 7 viewport, fresh context each run)`,
     ['', 'runs', 'median ms', 'min ms', 'max ms', 'scripts received ms (median)'],
-    [
-      summary('app (dev web service)', starts.app),
-      summary('baseline (static server)', starts.baseline),
-      ['app / baseline', '', ratio(app, baseline), '', '', ''],
-    ],
+    rows,
     [
       'Times from the start of the navigation (performance.now() in the page), to the first',
       'animation frame where the text is laid out and visible. One uncounted warm-up run each.',
-      `Chromium: ${executablePath}; app build ${buildOrigin(builds.app)}, baseline ${buildOrigin(builds.baseline)}.`,
+      'Every build served by the dev web service, which sends the brotli forms made at build time.',
+      'First navigation: "SIGN IN" pressed 0 ms (in the frame the start screen shows: the other',
+      "screens' script may still be on its way) or 300 ms after, to the sign-in form's member",
+      'field visible; each in a cold start of its own.',
+      `Chromium: ${executablePath}; ${builds.map((made) => `${made.name} ${buildOrigin(made)}`).join(', ')}.`,
     ],
   );
 }

@@ -15,7 +15,7 @@ import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { layOutList, scrollToEnd } from '../src/screens/search/listScrolling';
-import type { MemberSummary } from '../src/screens/search/memberSummary';
+import type { MemberSummary } from '../src/contract/replies';
 import { ResultsList } from '../src/screens/search/ResultsList';
 import { memberRowLines } from '../src/screens/search/searchList';
 import { median, ms, printTable } from './support/figures';
@@ -58,6 +58,19 @@ function heapUsedAfterGc(): number {
   gc();
   gc();
   return process.memoryUsage().heapUsed;
+}
+
+/**
+ * React's scheduler keeps the test setup's `performance` object from when it loads, so it goes
+ * on reading the clock through that setup's `performance.now`, a jest mock that keeps a record
+ * of every call (some ten thousand a page), even under fake timers. Taken here, before the
+ * fake timers replace the global, and cleared after each page, so that the heap figure is the
+ * list's own and not the mock's records.
+ */
+const setupClock = globalThis.performance.now as unknown as Partial<jest.Mock>;
+
+function forgetClockReads(): void {
+  setupClock.mockClear?.();
 }
 
 test('appending 50 pages of 20 rows to the results list', () => {
@@ -107,6 +120,7 @@ test('appending 50 pages of 20 rows to the results list', () => {
   drawnBefore.clear();
   takeRenderMs();
 
+  forgetClockReads();
   const heapBefore = heapUsedAfterGc();
   const mountStart = performance.now();
   const { rerender } = render(list(false));
@@ -127,6 +141,7 @@ test('appending 50 pages of 20 rows to the results list', () => {
     rerender(list(false));
     scrollToEnd(rows.length);
     pages.push({ ...noteDraws(), renderMs: takeRenderMs(), ms: performance.now() - start });
+    forgetClockReads();
     if (rows.length === 1000) heapAt1000 = heapUsedAfterGc();
   }
 

@@ -8,6 +8,7 @@ import { purgeAttempts } from './attempts';
 import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
+import { allowDevOrigins } from './devOrigins';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { registerSecurityHeaders } from './headers';
 import { purgeExpiredSessions } from './members';
@@ -144,6 +145,7 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       db.close();
     });
     installReplyGuards(app, settings.logger ?? false);
+    allowDevOrigins(app, settings.devWebOrigins ?? []);
     registerSecurityHeaders(app, settings.appSites ?? []);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);

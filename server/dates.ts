@@ -18,6 +18,6 @@ export function isoDate(ms: number): string {
   return timestampText(ms).slice(0, 10);
 }
 
-export { ageOn } from '../src/contract/dates';
+export { ageOn } from '../src/contract/records';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;

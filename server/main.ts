@@ -4,7 +4,8 @@
  * HOST (127.0.0.1), PORT (8080), DB_PATH (var/velmora.db), UPLOADS_DIR (var/uploads),
  * SEED_MEMBERS (300, used when the database is new), DEMO_PASSWORD (velmora123),
  * UPLOAD_AUTHORIZATION (Bearer velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
- * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8); the time
+ * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8),
+ * DEV_WEB_ORIGINS (none; `npm run web` sets it, refused with NODE_ENV=production); the time
  * limits, the connection cap and the limits on guessing (server/README.md).
  *
  * With more than one worker this process is the primary: it migrates and seeds the database,
@@ -17,6 +18,7 @@ import os from 'node:os';
 import { DEFAULT_ATTEMPT_LIMITS, type AttemptKind } from './attempts';
 import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';
+import { parseDevOrigin } from './devOrigins';
 import { DEFAULT_CONNECTION_LIMITS } from './settings';
 
 /** The most worker processes started when WORKERS is not set. */
@@ -41,6 +43,16 @@ function wholeNumber(name: string, fallback: number, min: number, max: number): 
 /** A limit on guessing: a count per window, 0 for none. */
 function limit(name: string, kind: AttemptKind): number {
   return wholeNumber(name, DEFAULT_ATTEMPT_LIMITS[kind], 0, 1_000_000_000);
+}
+
+/** The development web server's origins, comma-separated; a development setting only. */
+function devWebOrigins(): string[] {
+  const text = env('DEV_WEB_ORIGINS', '');
+  if (text === '') return [];
+  if (process.env.NODE_ENV === 'production') {
+    throw new Error('DEV_WEB_ORIGINS is a development setting; it is refused in production.');
+  }
+  return text.split(',').map((origin) => parseDevOrigin(origin.trim()));
 }
 
 interface Config {
@@ -70,6 +82,7 @@ function readConfig(): Config {
       seedMembers: wholeNumber('SEED_MEMBERS', 300, 1, 1_000_000),
       webRoot,
       logger: env('LOG', '') === '1',
+      devWebOrigins: devWebOrigins(),
       // The build reads the same settings; the page may call what it was built to call.
       appSites: [env('EXPO_PUBLIC_SITEURL', ''), env('EXPO_PUBLIC_PUBLIC_IP_URL', '')],
       attempts: {
@@ -138,6 +151,8 @@ function announce(config: Config, port: number, workers: number): void {
       ? `Web build served from ${config.settings.webRoot}/`
       : 'No web build served (no dist/).',
   );
+  const origins = config.settings.devWebOrigins ?? [];
+  if (origins.length > 0) console.log(`Calls allowed from the pages of ${origins.join(', ')}`);
   console.log(workers === 1 ? 'One process serves.' : `${workers} worker processes serve.`);
   console.log(
     `Demo sign-in: member code ${DEMO_MEMBER.KelvoID} or e-mail ${DEMO_MEMBER.email}, ` +

@@ -20,6 +20,11 @@ export interface ServerSettings {
   /** Limits on guessing (`attempts.ts`); defaults for the internet, 0 switches one off. */
   attempts?: Partial<AttemptLimits>;
   /**
+   * Origins of a development web server (`npm run web`) whose pages may call the service from
+   * the browser (`devOrigins.ts`). None unless given, and never in production.
+   */
+  devWebOrigins?: readonly string[];
+  /**
    * The addresses the web build was configured to call (its site and its address echo), which
    * the page's policy lets it connect to besides its own origin.
    */

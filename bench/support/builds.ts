@@ -1,30 +1,45 @@
 /**
- * The two builds the bundle and cold-start benchmarks compare, for the web and for Android:
- * the app's, and a baseline one-screen Expo app with the same packages, babel config and web
- * settings that shows a single text. Each is built once per source state and kept in the
- * bench cache, so `npm run bench` builds each at most once.
+ * The builds the bundle and start-up benchmarks compare, made in the same run with the same
+ * packages, babel and Metro config and web build steps (tree shaking, compressed forms):
+ *
+ * - `app`: the app itself;
+ * - `baseline`: a one-screen Expo app that shows a single text;
+ * - `navigator`: a one-screen app with the app's navigator (a native stack with one screen)
+ *   showing the same text;
+ * - `before` (only with BENCH_BEFORE=<commit>): the app as it was at that commit, for figures
+ *   of then and now side by side.
+ *
+ * `npm run bench` gives every benchmark one folder for the run (BENCH_RUN_DIR), so each build
+ * is made once per run and never taken from an earlier one; a benchmark run on its own makes
+ * its builds in a folder of its own.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { cached, cacheRoot, inputKey, pruneCache, repoRoot } from './cache';
+import { WEB_EXPORT_ENV, finishWebBuild } from '../../scripts/webBuild.cjs';
+import { repoRoot } from './cache';
 
-/** The text both builds show first; the cold start waits for it. */
+/** The text every build shows first; the cold start waits for it. */
 export const FIRST_TEXT = 'SIGN UP FREE';
 
 export type Platform = 'web' | 'android';
+export type BuildName = 'app' | 'baseline' | 'navigator' | 'before';
 
 export interface Build {
-  readonly name: 'app' | 'baseline';
+  readonly name: BuildName;
   readonly platform: Platform;
   /** The exported folder: index.html (web), _expo/static/js/<platform>/… */
   readonly dir: string;
-  /** Built by this run (false: taken from the cache). */
+  /** Built by this benchmark (false: by an earlier benchmark of the same run). */
   readonly builtNow: boolean;
   /** How long the build took when built now. */
   readonly buildMs: number;
 }
+
+const runRoot =
+  process.env.BENCH_RUN_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-run-'));
 
 const BUILD_ENV = {
   EXPO_OFFLINE: '1',
@@ -33,32 +48,11 @@ const BUILD_ENV = {
   EXPO_NO_TELEMETRY: '1',
 } as const;
 
-/** Everything the app's web build is made from. */
-const APP_INPUTS = [
-  'src',
-  'index.ts',
-  'app.json',
-  'babel.config.js',
-  'metro.config.js',
-  'package-lock.json',
-];
-
-/** Tests and their helpers, which the bundle never contains. */
-const NOT_BUNDLED = /\.test\.tsx?$|^src\/test\//;
-
-/** The build-time settings the bundle reads. */
-function publicSettings(): string[] {
-  return Object.entries(process.env)
-    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
-    .map(([name, value]) => `${name}=${value ?? ''}`)
-    .sort();
-}
-
 function exportBuild(platform: Platform, projectDir: string, outputDir: string): void {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
     cwd: projectDir,
-    env: { ...process.env, ...BUILD_ENV },
+    env: { ...process.env, ...BUILD_ENV, ...(platform === 'web' ? WEB_EXPORT_ENV : {}) },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -83,24 +77,65 @@ function Baseline() {
 registerRootComponent(Baseline);
 `;
 
+const NAVIGATOR_INDEX = `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+function OnlyScreen() {
+  return createElement(View, { style: styles.screen }, createElement(Text, null, ${JSON.stringify(FIRST_TEXT)}));
+}
+
+function Navigator() {
+  return createElement(
+    SafeAreaProvider,
+    null,
+    createElement(
+      NavigationContainer,
+      null,
+      createElement(
+        Stack.Navigator,
+        null,
+        createElement(Stack.Screen, { name: 'Home', component: OnlyScreen, options: { headerShown: false } }),
+      ),
+    ),
+  );
+}
+
+registerRootComponent(Navigator);
+`;
+
+const ENTRIES: Readonly<Record<'baseline' | 'navigator', string>> = {
+  baseline: BASELINE_INDEX,
+  navigator: NAVIGATOR_INDEX,
+};
+
 interface AppJson {
   expo: { name: string; slug: string; version: string; web?: unknown };
 }
 
-/** Writes the baseline project: our packages (linked), babel config and web settings. */
-function writeBaselineProject(projectDir: string): void {
+/** Writes a one-screen project: our packages (linked), babel and Metro config, web settings. */
+function writeOneScreenProject(projectDir: string, name: BuildName, entry: string): void {
   const ourPackage = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
     devDependencies?: Record<string, string>;
   };
   const ourApp = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')) as AppJson;
-  fs.mkdirSync(projectDir, { recursive: true });
-  const write = (name: string, text: string) => fs.writeFileSync(path.join(projectDir, name), text);
+  fs.mkdirSync(path.join(projectDir, 'scripts'), { recursive: true });
+  const write = (file: string, text: string) => fs.writeFileSync(path.join(projectDir, file), text);
   write(
     'package.json',
     JSON.stringify(
       {
-        name: 'velmora-bench-baseline',
+        name: `velmora-bench-${name}`,
         version: '1.0.0',
         private: true,
         main: 'index.ts',
@@ -111,57 +146,72 @@ function writeBaselineProject(projectDir: string): void {
       2,
     ),
   );
-  const { name, slug, version, web } = ourApp.expo;
+  const { name: appName, slug, version, web } = ourApp.expo;
   write(
     'app.json',
-    JSON.stringify({ expo: { name, slug: `${slug}-baseline`, version, web } }, null, 2),
+    JSON.stringify({ expo: { name: appName, slug: `${slug}-${name}`, version, web } }, null, 2),
   );
-  fs.copyFileSync(path.join(repoRoot, 'babel.config.js'), path.join(projectDir, 'babel.config.js'));
-  write('index.ts', BASELINE_INDEX);
+  for (const file of ['babel.config.js', 'metro.config.js', 'scripts/buildSettings.cjs']) {
+    fs.copyFileSync(path.join(repoRoot, file), path.join(projectDir, file));
+  }
+  write('index.ts', entry);
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
 }
 
-async function appBuild(platform: Platform): Promise<Build> {
-  const key = inputKey(APP_INPUTS, publicSettings(), NOT_BUNDLED);
-  const dir = path.join(cacheRoot, `${platform}-app-${key}`);
-  const result = await cached(dir, (partial) => exportBuild(platform, repoRoot, partial));
-  pruneCache(`${platform}-app-`, 3);
-  return { name: 'app', platform, dir, builtNow: result.made, buildMs: result.ms };
-}
-
-async function baselineBuild(platform: Platform): Promise<Build> {
-  const key = inputKey(
-    ['package.json', 'package-lock.json', 'app.json', 'babel.config.js'],
-    [BASELINE_INDEX],
-  );
-  const home = path.join(cacheRoot, `${platform}-baseline-${key}`);
-  const dir = path.join(home, 'dist');
-  const result = await cached(dir, (partial) => {
-    const projectDir = path.join(home, 'project');
-    fs.rmSync(projectDir, { recursive: true, force: true });
-    writeBaselineProject(projectDir);
-    exportBuild(platform, projectDir, partial);
+/** The app's files at the commit BENCH_BEFORE names, with our packages linked. */
+function writeBeforeProject(projectDir: string): void {
+  const commit = process.env.BENCH_BEFORE;
+  if (!commit) throw new Error('BENCH_BEFORE names no commit.');
+  fs.mkdirSync(projectDir, { recursive: true });
+  const archive = spawnSync('git', ['archive', '--format=tar', commit], {
+    cwd: repoRoot,
+    maxBuffer: 512 * 1024 * 1024,
   });
-  pruneCache(`${platform}-baseline-`, 2);
-  return { name: 'baseline', platform, dir, builtNow: result.made, buildMs: result.ms };
+  if (archive.status !== 0) throw new Error(`git archive ${commit} failed: ${archive.stderr}`);
+  const unpack = spawnSync('tar', ['-x', '-C', projectDir], { input: archive.stdout });
+  if (unpack.status !== 0) throw new Error(`unpacking ${commit} failed: ${unpack.stderr}`);
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
 }
 
-/** Both builds for `platform`, made now where the cache has none for the current sources. */
-export async function appAndBaseline(platform: Platform): Promise<{ app: Build; baseline: Build }> {
-  const app = await appBuild(platform);
-  const baseline = await baselineBuild(platform);
-  return { app, baseline };
+/** Makes `dir` with `make` unless an earlier benchmark of this run made it. */
+function madeOnce(dir: string, make: (partial: string) => void): { made: boolean; ms: number } {
+  if (fs.existsSync(dir)) return { made: false, ms: 0 };
+  const partial = `${dir}.partial-${process.pid}`;
+  fs.rmSync(partial, { recursive: true, force: true });
+  const started = performance.now();
+  make(partial);
+  fs.renameSync(partial, dir);
+  return { made: true, ms: performance.now() - started };
 }
 
-/** "built now in 21.3 s" or "from the bench cache". */
-export function buildOrigin(build: Build): string {
-  return build.builtNow
-    ? `built now in ${(build.buildMs / 1000).toFixed(1)} s`
-    : 'from the bench cache';
+/** One build of this run, made now unless an earlier benchmark of the run made it. */
+export function build(name: BuildName, platform: Platform): Build {
+  const home = path.join(runRoot, `${platform}-${name}`);
+  const dir = path.join(home, 'dist');
+  fs.mkdirSync(home, { recursive: true });
+  const result = madeOnce(dir, (partial) => {
+    let projectDir = repoRoot;
+    if (name !== 'app') {
+      projectDir = path.join(home, 'project');
+      fs.rmSync(projectDir, { recursive: true, force: true });
+      if (name === 'before') writeBeforeProject(projectDir);
+      else writeOneScreenProject(projectDir, name, ENTRIES[name]);
+    }
+    exportBuild(platform, projectDir, partial);
+    if (platform === 'web') finishWebBuild(partial, { startPictures: name === 'app' });
+  });
+  return { name, platform, dir, builtNow: result.made, buildMs: result.ms };
+}
+
+/** "built now in 21.3 s" or "built earlier in this run". */
+export function buildOrigin(made: Build): string {
+  return made.builtNow
+    ? `built now in ${(made.buildMs / 1000).toFixed(1)} s`
+    : 'built earlier in this run';
 }
 
 /** The JavaScript files of a build (bundles and any split chunks; Hermes bytecode on Android). */
-export function javaScriptFiles(build: Build): string[] {
+export function javaScriptFiles(made: Build): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -170,6 +220,14 @@ export function javaScriptFiles(build: Build): string[] {
       else if (/\.(js|hbc)$/.test(entry.name)) files.push(file);
     }
   };
-  walk(path.join(build.dir, '_expo'));
+  walk(path.join(made.dir, '_expo'));
   return files.sort();
+}
+
+/** The scripts the web page loads at start: those index.html names. */
+export function startScripts(made: Build): string[] {
+  const page = fs.readFileSync(path.join(made.dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((match) =>
+    path.join(made.dir, match[1] as string),
+  );
 }

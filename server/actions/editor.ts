@@ -18,7 +18,7 @@ import {
   EDITOR_EMAIL_INVALID,
   type Stored,
 } from '../../src/contract/bodies';
-import { isMemberBirthDate, isSavableEmail } from '../../src/contract/fields';
+import { isMemberBirthDate, isSavableEmail } from '../../src/contract/records';
 import { preparedFor, type Db } from '../db/database';
 import { ANY_CASTE } from '../profileRecord';
 import { action, type ActionTable, type MemberActionContext } from '../protocol/actions';

@@ -20,8 +20,12 @@ import {
   type EmailMobileBody,
   type VerifyMobileBody,
 } from '../../src/contract/bodies';
-import { storedDateOf } from '../../src/contract/dates';
-import { childrenMismatch, isMemberBirthDate, parseChildrenData } from '../../src/contract/fields';
+import {
+  childrenMismatch,
+  isMemberBirthDate,
+  parseChildrenData,
+  storedDateOf,
+} from '../../src/contract/records';
 import { NOT_WORKING } from '../../src/contract/options';
 import { countAttempt } from '../attempts';
 import { DAY_MS, timestampText } from '../dates';

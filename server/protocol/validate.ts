@@ -5,8 +5,8 @@
  */
 import * as v from 'valibot';
 
-import { fault, isRecord, type Checked } from '../../src/contract/guards';
-import { keyedMessage } from '../../src/contract/schema';
+import { isRecord } from '../../src/contract/guards';
+import { fault, keyedMessage, type Checked } from '../../src/contract/schema';
 
 export type { Checked };
 export type Validator<T> = (input: unknown) => Checked<T>;

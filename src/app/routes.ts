@@ -8,7 +8,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { palette } from '../theme/palette';
 import type { MemberSummary } from '../contract/replies';
-import type { LookupId } from '../reference/lookups';
+import type { LookupId } from '../contract/replies';
 import { fontSizes } from '../theme/sizes';
 
 // The registration record: everything the four registration steps have collected, handed from

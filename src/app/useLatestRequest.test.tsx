@@ -3,15 +3,8 @@ import { useState } from 'react';
 import { installFetchDouble, ok, on, type Answer } from '../test/fetchDouble';
 import { PickerField } from '../widgets';
 import { pickerLabels, pickOption } from '../widgets/testDriver';
-import {
-  getCaste,
-  idNameItems,
-  isChosen,
-  leadingEntries,
-  listAfter,
-  type CasteRecord,
-  type LookupId,
-} from '../reference/lookups';
+import { getCaste, idNameItems, isChosen, leadingEntries, listAfter } from '../reference/lookups';
+import { type CasteRecord, type LookupId } from '../contract/replies';
 import { useLatestRequest } from './useLatestRequest';
 
 const religions = [

@@ -7,7 +7,7 @@
  */
 import { useCallback, useState } from 'react';
 import { alert } from '../platform/alert';
-import type { ProfileRecord } from '../reference/profile';
+import type { ProfileRecord } from '../contract/replies';
 import { fetchProfileRecord, type ProfileFetch } from '../reference/profileRequest';
 import type { DrawerRoute } from './drawerMenu';
 import { useScreenScaffold, type Scaffold } from './scaffold';

@@ -27,6 +27,7 @@ import {
   familyTypeChoices,
   familyValueChoices,
   genderChoices,
+  GENDERS,
   habitChoices,
   horoscopeMatchChoices,
   livingChoices,
@@ -36,26 +37,26 @@ import {
   PARTNER_COMPLEXION_ANY,
   partnerEducationChoices,
   partnerResidencyChoices,
+  REFERBY_CHOICES,
   siblingCountChoices,
   specialCaseChoices,
   thosamChoices,
 } from './choices';
-import { storedDateOf } from './dates';
 import {
   EMAIL_MAX,
   isEmailAddress,
   isMobileNumber,
   isPassword,
   NAME_MAX,
-  parseChildrenData,
   PASSWORD_MAX,
   PROFILE_MAX,
   PROFILE_MIN,
 } from './fields';
-import { fault } from './guards';
+import { parseChildrenData, storedDateOf } from './records';
 import {
   body,
   boolean,
+  fault,
   integer,
   nullable,
   oneOf,
@@ -121,7 +122,7 @@ export const emailMobileBody = body({ email, mobile });
 
 export const addUserBody = body({
   name: text({ min: 1, max: NAME_MAX, trim: true }),
-  gender: oneOf(['Male', 'Female'] as const),
+  gender: oneOf(GENDERS),
   dob: text({ min: 8, max: 10, trim: true }),
   mothertongue: oneOf(languagelist),
   religion: lookupId(40),
@@ -139,7 +140,7 @@ export const addUserBody = body({
   subcaste: text({ max: 100, trim: true }),
   maritalstatus: oneOf(MARITAL_VALUES),
   childrendata: text({ min: 1, max: 40 }),
-  referby: oneOf(['Advertisements', 'Friends', 'Search Engines', 'Others'] as const),
+  referby: oneOf(REFERBY_CHOICES),
   education: oneOf(values(educationlist)),
   educationdetail: text({ max: 200, trim: true }),
   occupation: oneOf(occupationlist),
@@ -177,7 +178,7 @@ export const searchBody = body({
   id: optional(nullable(text({ max: 32, trim: true, numbers: true }))),
   start: integer({ min: 0, max: 10_000_000 }),
   limit: integer({ min: 1, max: 10_000 }),
-  gender: oneOf(['Male', 'Female'] as const),
+  gender: oneOf(GENDERS),
   minage: integer({ min: 0, max: 120 }),
   maxage: integer({ min: 0, max: 120 }),
   // "" means every religion, every caste.

@@ -3,7 +3,16 @@
  * dev web service checks the editor's requests against these lists too.
  */
 
-export const genderChoices: readonly string[] = Object.freeze(['Male', 'Female']);
+export const GENDERS = Object.freeze(['Male', 'Female'] as const);
+export const genderChoices: readonly string[] = GENDERS;
+
+/** Where a new member heard of us (registration, step 2). */
+export const REFERBY_CHOICES = Object.freeze([
+  'Advertisements',
+  'Friends',
+  'Search Engines',
+  'Others',
+] as const);
 
 export const manglikChoices: readonly string[] = Object.freeze([
   'No',

@@ -1,11 +1,5 @@
-import {
-  dayMonthYearOfStored,
-  daysInMonth,
-  formatDayMonthYear,
-  parseDayMonthYear,
-  storedDateText,
-  type DateParts,
-} from './dates';
+import { daysInMonth, formatDayMonthYear, parseDayMonthYear, type DateParts } from './dates';
+import { dayMonthYearOfStored, storedDateText } from './records';
 
 const d = (day: number, month: number, year: number): DateParts => ({ day, month, year });
 

@@ -5,7 +5,7 @@
 
 export type DateParts = { readonly day: number; readonly month: number; readonly year: number };
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -42,31 +42,4 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function formatDayMonthYear(parts: DateParts): string {
   return `${pad2(parts.day)}-${pad2(parts.month)}-${String(parts.year).padStart(4, '0')}`;
-}
-
-/** "YYYY-MM-DD", the form the service stores birth dates in; sorts as it reads. */
-export function storedDateText(parts: DateParts): string {
-  return `${String(parts.year).padStart(4, '0')}-${pad2(parts.month)}-${pad2(parts.day)}`;
-}
-
-/** A stored date "YYYY-MM-DD" as the forms show and send it: "DD-MM-YYYY"; "" when it is none. */
-export function dayMonthYearOfStored(stored: string): string {
-  const [year, month, day] = stored.split('-');
-  return year && month && day ? `${day}-${month}-${year}` : '';
-}
-
-/** A date written "DD-MM-YYYY" in its stored form "YYYY-MM-DD", or null when it is no real date. */
-export function storedDateOf(text: unknown): string | null {
-  const parts = typeof text === 'string' ? parseDayMonthYear(text) : null;
-  return parts === null ? null : storedDateText(parts);
-}
-
-/** Whole years from a stored date "YYYY-MM-DD" to the (UTC) day of `nowMs`. */
-export function ageOn(birthDate: string, nowMs: number): number {
-  const [year, month, day] = birthDate.split('-').map(Number) as [number, number, number];
-  const today = new Date(nowMs);
-  let age = today.getUTCFullYear() - year;
-  const monthNow = today.getUTCMonth() + 1;
-  if (monthNow < month || (monthNow === month && today.getUTCDate() < day)) age -= 1;
-  return age;
 }

@@ -3,11 +3,7 @@
  * check with these while the member types, and the service checks the same rule on what
  * arrives, so a value one road takes is never refused by the other.
  */
-import { ageOn } from './dates';
 import { isValidEmailAddress } from './emailAddress';
-import { childrencountlist, childrenlivinglist } from './options';
-
-export { isValidEmailAddress };
 
 function isAsciiLetter(code: number): boolean {
   return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
@@ -21,7 +17,7 @@ function isAsciiDigit(code: number): boolean {
 // Mobile number
 
 /** The mobile boxes take at most this many characters. */
-export const MOBILE_MIN = 10;
+const MOBILE_MIN = 10;
 export const MOBILE_MAX = 12;
 
 /** 10 to 12 ASCII digits. */
@@ -42,15 +38,6 @@ export function isEmailAddress(text: string): boolean {
   return text.length <= EMAIL_MAX && isValidEmailAddress(text);
 }
 
-/**
- * An address the profile editor saves: a new one the rule takes, or the member's own as it is
- * kept (addresses given before the rule, such as the demo members' "@velmora.test", stay valid
- * until they are changed).
- */
-export function isSavableEmail(address: string, kept: string): boolean {
-  return address === kept || isEmailAddress(address);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Password
 
@@ -58,7 +45,7 @@ export function isSavableEmail(address: string, kept: string): boolean {
 export const PASSWORD_MAX = 12;
 
 /** ASCII letters and digits only, at least one of each. */
-export function isAlphanumericPassword(text: string): boolean {
+function isAlphanumericPassword(text: string): boolean {
   let letters = 0;
   let digits = 0;
   for (let i = 0; i < text.length; i++) {
@@ -120,43 +107,10 @@ export function decodeChildren(text: unknown): ChildrenStatus {
   return { count: text.slice(0, blank), living: text.slice(blank + 1) };
 }
 
-const COUNT_VALUES: readonly string[] = childrencountlist.map((row) => row.value);
-const LIVING_VALUES: readonly string[] = ['', ...childrenlivinglist.map((row) => row.value)];
-
-/** The children data when its count and living status are ones the forms offer, else null. */
-export function parseChildrenData(text: unknown): ChildrenStatus | null {
-  if (typeof text !== 'string') return null;
-  const status = decodeChildren(text);
-  return COUNT_VALUES.includes(status.count) && LIVING_VALUES.includes(status.living)
-    ? status
-    : null;
-}
-
-/**
- * What is missing or too much in the children data for this marital status, or '' when it fits:
- * a member who never married has none; any other gives the count, and unless it is "0" (none)
- * the living status too.
- */
-export function childrenMismatch(
-  maritalstatus: string,
-  children: ChildrenStatus,
-): '' | 'unmarried' | 'count' | 'living' {
-  if (maritalstatus === UNMARRIED) {
-    return children.count !== '' || children.living !== '' ? 'unmarried' : '';
-  }
-  if (children.count === '') return 'count';
-  if (children.count !== '0' && children.living === '') return 'living';
-  return '';
-}
-
-// ---------------------------------------------------------------------------------------------
-// Date of birth
-
-/** Members are at least this old, and born in 1900 or later. */
-export const MEMBER_MIN_AGE = 18;
-export const EARLIEST_BIRTH_DATE = '1900-01-01';
-
-/** Whether a stored birth date is one of a member: from 1900 on, and 18 years old or more. */
-export function isMemberBirthDate(birthDate: string, nowMs: number): boolean {
-  return birthDate >= EARLIEST_BIRTH_DATE && ageOn(birthDate, nowMs) >= MEMBER_MIN_AGE;
+/** The children data as sent: the count, one blank, the living status ("" each when none). */
+export function childrenDataText(
+  count: string | null | undefined,
+  living: string | null | undefined,
+): string {
+  return `${count ?? ''} ${living ?? ''}`;
 }

@@ -1,12 +1,4 @@
-/** The small checks every decoder and validator starts from. */
-
-/** A check's answer: the typed value, or the message that says what is wrong. */
-export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
-
-/** A refused check. */
-export function fault(message: string): { ok: false; message: string } {
-  return { ok: false, message };
-}
+/** The one check every decoder and validator starts from. */
 
 /**
  * A plain object, as `JSON.parse` makes them: not null, not a list, not an instance of a class.

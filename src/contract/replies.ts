@@ -7,7 +7,7 @@
 import { isRecord } from './guards';
 
 /** A text as it is, a finite number as its decimal text; null for anything else. */
-export function textOf(value: unknown): string | null {
+function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
@@ -102,34 +102,43 @@ function asId(value: unknown): LookupId | undefined {
 }
 
 /** A label: a text, or a number shown as its decimal text. */
-const asLabel = (value: unknown): string | undefined => textOf(value) ?? undefined;
+function asLabel(value: unknown): string | undefined {
+  return textOf(value) ?? undefined;
+}
 
 /** A religion or a caste. */
-export const asIdName: Decoder<ReligionRecord> = (value) => {
+export function asIdName(value: unknown): ReligionRecord | undefined {
   if (!isRecord(value)) return undefined;
   const id = asId(value.id);
   const name = asLabel(value.name);
   return id === undefined || name === undefined ? undefined : { id, name };
-};
+}
 
-export const asCountryCode: Decoder<CountryCodeRecord> = (value) => {
+export function asCountryCode(value: unknown): CountryCodeRecord | undefined {
   if (!isRecord(value)) return undefined;
   const code = asId(value.code);
   const label = asLabel(value.value);
   return code === undefined || label === undefined ? undefined : { code, value: label };
-};
-
-function named<K extends string>(key: K): Decoder<Readonly<Record<K, string>>> {
-  return (value) => {
-    if (!isRecord(value)) return undefined;
-    const name = asLabel(value[key]);
-    return name === undefined ? undefined : ({ [key]: name } as Record<K, string>);
-  };
 }
 
-export const asCountry: Decoder<CountryRecord> = named('country');
-export const asState: Decoder<StateRecord> = named('statename');
-export const asCity: Decoder<CityRecord> = named('city');
+/** A record whose one label is under `key`. */
+function named<K extends string>(value: unknown, key: K): Readonly<Record<K, string>> | undefined {
+  if (!isRecord(value)) return undefined;
+  const name = asLabel(value[key]);
+  return name === undefined ? undefined : ({ [key]: name } as Record<K, string>);
+}
+
+export function asCountry(value: unknown): CountryRecord | undefined {
+  return named(value, 'country');
+}
+
+export function asState(value: unknown): StateRecord | undefined {
+  return named(value, 'statename');
+}
+
+export function asCity(value: unknown): CityRecord | undefined {
+  return named(value, 'city');
+}
 
 // ---------------------------------------------------------------------------------------------
 // The about page

@@ -5,7 +5,13 @@
  */
 import * as v from 'valibot';
 
-import { fault, type Checked } from './guards';
+/** A check's answer: the typed value, or the message that says what is wrong. */
+export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** A refused check. */
+export function fault(message: string): { ok: false; message: string } {
+  return { ok: false, message };
+}
 
 /** A key's check: any JSON value (undefined when the key is left out) to its typed value. */
 export type FieldSchema<T> = v.GenericSchema<unknown, T>;

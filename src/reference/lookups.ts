@@ -26,16 +26,6 @@ import {
 } from '../contract/replies';
 import type { LabelValue } from '../contract/options';
 
-export type {
-  CasteRecord,
-  CityRecord,
-  CountryCodeRecord,
-  CountryRecord,
-  LookupId,
-  ReligionRecord,
-  StateRecord,
-} from '../contract/replies';
-
 export interface LookupLists {
   readonly religions: readonly ReligionRecord[];
   readonly countrycodes: readonly CountryCodeRecord[];

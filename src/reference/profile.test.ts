@@ -1,8 +1,6 @@
 import {
-  asProfileRecord,
   childrenLivingPosition,
   childrenStatusText,
-  decodeChildren,
   defaultPictureUrl,
   jsonNumber,
   memberPhotoUrl,
@@ -11,14 +9,18 @@ import {
   partnerCaste,
   partnerHeightText,
   partnerReligion,
-  PROFILE_NUMBER_KEYS,
-  PROFILE_TEXT_KEYS,
-  type ProfileRecord,
   recordText,
   splitList,
   splitLooking,
   toEditorNumber,
 } from './profile';
+import {
+  asProfileRecord,
+  PROFILE_NUMBER_KEYS,
+  PROFILE_TEXT_KEYS,
+  type ProfileRecord,
+} from '../contract/replies';
+import { decodeChildren } from '../contract/fields';
 
 const SITE = 'http://127.0.0.1:8080/';
 

@@ -12,18 +12,6 @@ import {
 } from '../contract/options';
 import type { ProfileKey, ProfileRecord } from '../contract/replies';
 
-export { decodeChildren, type ChildrenStatus } from '../contract/fields';
-export {
-  asProfileRecord,
-  PROFILE_NUMBER_KEYS,
-  PROFILE_TEXT_KEYS,
-  type ProfileKey,
-  type ProfileNumber,
-  type ProfileNumberKey,
-  type ProfileRecord,
-  type ProfileTextKey,
-} from '../contract/replies';
-
 /** A value as display text: text as is, a number as its decimal text, anything else "". */
 export function displayText(value: unknown): string {
   if (typeof value === 'string') return value;

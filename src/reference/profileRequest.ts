@@ -1,6 +1,7 @@
 /** `getProfileDetail`: a member's whole profile record, authorised by the session token. */
 import { callAction, isStatus, logFailure } from '../service/client';
-import { asProfileRecord, recordText, type ProfileRecord } from './profile';
+import { recordText } from './profile';
+import { asProfileRecord, type ProfileRecord } from '../contract/replies';
 
 export type ProfileFetch =
   | { kind: 'record'; record: ProfileRecord }

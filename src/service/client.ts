@@ -5,6 +5,8 @@
  * the reply envelope or a failure.
  */
 import { config } from '../config';
+import type { ActionName } from '../contract/actions';
+import { isRecord } from '../contract/guards';
 
 export type ActionReply = {
   kind: 'reply';
@@ -29,7 +31,7 @@ export type CallOptions = {
   timeoutMs?: number;
 };
 
-export function actionUrl(action: string): string {
+export function actionUrl(action: ActionName): string {
   return `${config.BASEURL}controller.php?action=${encodeURIComponent(action)}`;
 }
 
@@ -72,10 +74,10 @@ async function readReply(response: Response): Promise<ActionResult> {
   } catch {
     return { kind: 'failed', error: `the reply is not JSON (HTTP ${response.status})` };
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     return { kind: 'failed', error: `the reply is not an envelope (HTTP ${response.status})` };
   }
-  const envelope = parsed as Record<string, unknown>;
+  const envelope = parsed;
   return {
     kind: 'reply',
     status: envelope.status,
@@ -128,7 +130,10 @@ async function sendWithTimeout(
   return result;
 }
 
-export async function callAction(action: string, options: CallOptions = {}): Promise<ActionResult> {
+export async function callAction(
+  action: ActionName,
+  options: CallOptions = {},
+): Promise<ActionResult> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const init: RequestInit = { method: options.body ? 'POST' : 'GET', headers };
   if (options.body) {
@@ -157,7 +162,7 @@ export type FormCallOptions = {
  * Never throws, like `callAction`.
  */
 export async function sendForm(
-  action: string,
+  action: ActionName,
   form: FormData,
   options: FormCallOptions = {},
 ): Promise<ActionResult> {

@@ -5,7 +5,7 @@
 import type { SearchListParams } from '../app/routes';
 import { fullRecord } from '../screens/editor/testRecord';
 import type { RegistrationRecord } from '../screens/registration/record';
-import type { MemberSummary } from '../screens/search/memberSummary';
+import type { MemberSummary } from '../contract/replies';
 import { ok, on, type Answer, type RecordedCall } from './fetchDouble';
 
 /**

@@ -51,12 +51,6 @@ export { SwitchRow, type SwitchRowProps } from './SwitchRow';
  * `onDateChange(text "DD-MM-YYYY", date)`; Cancel or the back button changes nothing.
  */
 export { DateField, type DateFieldProps } from './DateField';
-export {
-  formatDayMonthYear,
-  parseDayMonthYear,
-  daysInMonth,
-  type DateParts,
-} from '../contract/dates';
 
 /**
  * `<TimeField label value onTimeChange placeholder?>` The same for a time of day on a 12-hour

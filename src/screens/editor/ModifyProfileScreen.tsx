@@ -19,8 +19,8 @@ import {
   getLookups,
   getStateListByCountry,
   isChosen,
-  type LookupId,
 } from '../../reference/lookups';
+import { type LookupId } from '../../contract/replies';
 import { partnerReligion } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { useLatestRequest } from '../../app/useLatestRequest';

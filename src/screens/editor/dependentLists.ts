@@ -7,13 +7,14 @@
  * it down again, a reply of any status as well as a request that failed, so the form is never
  * left covered.
  */
-import {
-  isChosen,
-  type LookupId,
-  type LookupLists,
-  type LookupResult,
-} from '../../reference/lookups';
-import type { CasteRecord, CityRecord, CountryRecord, StateRecord } from '../../reference/lookups';
+import { isChosen, type LookupLists, type LookupResult } from '../../reference/lookups';
+import type {
+  CasteRecord,
+  CityRecord,
+  CountryRecord,
+  LookupId,
+  StateRecord,
+} from '../../contract/replies';
 import { withFields, withLists, type EditorState, type Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */

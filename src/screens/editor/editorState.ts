@@ -8,7 +8,6 @@
  */
 import {
   childrenLivingPosition,
-  decodeChildren,
   partnerAgeFrom,
   partnerAgeTo,
   partnerCaste,
@@ -16,8 +15,9 @@ import {
   splitList,
   splitLooking,
   toEditorNumber,
-  type ProfileRecord,
 } from '../../reference/profile';
+import { decodeChildren } from '../../contract/fields';
+import { type ProfileRecord } from '../../contract/replies';
 import { NOT_WORKING } from '../../contract/options';
 import type {
   CasteRecord,
@@ -27,7 +27,7 @@ import type {
   LookupId,
   ReligionRecord,
   StateRecord,
-} from '../../reference/lookups';
+} from '../../contract/replies';
 import { livingChoices } from '../../contract/choices';
 import {
   isEmailAddress,

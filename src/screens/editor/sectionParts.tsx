@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
-import type { LookupId } from '../../reference/lookups';
+import type { LookupId } from '../../contract/replies';
 import type { PickerItem } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import type { EditorState, Held } from './editorState';

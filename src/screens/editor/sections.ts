@@ -3,6 +3,8 @@
  * with `id` and carries the section's keys in the order the service documents; a key whose
  * field holds no value is left out (JSON drops undefined members) and null travels as null.
  */
+import type { ActionName } from '../../contract/actions';
+import { childrenDataText } from '../../contract/fields';
 import { jsonNumber } from '../../reference/profile';
 import { maritalValue } from '../../contract/options';
 import type { JsonBody } from '../../service/client';
@@ -24,7 +26,7 @@ export type GateResult = { send: boolean; state: EditorState };
 
 export interface SectionSave {
   readonly handler: SectionHandler;
-  readonly action: string;
+  readonly action: ActionName;
   readonly gate: (state: EditorState) => GateResult;
   readonly body: (state: EditorState) => JsonBody;
 }
@@ -47,7 +49,7 @@ function gateWhen(test: (s: EditorState) => boolean): (state: EditorState) => Ga
 /** The saved form of the children fields: the count, one blank, the living status. */
 export function childrenData(state: EditorState): string {
   const { childrencount, livingstatus } = state.basicInformation;
-  return `${childrencount ?? ''} ${livingstatus ?? ''}`;
+  return childrenDataText(childrencount, livingstatus);
 }
 
 /** `lookingfor` as sent: marital values ("Never Married" → "Unmarried") joined by ",". */

@@ -1,5 +1,5 @@
 /** A member's full profile record as the service sends it, for the editor's tests. */
-import type { ProfileRecord } from '../../reference/profile';
+import type { ProfileRecord } from '../../contract/replies';
 import { initialEditorState } from './editorState';
 
 export const fullRecord = {

@@ -10,8 +10,6 @@ export type AboutState = {
 
 export const initialAboutState: AboutState = { isLoading: true, aboutContent: null };
 
-export { asAboutContent, type AboutContent };
-
 /**
  * The state after a reply. Only status 200 with content changes it; anything else leaves it
  * as it was (a spinner that shows stays). A failed request was logged when it failed.

@@ -1,6 +1,7 @@
 /** The dashboard's state record and the rules that apply its profile load. */
 import type { DashboardParams } from '../../app/routes';
-import { recordText, type ProfileRecord } from '../../reference/profile';
+import { recordText } from '../../reference/profile';
+import { type ProfileRecord } from '../../contract/replies';
 import type { SessionRecord } from '../../service/session';
 
 export type DashboardState = {

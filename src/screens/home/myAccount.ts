@@ -1,5 +1,6 @@
 /** The account page's ten lines. */
-import { recordText, type ProfileRecord } from '../../reference/profile';
+import { recordText } from '../../reference/profile';
+import { type ProfileRecord } from '../../contract/replies';
 
 export type AccountLine = { label: string; value: string };
 

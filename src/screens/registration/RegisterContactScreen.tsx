@@ -28,7 +28,6 @@ import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts'
 import { holds } from './record';
 import { useLive } from '../../app/useLive';
 import {
-  accountFromReply,
   addUserBody,
   initialRegisterContactState,
   PROFILE_HINT,
@@ -38,6 +37,7 @@ import {
   validate,
   type RegisterContactState,
 } from './registerContact';
+import { accountFromReply } from '../../contract/replies';
 import { fontSizes, spacing } from '../../theme/sizes';
 
 const residenceItems = textItems(residencestatuslist);

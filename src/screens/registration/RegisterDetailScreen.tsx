@@ -1,4 +1,5 @@
 /** Registration step 2: caste, sub-caste, marital status, children and how the visitor heard. */
+import { REFERBY_CHOICES } from '../../contract/choices';
 import { useCallback, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -18,7 +19,6 @@ import {
   initialRegisterDetailState,
   livingDisabled,
   recordFromDetail,
-  REFERBY_CHOICES,
   restoreRegisterDetail,
   selectLiving,
   setChildInput,

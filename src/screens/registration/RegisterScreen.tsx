@@ -1,4 +1,5 @@
 /** Registration step 1: name, gender, birth date, language, religion, e-mail, password, mobile. */
+import { GENDERS } from '../../contract/choices';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
@@ -25,7 +26,6 @@ import { useLive } from '../../app/useLive';
 import {
   DOB_EARLIEST,
   DOB_LATEST,
-  GENDERS,
   initialRegisterState,
   mayProceed,
   recordForStep2,

@@ -1,5 +1,5 @@
 /** Registration step 1 (`Register`): account basics, their checks, and the e-mail/mobile check. */
-import type { CountryCodeRecord, LookupId, ReligionRecord } from '../../reference/lookups';
+import type { CountryCodeRecord, LookupId, ReligionRecord } from '../../contract/replies';
 import { isEmailAddress, isMobileNumber, isName, isPassword } from '../../contract/fields';
 import { carry, step1Group, textOr, type RegistrationRecord, type Step1Group } from './record';
 
@@ -51,8 +51,6 @@ export const initialRegisterState: RegisterState = {
   mobileError: '',
   termsError: '',
 };
-
-export const GENDERS = ['Male', 'Female'] as const;
 
 export const registerErrors = {
   name: 'Please enter your name',

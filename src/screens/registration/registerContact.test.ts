@@ -1,5 +1,4 @@
 import {
-  accountFromReply,
   addUserBody,
   initialRegisterContactState,
   recordFromContact,
@@ -8,6 +7,7 @@ import {
   validate,
   type RegisterContactState,
 } from './registerContact';
+import { accountFromReply } from '../../contract/replies';
 import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
 function filled(): RegisterContactState {

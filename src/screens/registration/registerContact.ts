@@ -2,8 +2,8 @@
  * Registration step 4 (`RegisterContact`): address, country, state and city, the profile text,
  * and the account request (addUser) built from the whole registration record.
  */
-import { isProfileText } from '../../contract/fields';
-import type { CityRecord, CountryRecord, LookupId, StateRecord } from '../../reference/lookups';
+import { childrenDataText, isProfileText } from '../../contract/fields';
+import type { CityRecord, CountryRecord, LookupId, StateRecord } from '../../contract/replies';
 import { carry, step4Group, type RegistrationRecord, type Step4Group } from './record';
 
 export type RegisterContactState = Step4Group & {
@@ -184,7 +184,7 @@ export function addUserBody(record: RegistrationRecord, state: RegisterContactSt
     subcaste: record.subcaste,
     maritalstatus: record.maritalstatus,
     // The count and the living status, one blank between: " " for a never-married visitor.
-    childrendata: `${record.childrencount ?? ''} ${record.livingstatus ?? ''}`,
+    childrendata: childrenDataText(record.childrencount, record.livingstatus),
     referby: orDefault(record.referby, 'Advertisements'),
     education: record.education,
     educationdetail: record.educationDetail,
@@ -203,5 +203,3 @@ export function addUserBody(record: RegistrationRecord, state: RegisterContactSt
     ip: state.ipaddress,
   };
 }
-
-export { accountFromReply, type NewAccount } from '../../contract/replies';

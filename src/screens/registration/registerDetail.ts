@@ -1,6 +1,6 @@
 /** Registration step 2 (`Registerdetail`): caste, marital status, children, and the referrer. */
 import { UNMARRIED } from '../../contract/fields';
-import type { CasteRecord } from '../../reference/lookups';
+import type { CasteRecord } from '../../contract/replies';
 import { carry, step2Group, textOr, type RegistrationRecord, type Step2Group } from './record';
 
 export type RegisterDetailState = Step2Group & {
@@ -16,7 +16,6 @@ export type RegisterDetailState = Step2Group & {
 
 export const NO_CHILDREN = '0';
 export const DEFAULT_REFERBY = 'Advertisements';
-export const REFERBY_CHOICES = ['Advertisements', 'Friends', 'Search Engines', 'Others'] as const;
 
 export const initialRegisterDetailState: RegisterDetailState = {
   isLoading: true,

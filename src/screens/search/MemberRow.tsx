@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 import { MemberCard } from './MemberCard';
-import { summaryText, type MemberSummary } from './memberSummary';
+import { summaryText } from './memberSummary';
+import { type MemberSummary } from '../../contract/replies';
 import { memberRowLines } from './searchList';
 
 export type MemberRowProps = {

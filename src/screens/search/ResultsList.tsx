@@ -6,7 +6,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { palette } from '../../theme/palette';
-import type { MemberSummary } from './memberSummary';
+import type { MemberSummary } from '../../contract/replies';
 import { MemberRow } from './MemberRow';
 
 export type ResultsListProps = {

@@ -13,7 +13,7 @@ import { styles } from '../../theme/styles';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { alert } from '../../platform/alert';
 import { callAction, isTooManyRequests, type ActionResult } from '../../service/client';
-import type { MemberSummary } from './memberSummary';
+import type { MemberSummary } from '../../contract/replies';
 import { ResultsList } from './ResultsList';
 import { useLive } from '../../app/useLive';
 import {

@@ -13,7 +13,7 @@ import {
   settle,
   stackRoutes,
 } from '../../test/renderApp';
-import type { MemberSummary } from './memberSummary';
+import type { MemberSummary } from '../../contract/replies';
 
 const religions = [
   { id: '1', name: 'Hindu' },

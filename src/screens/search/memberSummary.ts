@@ -2,16 +2,6 @@
 import type { MemberSummary, MemberSummaryKey } from '../../contract/replies';
 import { displayText } from '../../reference/profile';
 
-export {
-  asMemberSummary,
-  decodePage,
-  MEMBER_SUMMARY_KEYS,
-  type DecodedPage,
-  type MemberSummary,
-  type MemberSummaryKey,
-  type SummaryValue,
-} from '../../contract/replies';
-
 /** A summary value as text: text as it is, a number as its decimal text, else "". */
 export function summaryText(summary: MemberSummary, key: MemberSummaryKey): string {
   return displayText(summary[key]);

@@ -1,6 +1,6 @@
-import type { ProfileRecord } from '../../reference/profile';
+import type { ProfileRecord } from '../../contract/replies';
 import { detailSections, partnerAgeValue } from './details';
-import type { MemberSummary } from './memberSummary';
+import type { MemberSummary } from '../../contract/replies';
 import { myProfileHeading, myProfileSections } from './myProfile';
 import { dashValue, heightRangeValue, heightValue } from './valueRules';
 import type { ProfileSection } from './valueRules';

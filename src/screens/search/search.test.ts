@@ -1,4 +1,5 @@
-import type { LookupResult, ReligionRecord } from '../../reference/lookups';
+import type { LookupResult } from '../../reference/lookups';
+import type { ReligionRecord } from '../../contract/replies';
 import {
   ageItems,
   applyCastes,

@@ -4,7 +4,8 @@
  */
 import type { SearchListParams } from '../../app/routes';
 import { isStatus, isTooManyRequests, type ActionResult } from '../../service/client';
-import { decodePage, summaryText, type MemberSummary } from './memberSummary';
+import { summaryText } from './memberSummary';
+import { decodePage, type MemberSummary } from '../../contract/replies';
 
 /** Rows asked for per page. */
 export const PAGE_LIMIT = 20;
