@@ -84,6 +84,9 @@ const webInputs = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/buildSettings.cjs',
+  'scripts/webBuild.cjs',
+  'scripts/precompress.cjs',
 ];
 
 export const expoEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };

@@ -28,9 +28,15 @@ import {
   setChildstatus,
   validateEmail,
   validateName,
-  withFields,
 } from './editorState';
-import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
+import {
+  Row,
+  SectionColumn,
+  shown,
+  textItems,
+  type SectionProps,
+  sectionChange,
+} from './sectionParts';
 import { basicInformation, socioReligiousAttributes } from './sections';
 
 const genderItems = textItems(genderChoices);
@@ -43,6 +49,8 @@ const dasaItems = [DASA_LEADING, ...textItems(dasatypelist)];
 const thosamItems = [THOSAM_LEADING, ...textItems(thosamChoices)];
 
 export function BasicInformationSection({ state, actions }: SectionProps): React.ReactElement {
+  const basic = state.basicInformation;
+  const change = sectionChange(actions.update, 'basicInformation');
   const { update } = actions;
   return (
     <SectionColumn onSubmit={() => actions.submit(basicInformation)}>
@@ -51,7 +59,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Name *"
           placeholder="Enter Your Name"
           maxLength={NAME_MAX}
-          value={shown(state.basicInformation.pname)}
+          value={shown(basic.pname)}
           onChangeText={(text) => update((s) => validateName(s, text))}
           error={state.errors.nameError}
         />
@@ -60,10 +68,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <PickerField
           label="Gender *"
           items={genderItems}
-          selectedValue={state.basicInformation.pgender}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'basicInformation', { pgender: value }))
-          }
+          selectedValue={basic.pgender}
+          onValueChange={(value) => change({ pgender: value })}
         />
       </Row>
       <Row>
@@ -71,10 +77,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Mother Tongue *"
           mode="dialog"
           items={languageItems}
-          selectedValue={state.basicInformation.language}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'basicInformation', { language: value }))
-          }
+          selectedValue={basic.language}
+          onValueChange={(value) => change({ language: value })}
         />
       </Row>
       <Row>
@@ -82,7 +86,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Marital Status *"
           mode="dialog"
           items={maritallist}
-          selectedValue={state.basicInformation.maritalstatus}
+          selectedValue={basic.maritalstatus}
           onValueChange={(value) => update((s) => setChildInput(s, value))}
         />
       </Row>
@@ -91,8 +95,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="No. of Children"
           mode="dialog"
           items={childrencountlist}
-          selectedValue={state.basicInformation.childrencount}
-          enabled={state.basicInformation.isChildren}
+          selectedValue={basic.childrencount}
+          enabled={basic.isChildren}
           onValueChange={(value) => update((s) => setChildstatus(s, value))}
           error={state.errors.childrenError}
         />
@@ -101,7 +105,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <RadioGroup
           label="Children Living Status"
           options={childrenlivinglist}
-          selectedIndex={state.basicInformation.childrenStatus}
+          selectedIndex={basic.childrenStatus}
           disabled={!livingChoiceEnabled(state)}
           onPress={(index, value) => update((s) => onSelect(s, index, value))}
           error={state.errors.livingError}
@@ -112,7 +116,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Religion *"
           mode="dialog"
           items={idNameItems(state.lists.religionlist)}
-          selectedValue={state.basicInformation.religion}
+          selectedValue={basic.religion}
           onValueChange={(value) => actions.chooseReligion(value, 'member')}
         />
       </Row>
@@ -121,30 +125,26 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Caste *"
           mode="dialog"
           items={idNameItems(state.lists.castelist)}
-          selectedValue={state.basicInformation.caste}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'basicInformation', { caste: value }))
-          }
+          selectedValue={basic.caste}
+          onValueChange={(value) => change({ caste: value })}
         />
       </Row>
       <Row>
         <LabelledInput
           label="SubCaste"
           placeholder="Enter Your SubCaste"
-          value={shown(state.basicInformation.subcaste)}
-          onChangeText={(text) =>
-            update((s) => withFields(s, 'basicInformation', { subcaste: text }))
-          }
+          value={shown(basic.subcaste)}
+          onChangeText={(text) => change({ subcaste: text })}
         />
       </Row>
       <Row>
         <DateField
           label="Date Of Birth *"
           placeholder="Select Your DOB"
-          value={state.basicInformation.date}
+          value={basic.date}
           minDate={DOB_EARLIEST}
           maxDate={DOB_LATEST}
-          onDateChange={(text) => update((s) => withFields(s, 'basicInformation', { date: text }))}
+          onDateChange={(text) => change({ date: text })}
         />
       </Row>
       <Row>
@@ -153,7 +153,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           placeholder="Enter Your Email"
           keyboardType="email-address"
           autoCapitalize="none"
-          value={shown(state.basicInformation.email)}
+          value={shown(basic.email)}
           onChangeText={(text) => update((s) => validateEmail(s, text))}
           error={state.errors.emailError}
         />
@@ -163,96 +163,87 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
 }
 
 export function SocioReligiousSection({ state, actions }: SectionProps): React.ReactElement {
-  const { update } = actions;
+  const socio = state.socioReligious;
+  const change = sectionChange(actions.update, 'socioReligious');
   return (
     <SectionColumn onSubmit={() => actions.submit(socioReligiousAttributes)}>
       <Row>
         <LabelledInput
           label="Gothram"
           placeholder="Enter Your Gothram"
-          value={shown(state.socioReligious.gothram)}
-          onChangeText={(text) => update((s) => withFields(s, 'socioReligious', { gothram: text }))}
+          value={shown(socio.gothram)}
+          onChangeText={(text) => change({ gothram: text })}
         />
       </Row>
       <Row>
         <PickerField
           label="Manglik"
           items={manglikItems}
-          selectedValue={state.socioReligious.manglik}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'socioReligious', { manglik: value }))
-          }
+          selectedValue={socio.manglik}
+          onValueChange={(value) => change({ manglik: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Moonsign"
           items={moonsignItems}
-          selectedValue={state.socioReligious.moonsign}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'socioReligious', { moonsign: value }))
-          }
+          selectedValue={socio.moonsign}
+          onValueChange={(value) => change({ moonsign: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Star(Nakshatra)"
           items={starItems}
-          selectedValue={state.socioReligious.star}
-          onValueChange={(value) => update((s) => withFields(s, 'socioReligious', { star: value }))}
+          selectedValue={socio.star}
+          onValueChange={(value) => change({ star: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Horoscope Match"
           items={matchItems}
-          selectedValue={state.socioReligious.match}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'socioReligious', { match: value }))
-          }
+          selectedValue={socio.match}
+          onValueChange={(value) => change({ match: value })}
         />
       </Row>
       <Row>
         <LabelledInput
           label="Place Of Birth"
           placeholder="Enter Your Place Of Birth"
-          value={shown(state.socioReligious.pob)}
-          onChangeText={(text) => update((s) => withFields(s, 'socioReligious', { pob: text }))}
+          value={shown(socio.pob)}
+          onChangeText={(text) => change({ pob: text })}
         />
       </Row>
       <Row>
         <TimeField
           label="Time Of Birth *"
-          value={state.socioReligious.tob}
-          onTimeChange={(text) => update((s) => withFields(s, 'socioReligious', { tob: text }))}
+          value={socio.tob}
+          onTimeChange={(text) => change({ tob: text })}
         />
       </Row>
       <Row>
         <PickerField
           label="Dasa Type"
           items={dasaItems}
-          selectedValue={state.socioReligious.dasa}
-          onValueChange={(value) => update((s) => withFields(s, 'socioReligious', { dasa: value }))}
+          selectedValue={socio.dasa}
+          onValueChange={(value) => change({ dasa: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Thosham"
           items={thosamItems}
-          selectedValue={state.socioReligious.thosam}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'socioReligious', { thosam: value }))
-          }
+          selectedValue={socio.thosam}
+          onValueChange={(value) => change({ thosam: value })}
         />
       </Row>
       <Row>
         <LabelledInput
           label="Birth Balance Dasa"
           placeholder="Enter Birth Balance Dasa"
-          value={shown(state.socioReligious.dasabalance)}
-          onChangeText={(text) =>
-            update((s) => withFields(s, 'socioReligious', { dasabalance: text }))
-          }
+          value={shown(socio.dasabalance)}
+          onChangeText={(text) => change({ dasabalance: text })}
         />
       </Row>
     </SectionColumn>

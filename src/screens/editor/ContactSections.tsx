@@ -12,9 +12,15 @@ import {
   validateAddress,
   validateMobile,
   validateProfile,
-  withFields,
 } from './editorState';
-import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
+import {
+  Row,
+  SectionColumn,
+  shown,
+  textItems,
+  type SectionProps,
+  sectionChange,
+} from './sectionParts';
 import { contactDetails, profileText } from './sections';
 import { fontSizes, spacing } from '../../theme/sizes';
 
@@ -28,6 +34,8 @@ export const PROFILE_HINT =
   'such as e-mail, phone number, etc., your profile will be rejected.';
 
 export function ContactDetailsSection({ state, actions }: SectionProps): React.ReactElement {
+  const details = state.contactDetails;
+  const change = sectionChange(actions.update, 'contactDetails');
   const { update } = actions;
   return (
     <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
@@ -36,7 +44,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="Address *"
           placeholder="Address"
           lines={4}
-          value={shown(state.contactDetails.address)}
+          value={shown(details.address)}
           onChangeText={(text) => update((s) => validateAddress(s, text))}
           error={state.errors.addrError}
         />
@@ -46,7 +54,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="Country *"
           mode="dialog"
           items={countryItems(state.lists.countrylist)}
-          selectedValue={state.contactDetails.country}
+          selectedValue={details.country}
           onValueChange={(value) => actions.chooseCountry(value)}
         />
       </Row>
@@ -55,14 +63,14 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="State *"
           mode="dialog"
           items={stateItems(state.lists.statelist)}
-          selectedValue={state.contactDetails.state}
+          selectedValue={details.state}
           onValueChange={(value) => actions.chooseState(value)}
         />
       </Row>
       <Row>
         <CityAutocomplete
           label="City *"
-          query={shown(state.contactDetails.query)}
+          query={shown(details.query)}
           films={state.lists.films}
           onChangeText={(text) => update((s) => typeCity(s, text))}
           onChooseCity={(city) => update((s) => chooseCity(s, city))}
@@ -73,10 +81,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
         <LabelledInput
           label="Postal / Zipcode"
           placeholder="Enter Your Postal / Zipcode"
-          value={shown(state.contactDetails.postalcode)}
-          onChangeText={(text) =>
-            update((s) => withFields(s, 'contactDetails', { postalcode: text }))
-          }
+          value={shown(details.postalcode)}
+          onChangeText={(text) => change({ postalcode: text })}
         />
       </Row>
       <Row>
@@ -84,8 +90,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="Phone"
           placeholder="Enter Your Phone Number"
           keyboardType="numeric"
-          value={shown(state.contactDetails.phoneno)}
-          onChangeText={(text) => update((s) => withFields(s, 'contactDetails', { phoneno: text }))}
+          value={shown(details.phoneno)}
+          onChangeText={(text) => change({ phoneno: text })}
         />
       </Row>
       <Row>
@@ -97,10 +103,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
             mode="dialog"
             width={CODE_WIDTH}
             items={countryCodeItems(state.lists.countrycodelist)}
-            selectedValue={state.contactDetails.mobilecode}
-            onValueChange={(value) =>
-              update((s) => withFields(s, 'contactDetails', { mobilecode: value }))
-            }
+            selectedValue={details.mobilecode}
+            onValueChange={(value) => change({ mobilecode: value })}
           />
           <LabelledInput
             label="Mobile *"
@@ -109,7 +113,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
             placeholder="Enter Your Mobile Number"
             keyboardType="numeric"
             maxLength={MOBILE_MAX}
-            value={shown(state.contactDetails.mobile)}
+            value={shown(details.mobile)}
             onChangeText={(text) => update((s) => validateMobile(s, text))}
             invalid={state.errors.mobileError !== ''}
           />
@@ -121,10 +125,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           label="Residence Status"
           mode="dialog"
           items={residenceItems}
-          selectedValue={state.contactDetails.residentstatus}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'contactDetails', { residentstatus: value }))
-          }
+          selectedValue={details.residentstatus}
+          onValueChange={(value) => change({ residentstatus: value })}
         />
       </Row>
     </SectionColumn>
@@ -132,6 +134,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
 }
 
 export function ProfileSection({ state, actions }: SectionProps): React.ReactElement {
+  const about = state.profileText;
   return (
     <SectionColumn onSubmit={() => actions.submit(profileText)}>
       <Row>
@@ -140,7 +143,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
           placeholder="About Yourself"
           lines={4}
           maxLength={PROFILE_MAX}
-          value={shown(state.profileText.profile)}
+          value={shown(about.profile)}
           onChangeText={(text) => actions.update((s) => validateProfile(s, text))}
           error={state.errors.profileError}
         />

@@ -10,12 +10,7 @@ import {
   marriedSistersChoices,
   siblingCountChoices,
 } from '../../contract/choices';
-import {
-  onFatherSelect,
-  onMotherSelect,
-  withFields,
-  type FamilyDetailsFields,
-} from './editorState';
+import { onFatherSelect, onMotherSelect, type FamilyDetailsFields } from './editorState';
 import {
   HALF_WIDTH,
   Pair,
@@ -24,6 +19,7 @@ import {
   shown,
   textItems,
   type SectionProps,
+  sectionChange,
 } from './sectionParts';
 import { familyDetails } from './sections';
 import { spacing } from '../../theme/sizes';
@@ -39,12 +35,13 @@ const livingItems = textItems(livingChoices);
 type SiblingField = 'noofbrothers' | 'noyubrothers' | 'noofsisters' | 'noyusisters';
 
 export function FamilyDetailsSection({ state, actions }: SectionProps): React.ReactElement {
+  const fields = state.familyDetails;
+  const change = sectionChange(actions.update, 'familyDetails');
   const { update } = actions;
-  const family = state.familyDetails;
   const set =
     <K extends keyof FamilyDetailsFields>(field: K) =>
     (value: FamilyDetailsFields[K]) =>
-      update((s) => withFields(s, 'familyDetails', { [field]: value }));
+      change({ [field]: value });
 
   const sibling = (field: SiblingField, visible: string, name: string) => (
     <>
@@ -54,7 +51,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         hideLabel
         width={HALF_WIDTH}
         items={siblingItems}
-        selectedValue={family[field]}
+        selectedValue={fields[field]}
         onValueChange={set(field)}
       />
     </>
@@ -68,7 +65,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
           placeholder="Family details"
           lines={4}
           maxLength={1000}
-          value={shown(state.familyDetails.familydetail)}
+          value={shown(fields.familydetail)}
           onChangeText={set('familydetail')}
         />
       </Row>
@@ -76,7 +73,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="Family Values"
           items={valueItems}
-          selectedValue={state.familyDetails.familyvalue}
+          selectedValue={fields.familyvalue}
           onValueChange={set('familyvalue')}
         />
       </Row>
@@ -84,7 +81,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="Family Type"
           items={typeItems}
-          selectedValue={state.familyDetails.familytype}
+          selectedValue={fields.familytype}
           onValueChange={set('familytype')}
         />
       </Row>
@@ -92,7 +89,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="Family Status"
           items={statusItems}
-          selectedValue={state.familyDetails.familystatus}
+          selectedValue={fields.familystatus}
           onValueChange={set('familystatus')}
         />
       </Row>
@@ -100,7 +97,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <LabelledInput
           label="Family Origin"
           placeholder="Enter Your Family Origin"
-          value={shown(state.familyDetails.familyorigin)}
+          value={shown(fields.familyorigin)}
           onChangeText={set('familyorigin')}
         />
       </Row>
@@ -116,7 +113,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="No of Brothers Married"
           items={brothersItems}
-          selectedValue={state.familyDetails.nbm}
+          selectedValue={fields.nbm}
           onValueChange={set('nbm')}
         />
       </Row>
@@ -124,7 +121,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <PickerField
           label="No of Sisiters Married"
           items={sistersItems}
-          selectedValue={state.familyDetails.nsm}
+          selectedValue={fields.nsm}
           onValueChange={set('nsm')}
         />
       </Row>
@@ -132,30 +129,30 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         <LabelledInput
           label="Father Name"
           placeholder="Enter Your Father Name"
-          value={shown(state.familyDetails.fathername)}
+          value={shown(fields.fathername)}
           onChangeText={set('fathername')}
         />
       </Row>
       <Parent
         who="Father"
-        selectedIndex={state.familyDetails.flivingIndex}
+        selectedIndex={fields.flivingIndex}
         onPress={(index, value) => update((s) => onFatherSelect(s, index, value))}
-        occupation={shown(state.familyDetails.foccupation)}
+        occupation={shown(fields.foccupation)}
         onOccupation={set('foccupation')}
       />
       <Row>
         <LabelledInput
           label="Mother Name"
           placeholder="Enter Your Mother Name"
-          value={shown(state.familyDetails.mothername)}
+          value={shown(fields.mothername)}
           onChangeText={set('mothername')}
         />
       </Row>
       <Parent
         who="Mother"
-        selectedIndex={state.familyDetails.mlivingIndex}
+        selectedIndex={fields.mlivingIndex}
         onPress={(index, value) => update((s) => onMotherSelect(s, index, value))}
-        occupation={shown(state.familyDetails.moccupation)}
+        occupation={shown(fields.moccupation)}
         onOccupation={set('moccupation')}
       />
     </SectionColumn>

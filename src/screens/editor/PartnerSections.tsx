@@ -19,7 +19,7 @@ import {
   partnerEducationChoices,
   partnerResidencyChoices,
 } from '../../contract/choices';
-import { withFields, type PartnerPreferenceFields } from './editorState';
+import { type PartnerPreferenceFields } from './editorState';
 import {
   HALF_WIDTH,
   Heading,
@@ -29,6 +29,7 @@ import {
   shown,
   textItems,
   type SectionProps,
+  sectionChange,
 } from './sectionParts';
 import { hobbiesInterests, partnerPreference } from './sections';
 import { heightItems } from './WorkSections';
@@ -41,7 +42,8 @@ const residencyItems = textItems(partnerResidencyChoices);
 type RangeField = 'PEAgeFrom' | 'PEAgeTo' | 'PEHeightFrom' | 'PEHeightTo';
 
 export function PartnerPreferenceSection({ state, actions }: SectionProps): React.ReactElement {
-  const { update } = actions;
+  const partner = state.partnerPreference;
+  const change = sectionChange(actions.update, 'partnerPreference');
   const range = (
     field: RangeField,
     visible: string,
@@ -55,17 +57,15 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         hideLabel
         width={HALF_WIDTH}
         items={items}
-        selectedValue={state.partnerPreference[field]}
-        onValueChange={(value) =>
-          update((s) => withFields(s, 'partnerPreference', { [field]: value }))
-        }
+        selectedValue={partner[field]}
+        onValueChange={(value) => change({ [field]: value })}
       />
     </>
   );
   const set =
     <K extends keyof PartnerPreferenceFields>(field: K) =>
     (value: PartnerPreferenceFields[K]) =>
-      update((s) => withFields(s, 'partnerPreference', { [field]: value }));
+      change({ [field]: value });
 
   return (
     <SectionColumn onSubmit={() => actions.submit(partnerPreference)}>
@@ -73,10 +73,8 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <CheckBoxList
           label="Looking For *"
           options={lookingforlist}
-          selected={state.partnerPreference.lookingfor}
-          onChange={(lookingfor) =>
-            update((s) => withFields(s, 'partnerPreference', { lookingfor }))
-          }
+          selected={partner.lookingfor}
+          onChange={(lookingfor) => change({ lookingfor })}
           error={state.errors.lookError}
         />
       </Row>
@@ -90,7 +88,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           placeholder="Partner Expectations"
           lines={4}
           maxLength={1000}
-          value={shown(state.partnerPreference.PEexpectation)}
+          value={shown(partner.PEexpectation)}
           onChangeText={set('PEexpectation')}
         />
       </Row>
@@ -99,7 +97,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           label="Country Living In"
           mode="dialog"
           items={countryItems(state.lists.countrylist, leadingEntries.country)}
-          selectedValue={state.partnerPreference.PEcountry}
+          selectedValue={partner.PEcountry}
           onValueChange={set('PEcountry')}
         />
       </Row>
@@ -111,7 +109,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <PickerField
           label="Complexion"
           items={complexionItems}
-          selectedValue={state.partnerPreference.PEcomplexion}
+          selectedValue={partner.PEcomplexion}
           onValueChange={set('PEcomplexion')}
         />
       </Row>
@@ -119,7 +117,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
         <PickerField
           label="Education"
           items={educationItems}
-          selectedValue={state.partnerPreference.PEeducation}
+          selectedValue={partner.PEeducation}
           onValueChange={set('PEeducation')}
         />
       </Row>
@@ -128,7 +126,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           label="Religion *"
           mode="dialog"
           items={idNameItems(state.lists.religionlist)}
-          selectedValue={state.partnerPreference.PEReligion}
+          selectedValue={partner.PEReligion}
           onValueChange={(value) => actions.chooseReligion(value, 'partner')}
         />
       </Row>
@@ -137,7 +135,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           label="Caste *"
           mode="dialog"
           items={idNameItems(state.lists.PEcastelist, leadingEntries.partnerCaste)}
-          selectedValue={state.partnerPreference.PECaste}
+          selectedValue={partner.PECaste}
           onValueChange={set('PECaste')}
         />
       </Row>
@@ -146,7 +144,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           label="Resident Status"
           mode="dialog"
           items={residencyItems}
-          selectedValue={state.partnerPreference.PEResidency}
+          selectedValue={partner.PEResidency}
           onValueChange={set('PEResidency')}
         />
       </Row>
@@ -155,39 +153,36 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
 }
 
 export function HobbiesInterestsSection({ state, actions }: SectionProps): React.ReactElement {
-  const { update } = actions;
+  const leisure = state.hobbiesInterests;
+  const change = sectionChange(actions.update, 'hobbiesInterests');
   return (
     <SectionColumn onSubmit={() => actions.submit(hobbiesInterests)}>
       <Heading text="Select Hobbies" arrow />
       <MultipleChoiceList
         label="Hobbies"
         options={hobbylist}
-        selected={state.hobbiesInterests.hobbies}
-        onChange={(hobbies) => update((s) => withFields(s, 'hobbiesInterests', { hobbies }))}
+        selected={leisure.hobbies}
+        onChange={(hobbies) => change({ hobbies })}
       />
       <Row>
         <LabelledInput
           label="Other Hobby"
-          value={shown(state.hobbiesInterests.otherhobby)}
-          onChangeText={(text) =>
-            update((s) => withFields(s, 'hobbiesInterests', { otherhobby: text }))
-          }
+          value={shown(leisure.otherhobby)}
+          onChangeText={(text) => change({ otherhobby: text })}
         />
       </Row>
       <Heading text="Select Interests" arrow />
       <MultipleChoiceList
         label="Interests"
         options={interestlist}
-        selected={state.hobbiesInterests.interests}
-        onChange={(interests) => update((s) => withFields(s, 'hobbiesInterests', { interests }))}
+        selected={leisure.interests}
+        onChange={(interests) => change({ interests })}
       />
       <Row>
         <LabelledInput
           label="Other Interest"
-          value={shown(state.hobbiesInterests.otherinterest)}
-          onChangeText={(text) =>
-            update((s) => withFields(s, 'hobbiesInterests', { otherinterest: text }))
-          }
+          value={shown(leisure.otherinterest)}
+          onChangeText={(text) => change({ otherinterest: text })}
         />
       </Row>
     </SectionColumn>

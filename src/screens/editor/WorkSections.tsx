@@ -15,13 +15,15 @@ import {
   habitChoices,
   specialCaseChoices,
 } from '../../contract/choices';
+import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
 import {
-  validateIncome,
-  validateOccupation,
-  validatesetOccupation,
-  withFields,
-} from './editorState';
-import { Row, SectionColumn, shown, textItems, type SectionProps } from './sectionParts';
+  Row,
+  SectionColumn,
+  shown,
+  textItems,
+  type SectionProps,
+  sectionChange,
+} from './sectionParts';
 import { educationOccupation, physicalAttributes } from './sections';
 
 const occupationItems = textItems(occupationlist);
@@ -36,6 +38,8 @@ const dietItems = textItems(dietChoices);
 const habitItems = textItems(habitChoices);
 
 export function EducationOccupationSection({ state, actions }: SectionProps): React.ReactElement {
+  const work = state.educationOccupation;
+  const change = sectionChange(actions.update, 'educationOccupation');
   const { update } = actions;
   return (
     <SectionColumn onSubmit={() => actions.submit(educationOccupation)}>
@@ -44,20 +48,16 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           label="Education *"
           mode="dialog"
           items={educationlist}
-          selectedValue={state.educationOccupation.education}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'educationOccupation', { education: value }))
-          }
+          selectedValue={work.education}
+          onValueChange={(value) => change({ education: value })}
         />
       </Row>
       <Row>
         <LabelledInput
           label="Education Details"
           placeholder="Enter Your Education Details"
-          value={shown(state.educationOccupation.educationDetail)}
-          onChangeText={(text) =>
-            update((s) => withFields(s, 'educationOccupation', { educationDetail: text }))
-          }
+          value={shown(work.educationDetail)}
+          onChangeText={(text) => change({ educationDetail: text })}
         />
       </Row>
       <Row>
@@ -65,7 +65,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           label="Occupation *"
           mode="dialog"
           items={occupationItems}
-          selectedValue={state.educationOccupation.occupation}
+          selectedValue={work.occupation}
           onValueChange={(value) => update((s) => validatesetOccupation(s, value))}
         />
       </Row>
@@ -73,7 +73,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
         <LabelledInput
           label="Occupation Details *"
           placeholder="Enter Your Occupation Details"
-          value={shown(state.educationOccupation.occupationDetail)}
+          value={shown(work.occupationDetail)}
           onChangeText={(text) => update((s) => validateOccupation(s, text))}
           error={state.errors.occpdetError}
         />
@@ -82,7 +82,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
         <LabelledInput
           label="Annual income *"
           placeholder="Enter Your Annual income"
-          value={shown(state.educationOccupation.annualIncome)}
+          value={shown(work.annualIncome)}
           onChangeText={(text) => update((s) => validateIncome(s, text))}
           error={state.errors.incomeError}
         />
@@ -92,10 +92,8 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           label="Employed In"
           mode="dialog"
           items={employedinlist}
-          selectedValue={state.educationOccupation.employedIn}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'educationOccupation', { employedIn: value }))
-          }
+          selectedValue={work.employedIn}
+          onValueChange={(value) => change({ employedIn: value })}
         />
       </Row>
     </SectionColumn>
@@ -103,97 +101,80 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
 }
 
 export function PhysicalAttributesSection({ state, actions }: SectionProps): React.ReactElement {
-  const { update } = actions;
+  const physical = state.physicalAttributes;
+  const change = sectionChange(actions.update, 'physicalAttributes');
   return (
     <SectionColumn onSubmit={() => actions.submit(physicalAttributes)}>
       <Row>
         <PickerField
           label="Height"
           items={heightItems}
-          selectedValue={state.physicalAttributes.height}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { height: value }))
-          }
+          selectedValue={physical.height}
+          onValueChange={(value) => change({ height: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Weight"
           items={weightItems}
-          selectedValue={state.physicalAttributes.weight}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { weight: value }))
-          }
+          selectedValue={physical.weight}
+          onValueChange={(value) => change({ weight: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Blood Group"
           items={bloodItems}
-          selectedValue={state.physicalAttributes.bloodgroup}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { bloodgroup: value }))
-          }
+          selectedValue={physical.bloodgroup}
+          onValueChange={(value) => change({ bloodgroup: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Complexion"
           items={complexionItems}
-          selectedValue={state.physicalAttributes.complexion}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { complexion: value }))
-          }
+          selectedValue={physical.complexion}
+          onValueChange={(value) => change({ complexion: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Body Type"
           items={bodyTypeItems}
-          selectedValue={state.physicalAttributes.bodytype}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { bodytype: value }))
-          }
+          selectedValue={physical.bodytype}
+          onValueChange={(value) => change({ bodytype: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Special Cases"
           items={specialCaseItems}
-          selectedValue={state.physicalAttributes.specialcase}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { specialcase: value }))
-          }
+          selectedValue={physical.specialcase}
+          onValueChange={(value) => change({ specialcase: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Diet"
           items={dietItems}
-          selectedValue={state.physicalAttributes.diet}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { diet: value }))
-          }
+          selectedValue={physical.diet}
+          onValueChange={(value) => change({ diet: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Smoke"
           items={habitItems}
-          selectedValue={state.physicalAttributes.smoke}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { smoke: value }))
-          }
+          selectedValue={physical.smoke}
+          onValueChange={(value) => change({ smoke: value })}
         />
       </Row>
       <Row>
         <PickerField
           label="Drink"
           items={habitItems}
-          selectedValue={state.physicalAttributes.drink}
-          onValueChange={(value) =>
-            update((s) => withFields(s, 'physicalAttributes', { drink: value }))
-          }
+          selectedValue={physical.drink}
+          onValueChange={(value) => change({ drink: value })}
         />
       </Row>
     </SectionColumn>

@@ -6,7 +6,13 @@ import { styles } from '../../theme/styles';
 import type { LookupId } from '../../contract/replies';
 import type { PickerItem } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
-import type { EditorState, Held } from './editorState';
+import {
+  withFields,
+  type EditorSections,
+  type EditorState,
+  type Held,
+  type SectionName,
+} from './editorState';
 import type { SectionSave } from './sections';
 import { fontSizes, spacing } from '../../theme/sizes';
 
@@ -30,6 +36,14 @@ export type SectionProps = {
   state: EditorState;
   actions: EditorActions;
 };
+
+/** A change of some fields of one section, as its controls make it. */
+export function sectionChange<S extends SectionName>(
+  update: EditorActions['update'],
+  section: S,
+): (fields: Partial<EditorSections[S]>) => void {
+  return (fields) => update((state) => withFields(state, section, fields));
+}
 
 /** A held text as a text box shows it. */
 export function shown(value: Held<string>): string {

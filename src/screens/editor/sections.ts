@@ -65,122 +65,143 @@ export const basicInformation: SectionSave = {
       s.basicInformation.isValidEmail &&
       allEmpty(s.errors.nameError, s.errors.childrenError, s.errors.livingError),
   ),
-  body: (s) => ({
-    id: s.id,
-    name: s.basicInformation.pname,
-    gender: s.basicInformation.pgender,
-    mothertongue: s.basicInformation.language,
-    maritalstatus: s.basicInformation.maritalstatus,
-    childrendata: childrenData(s),
-    religion: s.basicInformation.religion,
-    caste: s.basicInformation.caste,
-    subcaste: s.basicInformation.subcaste,
-    dob: s.basicInformation.date,
-    email: s.basicInformation.email,
-  }),
+  body: (s) => {
+    const fields = s.basicInformation;
+    return {
+      id: s.id,
+      name: fields.pname,
+      gender: fields.pgender,
+      mothertongue: fields.language,
+      maritalstatus: fields.maritalstatus,
+      childrendata: childrenData(s),
+      religion: fields.religion,
+      caste: fields.caste,
+      subcaste: fields.subcaste,
+      dob: fields.date,
+      email: fields.email,
+    };
+  },
 };
 
 export const socioReligiousAttributes: SectionSave = {
   handler: 'submitSocioReligiousAttributes',
   action: 'modifySocioReligiousAttributes',
   gate: open,
-  body: (s) => ({
-    id: s.id,
-    gothram: s.socioReligious.gothram,
-    manglik: s.socioReligious.manglik,
-    moonsign: s.socioReligious.moonsign,
-    star: s.socioReligious.star,
-    horoscopematch: s.socioReligious.match,
-    pob: s.socioReligious.pob,
-    tob: s.socioReligious.tob,
-    dasatype: s.socioReligious.dasa,
-    thosam: s.socioReligious.thosam,
-    birthbalance: s.socioReligious.dasabalance,
-  }),
+  body: (s) => {
+    const fields = s.socioReligious;
+    return {
+      id: s.id,
+      gothram: fields.gothram,
+      manglik: fields.manglik,
+      moonsign: fields.moonsign,
+      star: fields.star,
+      horoscopematch: fields.match,
+      pob: fields.pob,
+      tob: fields.tob,
+      dasatype: fields.dasa,
+      thosam: fields.thosam,
+      birthbalance: fields.dasabalance,
+    };
+  },
 };
 
 export const educationOccupation: SectionSave = {
   handler: 'submitEducationOccupation',
   action: 'modifyEducationOccupation',
   gate: gateWhen((s) => allEmpty(s.errors.occpdetError, s.errors.incomeError)),
-  body: (s) => ({
-    id: s.id,
-    education: s.educationOccupation.education,
-    educationdetail: s.educationOccupation.educationDetail,
-    occupation: s.educationOccupation.occupation,
-    occupationdetail: s.educationOccupation.occupationDetail,
-    employedIn: s.educationOccupation.employedIn,
-    annualincome: s.educationOccupation.annualIncome,
-  }),
+  body: (s) => {
+    const fields = s.educationOccupation;
+    return {
+      id: s.id,
+      education: fields.education,
+      educationdetail: fields.educationDetail,
+      occupation: fields.occupation,
+      occupationdetail: fields.occupationDetail,
+      employedIn: fields.employedIn,
+      annualincome: fields.annualIncome,
+    };
+  },
 };
 
 export const physicalAttributes: SectionSave = {
   handler: 'submitPhysicalAttributes',
   action: 'modifyPhysicalAttributes',
   gate: open,
-  body: (s) => ({
-    id: s.id,
-    height: bodyNumber(s.physicalAttributes.height),
-    weight: s.physicalAttributes.weight,
-    bloodgroup: s.physicalAttributes.bloodgroup,
-    complexion: s.physicalAttributes.complexion,
-    bodytype: s.physicalAttributes.bodytype,
-    specialcase: s.physicalAttributes.specialcase,
-    diet: s.physicalAttributes.diet,
-    smoke: s.physicalAttributes.smoke,
-    drink: s.physicalAttributes.drink,
-  }),
+  body: (s) => {
+    const fields = s.physicalAttributes;
+    return {
+      id: s.id,
+      height: bodyNumber(fields.height),
+      weight: fields.weight,
+      bloodgroup: fields.bloodgroup,
+      complexion: fields.complexion,
+      bodytype: fields.bodytype,
+      specialcase: fields.specialcase,
+      diet: fields.diet,
+      smoke: fields.smoke,
+      drink: fields.drink,
+    };
+  },
 };
 
 export const contactDetails: SectionSave = {
   handler: 'submitContactDetails',
   action: 'modifyContactDetails',
   gate: gateWhen((s) => allEmpty(s.errors.addrError, s.errors.cityError, s.errors.mobileError)),
-  body: (s) => ({
-    id: s.id,
-    address: s.contactDetails.address,
-    country: s.contactDetails.country,
-    state: s.contactDetails.state,
-    city: s.contactDetails.city,
-    postalcode: s.contactDetails.postalcode,
-    phoneno: s.contactDetails.phoneno,
-    mobile: s.contactDetails.mobile,
-    mobilecode: bodyNumber(s.contactDetails.mobilecode),
-    residentstatus: s.contactDetails.residentstatus,
-  }),
+  body: (s) => {
+    const fields = s.contactDetails;
+    return {
+      id: s.id,
+      address: fields.address,
+      country: fields.country,
+      state: fields.state,
+      city: fields.city,
+      postalcode: fields.postalcode,
+      phoneno: fields.phoneno,
+      mobile: fields.mobile,
+      mobilecode: bodyNumber(fields.mobilecode),
+      residentstatus: fields.residentstatus,
+    };
+  },
 };
 
 export const profileText: SectionSave = {
   handler: 'submitProfile',
   action: 'modifyProfile',
   gate: gateWhen((s) => s.errors.profileError === ''),
-  body: (s) => ({ id: s.id, profile: s.profileText.profile }),
+  body: (s) => {
+    const fields = s.profileText;
+    return { id: s.id, profile: fields.profile };
+  },
 };
 
 export const familyDetails: SectionSave = {
   handler: 'submitFamilyDetails',
   action: 'modifyFamilyDetails',
   gate: open,
-  body: (s) => ({
-    id: s.id,
-    familydetail: s.familyDetails.familydetail,
-    familyvalue: s.familyDetails.familyvalue,
-    familytype: s.familyDetails.familytype,
-    familystatus: s.familyDetails.familystatus,
-    familyorigin: s.familyDetails.familyorigin,
-    noofbrothers: s.familyDetails.noofbrothers,
-    noyubrothers: s.familyDetails.noyubrothers,
-    noofsisters: s.familyDetails.noofsisters,
-    noyusisters: s.familyDetails.noyusisters,
-    nbm: s.familyDetails.nbm,
-    nsm: s.familyDetails.nsm,
-    fathername: s.familyDetails.fathername,
-    fliving: s.familyDetails.fliving,
-    foccupation: s.familyDetails.foccupation,
-    mothername: s.familyDetails.mothername,
-    mliving: s.familyDetails.mliving,
-    moccupation: s.familyDetails.moccupation,
-  }),
+  body: (s) => {
+    const fields = s.familyDetails;
+    return {
+      id: s.id,
+      familydetail: fields.familydetail,
+      familyvalue: fields.familyvalue,
+      familytype: fields.familytype,
+      familystatus: fields.familystatus,
+      familyorigin: fields.familyorigin,
+      noofbrothers: fields.noofbrothers,
+      noyubrothers: fields.noyubrothers,
+      noofsisters: fields.noofsisters,
+      noyusisters: fields.noyusisters,
+      nbm: fields.nbm,
+      nsm: fields.nsm,
+      fathername: fields.fathername,
+      fliving: fields.fliving,
+      foccupation: fields.foccupation,
+      mothername: fields.mothername,
+      mliving: fields.mliving,
+      moccupation: fields.moccupation,
+    };
+  },
 };
 
 export const partnerPreference: SectionSave = {
@@ -195,34 +216,40 @@ export const partnerPreference: SectionSave = {
           state: { ...state, errors: { ...state.errors, lookError: messages.looking } },
         }
       : { send: true, state: { ...state, errors: { ...state.errors, lookError: '' } } },
-  body: (s) => ({
-    id: s.id,
-    lookingfor: lookingForText(s.partnerPreference.lookingfor),
-    PEAgeFrom: bodyNumber(s.partnerPreference.PEAgeFrom),
-    PEAgeTo: bodyNumber(s.partnerPreference.PEAgeTo),
-    PEexpectation: s.partnerPreference.PEexpectation,
-    PEcountry: s.partnerPreference.PEcountry,
-    PEHeightFrom: bodyNumber(s.partnerPreference.PEHeightFrom),
-    PEHeightTo: bodyNumber(s.partnerPreference.PEHeightTo),
-    PEcomplexion: s.partnerPreference.PEcomplexion,
-    PEeducation: s.partnerPreference.PEeducation,
-    PEReligion: s.partnerPreference.PEReligion,
-    PECaste: s.partnerPreference.PECaste,
-    PEResidency: s.partnerPreference.PEResidency,
-  }),
+  body: (s) => {
+    const fields = s.partnerPreference;
+    return {
+      id: s.id,
+      lookingfor: lookingForText(fields.lookingfor),
+      PEAgeFrom: bodyNumber(fields.PEAgeFrom),
+      PEAgeTo: bodyNumber(fields.PEAgeTo),
+      PEexpectation: fields.PEexpectation,
+      PEcountry: fields.PEcountry,
+      PEHeightFrom: bodyNumber(fields.PEHeightFrom),
+      PEHeightTo: bodyNumber(fields.PEHeightTo),
+      PEcomplexion: fields.PEcomplexion,
+      PEeducation: fields.PEeducation,
+      PEReligion: fields.PEReligion,
+      PECaste: fields.PECaste,
+      PEResidency: fields.PEResidency,
+    };
+  },
 };
 
 export const hobbiesInterests: SectionSave = {
   handler: 'submitHobbiesInterests',
   action: 'modifyHobbiesInterests',
   gate: open,
-  body: (s) => ({
-    id: s.id,
-    hobbies: s.hobbiesInterests.hobbies.join(','),
-    otherhobby: s.hobbiesInterests.otherhobby,
-    interests: s.hobbiesInterests.interests.join(','),
-    otherinterest: s.hobbiesInterests.otherinterest,
-  }),
+  body: (s) => {
+    const fields = s.hobbiesInterests;
+    return {
+      id: s.id,
+      hobbies: fields.hobbies.join(','),
+      otherhobby: fields.otherhobby,
+      interests: fields.interests.join(','),
+      otherinterest: fields.otherinterest,
+    };
+  },
 };
 
 /** The sections in tab order. */
