@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { acceptAlert, database, demo, expectAccessible, openStart, signIn } from './support';
 
@@ -142,6 +142,61 @@ test('a script in the about page does not run and its links go nowhere', async (
     expect(context.pages()).toHaveLength(1);
     await expect(frame.getByText('Plain words stay.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'About, with a script' })).toBeVisible();
+  } finally {
+    setAboutPage(seeded.title, seeded.content);
+  }
+});
+
+test('hostile about content loads nothing from elsewhere and moves nothing', async ({
+  page,
+  context,
+}) => {
+  const away = 'https://elsewhere.invalid/';
+  const seeded = setAboutPage(
+    'About, hostile',
+    '<p>Plain words stay.</p>' +
+      `<svg width="120" height="30"><a href="${away}svg"><text x="0" y="20">SVG link</text></a></svg>` +
+      `<link rel="prefetch" href="${away}prefetch"><link rel="stylesheet" href="${away}sheet.css">` +
+      `<style>@import url(${away}import.css); p { background: url(${away}style.png) }</style>` +
+      `<p style="background-image: url(${away}inline.png)">Styled words.</p>` +
+      `<img src="${away}picture.png" alt="Outside picture">` +
+      `<base href="${away}"><a href="relative">Relative link</a>` +
+      `<meta http-equiv="refresh" content="0; url=${away}refresh">` +
+      `<a href="${away}link" target="_self">Plain link</a>` +
+      '<a href="data:text/html,moved">Data link</a>' +
+      `<iframe src="${away}frame"></iframe><form action="${away}form"><button>Send</button></form>`,
+  );
+  // Every request to another host that was not stopped by the frame's policy (the browser
+  // reports those as failed with "csp" before anything is sent).
+  const outside: string[] = [];
+  const elsewhere = (request: Request) => !request.url().startsWith(process.env.E2E_BASE_URL ?? '');
+  page.on('requestfinished', (request) => {
+    if (elsewhere(request)) outside.push(request.url());
+  });
+  page.on('requestfailed', (request) => {
+    const why = request.failure()?.errorText ?? '';
+    if (elsewhere(request) && why !== 'csp') outside.push(`${request.url()} (${why})`);
+  });
+  try {
+    await signedIn(page);
+    await openAboutFromDrawer(page);
+    await expect(page.getByRole('heading', { name: 'About, hostile' })).toBeVisible();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText('Plain words stay.')).toBeVisible();
+    await expect(frame.getByText('Styled words.')).toBeVisible();
+    await expect(frame.locator('svg, iframe, form, link, script')).toHaveCount(0);
+
+    const address = page.url();
+    for (const name of ['Plain link', 'Relative link']) {
+      await frame.getByRole('link', { name }).click();
+    }
+    await frame.getByText('Data link').click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(address);
+    expect(context.pages()).toHaveLength(1);
+    expect(page.frames().map((f) => f.url())).toEqual([address, 'about:srcdoc']);
+    await expect(frame.getByText('Plain words stay.')).toBeVisible();
+    expect(outside).toEqual([]);
   } finally {
     setAboutPage(seeded.title, seeded.content);
   }

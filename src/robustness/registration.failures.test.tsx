@@ -36,6 +36,7 @@ import {
   serveEverything,
   serverAnswers,
   statesOf,
+  step4Record,
 } from '../test/serverAnswers';
 import { pickerLabels, pickOption } from '../widgets/testDriver';
 
@@ -122,15 +123,6 @@ describe('step 2', () => {
     expect(currentRoute()).toBe('Register');
   });
 });
-
-const step4Record: RegistrationRecord = {
-  ...registrationRecord,
-  address: '12, MG Road',
-  country: 'India',
-  state: 'Kerala',
-  city: 'Kochi',
-  profile: 'I teach botany at a high school in Kochi and love long walks by the sea.',
-};
 
 describe('step 4', () => {
   test.each(replyFaults({ list: countries }))('getCountryList: $name', async (fault) => {

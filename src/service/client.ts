@@ -15,6 +15,8 @@ export type ActionReply = {
   message: string;
   data: unknown;
   raw: unknown;
+  /** The reply's HTTP status, where it came over HTTP. */
+  httpStatus?: number;
 };
 export type ActionFailure = { kind: 'failed'; error: string };
 export type ActionResult = ActionReply | ActionFailure;
@@ -82,7 +84,16 @@ async function readReply(response: Response): Promise<ActionResult> {
     message: messageOf(envelope),
     data: envelope.data ?? null,
     raw: parsed,
+    httpStatus: response.status,
   };
+}
+
+/**
+ * A refusal because too many requests came from this client or for this account (HTTP 429):
+ * the envelope's message says for how long. Not an answer about the request itself.
+ */
+export function isTooManyRequests(result: ActionResult): result is ActionReply {
+  return result.kind === 'reply' && result.httpStatus === 429;
 }
 
 export function errorText(e: unknown): string {

@@ -102,6 +102,16 @@ export const registrationRecord: RegistrationRecord = {
   employedIn: 'Government',
 };
 
+/** The same record with step 4 filled in, as step 4 holds it when it sends addUser. */
+export const step4Record: RegistrationRecord = {
+  ...registrationRecord,
+  address: '12, MG Road',
+  country: 'India',
+  state: 'Kerala',
+  city: 'Kochi',
+  profile: 'I teach botany at a high school in Kochi and love long walks by the sea.',
+};
+
 export const newMember = { profileID: 'VM100301', token: 'tok-301' };
 
 const field = (call: RecordedCall, key: string): string =>

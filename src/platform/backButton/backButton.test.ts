@@ -1,5 +1,7 @@
+import { JSDOM } from 'jsdom';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { createBackDispatcher } from './core';
+import type * as Web from './index.web';
 
 describe('back-press dispatcher', () => {
   function setup() {
@@ -101,5 +103,59 @@ describe('Android back button', () => {
     expect(navigator).toHaveBeenCalledTimes(1);
     dropHome();
     container.remove();
+  });
+});
+
+describe("the browser's Back button", () => {
+  const { connectBrowser } = jest.requireActual<typeof Web>('./index.web');
+
+  function setup() {
+    const dom = new JSDOM('', { url: 'http://127.0.0.1:8080/' }).window;
+    const win = dom as unknown as Window;
+    const dispatcher = createBackDispatcher();
+    const presses = jest.fn(() => true);
+    dispatcher.setFallback(presses);
+    const browser = connectBrowser(win, dispatcher);
+    const popped = () => new Promise((resolve) => win.addEventListener('popstate', resolve));
+    const back = async () => {
+      const done = popped();
+      win.history.back();
+      await done;
+    };
+    return { dom, win, presses, browser, back, popped };
+  }
+
+  test('each Back is one press, and the page stays on its address with one entry of ours', async () => {
+    const { win, presses, back } = setup();
+    expect(win.history.length).toBe(2);
+    await back();
+    await back();
+    expect(presses).toHaveBeenCalledTimes(2);
+    expect(win.history.length).toBe(2);
+    expect(win.location.href).toBe('http://127.0.0.1:8080/');
+    // The entry holds a marker only.
+    expect(JSON.stringify(win.history.state)).toBe('{"velmoraBackGuard":true}');
+  });
+
+  test('once the app has ended, Back and Forward press nothing', async () => {
+    const { win, presses, browser, back, popped } = setup();
+    browser.ended();
+    await back();
+    const done = popped();
+    win.history.forward();
+    await done;
+    expect(presses).not.toHaveBeenCalled();
+  });
+
+  test('Escape is a press too, unless a dialog took it first', () => {
+    const { dom, win, presses } = setup();
+    const escape = (init: KeyboardEventInit) => {
+      const event = new dom.KeyboardEvent('keydown', { key: 'Escape', cancelable: true, ...init });
+      win.dispatchEvent(event);
+      return event;
+    };
+    expect(escape({}).defaultPrevented).toBe(true);
+    expect(escape({ repeat: true }).defaultPrevented).toBe(false);
+    expect(presses).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,17 +3,29 @@
  * that keeps a view on the text it was given.
  */
 
+/** "https://host:port" of an http(s) address; undefined for anything else. */
+export function originOf(url: string | undefined): string | undefined {
+  const match = url === undefined ? null : /^(https?:\/\/[^/?#\\\s"']+)/i.exec(url);
+  return match?.[1]?.toLowerCase();
+}
+
 /**
- * The page's own policy, ahead of anything in the text: no scripts, frames, plug-ins, forms
- * or style sheets from elsewhere; pictures and fonts may come from anywhere.
+ * The page's own policy, ahead of anything in the text: nothing is fetched but pictures and
+ * fonts from the site itself (or written into the page); no scripts, frames, plug-ins, forms,
+ * prefetches or style sheets; inline styles only, whose `url()` falls under the same rule.
  */
-const CONTENT_POLICY = [
-  "default-src 'none'",
-  'img-src * data:',
-  'font-src * data:',
-  "style-src 'unsafe-inline'",
-  "form-action 'none'",
-].join('; ');
+export function contentPolicy(baseUrl?: string): string {
+  const site = originOf(baseUrl);
+  const own = site ? `${site} data:` : 'data:';
+  return [
+    "default-src 'none'",
+    `img-src ${own}`,
+    `font-src ${own}`,
+    "style-src 'unsafe-inline'",
+    "form-action 'none'",
+    `base-uri ${site ?? "'none'"}`,
+  ].join('; ');
+}
 
 const PAGE_STYLE = [
   'html,body{margin:0;padding:0;background:transparent}',
@@ -41,7 +53,7 @@ export function htmlDocument(content: string, baseUrl?: string): string {
   const base = baseUrl ? ` href="${attribute(baseUrl)}"` : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(contentPolicy(baseUrl))}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<base${base} target="_blank">` +
     `<style>${PAGE_STYLE}</style>` +

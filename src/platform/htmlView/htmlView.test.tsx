@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import createDOMPurify, { type WindowLike } from 'dompurify';
 import { JSDOM } from 'jsdom';
 import type * as Native from './index';
 import { htmlDocument, mayLoad } from './core';
@@ -84,44 +85,113 @@ describe('Android view', () => {
 
 describe('browser view', () => {
   const window = new JSDOM('').window;
-  beforeAll(() => {
-    Object.assign(globalThis, { DOMParser: window.DOMParser });
-  });
-  afterAll(() => {
-    delete (globalThis as { DOMParser?: unknown }).DOMParser;
-  });
+  const purifier = createDOMPurify(window as unknown as WindowLike);
+  const parse = (page: string) => new JSDOM(page).window.document;
 
-  test('is a frame sandboxed with no permissions, holding the page', () => {
+  test('is a frame sandboxed with no permissions; with no DOM to sanitise in, it shows nothing', () => {
     render(<web.HtmlView html="<p>Hi</p>" baseUrl={BASE} accessibilityLabel="About Velmora" />);
     const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
     expect(frame.props.sandbox).toBe('');
     expect(frame.props.title).toBe('About Velmora');
-    expect(frame.props.srcDoc).toContain('<p>Hi</p>');
+    expect(frame.props.referrerPolicy).toBe('no-referrer');
     expect(frame.props.srcDoc).toContain('default-src');
+    expect(frame.props.srcDoc).not.toContain('Hi');
   });
 
-  test('takes out what could move the frame itself elsewhere', () => {
-    const page = new window.DOMParser().parseFromString(
-      web.frameDocument(
-        '<meta http-equiv="Refresh" content="0; url=https://evil.example/">' +
-          '<base href="https://evil.example/">' +
-          '<a href="https://evil.example/" target="_self">one</a>' +
-          '<a href="https://evil.example/" target="_top">two</a>' +
-          '<form action="https://evil.example/" target="_parent"><button>go</button></form>' +
-          '<script>parent.document.title = "ran"</script><p>kept</p>',
-        BASE,
+  test('its policy fetches nothing but the pictures and fonts of the site itself', () => {
+    const [policy] = Array.from(
+      parse(web.frameDocument('<p>x</p>', `${BASE}appkelvo/`, purifier)).querySelectorAll(
+        'meta[http-equiv="Content-Security-Policy"]',
       ),
-      'text/html',
     );
-    expect(page.querySelectorAll('meta[http-equiv="Refresh" i]')).toHaveLength(0);
-    const bases = Array.from(page.querySelectorAll('base'));
-    expect(bases.map((b) => [b.getAttribute('href'), b.getAttribute('target')])).toEqual([
-      [BASE, '_blank'],
+    expect(policy?.getAttribute('content')?.split('; ')).toEqual([
+      "default-src 'none'",
+      'img-src https://velmora.example data:',
+      'font-src https://velmora.example data:',
+      "style-src 'unsafe-inline'",
+      "form-action 'none'",
+      'base-uri https://velmora.example',
     ]);
-    expect(
-      Array.from(page.querySelectorAll('[target]')).filter((e) => e.tagName !== 'BASE'),
-    ).toEqual([]);
-    expect(page.querySelectorAll('a')).toHaveLength(2);
-    expect(page.querySelector('p')?.textContent).toBe('kept');
+  });
+
+  const EVIL = 'https://evil.example/';
+  test.each<[string, string]>([
+    ['an SVG link', `<svg><a href="${EVIL}"><text y="20">go</text></a></svg>`],
+    [
+      'an SVG xlink',
+      `<svg><a xlink:href="${EVIL}"><circle r="9"/></a><image href="${EVIL}a.png"/></svg>`,
+    ],
+    [
+      'prefetch and other links',
+      `<link rel="prefetch" href="${EVIL}p"><link rel="stylesheet" href="${EVIL}s.css">`,
+    ],
+    [
+      'CSS url() in a style element',
+      `<style>@import url(${EVIL}c.css); p{background:url(${EVIL}b.png)}</style>`,
+    ],
+    ['a base of its own', `<base href="${EVIL}" target="_self"><a href="x">relative</a>`],
+    [
+      'a form',
+      `<form action="${EVIL}"><input name="q"><button formaction="${EVIL}">go</button></form>`,
+    ],
+    ['a meta refresh', `<meta http-equiv="refresh" content="0; url=${EVIL}">`],
+    [
+      'javascript: links',
+      `<a href="javascript:parent.location='${EVIL}'">a</a><a href=" JaVaScRiPt:void(0)">b</a>`,
+    ],
+    ['data: links', '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">d</a>'],
+    [
+      'nested frames',
+      `<iframe src="${EVIL}"></iframe><iframe srcdoc="<p>in</p>"></iframe><object data="${EVIL}o"></object><embed src="${EVIL}e">`,
+    ],
+    [
+      'scripts and handlers',
+      `<script>parent.location='${EVIL}'</script><img src="x" onerror="parent.location='${EVIL}'"><div onclick="x()">c</div>`,
+    ],
+    [
+      'link targets and pings',
+      `<a href="${EVIL}" target="_top" ping="${EVIL}ping">t</a><area href="${EVIL}" target="_parent">`,
+    ],
+    [
+      'other ways to fetch',
+      `<img srcset="${EVIL}a.png 2x"><video poster="${EVIL}v.png"></video><table background="${EVIL}t.png"></table>`,
+    ],
+    [
+      'a whole document',
+      `<!DOCTYPE html><html><head><base href="${EVIL}"><meta http-equiv="refresh" content="1"><script>x()</script></head><body onload="x()"><p>in body</p></body></html>`,
+    ],
+  ])('%s: nothing left that runs, loads from elsewhere or moves the frame', (_what, hostile) => {
+    const doc = parse(web.frameDocument(`<p>kept</p>${hostile}<p>also kept</p>`, BASE, purifier));
+    const all = Array.from(doc.querySelectorAll('*'));
+    const dangerous =
+      'script, iframe, frame, frameset, object, embed, form, input, button, link, svg, math';
+    expect(doc.querySelectorAll(dangerous)).toHaveLength(0);
+    // Only the page's own head: its character set, policy, viewport, base and style.
+    expect(Array.from(doc.querySelectorAll('meta')).map((m) => m.outerHTML)).toHaveLength(3);
+    expect(doc.querySelectorAll('meta[http-equiv]')).toHaveLength(1);
+    expect(Array.from(doc.querySelectorAll('base')).map((b) => b.outerHTML)).toEqual([
+      `<base href="${BASE}" target="_blank">`,
+    ]);
+    expect(doc.querySelectorAll('style')).toHaveLength(1);
+    expect(doc.head.querySelector('style')).not.toBeNull();
+    const attributes = all.flatMap((e) => Array.from(e.attributes).map((a) => [e.tagName, a]));
+    for (const [tag, attribute] of attributes as [string, Attr][]) {
+      expect(attribute.name).not.toMatch(/^on|^(ping|srcset|poster|background|formaction|action)$/);
+      if (tag !== 'BASE') expect(attribute.name).not.toBe('target');
+      if (attribute.name === 'href' || attribute.name === 'src') {
+        expect(attribute.value.trim()).not.toMatch(/^(javascript|data|vbscript):/i);
+      }
+    }
+    expect(doc.body.textContent).toContain('kept');
+    expect(doc.body.textContent).toContain('also kept');
+  });
+
+  test('keeps what the about page is made of', () => {
+    const content =
+      '<h3 style="color:#640000">What we offer</h3><ul><li>One</li></ul>' +
+      '<p><strong>Velmora</strong> <a href="mailto:support@velmora.test">write</a> ' +
+      '<a href="https://velmora.example/plans">plans</a> <img src="pics/a.png" alt="A"></p>';
+    const doc = parse(web.frameDocument(content, BASE, purifier));
+    expect(doc.body.innerHTML).toBe(content);
   });
 });

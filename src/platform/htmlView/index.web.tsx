@@ -1,10 +1,12 @@
 /**
  * HTML in the browser: an `iframe` holding the text as `srcdoc`, sandboxed with no
  * permissions at all, so its scripts never run, it cannot open windows, send forms or reach
- * the app's page. Before it is shown, the text loses what could still move the frame itself
- * elsewhere: link targets (the page's own `base` then opens every link in a new window, which
- * the sandbox refuses) and refresh instructions.
+ * the app's page. The text is sanitised first (DOMPurify, HTML elements only): what could run,
+ * load from elsewhere or move the frame goes (scripts, frames, forms, `base`, `meta`, `link`,
+ * `style` elements, SVG and its links, link targets, `javascript:` and `data:` links); the
+ * page's own policy then forbids any fetch but the site's pictures and fonts.
  */
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { createElement, useMemo } from 'react';
 import { View } from 'react-native';
 import { htmlDocument } from './core';
@@ -12,22 +14,40 @@ import type { HtmlViewComponent, HtmlViewProps } from './types';
 
 export type { HtmlViewComponent, HtmlViewProps } from './types';
 
-/** The page for the frame: `htmlDocument`, with what could navigate the frame taken out. */
-export function frameDocument(content: string, baseUrl?: string): string {
-  const page = htmlDocument(content, baseUrl);
-  if (typeof DOMParser === 'undefined') return page;
-  // A parsed document is inert: nothing in it loads or runs.
-  const doc = new DOMParser().parseFromString(page, 'text/html');
-  doc.querySelectorAll('meta[http-equiv]').forEach((meta) => {
-    if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh') meta.remove();
-  });
-  doc.querySelectorAll('[target]').forEach((element) => {
-    if (element.tagName.toLowerCase() !== 'base') element.removeAttribute('target');
-  });
-  doc.querySelectorAll('base').forEach((base, index) => {
-    if (index > 0) base.remove();
-  });
-  return `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
+const SANITISE: Config = {
+  USE_PROFILES: { html: true },
+  // An about page has no use for controls; forms could only post elsewhere.
+  FORBID_TAGS: [
+    'style',
+    'link',
+    'meta',
+    'base',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+  ],
+  FORBID_ATTR: ['target', 'srcset', 'ping', 'formaction', 'action', 'background', 'poster'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+};
+
+/**
+ * The page for the frame: the sanitised text in `htmlDocument`. Where no sanitiser can run
+ * (no DOM), the frame shows nothing rather than the text as it came.
+ */
+export function frameDocument(
+  content: string,
+  baseUrl?: string,
+  purifier: Purifier = DOMPurify,
+): string {
+  const clean = purifier.isSupported ? purifier.sanitize(content, SANITISE) : '';
+  return htmlDocument(clean, baseUrl);
 }
 
 const frameStyle = {

@@ -11,7 +11,8 @@ import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { styles } from '../../theme/styles';
 import { useMemberScreen } from '../../app/useMemberScreen';
-import { callAction } from '../../service/client';
+import { alert } from '../../platform/alert';
+import { callAction, isTooManyRequests, type ActionResult } from '../../service/client';
 import type { MemberSummary } from '../../contract/replies';
 import { ResultsList } from './ResultsList';
 import { useLive } from '../../app/useLive';
@@ -52,11 +53,18 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
     [memberId, criteria],
   );
 
+  // Too many searches: the service's message, as other screens show a refusal.
+  const tellIfLimited = useCallback((result: ActionResult) => {
+    if (isTooManyRequests(result)) alert.alert(result.message, undefined, [{ text: 'OK' }]);
+  }, []);
+
   const onInitSearch = useCallback(() => {
     void search(0).then((result) => {
-      if (live.current) update((s) => applyFirstPage(s, result));
+      if (!live.current) return;
+      update((s) => applyFirstPage(s, result));
+      tellIfLimited(result);
     });
-  }, [search, update, live]);
+  }, [search, update, live, tellIfLimited]);
 
   // The connection is asked once the session has been read.
   const { offlineBanner, isConnected, guard } = useScreenScaffold('SearchList', {
@@ -72,10 +80,12 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
       if (begun === null) return;
       update(() => begun.state);
       void search(begun.start).then((result) => {
-        if (live.current) update((s) => applyLaterPage(s, begun.start, result));
+        if (!live.current) return;
+        update((s) => applyLaterPage(s, begun.start, result));
+        tellIfLimited(result);
       });
     });
-  }, [guard, search, update, live]);
+  }, [guard, search, update, live, tellIfLimited]);
 
   const onPressItem = useCallback(
     (member: MemberSummary) => guard(() => openRoute('Details', { data: member })),

@@ -3,7 +3,7 @@
  * paging position, so two results screens on the stack never page from each other's place.
  */
 import type { SearchListParams } from '../../app/routes';
-import { isStatus, type ActionResult } from '../../service/client';
+import { isStatus, isTooManyRequests, type ActionResult } from '../../service/client';
 import { summaryText } from './memberSummary';
 import { decodePage, type MemberSummary } from '../../contract/replies';
 
@@ -59,7 +59,8 @@ export function searchUsersBody(
 
 /**
  * The first page's answer. 200: its rows replace the list and the next page starts after them.
- * 404: no rows ("No Data Found"). Anything else leaves the spinner up.
+ * 404: no rows ("No Data Found"). Anything else leaves the spinner up, a refusal for too many
+ * searches included: it says nothing about the rows (the screen shows its message).
  */
 export function applyFirstPage(state: SearchListState, result: ActionResult): SearchListState {
   if (isStatus(result, 200)) {
@@ -72,7 +73,7 @@ export function applyFirstPage(state: SearchListState, result: ActionResult): Se
       noMoreRows: false,
     };
   }
-  if (isStatus(result, 404)) return { ...state, isLoading: false };
+  if (isStatus(result, 404) && !isTooManyRequests(result)) return { ...state, isLoading: false };
   return state;
 }
 
@@ -93,7 +94,8 @@ export function beginLaterPage(
 /**
  * A later page's answer. 200: its rows are appended and the offset moves on by the rows the
  * server sent (an empty page changes nothing). 404: paging ends. Anything else keeps the
- * footer spinner, and the next end of the list asks for the same page again.
+ * footer spinner, and the next end of the list asks for the same page again; so does a
+ * refusal for too many searches.
  */
 export function applyLaterPage(
   state: SearchListState,
@@ -112,7 +114,7 @@ export function applyLaterPage(
       fetchingStart: null,
     };
   }
-  if (isStatus(result, 404)) {
+  if (isStatus(result, 404) && !isTooManyRequests(result)) {
     return { ...state, noMoreRows: true, isLoadMore: false, fetchingStart: null };
   }
   return { ...state, fetchingStart: null };
