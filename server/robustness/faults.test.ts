@@ -13,7 +13,7 @@ import path from 'node:path';
 import { memberCode, FIRST_MEMBER_NUMBER } from '../members';
 import { CONTROLLER_PATH } from '../protocol/controller';
 import { serviceSamples, type Sample } from './samples';
-import { send, type RawReply } from './support';
+import { photoForm, send, type RawReply } from './support';
 
 jest.setTimeout(40_000);
 
@@ -343,6 +343,21 @@ test('concurrent registrations on two service processes get member codes of thei
   } finally {
     db.close();
   }
+});
+
+test.each([
+  ['the default upload authorization, with its scheme word', 'Bearer velmora-dev-upload', 200],
+  ['the token without the scheme word', 'velmora-dev-upload', 401],
+])('a photo upload with %s is answered %s', async (_what, authorization, http) => {
+  const service = [...running][0] as Service;
+  const token = await signIn(service, 'VM100004');
+  const picture = fs.readFileSync(path.join(REPO, 'server', 'static', 'pics', 'Male.png'));
+  const reply = await send(service.baseUrl, {
+    action: 'uploadPhoto',
+    headers: { Authorization: authorization, 'X-Session-Token': token },
+    body: photoForm({ image: picture, id: 'VM100004' }),
+  });
+  expect(reply.http).toBe(http);
 });
 
 test('a stop lets the request under way finish, then the service ends', async () => {
