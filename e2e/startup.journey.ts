@@ -41,7 +41,7 @@ test('the start pictures load with the page, each once, and the page comes compr
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
   await expect(page.getByLabel('Velmora')).toBeVisible();
   const names = pictures.map((path) => path.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}/, ''));
-  expect(names.sort()).toEqual(['banner-3.jpg', 'logo.png']);
+  expect(names.sort()).toEqual(['banner-3.webp', 'logo.png']);
 
   // Asked for before the script that draws them had even arrived.
   const timing = await page.evaluate(() =>

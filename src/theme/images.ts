@@ -5,7 +5,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const images = {
   back: require('../images/back.png') as ImageSourcePropType,
-  banner: require('../images/banner-3.jpg') as ImageSourcePropType,
+  // The start screen's background in WebP: less than half the JPEG's bytes, shown alike by
+  // the browser and Android.
+  banner: require('../images/banner-3.webp') as ImageSourcePropType,
   dropdown: require('../images/dropdown.png') as ImageSourcePropType,
   hamburger: require('../images/hamburger_icon.png') as ImageSourcePropType,
   logo: require('../images/logo.png') as ImageSourcePropType,
