@@ -12,10 +12,21 @@ try {
   process.exit(1);
 }
 
+// Its own process group: npx does not pass a stop on to tsx, so a stop goes to the whole
+// group (npx, tsx, the service's primary and its workers), and this script ends with it.
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-server.pid, signal);
+    } catch {
+      // The group has ended already.
+    }
+  });
+}
 server.on('exit', (code) => process.exit(code ?? 0));
