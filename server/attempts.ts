@@ -57,10 +57,10 @@ const REFUSALS: Record<AttemptKind, string> = {
 
 const queries = preparedFor((db) => ({
   // One statement counts, and starts the window afresh when it has passed.
-  count: db.prepare<{ key: string; now: number; since: number }, { count: number }>(`
-    INSERT INTO attempt_counts (key, window_start, count) VALUES (@key, @now, 1)
+  count: db.prepare<{ key: string; now: number; since: number; n: number }, { count: number }>(`
+    INSERT INTO attempt_counts (key, window_start, count) VALUES (@key, @now, @n)
     ON CONFLICT (key) DO UPDATE SET
-      count = CASE WHEN window_start <= @since THEN 1 ELSE count + 1 END,
+      count = CASE WHEN window_start <= @since THEN @n ELSE count + @n END,
       window_start = CASE WHEN window_start <= @since THEN @now ELSE window_start END
     RETURNING count`),
   current: db.prepare<[string, number], { count: number }>(
@@ -93,8 +93,80 @@ export function countAttempt(context: ServiceContext, kind: AttemptKind, who: st
     key: keyOf(kind, who),
     now,
     since: windowStart(limits, now),
+    n: 1,
   })!;
   if (count > limits[kind]) throw refusal(kind, limits);
+}
+
+/** How often a process adds the frequent attempts it counted to the shared count. */
+export const SHARE_COUNTS_EVERY_MS = 200;
+
+/** A process's own counts of frequent attempts, not yet added to the shared ones. */
+interface Batch {
+  readonly limits: AttemptLimits;
+  readonly now: () => number;
+  readonly pending: Map<string, number>;
+  timer?: NodeJS.Timeout;
+}
+
+const batches = new Map<Db, Batch>();
+
+function share(db: Db, batch: Batch): void {
+  if (batch.timer) clearTimeout(batch.timer);
+  batch.timer = undefined;
+  if (batch.pending.size === 0) return;
+  if (!db.open) {
+    batches.delete(db);
+    return;
+  }
+  const now = batch.now();
+  const since = windowStart(batch.limits, now);
+  const q = queries(db);
+  db.transaction(() => {
+    for (const [key, n] of batch.pending) q.count.run({ key, now, since, n });
+  })();
+  batch.pending.clear();
+}
+
+/**
+ * Counts an attempt that comes often (a search): one write per call would make every search
+ * wait for the database's one writer, so each process counts in memory and adds its counts to
+ * the shared one every `SHARE_COUNTS_EVERY_MS`. It refuses by the shared count (a read, which
+ * waits for no writer) plus its own not yet shared, so the processes together let through at
+ * most what the others counted within one sharing beyond the limit.
+ */
+export function countFrequentAttempt(context: ServiceContext, kind: AttemptKind, who: string) {
+  const limits = limitsOf(context);
+  if (limits[kind] <= 0) return;
+  const { db } = context;
+  let batch = batches.get(db);
+  if (batch === undefined) {
+    batch = { limits, now: context.now, pending: new Map() };
+    batches.set(db, batch);
+  }
+  const key = keyOf(kind, who);
+  const shared = queries(db).current.get(key, windowStart(limits, context.now()));
+  const counted = shared?.count ?? 0;
+  const mine = (batch.pending.get(key) ?? 0) + 1;
+  batch.pending.set(key, mine);
+  if (batch.timer === undefined) {
+    const ready = batch;
+    batch.timer = setTimeout(() => {
+      try {
+        share(db, ready);
+      } catch (error) {
+        // Counted again at the next sharing.
+        console.error(`attempt counts not shared: ${(error as Error).message}`);
+      }
+    }, SHARE_COUNTS_EVERY_MS);
+    batch.timer.unref();
+  }
+  if (counted + mine > limits[kind]) throw refusal(kind, limits);
+}
+
+/** Adds the counts this process holds to the shared ones now: of one database (at a stop), or of all (tests). */
+export function shareAttemptCountsNow(only?: Db): void {
+  for (const [db, batch] of batches) if (only === undefined || db === only) share(db, batch);
 }
 
 /** Refuses at once when the count within the window has reached the limit; counts nothing. */

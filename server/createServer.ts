@@ -4,7 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { allActions } from './actions';
-import { purgeAttempts } from './attempts';
+import { purgeAttempts, shareAttemptCountsNow } from './attempts';
 import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
@@ -142,6 +142,7 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       serverFactory: (handler) => httpServer(handler, limits),
     });
     app.addHook('onClose', async () => {
+      shareAttemptCountsNow(db);
       db.close();
     });
     installReplyGuards(app, settings.logger ?? false);

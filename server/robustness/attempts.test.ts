@@ -7,7 +7,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { NO_ATTEMPT_LIMITS, type AttemptKind, type AttemptLimits } from '../attempts';
+import {
+  NO_ATTEMPT_LIMITS,
+  SHARE_COUNTS_EVERY_MS,
+  shareAttemptCountsNow,
+  type AttemptKind,
+  type AttemptLimits,
+} from '../attempts';
 import { SIGN_IN_REFUSED } from '../actions/session';
 import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
 import { serviceSamples, type Sample } from './samples';
@@ -98,6 +104,8 @@ test.each(cases)(
     for (let n = 0; n < LIMIT; n++) {
       const reply = await attempt(n);
       expect([n, reply.http]).not.toEqual([n, 429]);
+      // What a process counted in memory reaches the other one once it is shared.
+      shareAttemptCountsNow();
     }
     for (let n = LIMIT; n < LIMIT + 2; n++) {
       const reply = await attempt(n);
@@ -140,4 +148,15 @@ test('wrong passwords from one address lock its sign-ins, whatever the account',
   });
   expect(reply.http).toBe(429);
   expect(reply.json?.message).toMatch(/^Too many wrong passwords\. /);
+});
+
+test('searches counted in one process reach the shared count without a call to share them', async () => {
+  clock += WINDOW_MINUTES * 60_000 + 1;
+  const search = (service: TestServer) =>
+    service.call('searchUsers', { body: samples.searchUsers!().body });
+  for (let n = 0; n < LIMIT; n++) expect((await search(services[0]!)).http).not.toBe(429);
+  // Within the one process the count is exact.
+  expect((await search(services[0]!)).http).toBe(429);
+  await new Promise((resolve) => setTimeout(resolve, SHARE_COUNTS_EVERY_MS * 2));
+  expect((await search(services[1]!)).http).toBe(429);
 });
