@@ -155,10 +155,12 @@ async function coldStart(
       await cdp.send('Network.emulateNetworkConditions', conditions);
     }
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
-    await page.waitForFunction('window.__firstTextVisibleAt !== undefined', undefined, {
-      timeout: RUN_TIMEOUT_MS,
-      polling: 'raf',
-    });
+    // A function, not a text: the page's Content-Security-Policy forbids evaluating texts.
+    await page.waitForFunction(
+      () => (window as { __firstTextVisibleAt?: number }).__firstTextVisibleAt !== undefined,
+      undefined,
+      { timeout: RUN_TIMEOUT_MS, polling: 'raf' },
+    );
     const start = (await page.evaluate(READ_TIMES)) as Start;
     const navigationMs =
       pressDelayMs === undefined
