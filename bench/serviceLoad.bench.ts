@@ -42,6 +42,8 @@ interface LoadCase {
   readonly body: (n: number) => Record<string, unknown>;
   /** The member the call is made as (their token goes in `Authorization`). */
   readonly asMember: boolean;
+  /** The body is the same for every call: sent as it is, without making it anew each time. */
+  readonly fixedBody?: boolean;
 }
 
 const SEARCH_PAGE_ROWS = 20;
@@ -71,6 +73,7 @@ function cases(memberId: string): LoadCase[] {
       name: 'getProfileDetail',
       action: 'getProfileDetail',
       body: () => ({ userId: memberId }),
+      fixedBody: true,
       asMember: true,
     },
     {
@@ -150,9 +153,14 @@ async function loadService(
       'Content-Type': 'application/json',
       ...(load.asMember ? { Authorization: token } : {}),
     },
-    requests: [
-      { setupRequest: (request) => ({ ...request, body: JSON.stringify(load.body(n++)) }) },
-    ],
+    // Making each body costs the load generator's one thread time the service could use.
+    ...(load.fixedBody
+      ? { body: JSON.stringify(load.body(0)) }
+      : {
+          requests: [
+            { setupRequest: (request) => ({ ...request, body: JSON.stringify(load.body(n++)) }) },
+          ],
+        }),
   };
   const firstSecond: number[] = [];
   const steady: number[] = [];
