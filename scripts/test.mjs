@@ -11,7 +11,8 @@ try {
   run('npx', ['prettier', '--check', '.']);
   run('npx', ['tsc', '--noEmit']);
   run('node', ['scripts/check-android.mjs']);
-  run('npx', ['jest', '--ci'], { env: { ...expoEnv } });
+  // Half the cores: the machine may be shared, and jest's time limits trip when it is crowded.
+  run('npx', ['jest', '--ci', '--maxWorkers=50%'], { env: { ...expoEnv } });
   const marker = buildWithMarker();
   buildWeb();
   assertWithoutMarker(marker);

@@ -1,3 +1,4 @@
+import { browserSource, type OnlineTarget } from './browser';
 import { createConnectivity, type ConnectivitySource, type RawConnected } from './core';
 
 function fakeSource(initial: RawConnected) {
@@ -69,5 +70,50 @@ describe('connectivity', () => {
     connectivity.addListener(listener)();
     report(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  describe('in the browser', () => {
+    // A window whose flag changes before its event fires, as the browser does it.
+    function fakeWindow(onLine: boolean) {
+      const handlers = new Map<string, Set<() => void>>();
+      const target: OnlineTarget & { navigator: { onLine: boolean } } = {
+        navigator: { onLine },
+        addEventListener(type, listener) {
+          if (!handlers.has(type)) handlers.set(type, new Set());
+          handlers.get(type)?.add(listener);
+        },
+        removeEventListener(type, listener) {
+          handlers.get(type)?.delete(listener);
+        },
+      };
+      return {
+        target,
+        go(online: boolean) {
+          target.navigator.onLine = online;
+          handlers.get(online ? 'online' : 'offline')?.forEach((h) => h());
+        },
+        listening: () => [...handlers.values()].reduce((n, set) => n + set.size, 0),
+      };
+    }
+
+    test('a page opened offline hears its reconnection, then every change', async () => {
+      const browser = fakeWindow(false);
+      const connectivity = createConnectivity(browserSource(browser.target));
+      await expect(connectivity.fetchConnected()).resolves.toBe(false);
+      const heard: boolean[] = [];
+      connectivity.addListener((c) => heard.push(c));
+      browser.go(true);
+      browser.go(false);
+      browser.go(true);
+      expect(heard).toEqual([true, false, true]);
+    });
+
+    test('unsubscribing removes both event handlers', () => {
+      const browser = fakeWindow(true);
+      const unsubscribe = browserSource(browser.target).subscribe(() => {});
+      expect(browser.listening()).toBe(2);
+      unsubscribe();
+      expect(browser.listening()).toBe(0);
+    });
   });
 });

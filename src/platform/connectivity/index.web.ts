@@ -1,16 +1,11 @@
 /**
- * Connectivity in the browser: NetInfo's web module reads `navigator.onLine` and follows the
- * browser's connection events, so taking the browser offline (also from a test driver) shows
- * the banner. Its reachability probe (a HEAD request to the site every minute, every few
- * seconds while unreachable) is switched off: the app only needs the online flag.
+ * Connectivity in the browser: the page's `navigator.onLine` and its `online` / `offline`
+ * events, so taking the browser offline (also from a test driver) shows the banner.
  */
-import NetInfo from '@react-native-community/netinfo';
+import { browserSource } from './browser';
 import { createConnectivity } from './core';
-import { netInfoSource } from './netinfo';
 import type { Connectivity } from './types';
 
 export type { Connectivity } from './types';
 
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
-export const connectivity: Connectivity = createConnectivity(netInfoSource);
+export const connectivity: Connectivity = createConnectivity(browserSource(window));
