@@ -19,11 +19,17 @@ import {
   starlist,
 } from '../../src/contract/options';
 import {
+  bodyTypeChoices,
+  familyStatusChoices,
+  familyTypeChoices,
+  familyValueChoices,
+  horoscopeMatchChoices,
   marriedBrothersChoices,
   marriedSistersChoices,
   partnerEducationChoices,
   partnerResidencyChoices,
   siblingCountChoices,
+  thosamChoices,
 } from '../../src/contract/choices';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../members';
@@ -68,7 +74,6 @@ const PHOTO_SHARE = 0.85;
 type Weights<T> = readonly (readonly [T, number])[];
 
 // Choices of the profile editor's own pickers.
-const BODY_TYPES = ['Slim', 'Fair', 'Average', 'Heavy', 'Athletic'];
 const SPECIAL_CASES = [
   'Physically challenged from birth',
   'Physically challenged due to accident',
@@ -88,18 +93,6 @@ const HABITS: Weights<string> = [
   ['Yes', 5],
 ];
 const MANGLIK = ['No', 'Yes', 'Do Not Know'];
-const HOROSCOPE_MATCH = ['No', 'Yes', 'Does Not Matter'];
-const THOSAM = ['Chovvadosham', 'Normal', 'Sudha Jathakam', 'No Mention'];
-const FAMILY_VALUES = ['Traditional', 'Orthodox', 'Liberal', 'Moderate'];
-const FAMILY_TYPES = ['Separate Family', 'Joint Family'];
-const FAMILY_STATUS = [
-  'Rich',
-  'Upper Middle Class',
-  'Lower Middle Class',
-  'High Class',
-  'Middle Class',
-  'Do not want to tell at this time',
-];
 const SIBLING_COUNTS = siblingCountChoices;
 const ELDER_SIBLINGS: Weights<string> = SIBLING_COUNTS.map((c, i) => [
   c,
@@ -370,8 +363,8 @@ function makeMember(
 
   const hobbies = rng.sample(CHOSEN_HOBBIES, rng.int(2, 4));
   const interests = rng.sample(CHOSEN_INTERESTS, rng.int(2, 4));
-  const familyValues = rng.pick(FAMILY_VALUES);
-  const familyType = rng.pick(FAMILY_TYPES);
+  const familyValues = rng.pick(familyValueChoices);
+  const familyType = rng.pick(familyTypeChoices);
   const creator = isDemo ? 'Self' : rng.weighted(CREATORS);
   const college = rng.pick(COLLEGES);
   const dasa = rng.pick(dasatypelist);
@@ -438,11 +431,11 @@ function makeMember(
     Manglik: horoscope ? rng.pick(MANGLIK) : 'Not Applicable',
     Moonsign: horoscope ? rng.pick(MOON_SIGNS) : (moonsignlist[0] as string),
     Star: rng.pick(starlist),
-    Horosmatch: horoscope ? rng.pick(HOROSCOPE_MATCH) : 'Does Not Matter',
+    Horosmatch: horoscope ? rng.pick(horoscopeMatchChoices) : 'Does Not Matter',
     POB: rng.pick(region.cities),
     TOB: `${rng.int(1, 12)}:${String(rng.int(0, 59)).padStart(2, '0')} ${rng.chance(0.5) ? 'AM' : 'PM'}`,
     dasatype: dasa,
-    thosam: horoscope ? rng.pick(THOSAM) : 'No Mention',
+    thosam: horoscope ? rng.pick(thosamChoices) : 'No Mention',
     dasayear: `${dasa} ${rng.int(0, 19)} Years ${rng.int(0, 11)} Months`,
     Education: education.value,
     EducationDetails: `${education.label}, ${college}`,
@@ -458,7 +451,7 @@ function makeMember(
     Weight: `${male ? rng.int(55, 95) : rng.int(42, 80)} Kg`,
     BloodGroup: rng.pick(bloodgrouplist),
     Complexion: rng.pick(complexionlist),
-    Bodytype: rng.pick(BODY_TYPES),
+    Bodytype: rng.pick(bodyTypeChoices),
     spe_cases: rng.chance(0.97) ? 'None' : rng.pick(SPECIAL_CASES),
     Diet: rng.weighted(DIETS),
     Smoke: rng.weighted(HABITS),
@@ -479,7 +472,7 @@ function makeMember(
       `my mother ${motherAlive ? `is ${motherWorkSaid}` : 'is no more'}.`,
     Familyvalues: familyValues,
     FamilyType: familyType,
-    FamilyStatus: rng.pick(FAMILY_STATUS),
+    FamilyStatus: rng.pick(familyStatusChoices),
     FamilyOrigin: rng.pick(region.cities),
     noofbrothers: elderBrothers,
     noyubrothers: rng.weighted(YOUNGER_SIBLINGS),

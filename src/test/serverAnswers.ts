@@ -5,6 +5,7 @@
 import type { SearchListParams } from '../app/routes';
 import { fullRecord } from '../screens/editor/testRecord';
 import type { RegistrationRecord } from '../screens/registration/record';
+import { ACTION_NAMES } from '../contract/actions';
 import type { MemberSummary } from '../contract/replies';
 import { ok, on, type Answer, type RecordedCall } from './fetchDouble';
 
@@ -117,17 +118,7 @@ export const newMember = { profileID: 'VM100301', token: 'tok-301' };
 const field = (call: RecordedCall, key: string): string =>
   String((call.body as Record<string, unknown> | undefined)?.[key] ?? '');
 
-export const MODIFY_ACTIONS = [
-  'modifyBasicInformation',
-  'modifySocioReligiousAttributes',
-  'modifyEducationOccupation',
-  'modifyPhysicalAttributes',
-  'modifyContactDetails',
-  'modifyProfile',
-  'modifyFamilyDetails',
-  'modifyPartnerDetails',
-  'modifyHobbiesInterests',
-] as const;
+const MODIFY_ACTIONS = ACTION_NAMES.filter((action) => action.startsWith('modify'));
 
 /** The plausible answer of every action, by action name. */
 export const serverAnswers: Record<string, (call: RecordedCall) => Answer> = {
