@@ -1,5 +1,4 @@
 /** Times of day on a 12-hour dial and their text form "h:mm AM" (e.g. "9:05 PM"). */
-
 import { isDigits } from '../contract/dates';
 
 export type TimeParts = { readonly hour: number; readonly minute: number; readonly pm: boolean };
