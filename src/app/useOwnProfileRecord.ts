@@ -13,7 +13,6 @@ import type { DrawerRoute } from './drawerMenu';
 import { useScreenScaffold, type Scaffold } from './scaffold';
 import { useLive } from './useLive';
 import { useMemberScreen, type MemberScreen } from './useMemberScreen';
-import type { MemberSession } from './useMemberSession';
 
 export type MyAccountState = {
   /** True until the profile record has arrived. */
@@ -22,17 +21,6 @@ export type MyAccountState = {
 };
 
 export const initialMyAccountState: MyAccountState = { isLoading: true, myProfileInfo: null };
-
-/**
- * The `getProfileDetail` request of these pages: the stored record id (not the member code the
- * dashboard sends) and the stored token.
- */
-export function profileRequest(session: Pick<MemberSession, 'id' | 'token'>): {
-  userId: string;
-  token: string;
-} {
-  return { userId: session.id, token: session.token };
-}
 
 /**
  * The state after a profile load. A refusal (shown in an alert) or a failed request changes
@@ -51,8 +39,8 @@ export function useOwnProfileRecord(
   const live = useLive();
 
   const getProfileInfo = useCallback(() => {
-    const { userId, token } = profileRequest(session);
-    void fetchProfileRecord(userId, token).then((fetched) => {
+    // The stored record id (not the member code the dashboard sends) and the stored token.
+    void fetchProfileRecord(session.id, session.token).then((fetched) => {
       if (!live.current) return;
       setState((s) => applyProfileFetch(s, fetched));
       if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);

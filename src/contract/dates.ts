@@ -14,7 +14,8 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-function isDigits(text: string): boolean {
+/** Whether the text is one or more of the digits 0 to 9, and nothing else. */
+export function isDigits(text: string): boolean {
   if (text === '') return false;
   for (const ch of text) if (ch < '0' || ch > '9') return false;
   return true;

@@ -1,12 +1,7 @@
 /** Times of day on a 12-hour dial and their text form "h:mm AM" (e.g. "9:05 PM"). */
+import { isDigits } from '../contract/dates';
 
 export type TimeParts = { readonly hour: number; readonly minute: number; readonly pm: boolean };
-
-function isDigits(text: string): boolean {
-  if (text === '') return false;
-  for (const ch of text) if (ch < '0' || ch > '9') return false;
-  return true;
-}
 
 /**
  * Reads "h:mm AM" / "hh:mm PM" (hour 1 to 12, any letter case, blanks around ignored).

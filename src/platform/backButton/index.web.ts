@@ -20,16 +20,13 @@ function isGuard(state: unknown): boolean {
 }
 
 /** The parts of `window` the browser's back button needs. */
-export type BrowserWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
+export type BrowserWindow = Pick<Window, 'addEventListener' | 'history'>;
 
 /**
  * Turns the Escape key and the browser's Back button of `win` into presses of `dispatcher`.
- * Returns the function that stops it and `ended`, to call when the app has ended.
+ * Returns `ended`, to call when the app has ended.
  */
-export function connectBrowser(
-  win: BrowserWindow,
-  dispatcher: BackDispatcher,
-): { ended(): void; disconnect(): void } {
+export function connectBrowser(win: BrowserWindow, dispatcher: BackDispatcher): { ended(): void } {
   let appEnded = false;
 
   const placeGuard = (): void => {
@@ -57,10 +54,6 @@ export function connectBrowser(
   return {
     ended() {
       appEnded = true;
-    },
-    disconnect() {
-      win.removeEventListener('keydown', onKeyDown);
-      win.removeEventListener('popstate', onPopState);
     },
   };
 }

@@ -1,4 +1,7 @@
-/** The hardware back button: on Android the phone's button, in the browser the Escape key. */
+/**
+ * The hardware back button: on Android the phone's button, in the browser the Escape key and
+ * the browser's own Back button.
+ */
 export interface BackButton {
   /**
    * Registers a handler. On a press the handlers run most recent first until one returns

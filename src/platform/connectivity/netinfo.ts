@@ -1,4 +1,4 @@
-/** NetInfo as a raw connection source, for both the Android and the browser module. */
+/** NetInfo as a raw connection source, for the Android module. */
 import NetInfo from '@react-native-community/netinfo';
 import type { ConnectivitySource } from './core';
 

@@ -24,6 +24,7 @@ import { type LookupId } from '../../contract/replies';
 import { partnerReligion } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { useLatestRequest } from '../../app/useLatestRequest';
+import type { Latest } from '../../reference/latest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
@@ -75,28 +76,46 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     [live],
   );
 
+  // A dependent list asked for as the newest turn of its picker; a reply to an earlier choice
+  // only lowers the spinner.
+  const requestList = useCallback(
+    <R,>(
+      turns: Latest,
+      request: () => Promise<R>,
+      apply: (s: EditorState, result: R) => EditorState,
+    ) => {
+      const current = turns.begin();
+      void request().then((result) =>
+        update((s) => (current() ? apply(s, result) : applyStaleReply(s))),
+      );
+    },
+    [update],
+  );
+
   const requestStates = useCallback(
     (country: Held<string>, clearCity: boolean) => {
       update((s) => chooseCountry(s, country).state);
       if (!isChosen(country)) return stateTurns.cancel();
-      const current = stateTurns.begin();
-      void getStateListByCountry(country).then((result) =>
-        update((s) => (current() ? applyStates(s, result, clearCity) : applyStaleReply(s))),
+      requestList(
+        stateTurns,
+        () => getStateListByCountry(country),
+        (s, result) => applyStates(s, result, clearCity),
       );
     },
-    [update, stateTurns],
+    [update, requestList, stateTurns],
   );
 
   const requestCities = useCallback(
     (country: Held<string>, stateName: Held<string>, clearCity: boolean) => {
       update((s) => chooseState(s, stateName).state);
       if (!isChosen(stateName)) return cityTurns.cancel();
-      const current = cityTurns.begin();
-      void getCityListByCountryState(country ?? '', stateName).then((result) =>
-        update((s) => (current() ? applyCities(s, result, clearCity) : applyStaleReply(s))),
+      requestList(
+        cityTurns,
+        () => getCityListByCountryState(country ?? '', stateName),
+        (s, result) => applyCities(s, result, clearCity),
       );
     },
-    [update, cityTurns],
+    [update, requestList, cityTurns],
   );
 
   const requestCastes = useCallback(
@@ -104,12 +123,13 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       const turns = owner === 'member' ? casteTurns : partnerCasteTurns;
       update((s) => chooseReligion(s, religion, owner).state);
       if (!isChosen(religion)) return turns.cancel();
-      const current = turns.begin();
-      void getCaste(religion).then((result) =>
-        update((s) => (current() ? applyCastes(s, result, owner) : applyStaleReply(s))),
+      requestList(
+        turns,
+        () => getCaste(religion),
+        (s, result) => applyCastes(s, result, owner),
       );
     },
-    [update, casteTurns, partnerCasteTurns],
+    [update, requestList, casteTurns, partnerCasteTurns],
   );
 
   const onInitLoad = useCallback(() => {

@@ -23,6 +23,15 @@ import { fullRecord, nested, recordWithout } from './testRecord';
 const loaded = (record = fullRecord as Parameters<typeof applyProfileRecord>[1]) =>
   applyProfileRecord(initialEditorState, record);
 
+/** The fields of a member who never married: no children, none asked for. */
+const unmarriedFields = {
+  maritalstatus: 'Unmarried',
+  isChildren: false,
+  childrencount: '',
+  livingstatus: '',
+  childrenStatus: null,
+};
+
 describe('loading the record', () => {
   test('a full record fills every section field, with numbers, lists and positions converted', () => {
     expect(loaded()).toMatchObject(
@@ -141,15 +150,7 @@ describe('loading the record', () => {
       Maritalstatus: 'Unmarried',
       childrenlivingstatus: 'Two Yes',
     });
-    expect(state).toMatchObject(
-      nested({
-        maritalstatus: 'Unmarried',
-        isChildren: false,
-        childrencount: '',
-        livingstatus: '',
-        childrenStatus: null,
-      }),
-    );
+    expect(state).toMatchObject(nested(unmarriedFields));
   });
 });
 
@@ -161,17 +162,7 @@ describe('marital status and children', () => {
       nested({ ...divorced, livingError: 'x', childrenError: 'y' }),
       'Unmarried',
     );
-    expect(state).toMatchObject(
-      nested({
-        maritalstatus: 'Unmarried',
-        isChildren: false,
-        childrencount: '',
-        livingstatus: '',
-        childrenStatus: null,
-        childrenError: '',
-        livingError: '',
-      }),
-    );
+    expect(state).toMatchObject(nested({ ...unmarriedFields, childrenError: '', livingError: '' }));
     expect(livingChoiceEnabled(state)).toBe(false);
   });
 
