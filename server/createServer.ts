@@ -91,7 +91,7 @@ function checkWritableFolder(folder: string, what: string): void {
  * back into the database file, so that a seeded database leaves no log of its own size beside
  * it.
  */
-export async function ensureSeeded(db: Db, settings: ServerSettings, nowMs: number): Promise<void> {
+async function ensureSeeded(db: Db, settings: ServerSettings, nowMs: number): Promise<void> {
   if (isSeeded(db)) return;
   seedDatabase(db, {
     members: settings.seedMembers,

@@ -33,7 +33,7 @@ function originOf(address: string | undefined): string | null {
  * react-native-web writes its styles into style elements and style attributes, hence the
  * inline styles; pictures picked for upload are shown from data: and blob: addresses.
  */
-export function pagePolicy(sites: readonly (string | undefined)[]): string {
+function pagePolicy(sites: readonly (string | undefined)[]): string {
   const origins = [...new Set(sites.map(originOf).filter((o): o is string => o !== null))];
   const own = ["'self'", ...origins].join(' ');
   return [

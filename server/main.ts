@@ -19,7 +19,7 @@ import { DEFAULT_ATTEMPT_LIMITS, type AttemptKind } from './attempts';
 import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';
 import { parseDevOrigin } from './devOrigins';
-import { DEFAULT_CONNECTION_LIMITS } from './settings';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './settings';
 
 /** The most worker processes started when WORKERS is not set. */
 const MAX_DEFAULT_WORKERS = 8;
@@ -43,6 +43,11 @@ function wholeNumber(name: string, fallback: number, min: number, max: number): 
 /** A limit on guessing: a count per window, 0 for none. */
 function limit(name: string, kind: AttemptKind): number {
   return wholeNumber(name, DEFAULT_ATTEMPT_LIMITS[kind], 0, 1_000_000_000);
+}
+
+/** A time limit of each connection, in milliseconds. */
+function timeLimit(name: string, key: Exclude<keyof ConnectionLimits, 'maxConnections'>): number {
+  return wholeNumber(name, DEFAULT_CONNECTION_LIMITS[key], 100, 3_600_000);
 }
 
 /** The development web server's origins, comma-separated; a development setting only. */
@@ -108,30 +113,10 @@ function readConfig(): Config {
         searchesPerAddress: limit('LIMIT_SEARCHES', 'searchesPerAddress'),
       },
       connections: {
-        headersTimeoutMs: wholeNumber(
-          'HEADERS_TIMEOUT_MS',
-          DEFAULT_CONNECTION_LIMITS.headersTimeoutMs,
-          100,
-          3_600_000,
-        ),
-        requestTimeoutMs: wholeNumber(
-          'REQUEST_TIMEOUT_MS',
-          DEFAULT_CONNECTION_LIMITS.requestTimeoutMs,
-          100,
-          3_600_000,
-        ),
-        idleTimeoutMs: wholeNumber(
-          'IDLE_TIMEOUT_MS',
-          DEFAULT_CONNECTION_LIMITS.idleTimeoutMs,
-          100,
-          3_600_000,
-        ),
-        keepAliveTimeoutMs: wholeNumber(
-          'KEEP_ALIVE_TIMEOUT_MS',
-          DEFAULT_CONNECTION_LIMITS.keepAliveTimeoutMs,
-          100,
-          3_600_000,
-        ),
+        headersTimeoutMs: timeLimit('HEADERS_TIMEOUT_MS', 'headersTimeoutMs'),
+        requestTimeoutMs: timeLimit('REQUEST_TIMEOUT_MS', 'requestTimeoutMs'),
+        idleTimeoutMs: timeLimit('IDLE_TIMEOUT_MS', 'idleTimeoutMs'),
+        keepAliveTimeoutMs: timeLimit('KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs'),
         maxConnections: wholeNumber(
           'MAX_CONNECTIONS',
           DEFAULT_CONNECTION_LIMITS.maxConnections,

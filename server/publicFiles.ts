@@ -61,7 +61,7 @@ function noSuchPicture(reply: FastifyReply): FastifyReply {
  * `.git/`), and with every link followed it stays inside the root. A path that names nothing
  * passes, and is answered as missing.
  */
-export function isInsideRoot(root: string, pathName: string): boolean {
+function isInsideRoot(root: string, pathName: string): boolean {
   const parts = pathName.split(/[\\/]/).filter((part) => part !== '');
   if (parts.some((part) => part.startsWith('.') || part.includes('\0') || part.length > 255)) {
     return false;

@@ -15,8 +15,8 @@ const PREFIX = 'scrypt';
  */
 const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
 export const MAX_PARALLEL_HASHES = Math.max(1, Math.floor(POOL_THREADS / 2));
-export const MAX_WAITING_HASHES = 256;
-export const HASHING_BUSY = 'The service is busy. Please try again in a moment.';
+const MAX_WAITING_HASHES = 256;
+const HASHING_BUSY = 'The service is busy. Please try again in a moment.';
 
 let hashing = 0;
 const waiting: (() => void)[] = [];
@@ -54,18 +54,16 @@ async function scrypt(
   }
 }
 
-/** A salted scrypt hash, as "scrypt$N$r$p$salt$key" (salt and key in base64url). */
+/** A stored hash: "scrypt$N$r$p$salt$key" (salt and key in base64url). */
+function storedHash(salt: Buffer, key: Buffer): string {
+  const encoded = [salt.toString('base64url'), key.toString('base64url')];
+  return [PREFIX, SCRYPT.N, SCRYPT.r, SCRYPT.p, ...encoded].join('$');
+}
+
+/** A salted scrypt hash, as `storedHash` writes it. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, SCRYPT);
-  return [
-    PREFIX,
-    SCRYPT.N,
-    SCRYPT.r,
-    SCRYPT.p,
-    salt.toString('base64url'),
-    key.toString('base64url'),
-  ].join('$');
+  return storedHash(salt, await scrypt(password, salt, SCRYPT));
 }
 
 /** Whether `password` matches `stored`; a malformed stored hash never matches. */
@@ -84,14 +82,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
  * A hash that matches no password, checked when the user is unknown so that the reply takes as
  * long as for a wrong password.
  */
-export const UNMATCHABLE_HASH = [
-  PREFIX,
-  SCRYPT.N,
-  SCRYPT.r,
-  SCRYPT.p,
-  Buffer.alloc(16).toString('base64url'),
-  Buffer.alloc(KEY_LENGTH).toString('base64url'),
-].join('$');
+export const UNMATCHABLE_HASH = storedHash(Buffer.alloc(16), Buffer.alloc(KEY_LENGTH));
 
 /** A new session token: 32 random bytes, base64url. */
 export function newToken(): string {

@@ -20,7 +20,7 @@ export interface Service {
 }
 
 /** The resident memory of the node processes of one process group (npx and tsx left out). */
-export function groupMemory(group: number): number {
+function groupMemory(group: number): number {
   let total = 0;
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;

@@ -8,11 +8,11 @@ import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import path from 'node:path';
 import sharp from 'sharp';
 
-export const FONT_DIR = path.join(__dirname, '..', '..', 'art', 'fonts');
+const FONT_DIR = path.join(__dirname, '..', '..', 'art', 'fonts');
 
 /** Families the sources may name in `font-family`. */
-export const SANS = 'DejaVu Sans';
-export const SERIF = 'DejaVu Serif';
+const SANS = 'DejaVu Sans';
+const SERIF = 'DejaVu Serif';
 
 const FONT_OPTIONS: ResvgRenderOptions['font'] = {
   loadSystemFonts: false,
@@ -40,7 +40,7 @@ export async function svgToPng(svg: string, width?: number): Promise<Buffer> {
 export type PictureFormat = 'png' | 'jpeg' | 'webp';
 
 /** Encoder settings: PNG at full compression, photographic JPEG, WebP smaller still. */
-export async function encode(png: Buffer, format: PictureFormat): Promise<Buffer> {
+async function encode(png: Buffer, format: PictureFormat): Promise<Buffer> {
   const image = sharp(png);
   switch (format) {
     case 'png':
