@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';
+import { chooseCity, chooseDate, pickerLabels, pickerShown, pickOption } from '../../test/controls';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
   currentRoute,
@@ -11,13 +12,6 @@ import {
   settle,
   stackRoutes,
 } from '../../test/renderApp';
-import {
-  chooseCity,
-  chooseDate,
-  pickerLabels,
-  pickerShown,
-  pickOption,
-} from '../../widgets/testDriver';
 import type { RegistrationRecord } from './record';
 import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
