@@ -8,6 +8,7 @@ import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { expectNoCrash } from '../test/faults';
+import { openStepWith } from '../test/registration';
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
 import { currentRoute, pressBack, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
 import {
@@ -86,7 +87,7 @@ describe('registration', () => {
   ])('$action: the message, and the step keeps every value', async (c) => {
     on(c.action, tooMany(c.message));
     await renderApp();
-    act(() => openRoute(c.route, c.record));
+    act(() => openStepWith(c.route, c.record));
     await settle();
     press('Next');
     await settle();

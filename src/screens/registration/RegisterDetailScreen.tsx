@@ -2,7 +2,6 @@
 import { REFERBY_CHOICES } from '../../contract/choices';
 import { useCallback, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import {
   getCaste,
@@ -25,12 +24,13 @@ import {
   validate,
   type RegisterDetailState,
 } from './registerDetail';
+import { registrationDraft } from './record';
 
 const maritalItems = [{ label: '- Select -', value: '' }, ...maritallist];
 const referbyItems = textItems(REFERBY_CHOICES);
 
-export function RegisterDetailScreen({ route }: ScreenProps<'Registerdetail'>): React.ReactElement {
-  const received = route.params;
+export function RegisterDetailScreen(): React.ReactElement {
+  const [received] = useState(registrationDraft.read);
   const [state, setState] = useState<RegisterDetailState>(initialRegisterDetailState);
   const castes = useLatestRequest();
   const restored = useRef(false);
@@ -70,10 +70,15 @@ export function RegisterDetailScreen({ route }: ScreenProps<'Registerdetail'>): 
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (checked.isValidForm)
-        openRoute('RegisterProfessional', recordFromDetail(checked, received));
+      if (!checked.isValidForm) return;
+      registrationDraft.write(recordFromDetail(checked, registrationDraft.read()));
+      openRoute('RegisterProfessional');
     });
-  const goBack = (): void => guard(() => openRoute('Register', recordFromDetail(state, received)));
+  const goBack = (): void =>
+    guard(() => {
+      registrationDraft.write(recordFromDetail(state, registrationDraft.read()));
+      openRoute('Register', { returning: true });
+    });
 
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 

@@ -1,7 +1,6 @@
 /** Registration step 3: education, occupation, annual income and employment sector. */
 import { useState } from 'react';
 import { openRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
 import { ArrowRow, LabelledInput, PickerField, textItems } from '../../widgets';
@@ -14,19 +13,17 @@ import {
   validatesetOccupation,
   type RegisterProfessionalState,
 } from './registerProfessional';
+import { registrationDraft } from './record';
 
 const educationItems = [{ label: 'Select Education', value: '' }, ...educationlist];
 const occupationItems = [{ label: 'Select Occupation', value: '' }, ...textItems(occupationlist)];
 
 type TextField = 'educationDetail' | 'occupationDetail' | 'annualIncome';
 
-export function RegisterProfessionalScreen({
-  route,
-}: ScreenProps<'RegisterProfessional'>): React.ReactElement {
-  const received = route.params;
+export function RegisterProfessionalScreen(): React.ReactElement {
   // The fields from the record, checked: on the first visit all four texts show at once.
   const [state, setState] = useState<RegisterProfessionalState>(() =>
-    restoreRegisterProfessional(initialRegisterProfessionalState, received),
+    restoreRegisterProfessional(initialRegisterProfessionalState, registrationDraft.read()),
   );
   const { offlineBanner, guard } = useScreenScaffold('RegisterProfessional');
 
@@ -37,11 +34,15 @@ export function RegisterProfessionalScreen({
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (checked.isValidForm)
-        openRoute('RegisterContact', recordFromProfessional(checked, received));
+      if (!checked.isValidForm) return;
+      registrationDraft.write(recordFromProfessional(checked, registrationDraft.read()));
+      openRoute('RegisterContact');
     });
   const goBack = (): void =>
-    guard(() => openRoute('Registerdetail', recordFromProfessional(state, received)));
+    guard(() => {
+      registrationDraft.write(recordFromProfessional(state, registrationDraft.read()));
+      openRoute('Registerdetail');
+    });
 
   return (
     <FormPage offlineBanner={offlineBanner} offlineShift={30}>

@@ -22,6 +22,7 @@ import {
   textItems,
 } from '../../widgets';
 import { FormPage, FormRow } from './formParts';
+import { registrationDraft } from './record';
 import { useLive } from '../../app/useLive';
 import {
   DOB_EARLIEST,
@@ -49,11 +50,12 @@ const genderItems = textItems(GENDERS);
 const profileforItems = textItems(profileforlist);
 
 export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactElement {
-  const received = route.params;
-  // Opened with a record (back from step 2): the step-1 fields come back checked.
-  const [state, setState] = useState<RegisterState>(() =>
-    restoreRegister(initialRegisterState, received),
-  );
+  const returning = route.params?.returning === true;
+  // Back from step 2 the step-1 fields come back checked; otherwise a new registration begins.
+  const [state, setState] = useState<RegisterState>(() => {
+    if (!returning) registrationDraft.begin();
+    return restoreRegister(initialRegisterState, returning ? registrationDraft.read() : undefined);
+  });
   const lookups = useLatestRequest();
   const live = useLive();
 
@@ -86,7 +88,8 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           if (!live.current) return;
           setState((s) => ({ ...s, isLoading: false }));
           if (isStatus(result, 200)) {
-            openRoute('Registerdetail', recordForStep2(checked, received));
+            registrationDraft.write(recordForStep2(checked, registrationDraft.read()));
+            openRoute('Registerdetail');
           } else if (isStatus(result, 404)) {
             alert.alert(result.message, undefined, [{ text: 'OK' }]);
           }
