@@ -5,7 +5,7 @@
 import { PROFILE_MAX } from '../../contract/fields';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { openInPlaceOf, openRoute } from '../../app/navigation';
+import { openInPlaceOf } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
@@ -23,7 +23,7 @@ import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';
 import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
+import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
 import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import { useLive } from '../../app/useLive';
 import {
@@ -170,8 +170,7 @@ export function RegisterContactScreen(): React.ReactElement {
     });
   const goBack = (): void =>
     guard(() => {
-      registrationDraft.write(recordFromContact(current.current, registrationDraft.read()));
-      openRoute('RegisterProfessional');
+      moveToStep('RegisterProfessional', (held) => recordFromContact(current.current, held));
     });
 
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;

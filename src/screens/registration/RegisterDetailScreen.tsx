@@ -1,7 +1,6 @@
 /** Registration step 2: caste, sub-caste, marital status, children and how the visitor heard. */
 import { REFERBY_CHOICES } from '../../contract/choices';
 import { useCallback, useRef, useState } from 'react';
-import { openRoute } from '../../app/navigation';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import {
   getCaste,
@@ -13,7 +12,7 @@ import {
 import { childrencountlist, childrenlivinglist, maritallist } from '../../contract/options';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
+import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
 import {
   initialRegisterDetailState,
   livingDisabled,
@@ -71,13 +70,11 @@ export function RegisterDetailScreen(): React.ReactElement {
       const checked = validate(state);
       setState(checked);
       if (!checked.isValidForm) return;
-      registrationDraft.write(recordFromDetail(checked, registrationDraft.read()));
-      openRoute('RegisterProfessional');
+      moveToStep('RegisterProfessional', (held) => recordFromDetail(checked, held));
     });
   const goBack = (): void =>
     guard(() => {
-      registrationDraft.write(recordFromDetail(state, registrationDraft.read()));
-      openRoute('Register', { returning: true });
+      moveToStep('Register', (held) => recordFromDetail(state, held));
     });
 
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;

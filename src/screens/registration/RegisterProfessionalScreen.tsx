@@ -1,10 +1,9 @@
 /** Registration step 3: education, occupation, annual income and employment sector. */
 import { useState } from 'react';
-import { openRoute } from '../../app/navigation';
 import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
 import { ArrowRow, LabelledInput, PickerField, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow } from './formParts';
+import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
 import {
   initialRegisterProfessionalState,
   recordFromProfessional,
@@ -35,13 +34,11 @@ export function RegisterProfessionalScreen(): React.ReactElement {
       const checked = validate(state);
       setState(checked);
       if (!checked.isValidForm) return;
-      registrationDraft.write(recordFromProfessional(checked, registrationDraft.read()));
-      openRoute('RegisterContact');
+      moveToStep('RegisterContact', (held) => recordFromProfessional(checked, held));
     });
   const goBack = (): void =>
     guard(() => {
-      registrationDraft.write(recordFromProfessional(state, registrationDraft.read()));
-      openRoute('Registerdetail');
+      moveToStep('Registerdetail', (held) => recordFromProfessional(state, held));
     });
 
   return (

@@ -2,7 +2,6 @@
 import { GENDERS } from '../../contract/choices';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
@@ -21,7 +20,7 @@ import {
   SwitchRow,
   textItems,
 } from '../../widgets';
-import { FormPage, FormRow } from './formParts';
+import { FormPage, FormRow, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import { useLive } from '../../app/useLive';
 import {
@@ -88,8 +87,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           if (!live.current) return;
           setState((s) => ({ ...s, isLoading: false }));
           if (isStatus(result, 200)) {
-            registrationDraft.write(recordForStep2(checked, registrationDraft.read()));
-            openRoute('Registerdetail');
+            moveToStep('Registerdetail', (held) => recordForStep2(checked, held));
           } else if (isStatus(result, 404)) {
             alert.alert(result.message, undefined, [{ text: 'OK' }]);
           }

@@ -337,19 +337,19 @@ describe('step 3', () => {
   });
 });
 
-describe('step 4', () => {
-  async function fillStep4(): Promise<void> {
-    fireEvent.changeText(screen.getByLabelText('Address *'), '12 Lake Road');
-    pickOption('Country *', 'India');
-    await waitFor(() => expect(pickerLabels('State *')).toContain('Kerala'));
-    pickOption('State *', 'Kerala');
-    await untilIdle();
-    chooseCity('City *', 'Kochi', 'ko');
-    fireEvent.changeText(screen.getByLabelText('Postal / Zipcode'), '682001');
-    fireEvent.changeText(screen.getByLabelText('Phone'), '0484 2345678');
-    fireEvent.changeText(screen.getByLabelText('Profile *'), profileText);
-  }
+async function fillStep4(): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Address *'), '12 Lake Road');
+  pickOption('Country *', 'India');
+  await waitFor(() => expect(pickerLabels('State *')).toContain('Kerala'));
+  pickOption('State *', 'Kerala');
+  await untilIdle();
+  chooseCity('City *', 'Kochi', 'ko');
+  fireEvent.changeText(screen.getByLabelText('Postal / Zipcode'), '682001');
+  fireEvent.changeText(screen.getByLabelText('Phone'), '0484 2345678');
+  fireEvent.changeText(screen.getByLabelText('Profile *'), profileText);
+}
 
+describe('step 4', () => {
   test('the account request carries every value in order, then the mobile verification opens', async () => {
     await open('RegisterContact', recordOfSteps1to3);
     expect(
@@ -474,13 +474,7 @@ describe('the registration record', () => {
     pickOption('Occupation *', 'Not working');
     next();
     await reached('RegisterContact');
-    fireEvent.changeText(screen.getByLabelText('Address *'), '12 Lake Road');
-    pickOption('Country *', 'India');
-    await waitFor(() => expect(pickerLabels('State *')).toContain('Kerala'));
-    pickOption('State *', 'Kerala');
-    await untilIdle();
-    chooseCity('City *', 'Kochi', 'ko');
-    fireEvent.changeText(screen.getByLabelText('Profile *'), profileText);
+    await fillStep4();
     const navigationState = JSON.stringify(navigationRef.getRootState());
     expect(navigationState).not.toContain('meera2024');
     expect(navigationState).not.toContain('meera@example.com');
