@@ -6,8 +6,8 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { palette } from '../theme/palette';
 import type { MemberSummary } from '../contract/replies';
+import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 
 /** Step 1 opened by the back arrow of step 2, to show what was entered before. */

@@ -1,7 +1,9 @@
 /** Registration step 2: caste, sub-caste, marital status, children and how the visitor heard. */
-import { REFERBY_CHOICES } from '../../contract/choices';
 import { useCallback, useRef, useState } from 'react';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useLatestRequest } from '../../app/useLatestRequest';
+import { REFERBY_CHOICES } from '../../contract/choices';
+import { childrencountlist, childrenlivinglist, maritallist } from '../../contract/options';
 import {
   getCaste,
   getLookups,
@@ -9,8 +11,6 @@ import {
   isChosen,
   leadingEntries,
 } from '../../reference/lookups';
-import { childrencountlist, childrenlivinglist, maritallist } from '../../contract/options';
-import { useLatestRequest } from '../../app/useLatestRequest';
 import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
+import { connectivityDouble } from '../../platform/connectivity/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import { currentRoute, renderApp, screen, setOnline, stackRoutes } from '../../test/renderApp';
-import { connectivityDouble } from '../../platform/connectivity/double';
 import {
   chooseCity,
   chooseDate,
