@@ -8,8 +8,8 @@ import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { expectNoCrash } from '../test/faults';
-import { openStepWith } from '../test/registration';
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
+import { openStepWith } from '../test/registration';
 import { currentRoute, pressBack, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
 import {
   registrationRecord,

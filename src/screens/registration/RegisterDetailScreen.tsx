@@ -13,6 +13,7 @@ import {
 } from '../../reference/lookups';
 import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
+import { registrationDraft } from './record';
 import {
   initialRegisterDetailState,
   livingDisabled,
@@ -23,7 +24,6 @@ import {
   validate,
   type RegisterDetailState,
 } from './registerDetail';
-import { registrationDraft } from './record';
 
 const maritalItems = [{ label: '- Select -', value: '' }, ...maritallist];
 const referbyItems = textItems(REFERBY_CHOICES);

@@ -4,6 +4,7 @@ import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
 import { ArrowRow, LabelledInput, PickerField, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
+import { registrationDraft } from './record';
 import {
   initialRegisterProfessionalState,
   recordFromProfessional,
@@ -12,7 +13,6 @@ import {
   validatesetOccupation,
   type RegisterProfessionalState,
 } from './registerProfessional';
-import { registrationDraft } from './record';
 
 const educationItems = [{ label: 'Select Education', value: '' }, ...educationlist];
 const occupationItems = [{ label: 'Select Occupation', value: '' }, ...textItems(occupationlist)];

@@ -3,6 +3,7 @@ import { navigationRef } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
+import { openStepWith } from '../../test/registration';
 import { currentRoute, renderApp, screen, setOnline, stackRoutes } from '../../test/renderApp';
 import {
   chooseCity,
@@ -11,7 +12,6 @@ import {
   pickerShown,
   pickOption,
 } from '../../widgets/testDriver';
-import { openStepWith } from '../../test/registration';
 import { registrationDraft, type RegistrationRecord } from './record';
 import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
