@@ -16,6 +16,7 @@ module.exports = {
         ],
       },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      modulePathIgnorePatterns: ['<rootDir>/.runtime/'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [
@@ -26,6 +27,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      modulePathIgnorePatterns: ['<rootDir>/.runtime/'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
