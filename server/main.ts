@@ -101,6 +101,12 @@ function readConfig(): Config {
           'LIMIT_WRONG_PASSWORDS_ACCOUNT',
           'wrongPasswordsPerAccount',
         ),
+        signInDelayMaxMs: wholeNumber(
+          'LIMIT_SIGN_IN_DELAY_MAX_MS',
+          DEFAULT_ATTEMPT_LIMITS.signInDelayMaxMs,
+          0,
+          600_000,
+        ),
         wrongPasswordsPerAddress: limit(
           'LIMIT_WRONG_PASSWORDS_ADDRESS',
           'wrongPasswordsPerAddress',

@@ -27,7 +27,7 @@ import {
   storedDateOf,
 } from '../../src/contract/records';
 import { NOT_WORKING } from '../../src/contract/options';
-import { countAttempt } from '../attempts';
+import { addressGroup, countAttempt } from '../attempts';
 import { DAY_MS, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
@@ -144,7 +144,7 @@ function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
 
 function validateEmailMobile(context: ActionContext<EmailMobileBody>): ActionResult {
   const { db, body, request } = context;
-  countAttempt(context, 'registrationChecksPerAddress', request.ip);
+  countAttempt(context, 'registrationChecksPerAddress', addressGroup(request.ip));
   refuseTaken(db, body.email, body.mobile);
   return { message: 'The email address and the mobile number are free.', data: null };
 }
@@ -205,7 +205,7 @@ export function outboxLine(mobileNumber: string, code: string): string {
 
 async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResult> {
   const { db, body, now, settings, request } = context;
-  countAttempt(context, 'registrationsPerAddress', request.ip);
+  countAttempt(context, 'registrationsPerAddress', addressGroup(request.ip));
   const startedAt = now();
   const birthDate = checkAccount(db, body, startedAt);
   const childrenData = childrenOf(body);

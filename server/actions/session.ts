@@ -1,4 +1,4 @@
-import { clearAttempts, countAttempt, refuseWhenLocked } from '../attempts';
+import { addressGroup, admitSignIn } from '../attempts';
 import { DAY_MS } from '../dates';
 import { findMemberBySignIn, startSession } from '../members';
 import { loadProfileRecord } from '../profileRecord';
@@ -22,16 +22,17 @@ async function login(context: ActionContext<LoginBody>): Promise<ActionResult> {
   const member = findMemberBySignIn(db, body.username);
   // An unknown name is counted (and locked) as an account is, so neither tells it apart.
   const account = member ? `member:${member.ID}` : `name:${body.username.trim().toLowerCase()}`;
-  refuseWhenLocked(context, 'wrongPasswordsPerAccount', account);
-  refuseWhenLocked(context, 'wrongPasswordsPerAddress', request.ip);
-  // An unknown member costs the same scrypt work as a known one.
-  const matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
-  if (member === null || !matches) {
-    countAttempt(context, 'wrongPasswordsPerAccount', account);
-    countAttempt(context, 'wrongPasswordsPerAddress', request.ip);
-    throw new Refusal(SIGN_IN_REFUSED, 401);
+  const guard = await admitSignIn(context, account, addressGroup(request.ip));
+  let matches: boolean;
+  try {
+    // An unknown member costs the same scrypt work as a known one.
+    matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
+  } catch (error) {
+    guard.notChecked();
+    throw error;
   }
-  clearAttempts(context, 'wrongPasswordsPerAccount', account);
+  if (member === null || !matches) throw new Refusal(SIGN_IN_REFUSED, 401);
+  guard.signedIn();
 
   const signedInAt = now();
   const ttlDays = settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS;
