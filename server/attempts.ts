@@ -236,16 +236,18 @@ export async function admitSignIn(
     })
     .immediate();
   if (wait > 0) await pause(wait);
-  const takeBack = (except?: string) =>
-    db.transaction(() => {
-      for (const key of counted) if (key !== except) q.uncount.run(key, since);
-    })();
+  const takeBack = (forgetPair: boolean) =>
+    db
+      .transaction(() => {
+        for (const key of counted) {
+          if (forgetPair && key === pairKey) q.clear.run(pairKey);
+          else q.uncount.run(key, since);
+        }
+      })
+      .immediate();
   return {
-    signedIn() {
-      takeBack(pairKey);
-      q.clear.run(pairKey);
-    },
-    notChecked: () => takeBack(),
+    signedIn: () => takeBack(true),
+    notChecked: () => takeBack(false),
   };
 }
 
@@ -275,7 +277,7 @@ function share(db: Db, batch: Batch): void {
   const q = queries(db);
   db.transaction(() => {
     for (const [key, n] of batch.pending) q.count.run({ key, now, since, n });
-  })();
+  }).immediate();
   batch.pending.clear();
 }
 

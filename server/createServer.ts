@@ -4,14 +4,14 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { allActions } from './actions';
-import { purgeAttempts, shareAttemptCountsNow } from './attempts';
+import { shareAttemptCountsNow } from './attempts';
 import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { allowDevOrigins } from './devOrigins';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { registerSecurityHeaders } from './headers';
-import { purgeExpiredSessions } from './members';
+import { purgeExpired, purgeRegularly } from './housekeeping';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
@@ -114,8 +114,7 @@ export async function prepareDatabase(
   try {
     await ensureSeeded(db, settings, now());
     // What has run out since the last start.
-    purgeExpiredSessions(db, now());
-    purgeAttempts(db, settings.attempts, now());
+    purgeExpired(db, settings, now());
   } finally {
     db.close();
   }
@@ -141,7 +140,9 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       trustProxy: false,
       serverFactory: (handler) => httpServer(handler, limits),
     });
+    const stopPurging = purgeRegularly(db, settings, now);
     app.addHook('onClose', async () => {
+      stopPurging();
       shareAttemptCountsNow(db);
       db.close();
     });

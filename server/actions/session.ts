@@ -1,5 +1,4 @@
 import { addressGroup, admitSignIn } from '../attempts';
-import { DAY_MS } from '../dates';
 import { findMemberBySignIn, startSession } from '../members';
 import { loadProfileRecord } from '../profileRecord';
 import {
@@ -12,7 +11,7 @@ import { Refusal } from '../protocol/envelope';
 import { loginBody, type LoginBody } from '../../src/contract/bodies';
 import { bodySchema } from '../protocol/validate';
 import { UNMATCHABLE_HASH, verifyPassword } from '../security';
-import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
+import { sessionTerms } from '../settings';
 
 /** The same answer for an unknown member and a wrong password. */
 export const SIGN_IN_REFUSED = 'Invalid Profile-ID/Email-ID or Password';
@@ -35,8 +34,7 @@ async function login(context: ActionContext<LoginBody>): Promise<ActionResult> {
   guard.signedIn();
 
   const signedInAt = now();
-  const ttlDays = settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS;
-  const token = startSession(db, member.ID, signedInAt, ttlDays * DAY_MS);
+  const token = startSession(db, member.ID, signedInAt, sessionTerms(settings));
   const record = loadProfileRecord(db, member.ID, signedInAt);
   if (record === null) throw new Error('signed-in member vanished');
   const { Name, ID, Photo1, Gender, KelvoID } = record;

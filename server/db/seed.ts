@@ -564,5 +564,5 @@ export function seedDatabase(
     }
 
     for (const { sql } of indexes) db.exec(sql);
-  })();
+  }).immediate();
 }

@@ -20,7 +20,7 @@ import {
 import { SIGN_IN_REFUSED } from '../actions/session';
 import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
 import { serviceSamples, type Sample } from './samples';
-import { send, type RawReply } from './support';
+import { send, type Envelope, type RawReply } from './support';
 
 jest.setTimeout(30_000);
 
@@ -175,7 +175,7 @@ describe('wrong passwords for one account', () => {
     expect(answers.slice(0, 2)).toEqual([401, 401]);
     expect(answers).toContain(429);
     const busy = await signInFrom(12, 'VM100005', TEST_PASSWORD);
-    expect(busy.json?.message).toMatch(/^Too many sign-ins to this account just now/);
+    expect((busy.json as Envelope).message).toMatch(/^Too many sign-ins to this account just now/);
     // An address that sent no wrong password signs in at once, however many others did.
     for (const host of [2, 3])
       expect((await signInFrom(host, 'VM100005', TEST_PASSWORD)).http).toBe(200);
