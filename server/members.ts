@@ -1,5 +1,5 @@
-import { preparedFor, type Db } from './db/database';
 import { timestampText } from './dates';
+import { preparedFor, type Db } from './db/database';
 import { newToken, tokenHash } from './security';
 import type { SessionTerms } from './settings';
 

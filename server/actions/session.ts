@@ -1,3 +1,4 @@
+import { loginBody, type LoginBody } from '../../src/contract/bodies';
 import { addressGroup, admitSignIn } from '../attempts';
 import { findMemberBySignIn, startSession } from '../members';
 import { loadProfileRecord } from '../profileRecord';
@@ -8,7 +9,6 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { loginBody, type LoginBody } from '../../src/contract/bodies';
 import { bodySchema } from '../protocol/validate';
 import { UNMATCHABLE_HASH, verifyPassword } from '../security';
 import { sessionTerms } from '../settings';

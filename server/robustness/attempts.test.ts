@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import { SIGN_IN_REFUSED } from '../actions/session';
 import {
   addressGroup,
   DEFAULT_ATTEMPT_LIMITS,
@@ -17,7 +17,6 @@ import {
   type AttemptKind,
   type AttemptLimits,
 } from '../attempts';
-import { SIGN_IN_REFUSED } from '../actions/session';
 import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
 import { serviceSamples, type Sample } from './samples';
 import { send, type Envelope, type RawReply } from './support';
