@@ -17,7 +17,7 @@ import {
   type AttemptKind,
   type AttemptLimits,
 } from '../attempts';
-import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
+import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../test/testServer';
 import { serviceSamples, type Sample } from './samples';
 import { send, type Envelope, type RawReply } from './support';
 
