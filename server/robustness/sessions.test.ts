@@ -5,7 +5,7 @@
 import { NO_ATTEMPT_LIMITS } from '../attempts';
 import type { Db } from '../db/database';
 import { purgeRegularly } from '../housekeeping';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 import { watchDatabases } from './support';
 
 const START = Date.UTC(2025, 5, 15, 9, 30, 0);
