@@ -17,9 +17,11 @@ import {
   type View as ViewRef,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { images } from '../theme/images';
-import { memberPhotoSource } from './pictures';
 import { config } from '../config';
+import { resetKey, resetKeyFromDashboard } from '../service/session';
+import { images } from '../theme/images';
+import { palette } from '../theme/palette';
+import { fontSizes } from '../theme/sizes';
 import {
   drawerEntries,
   drawerTitles,
@@ -28,11 +30,9 @@ import {
   type DrawerEntry,
 } from './drawerMenu';
 import { closeTopScreen, openRoute } from './navigation';
-import { palette } from '../theme/palette';
+import { memberPhotoSource } from './pictures';
 import { showNetworkAlert } from './scaffold';
-import { resetKey, resetKeyFromDashboard } from '../service/session';
 import type { FrameBinding } from './useMemberScreen';
-import { fontSizes } from '../theme/sizes';
 import { backButton } from '../platform/backButton';
 import { focus, useHeldFocus } from '../platform/focus';
 import { useWindowSize } from '../platform/windowSize';
