@@ -18,10 +18,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../config';
+import { backButton } from '../platform/backButton';
+import { focus, useHeldFocus } from '../platform/focus';
+import { useWindowSize } from '../platform/windowSize';
 import { resetKey, resetKeyFromDashboard } from '../service/session';
 import { images } from '../theme/images';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
+import { arrowTarget, type KeyPress } from '../widgets/keys';
 import {
   drawerEntries,
   drawerTitles,
@@ -32,12 +36,8 @@ import {
 import { closeTopScreen, openRoute } from './navigation';
 import { memberPhotoSource } from './pictures';
 import { showNetworkAlert } from './scaffold';
-import type { FrameBinding } from './useMemberScreen';
-import { backButton } from '../platform/backButton';
-import { focus, useHeldFocus } from '../platform/focus';
-import { useWindowSize } from '../platform/windowSize';
-import { arrowTarget, type KeyPress } from '../widgets/keys';
 import { ScreenTitle } from './ScreenTitle';
+import type { FrameBinding } from './useMemberScreen';
 
 export const DRAWER_WIDTH = 250;
 /** What the open drawer leaves of the window beside it, to see and tap the screen behind. */
