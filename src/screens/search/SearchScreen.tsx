@@ -12,7 +12,7 @@ import { styles } from '../../theme/styles';
 import { getCaste, getReligions, isChosen } from '../../reference/lookups';
 import { type LookupId } from '../../contract/replies';
 import { useLatestRequest } from '../../app/useLatestRequest';
-import { getKey } from '../../service/session';
+import { getSession, sessionLoaded } from '../../service/session';
 import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
 import { useLive } from '../../app/useLive';
 import {
@@ -36,13 +36,19 @@ import {
 import { fontSizes, spacing } from '../../theme/sizes';
 
 export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement {
-  const [state, setState] = useState<SearchState>(initialSearchState);
+  // A member searches for the other gender: the stored one decides what is offered.
+  const [state, setState] = useState<SearchState>(() => {
+    const { loaded, session } = getSession();
+    return loaded ? withStoredGender(initialSearchState, session.gender ?? '') : initialSearchState;
+  });
   const religionRequests = useLatestRequest();
   const casteRequests = useLatestRequest();
   const live = useLive();
 
   useEffect(() => {
-    void getKey('gender').then((gender) => {
+    // Opened before the record was read at start-up: its gender applies once it has been.
+    if (getSession().loaded) return;
+    void sessionLoaded().then(({ gender }) => {
       if (live.current) setState((s) => withStoredGender(s, gender ?? ''));
     });
   }, [live]);

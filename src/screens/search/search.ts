@@ -1,6 +1,7 @@
 /** The search form's state record and its rules: the gender choice, the pickers, the criteria. */
 import type { SearchListParams } from '../../app/routes';
-import { idNameItems, isChosen, leadingEntries, type LookupResult } from '../../reference/lookups';
+import { idNameItems, isChosen, leadingEntries } from '../../reference/lookups';
+import { isRefusal, type Outcome } from '../../service/request';
 import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
 import { agelist, postedwithinlist } from '../../contract/options';
 import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
@@ -106,16 +107,13 @@ export function casteItems(state: SearchState): PickerItem<LookupId>[] {
  */
 export function applyReligions(
   state: SearchState,
-  result: LookupResult<readonly ReligionRecord[]>,
+  result: Outcome<readonly ReligionRecord[]>,
 ): SearchState {
-  switch (result.kind) {
-    case 'ok':
-      return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
-    case 'refused':
-      return { ...state, isLoading: false, religionsFailed: false };
-    default:
-      return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
+  if (result.kind === 'ok') {
+    return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
   }
+  if (isRefusal(result)) return { ...state, isLoading: false, religionsFailed: false };
+  return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
 }
 
 /**
@@ -136,7 +134,7 @@ export function chooseReligion(
 export function applyCastes(
   state: SearchState,
   religion: LookupId,
-  result: LookupResult<readonly CasteRecord[]>,
+  result: Outcome<readonly CasteRecord[]>,
 ): SearchState {
   if (result.kind !== 'ok' || !sameChoice(state.religion, religion)) return state;
   return { ...state, castelist: result.data };
