@@ -6,13 +6,16 @@
 // folder, shared by every build on the machine) a build made after another one with a different
 // site address would reuse the other's modules and talk to the other's server.
 const { join } = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
+const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsDigest } = require('./scripts/buildSettings.cjs');
 
 const config = getDefaultConfig(__dirname);
 
-config.cacheVersion = buildSettingsDigest(__dirname);
-config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
+// Metro's typings mark the config read-only; it is ours to set until Metro reads it.
+Object.assign(config, {
+  cacheVersion: buildSettingsDigest(__dirname),
+  cacheStores: [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })],
+});
 
 module.exports = config;

@@ -6,8 +6,8 @@
  * first load, or a record already shown, stays.
  */
 import { useCallback, useState } from 'react';
-import { alert } from '../platform/alert';
 import type { ProfileRecord } from '../contract/replies';
+import { alert } from '../platform/alert';
 import { fetchProfileRecord } from '../reference/profileRequest';
 import type { Outcome } from '../service/request';
 import type { DrawerRoute } from './drawerMenu';

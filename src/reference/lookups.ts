@@ -6,6 +6,7 @@
  * a picker cannot show left out), the server's refusal, or a failure. Values are opaque: a
  * record's label is shown, its value is kept and sent back exactly as received.
  */
+import type { LabelValue } from '../contract/options';
 import type {
   CasteRecord,
   CityRecord,
@@ -16,7 +17,6 @@ import type {
   ReligionRecord,
   StateRecord,
 } from '../contract/replies';
-import type { LabelValue } from '../contract/options';
 import { request, type Outcome } from '../service/request';
 
 export type { LookupLists };

@@ -1,8 +1,8 @@
 /** `getProfileDetail`: a member's whole profile record, authorised by the session token. */
+import type { ProfileRecord } from '../contract/replies';
 import { logFailure } from '../service/client';
 import { request, type Outcome } from '../service/request';
 import { recordText } from './profile';
-import type { ProfileRecord } from '../contract/replies';
 
 /**
  * The record of member `userId`. A record without a member code is nobody's profile: shown,

@@ -9,6 +9,7 @@ import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { expectNoCrash } from '../test/faults';
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
+import { openStepWith } from '../test/registration';
 import { currentRoute, pressBack, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
 import {
   registrationRecord,
@@ -86,7 +87,7 @@ describe('registration', () => {
   ])('$action: the message, and the step keeps every value', async (c) => {
     on(c.action, tooMany(c.message));
     await renderApp();
-    act(() => openRoute(c.route, c.record));
+    act(() => openStepWith(c.route, c.record));
     await settle();
     press('Next');
     await settle();

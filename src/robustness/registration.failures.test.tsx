@@ -17,6 +17,7 @@ import {
   withFault,
 } from '../test/faults';
 import { callsOf, installFetchDouble, on } from '../test/fetchDouble';
+import { openStepWith } from '../test/registration';
 import {
   currentRoute,
   pressBack,
@@ -54,10 +55,8 @@ async function openStep(
   record: RegistrationRecord = registrationRecord,
 ): Promise<void> {
   await renderApp();
-  act(() => {
-    if (route !== 'RegisterContact') openRoute('Register');
-    if (route !== 'Register') openRoute(route, record);
-  });
+  if (route !== 'RegisterContact') act(() => openRoute('Register'));
+  if (route !== 'Register') act(() => openStepWith(route, record));
   await settle();
 }
 
@@ -81,7 +80,7 @@ describe('step 1', () => {
     on('validateEmailMobile', fault.answer);
     // Back from step 2: the form holds the record's values.
     await renderApp();
-    act(() => openRoute('Register', registrationRecord));
+    act(() => openStepWith('Register', registrationRecord));
     await settle();
     await withFault(fault, async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));

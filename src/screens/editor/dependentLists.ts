@@ -7,8 +7,6 @@
  * it down again, a reply of any status as well as a request that failed, so the form is never
  * left covered.
  */
-import { isChosen, type LookupLists } from '../../reference/lookups';
-import { isRefusal, type Outcome } from '../../service/request';
 import type {
   CasteRecord,
   CityRecord,
@@ -16,6 +14,8 @@ import type {
   LookupId,
   StateRecord,
 } from '../../contract/replies';
+import { isChosen, type LookupLists } from '../../reference/lookups';
+import { isRefusal, type Outcome } from '../../service/request';
 import { withFields, withLists, type EditorState, type Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */

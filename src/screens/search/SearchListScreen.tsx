@@ -9,13 +9,14 @@ import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../theme/styles';
+import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import type { MemberSummary } from '../../contract/replies';
 import { alert } from '../../platform/alert';
 import { isTooMany, request } from '../../service/request';
-import type { MemberSummary } from '../../contract/replies';
+import { fontSizes } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
 import { ResultsList } from './ResultsList';
-import { useLive } from '../../app/useLive';
 import {
   applyFirstPage,
   applyLaterPage,
@@ -25,7 +26,6 @@ import {
   type PageOutcome,
   type SearchListState,
 } from './searchList';
-import { fontSizes } from '../../theme/sizes';
 
 /** Height of the offline banner the list starts below. */
 const BANNER_HEIGHT = 30;

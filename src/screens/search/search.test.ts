@@ -1,5 +1,5 @@
-import type { Outcome } from '../../service/request';
 import type { ReligionRecord } from '../../contract/replies';
+import type { Outcome } from '../../service/request';
 import {
   ageItems,
   applyCastes,

@@ -1,9 +1,9 @@
 /** The search form's state record and its rules: the gender choice, the pickers, the criteria. */
 import type { SearchListParams } from '../../app/routes';
+import { agelist, postedwithinlist } from '../../contract/options';
+import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
 import { idNameItems, isChosen, leadingEntries } from '../../reference/lookups';
 import { isRefusal, type Outcome } from '../../service/request';
-import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
-import { agelist, postedwithinlist } from '../../contract/options';
 import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
 
 export type SearchGender = 'Male' | 'Female';

@@ -1,6 +1,7 @@
 import type { SearchListParams } from '../../app/routes';
 import { decodeData } from '../../contract/replies';
-import type { PageOutcome } from './searchList';
+import type { PageOutcome,
+  SearchListState } from './searchList';
 import {
   applyFirstPage,
   applyLaterPage,
@@ -8,7 +9,6 @@ import {
   initialSearchListState,
   memberRowLines,
   searchUsersBody,
-  type SearchListState,
 } from './searchList';
 
 const criteria: SearchListParams = {

@@ -3,9 +3,9 @@
  * paging position, so two results screens on the stack never page from each other's place.
  */
 import type { SearchListParams } from '../../app/routes';
+import type { DecodedPage, MemberSummary } from '../../contract/replies';
 import { isRefusal, isTooMany, type Outcome } from '../../service/request';
 import { summaryText } from './memberSummary';
-import type { DecodedPage, MemberSummary } from '../../contract/replies';
 
 export type PageOutcome = Outcome<DecodedPage>;
 
