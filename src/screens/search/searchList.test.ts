@@ -1,7 +1,6 @@
 import type { SearchListParams } from '../../app/routes';
 import { decodeData } from '../../contract/replies';
-import type { PageOutcome,
-  SearchListState } from './searchList';
+import type { PageOutcome, SearchListState } from './searchList';
 import {
   applyFirstPage,
   applyLaterPage,
