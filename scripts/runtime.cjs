@@ -6,7 +6,7 @@
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } = require('node:fs');
-const { delimiter, join } = require('node:path');
+const { delimiter, dirname, join } = require('node:path');
 
 const root = join(__dirname, '..');
 
@@ -158,15 +158,23 @@ function ensurePinnedRuntime(options = {}) {
 
 /**
  * The Node.js to run the project's programs with, and the environment to run them in: the
- * machine's own Node when it is supported (its settings untouched), else the pinned release,
- * first on PATH (so that npm, npx and every `#!/usr/bin/env node` program run on it) and the
- * headers node-gyp builds native addons against.
+ * machine's own Node when it is supported, else the pinned release, first on PATH (so that npm,
+ * npx and every `#!/usr/bin/env node` program run on it). Either way node-gyp builds native
+ * addons against the headers of that Node (`nodedir`).
  * @param {{ log?: (line: string) => void }} [options]
  * @returns {{ node: string, env: NodeJS.ProcessEnv }}
  */
 function projectNode({ log = console.log } = {}) {
   const range = supportedRange();
-  if (satisfies(process.version, range)) return { node: process.execPath, env: process.env };
+  if (satisfies(process.version, range)) {
+    // Its own headers where it has them beside it (an npm setting may name another Node's).
+    const prefix = dirname(dirname(process.execPath));
+    const ownHeaders = existsSync(join(prefix, 'include', 'node', 'node_version.h'));
+    return {
+      node: process.execPath,
+      env: ownHeaders ? { ...process.env, npm_config_nodedir: prefix } : process.env,
+    };
+  }
   log(`This machine's Node.js is ${process.version}; the project runs on Node.js ${range}.`);
   const folder = ensurePinnedRuntime({ log });
   const bin = join(folder, 'bin');
