@@ -12,7 +12,6 @@ const root = join(__dirname, '..');
 
 /** @typedef {{ version: string, digests: Readonly<Record<string, string>> }} Release */
 
-
 /**
  * The release brought where the machine's Node is not supported, with the sha512 digest of each
  * platform's package as the registry published it. Another platform installs a supported Node
