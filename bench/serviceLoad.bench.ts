@@ -151,6 +151,8 @@ async function loadService(
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
+      // As a browser asks: replies over 1 KiB come compressed.
+      'Accept-Encoding': 'gzip, deflate, br',
       ...(load.asMember ? { Authorization: token } : {}),
     },
     // Making each body costs the load generator's one thread time the service could use.

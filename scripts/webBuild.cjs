@@ -1,6 +1,7 @@
 // What every web build of the app gets beyond `expo export`: Metro's tree shaking (settings of
-// the export), the start screen's pictures asked for from the page head, and the compressed
-// forms of the text files. Used by the start, test and bench scripts alike.
+// the export), the start screen's pictures asked for from the page head, the service worker,
+// and the compressed forms of the text files. Used by the start, test and bench scripts alike.
+const { spawnSync } = require('node:child_process');
 const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { precompress } = require('./precompress.cjs');
@@ -39,9 +40,21 @@ function preloadStartPictures(folder) {
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }
 
-/** The steps after `expo export`; the start pictures only for the app itself. */
-function finishWebBuild(folder, { startPictures = true } = {}) {
+/** Workbox runs asynchronously; the build steps here are synchronous, so it gets a process. */
+function addServiceWorker(folder) {
+  const made = spawnSync(process.execPath, [join(__dirname, 'serviceWorker.cjs'), folder], {
+    stdio: 'inherit',
+  });
+  if (made.status !== 0) throw new Error(`The service worker of ${folder} could not be made.`);
+}
+
+/**
+ * The steps after `expo export`; the start pictures and the service worker only for the app
+ * itself (the benchmarks' one-screen builds get neither).
+ */
+function finishWebBuild(folder, { startPictures = true, serviceWorker = startPictures } = {}) {
   if (startPictures) preloadStartPictures(folder);
+  if (serviceWorker) addServiceWorker(folder);
   precompress(folder);
 }
 

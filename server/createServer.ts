@@ -8,6 +8,7 @@ import { purgeAttempts, shareAttemptCountsNow } from './attempts';
 import { registerUploadParsing } from './actions/registration';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
+import { registerCompression } from './compression';
 import { allowDevOrigins } from './devOrigins';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { registerSecurityHeaders } from './headers';
@@ -148,6 +149,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     installReplyGuards(app, settings.logger ?? false);
     allowDevOrigins(app, settings.devWebOrigins ?? []);
     registerSecurityHeaders(app, settings.appSites ?? []);
+    // Replies over 1 KiB compressed as the caller accepts (files carry their own forms).
+    registerCompression(app);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
     registerController(app, allActions, { db, settings, uploadsDir, now });
