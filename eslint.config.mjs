@@ -1,8 +1,9 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
 // Screens and widgets reach the platform only through src/platform and the server only
 // through src/service.
@@ -63,6 +64,16 @@ const boundaryElements = [
   { type: 'server', pattern: 'server' },
 ];
 
+// What screens and widgets must not reach past src/platform and src/service: as a global and as
+// a property of the global object alike.
+const platformGlobals = [
+  { name: 'fetch', message: 'Use src/service/client.' },
+  { name: 'localStorage', message: 'Use src/platform/keyValueStore.' },
+];
+const platformGlobalProperties = ['globalThis', 'window', 'self'].flatMap((object) =>
+  platformGlobals.map(({ name, message }) => ({ object, property: name, message })),
+);
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'var/', '.expo/', 'coverage/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -75,6 +86,27 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // One import statement per module, in one order: node's modules, packages, then the app's
+    // own files, each group alphabetical.
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-duplicates': 'error',
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
       ],
     },
   },
@@ -97,11 +129,8 @@ export default tseslint.config(
     ],
     rules: {
       'no-restricted-imports': ['error', platformModules],
-      'no-restricted-globals': [
-        'error',
-        { name: 'fetch', message: 'Use src/service/client.' },
-        { name: 'localStorage', message: 'Use src/platform/keyValueStore.' },
-      ],
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': ['error', ...platformGlobalProperties],
     },
   },
   {

@@ -6,8 +6,8 @@
 // folder, shared by every build on the machine) a build made after another one with a different
 // site address would reuse the other's modules and talk to the other's server.
 const { join } = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
+const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsDigest } = require('./scripts/buildSettings.cjs');
 
 const config = getDefaultConfig(__dirname);

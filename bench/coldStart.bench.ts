@@ -12,7 +12,6 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, type Browser } from 'playwright-core';
-
 import { findChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/createServer';
 import { build, buildOrigin, FIRST_TEXT, type Build, type BuildName } from './support/builds';

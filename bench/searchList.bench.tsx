@@ -10,12 +10,11 @@
  * Times are of React's development build under the test renderer, on this machine: compare
  * them with each other, not with a phone.
  */
-import { render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+import { render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-
-import { layOutList, scrollToEnd } from '../src/screens/search/listScrolling';
 import type { MemberSummary } from '../src/contract/replies';
+import { layOutList, scrollToEnd } from '../src/screens/search/listScrolling';
 import { ResultsList } from '../src/screens/search/ResultsList';
 import { memberRowLines } from '../src/screens/search/searchList';
 import { median, ms, printTable } from './support/figures';

@@ -6,7 +6,6 @@
  *     npx tsx bench/searchUsers.bench.ts
  */
 import { performance } from 'node:perf_hooks';
-
 import {
   birthDateBounds,
   searchMembers,
@@ -14,9 +13,9 @@ import {
   shapeOf,
   type SearchFilter,
 } from '../server/actions/search';
+import { timestampText, DAY_MS } from '../server/dates';
 import { openDatabase } from '../server/db/database';
 import { seedDatabase } from '../server/db/seed';
-import { timestampText, DAY_MS } from '../server/dates';
 import { count, median, ms, percentile, printTable } from './support/figures';
 
 const MEMBERS = 100_000;

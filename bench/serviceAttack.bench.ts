@@ -3,17 +3,16 @@
  * a picture and a JSON action, guessing against the limits, and clients that send their body
  * a byte at a time. Prints what a bystander waits and what an attacker gets.
  */
-import autocannon from 'autocannon';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-
+import autocannon from 'autocannon';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
+import { sampleBodies } from '../server/robustness/samples';
 import { count, ms, percentile, printTable } from './support/figures';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
 import { startService, type Service } from './support/service';
-import { sampleBodies } from '../server/robustness/samples';
 
 const MEMBERS = 1_000;
 const FLOOD_CONNECTIONS = [10, 50, 200] as const;

@@ -4,12 +4,11 @@
  * it, the service's ceiling: the same action code (body check, SQL on better-sqlite3, scrypt,
  * record building) called in this process with 50 callers at once, without HTTP.
  */
-import autocannon from 'autocannon';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import autocannon from 'autocannon';
 import type { FastifyRequest } from 'fastify';
-
 import { allActions } from '../server/actions';
 import { NO_ATTEMPT_LIMITS } from '../server/attempts';
 import { openDatabase } from '../server/db/database';

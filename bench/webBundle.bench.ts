@@ -6,7 +6,6 @@
  */
 import fs from 'node:fs';
 import { gzipSync } from 'node:zlib';
-
 import { build, buildOrigin, javaScriptFiles, startScripts, type Build } from './support/builds';
 import { count, kib, printTable, ratio } from './support/figures';
 

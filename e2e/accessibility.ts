@@ -3,9 +3,9 @@
  * app's palette fixes (listed in the README's accessibility notes) are the only contrast
  * findings let through; any other pair still fails.
  */
-import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { expect, type Page } from '@playwright/test';
 
 const require = createRequire(__filename);
 // Evaluated rather than added as a script tag, so the page's own script policy does not apply.

@@ -4,13 +4,13 @@
  * and uploaded; and a second visitor who goes back and forth between the steps and skips the
  * verification and the photo.
  */
-import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
-import { renderPortrait } from '../server/art/portrait';
 import { PHOTO_TOO_LARGE } from '../server/actions/registration';
+import { renderPortrait } from '../server/art/portrait';
 import { MAX_PHOTO_BYTES } from '../server/photos';
 import {
   back,

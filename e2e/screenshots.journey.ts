@@ -3,9 +3,9 @@
  * main text with its pictures loaded. With SCREENSHOTS=1 each one is saved as
  * docs/screenshots/<name>.png; without it the walk writes nothing.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { database, demo, openStart } from './support';
 
 const SAVE = process.env.SCREENSHOTS === '1';

@@ -21,6 +21,7 @@ import { join, relative } from 'node:path';
 import { expoEnv, root } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
+const { getConfig } = require('expo/config');
 const {
   policy,
   checkManifest,
@@ -29,7 +30,6 @@ const {
   checkPrebuildOutput,
   checkSystemUi,
 } = require('./androidRules.cjs');
-const { getConfig } = require('expo/config');
 
 const PREBUILD_TIME_LIMIT_MS = 100_000;
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-
 import { renderSvg } from '../server/art/render';
 import { PICTURES } from './render-images';
 

@@ -6,7 +6,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-
 import { renderSvg, type PictureFormat } from '../server/art/render';
 
 const root = join(__dirname, '..');

@@ -1,13 +1,11 @@
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
+import Database from 'better-sqlite3';
 import { precompress } from '../scripts/precompress.cjs';
-
 import { renderPortrait } from './art/portrait';
 import { ageOn, DAY_MS, timestampText } from './dates';
 import { PROFILE_KEYS } from './profileRecord';

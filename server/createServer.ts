@@ -1,18 +1,17 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-
+import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions';
-import { purgeAttempts, shareAttemptCountsNow } from './attempts';
 import { registerUploadParsing } from './actions/registration';
+import { purgeAttempts, shareAttemptCountsNow } from './attempts';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { registerCompression } from './compression';
 import { allowDevOrigins } from './devOrigins';
-import { registerController, installReplyGuards } from './protocol/controller';
 import { registerSecurityHeaders } from './headers';
 import { purgeExpiredSessions } from './members';
+import { registerController, installReplyGuards } from './protocol/controller';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';

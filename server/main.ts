@@ -14,7 +14,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import fs from 'node:fs';
 import os from 'node:os';
-
 import { DEFAULT_ATTEMPT_LIMITS, type AttemptKind } from './attempts';
 import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';

@@ -1,5 +1,5 @@
-import { preparedFor, type Db } from './db/database';
 import { timestampText } from './dates';
+import { preparedFor, type Db } from './db/database';
 import { newToken, tokenHash } from './security';
 
 /** Member codes are this prefix and six digits; the first seeded member has the first code. */

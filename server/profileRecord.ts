@@ -1,5 +1,5 @@
-import { PROFILE_NUMBER_KEYS, PROFILE_TEXT_KEYS, type ProfileKey } from '../src/contract/replies';
 import { dayMonthYearOfStored } from '../src/contract/records';
+import { PROFILE_NUMBER_KEYS, PROFILE_TEXT_KEYS, type ProfileKey } from '../src/contract/replies';
 import { ageOn } from './dates';
 import { preparedFor, type Db } from './db/database';
 

@@ -1,8 +1,7 @@
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { renderPortrait } from './art/portrait';
 import { preparedFor, type Db } from './db/database';
 import { demoPhotoMember } from './db/seed';

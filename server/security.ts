@@ -1,5 +1,4 @@
 import crypto from 'node:crypto';
-
 import { Refusal } from './protocol/envelope';
 
 /** scrypt cost: 2^14 rounds, as node recommends for interactive sign-in. */

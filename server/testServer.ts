@@ -2,11 +2,10 @@
  * Starts the service on a free port with a private in-memory database, for tests that speak
  * real HTTP to it.
  */
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import type { FastifyInstance } from 'fastify';
 import { NO_ATTEMPT_LIMITS } from './attempts';
 import { createServer } from './createServer';
 import { CONTROLLER_PATH } from './protocol/controller';

@@ -17,7 +17,6 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { WEB_EXPORT_ENV, finishWebBuild } from '../../scripts/webBuild.cjs';
 import { repoRoot } from './cache';
 

@@ -4,7 +4,6 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { createServer } from '../../server/createServer';
 import { cached, cacheRoot, inputKey, pruneCache } from './cache';
 

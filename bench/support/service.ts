@@ -4,7 +4,6 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-
 import { CONTROLLER_PATH } from '../../server/protocol/controller';
 import { repoRoot } from './cache';
 

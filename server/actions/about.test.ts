@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import Database from 'better-sqlite3';
 import { ABOUT_CONTENT, ABOUT_TITLE } from '../db/seedAbout';
 import { startTestServer, type TestServer } from '../testServer';
 

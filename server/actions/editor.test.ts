@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import Database from 'better-sqlite3';
 import { SEED_RELIGIONS } from '../db/seedReligions';
 import { startTestServer, type Reply, type TestServer } from '../testServer';
 

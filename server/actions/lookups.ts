@@ -6,6 +6,7 @@
  * surrounding blanks). A religion, country or state that does not exist is refused; one that
  * exists answers its list, which may be empty.
  */
+import { casteBody, cityBody, stateBody, type BodyOf } from '../../src/contract/bodies';
 import { preparedFor, type Db } from '../db/database';
 import {
   action,
@@ -14,7 +15,6 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { casteBody, cityBody, stateBody, type BodyOf } from '../../src/contract/bodies';
 import { bodySchema, noBody } from '../protocol/validate';
 
 export const UNKNOWN_RELIGION = 'No such religion.';

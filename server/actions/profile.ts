@@ -1,7 +1,7 @@
+import { profileDetailBody, type ProfileDetailBody } from '../../src/contract/bodies';
 import { loadProfileRecord } from '../profileRecord';
 import { action, type ActionTable, type MemberActionContext } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { profileDetailBody, type ProfileDetailBody } from '../../src/contract/bodies';
 import { bodySchema } from '../protocol/validate';
 
 function getProfileDetail({ db, member, now }: MemberActionContext<ProfileDetailBody>) {

@@ -1,13 +1,12 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import sharp from 'sharp';
-
 import { renderPortrait } from '../art/portrait';
 import { MAX_PHOTO_BYTES } from '../photos';
-import { CONTROLLER_PATH } from '../protocol/controller';
 import { NOT_YOUR_SESSION, SESSION_ENDED } from '../protocol/actions';
+import { CONTROLLER_PATH } from '../protocol/controller';
 import { startTestServer, type Reply, type TestServer } from '../testServer';
 import {
   BOTH_TAKEN,

@@ -6,11 +6,10 @@
  * No SMS gateway exists here: verification codes go to the development outbox, a table of
  * the database, and the service's output says "development outbox: code for <mobile> is …".
  */
-import fastifyMultipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import net from 'node:net';
-
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   addUserBody,
   emailMobileBody,
@@ -20,13 +19,13 @@ import {
   type EmailMobileBody,
   type VerifyMobileBody,
 } from '../../src/contract/bodies';
+import { NOT_WORKING } from '../../src/contract/options';
 import {
   childrenMismatch,
   isMemberBirthDate,
   parseChildrenData,
   storedDateOf,
 } from '../../src/contract/records';
-import { NOT_WORKING } from '../../src/contract/options';
 import { countAttempt } from '../attempts';
 import { DAY_MS, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';

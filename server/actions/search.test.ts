@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import Database from 'better-sqlite3';
 import { MEMBER_SUMMARY_KEYS } from '../../src/contract/replies';
 import { ageOn, DAY_MS, isoDate, timestampText } from '../dates';
 import { openDatabase } from '../db/database';

@@ -1,3 +1,4 @@
+import { loginBody, type LoginBody } from '../../src/contract/bodies';
 import { clearAttempts, countAttempt, refuseWhenLocked } from '../attempts';
 import { DAY_MS } from '../dates';
 import { findMemberBySignIn, startSession } from '../members';
@@ -9,7 +10,6 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
-import { loginBody, type LoginBody } from '../../src/contract/bodies';
 import { bodySchema } from '../protocol/validate';
 import { UNMATCHABLE_HASH, verifyPassword } from '../security';
 import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';

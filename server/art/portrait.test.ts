@@ -1,5 +1,4 @@
 import sharp from 'sharp';
-
 import { portraitSvg, renderPortrait, type Gender } from './portrait';
 import { svgToPng } from './render';
 

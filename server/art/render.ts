@@ -4,8 +4,8 @@
  * gives the same bytes everywhere. Drawing and encoding run on libuv's worker threads, off
  * the event loop.
  */
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import path from 'node:path';
+import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 const FONT_DIR = path.join(__dirname, '..', '..', 'art', 'fonts');

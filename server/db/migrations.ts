@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-
 import { ABOUT_CONTENT, ABOUT_TITLE } from './seedAbout';
 import { createPlaceTables, insertPlaces } from './seedPlaces';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import { decodeChildren } from '../../src/contract/fields';
 import {
   bloodgrouplist,
   childrencountlist,
@@ -21,7 +21,6 @@ import {
   starlist,
   weightlist,
 } from '../../src/contract/options';
-import { decodeChildren } from '../../src/contract/fields';
 import { prepareDatabase } from '../createServer';
 import { DAY_MS, timestampText } from '../dates';
 import { nextMemberCode } from '../members';

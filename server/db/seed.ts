@@ -1,5 +1,17 @@
 import type { Statement } from 'better-sqlite3';
-
+import {
+  bodyTypeChoices,
+  familyStatusChoices,
+  familyTypeChoices,
+  familyValueChoices,
+  horoscopeMatchChoices,
+  marriedBrothersChoices,
+  marriedSistersChoices,
+  partnerEducationChoices,
+  partnerResidencyChoices,
+  siblingCountChoices,
+  thosamChoices,
+} from '../../src/contract/choices';
 import {
   bloodgrouplist,
   childrencountlist,
@@ -18,19 +30,6 @@ import {
   residencestatuslist,
   starlist,
 } from '../../src/contract/options';
-import {
-  bodyTypeChoices,
-  familyStatusChoices,
-  familyTypeChoices,
-  familyValueChoices,
-  horoscopeMatchChoices,
-  marriedBrothersChoices,
-  marriedSistersChoices,
-  partnerEducationChoices,
-  partnerResidencyChoices,
-  siblingCountChoices,
-  thosamChoices,
-} from '../../src/contract/choices';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../members';
 import { ANY_CASTE } from '../profileRecord';

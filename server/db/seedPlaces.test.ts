@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-
 import { ABROAD, HOME_REGIONS, INDIA } from './seedPeople';
 import {
   createPlaceTables,

@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-
 import { findMember, sessionMemberId, type MemberAccount } from '../members';
 import type { ServiceContext } from '../settings';
 import { Refusal } from './envelope';

@@ -1,10 +1,9 @@
 import Fastify from 'fastify';
-
+import { body, integer } from '../../src/contract/schema';
 import { openDatabase } from '../db/database';
 import { action, combineActions } from './actions';
 import { CONTROLLER_PATH, installReplyGuards, registerController } from './controller';
 import { Refusal } from './envelope';
-import { body, integer } from '../../src/contract/schema';
 import { bodySchema } from './validate';
 
 /** A controller whose actions fail the ways real ones can. */

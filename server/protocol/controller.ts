@@ -1,5 +1,4 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
 import type { ServiceContext } from '../settings';
 import type { ActionDefinition, HttpMethod } from './actions';
 import { Refusal, refusal, success } from './envelope';

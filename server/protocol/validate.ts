@@ -4,7 +4,6 @@
  * schemas.
  */
 import * as v from 'valibot';
-
 import { isRecord } from '../../src/contract/guards';
 import { fault, keyedMessage, type Checked } from '../../src/contract/schema';
 

@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { allActions } from '../actions';
 import { editorActions } from '../actions/editor';
 import { NO_CODE, UPLOAD_REFUSED } from '../actions/registration';

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import { SIGN_IN_REFUSED } from '../actions/session';
 import {
   NO_ATTEMPT_LIMITS,
   SHARE_COUNTS_EVERY_MS,
@@ -14,7 +14,6 @@ import {
   type AttemptKind,
   type AttemptLimits,
 } from '../attempts';
-import { SIGN_IN_REFUSED } from '../actions/session';
 import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
 import { serviceSamples, type Sample } from './samples';
 

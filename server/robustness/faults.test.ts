@@ -3,13 +3,12 @@
  * service or one worker killed without warning in the middle of a burst of writes; two services
  * on one file; a stop while a request is under way.
  */
-import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-
+import Database from 'better-sqlite3';
 import { memberCode, FIRST_MEMBER_NUMBER } from '../members';
 import { CONTROLLER_PATH } from '../protocol/controller';
 import { serviceSamples, type Sample } from './samples';

@@ -21,8 +21,8 @@ import {
   initialRegisterContactState,
   validate as validateStep4,
 } from '../../src/screens/registration/registerContact';
-import { serviceSamples, type Sample } from './samples';
 import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
+import { serviceSamples, type Sample } from './samples';
 
 const CALLER = { id: '3', code: 'VM100003' };
 

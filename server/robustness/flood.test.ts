@@ -3,7 +3,6 @@
  * and other actions are not queued behind it.
  */
 import crypto from 'node:crypto';
-
 import { MAX_PARALLEL_HASHES } from '../security';
 import { startTestServer, type TestServer } from '../testServer';
 

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { allActions } from '../actions';
 import { editorActions } from '../actions/editor';
 import type { Db } from '../db/database';

@@ -6,7 +6,6 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
 import { CONTROLLER_PATH } from '../protocol/controller';
 import { startTestServer, type TestServer } from '../testServer';
 

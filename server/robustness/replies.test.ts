@@ -5,7 +5,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import * as v from 'valibot';
-
 import { ACTION_NAMES, type ActionName } from '../../src/contract/actions';
 import {
   accountFromReply,

@@ -3,7 +3,6 @@
  * opens connections and sends nothing, is cut, and the others are served meanwhile.
  */
 import net from 'node:net';
-
 import { CONTROLLER_PATH } from '../protocol/controller';
 import { startTestServer, type TestServer } from '../testServer';
 

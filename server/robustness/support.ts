@@ -5,7 +5,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-
 import * as database from '../db/database';
 import type { Db } from '../db/database';
 import { CONTROLLER_PATH } from '../protocol/controller';

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-
 import { NOT_A_PICTURE, PHOTO_TOO_LARGE } from '../actions/registration';
 import type { Db } from '../db/database';
 import { MAX_PHOTO_BYTES } from '../photos';

@@ -6,7 +6,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { createServer } from '../createServer';
 import type { Db } from '../db/database';
 import { STATIC_DIR } from '../publicFiles';

@@ -14,13 +14,13 @@ import { AlertHost } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
 import { errorText } from '../service/client';
+import { palette } from '../theme/palette';
+import { fontSizes } from '../theme/sizes';
 import { WideButton } from '../widgets/WideButton';
 import { prefetchLaterScreensWhenIdle } from './lazyScreens';
 import { closeTopScreen, navigationRef } from './navigation';
-import { palette } from '../theme/palette';
 import type { RootStackParamList } from './routes';
 import { routeEntries } from './screens';
-import { fontSizes } from '../theme/sizes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

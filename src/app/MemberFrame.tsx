@@ -15,9 +15,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { images } from '../theme/images';
-import { memberPhotoSource } from './pictures';
 import { config } from '../config';
+import { resetKey, resetKeyFromDashboard } from '../service/session';
+import { images } from '../theme/images';
+import { palette } from '../theme/palette';
+import { fontSizes } from '../theme/sizes';
 import {
   drawerEntries,
   drawerTitles,
@@ -26,11 +28,9 @@ import {
   type DrawerEntry,
 } from './drawerMenu';
 import { closeTopScreen, openRoute } from './navigation';
-import { palette } from '../theme/palette';
+import { memberPhotoSource } from './pictures';
 import { showNetworkAlert } from './scaffold';
-import { resetKey, resetKeyFromDashboard } from '../service/session';
 import type { FrameBinding } from './useMemberScreen';
-import { fontSizes } from '../theme/sizes';
 
 export const DRAWER_WIDTH = 250;
 const SLIDE_MS = 200;

@@ -6,9 +6,8 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import type { MemberSummary, LookupId } from '../contract/replies';
 import { palette } from '../theme/palette';
-import type { MemberSummary } from '../contract/replies';
-import type { LookupId } from '../contract/replies';
 import { fontSizes } from '../theme/sizes';
 
 // The registration record: everything the four registration steps have collected, handed from

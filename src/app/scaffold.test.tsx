@@ -1,11 +1,11 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { alertDouble } from '../platform/alert/double';
 import { connectivityDouble } from '../platform/connectivity/double';
-import { StyleSheet } from 'react-native';
 import { windowSizeDouble } from '../platform/windowSize/double';
-import { BusyOverlay, OfflineBanner, useScreenScaffold } from './scaffold';
 import { pressBack, settle } from '../test/renderApp';
 import type { RouteName } from './routes';
+import { BusyOverlay, OfflineBanner, useScreenScaffold } from './scaffold';
 
 describe('useScreenScaffold', () => {
   test('online at creation: no banner, not even before the first answer', async () => {

@@ -10,9 +10,9 @@ import { alert } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
 import { useWindowSize } from '../platform/windowSize';
+import { styles } from '../theme/styles';
 import { closeTopScreen } from './navigation';
 import { scaffoldTable, type RouteName } from './routes';
-import { styles } from '../theme/styles';
 
 export const NETWORK_TEXT = 'Please check your internet Connection';
 

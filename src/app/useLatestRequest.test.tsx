@@ -1,10 +1,10 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
+import { type CasteRecord, type LookupId } from '../contract/replies';
+import { getCaste, idNameItems, isChosen, leadingEntries, listAfter } from '../reference/lookups';
 import { installFetchDouble, ok, on, type Answer } from '../test/fetchDouble';
 import { PickerField } from '../widgets';
 import { pickerLabels, pickOption } from '../widgets/testDriver';
-import { getCaste, idNameItems, isChosen, leadingEntries, listAfter } from '../reference/lookups';
-import { type CasteRecord, type LookupId } from '../contract/replies';
 import { useLatestRequest } from './useLatestRequest';
 
 const religions = [

@@ -3,8 +3,8 @@
  * screen has gone are dropped as well.
  */
 import { useState } from 'react';
-import { useLive } from './useLive';
 import { createLatest, type Latest } from '../reference/latest';
+import { useLive } from './useLive';
 
 export function useLatestRequest(): Latest {
   const mounted = useLive();

@@ -6,8 +6,8 @@
  * first load, or a record already shown, stays.
  */
 import { useCallback, useState } from 'react';
-import { alert } from '../platform/alert';
 import type { ProfileRecord } from '../contract/replies';
+import { alert } from '../platform/alert';
 import { fetchProfileRecord, type ProfileFetch } from '../reference/profileRequest';
 import type { DrawerRoute } from './drawerMenu';
 import { useScreenScaffold, type Scaffold } from './scaffold';

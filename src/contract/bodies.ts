@@ -3,24 +3,6 @@
  * the service accepts. GET actions read no body.
  */
 import {
-  AGE_MAX,
-  AGE_MIN,
-  bloodgrouplist,
-  complexionlist,
-  dasatypelist,
-  educationlist,
-  employedinlist,
-  heightlist,
-  languagelist,
-  maritallist,
-  moonsignlist,
-  occupationlist,
-  profileforlist,
-  residencestatuslist,
-  starlist,
-  weightlist,
-} from './options';
-import {
   bodyTypeChoices,
   dietChoices,
   familyStatusChoices,
@@ -52,6 +34,24 @@ import {
   PROFILE_MAX,
   PROFILE_MIN,
 } from './fields';
+import {
+  AGE_MAX,
+  AGE_MIN,
+  bloodgrouplist,
+  complexionlist,
+  dasatypelist,
+  educationlist,
+  employedinlist,
+  heightlist,
+  languagelist,
+  maritallist,
+  moonsignlist,
+  occupationlist,
+  profileforlist,
+  residencestatuslist,
+  starlist,
+  weightlist,
+} from './options';
 import { parseChildrenData, storedDateOf } from './records';
 import {
   body,

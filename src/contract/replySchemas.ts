@@ -5,7 +5,6 @@
  * bundle.
  */
 import * as v from 'valibot';
-
 import type { ActionName } from './actions';
 import { MEMBER_SUMMARY_KEYS, PROFILE_NUMBER_KEYS, PROFILE_TEXT_KEYS } from './replies';
 

@@ -7,8 +7,8 @@
  * wrong shape, which is logged). Values are opaque: a record's label is shown, its value is
  * kept and sent back exactly as received.
  */
-import { callAction, isStatus, logFailure, type ActionResult } from '../service/client';
 import { isRecord } from '../contract/guards';
+import type { LabelValue } from '../contract/options';
 import {
   asCity,
   asCountry,
@@ -24,7 +24,7 @@ import {
   type ReligionRecord,
   type StateRecord,
 } from '../contract/replies';
-import type { LabelValue } from '../contract/options';
+import { callAction, isStatus, logFailure, type ActionResult } from '../service/client';
 
 export interface LookupLists {
   readonly religions: readonly ReligionRecord[];

@@ -1,3 +1,10 @@
+import { decodeChildren } from '../contract/fields';
+import {
+  asProfileRecord,
+  PROFILE_NUMBER_KEYS,
+  PROFILE_TEXT_KEYS,
+  type ProfileRecord,
+} from '../contract/replies';
 import {
   childrenLivingPosition,
   childrenStatusText,
@@ -14,13 +21,6 @@ import {
   splitLooking,
   toEditorNumber,
 } from './profile';
-import {
-  asProfileRecord,
-  PROFILE_NUMBER_KEYS,
-  PROFILE_TEXT_KEYS,
-  type ProfileRecord,
-} from '../contract/replies';
-import { decodeChildren } from '../contract/fields';
 
 const SITE = 'http://127.0.0.1:8080/';
 

@@ -1,7 +1,7 @@
 /** `getProfileDetail`: a member's whole profile record, authorised by the session token. */
+import { asProfileRecord, type ProfileRecord } from '../contract/replies';
 import { callAction, isStatus, logFailure } from '../service/client';
 import { recordText } from './profile';
-import { asProfileRecord, type ProfileRecord } from '../contract/replies';
 
 export type ProfileFetch =
   | { kind: 'record'; record: ProfileRecord }

@@ -9,7 +9,6 @@ import { alertDouble } from '../platform/alert/double';
 import { expectNoCrash, quietFailureLog, replyFaults, withFault } from '../test/faults';
 import { callsOf, installFetchDouble, on, type RecordedCall } from '../test/fetchDouble';
 import { renderApp, screen, setOnline, settle } from '../test/renderApp';
-import { pickerLabels, pickOption } from '../widgets/testDriver';
 import {
   castesOf,
   members,
@@ -18,6 +17,7 @@ import {
   serveEverything,
   serverAnswers,
 } from '../test/serverAnswers';
+import { pickerLabels, pickOption } from '../widgets/testDriver';
 
 const failureLog = quietFailureLog();
 

@@ -1,5 +1,5 @@
-import { callAction, isStatus, type ActionResult } from './client';
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
+import { callAction, isStatus, type ActionResult } from './client';
 
 beforeEach(() => installFetchDouble());
 

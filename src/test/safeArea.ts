@@ -4,9 +4,9 @@
  * bars (`safeAreaDouble.setInsets({ top: 24, bottom: 48 })` before mounting). Zero by default,
  * as in a browser.
  */
+import type { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
-import type { screen } from '@testing-library/react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

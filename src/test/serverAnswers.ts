@@ -3,10 +3,10 @@
  * test can open any screen and see its main content, then replace single answers with `on`.
  */
 import type { SearchListParams } from '../app/routes';
-import { fullRecord } from '../screens/editor/testRecord';
-import type { RegistrationRecord } from '../screens/registration/record';
 import { ACTION_NAMES } from '../contract/actions';
 import type { MemberSummary } from '../contract/replies';
+import { fullRecord } from '../screens/editor/testRecord';
+import type { RegistrationRecord } from '../screens/registration/record';
 import { ok, on, type Answer, type RecordedCall } from './fetchDouble';
 
 /**

@@ -4,10 +4,10 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { fontSizes, spacing } from '../theme/sizes';
 import { isTicked, toggleChoice } from './choiceList';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
-import { fontSizes, spacing } from '../theme/sizes';
 
 export type CheckBoxListProps = {
   /** Shown above the list (unless `hideLabel`) and the list's accessibility label. */

@@ -6,11 +6,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
-import { spacing } from '../theme/sizes';
 
 export type CityAutocompleteProps = {
   /** Shown above the input (unless `hideLabel`) and the input's accessibility label. */

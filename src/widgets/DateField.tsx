@@ -5,8 +5,8 @@
  */
 import { useId, useState } from 'react';
 import { View } from 'react-native';
-import { MONTH_NAMES, columnChoices, dateOfParts, setColumn, startingParts } from './dateParts';
 import { formatDayMonthYear, parseDayMonthYear, type DateParts } from '../contract/dates';
+import { MONTH_NAMES, columnChoices, dateOfParts, setColumn, startingParts } from './dateParts';
 import { SpinnerDialog, SpinnerField } from './SpinnerDialog';
 
 export type DateFieldProps = {

@@ -5,8 +5,8 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
-import { isTicked, toggleChoice } from './choiceList';
 import { fontSizes, spacing } from '../theme/sizes';
+import { isTicked, toggleChoice } from './choiceList';
 
 export type MultipleChoiceListProps = {
   /** The list's accessibility label (the heading above it is the screen's). */

@@ -1,10 +1,10 @@
 /** A group of round choice buttons; the form holds the selected position beside its value. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
 import type { PickerItem, PickerValue } from './pickerItems';
-import { fontSizes, spacing } from '../theme/sizes';
 
 export type RadioGroupProps<V extends PickerValue> = {
   /** The group's label: shown above the buttons (unless `hideLabel`) and the group's name. */

@@ -6,12 +6,12 @@
  */
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../theme/palette';
-import { styles } from '../theme/styles';
 import { backButton } from '../platform/backButton';
+import { palette } from '../theme/palette';
+import { fontSizes } from '../theme/sizes';
+import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
-import { fontSizes } from '../theme/sizes';
 
 export type SpinnerColumn = {
   /** Names the column for screen readers and tests ("Day", "Month", "Year"). */

@@ -1,8 +1,8 @@
 /** A switch followed by its text, e.g. the terms switch or "Profiles with Photo". */
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
-import { ErrorLine } from './ErrorLine';
 import { fontSizes, spacing } from '../theme/sizes';
+import { ErrorLine } from './ErrorLine';
 
 export type SwitchRowProps = {
   /** The text beside the switch, shown exactly; also the switch's accessibility label. */

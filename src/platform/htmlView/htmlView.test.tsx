@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import createDOMPurify, { type WindowLike } from 'dompurify';
 import { JSDOM } from 'jsdom';
-import type * as Native from './index';
 import { htmlDocument, mayLoad } from './core';
+import type * as Native from './index';
 import type * as Web from './index.web';
 
 // Every test file gets the double; these tests are about the real views.

@@ -1,4 +1,14 @@
 /** The "Basic Information" and "Socio Religious Attributes" tabs. */
+import {
+  DASA_LEADING,
+  DOB_EARLIEST,
+  DOB_LATEST,
+  THOSAM_LEADING,
+  genderChoices,
+  horoscopeMatchChoices,
+  manglikChoices,
+  thosamChoices,
+} from '../../contract/choices';
 import { NAME_MAX } from '../../contract/fields';
 import {
   childrencountlist,
@@ -11,16 +21,6 @@ import {
 } from '../../contract/options';
 import { idNameItems } from '../../reference/lookups';
 import { DateField, LabelledInput, PickerField, RadioGroup, TimeField } from '../../widgets';
-import {
-  DASA_LEADING,
-  DOB_EARLIEST,
-  DOB_LATEST,
-  THOSAM_LEADING,
-  genderChoices,
-  horoscopeMatchChoices,
-  manglikChoices,
-  thosamChoices,
-} from '../../contract/choices';
 import {
   livingChoiceEnabled,
   onSelect,

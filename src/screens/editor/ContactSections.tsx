@@ -1,11 +1,12 @@
 /** The "Contact Details" and "Profile" tabs. */
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../theme/palette';
-import { styles } from '../../theme/styles';
-import { countryCodeItems, countryItems, stateItems } from '../../reference/lookups';
-import { residencestatuslist } from '../../contract/options';
-import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
 import { MOBILE_MAX, PROFILE_MAX } from '../../contract/fields';
+import { residencestatuslist } from '../../contract/options';
+import { countryCodeItems, countryItems, stateItems } from '../../reference/lookups';
+import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
+import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
 import {
   chooseCity,
   typeCity,
@@ -22,7 +23,6 @@ import {
   sectionChange,
 } from './sectionParts';
 import { contactDetails, profileText } from './sections';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 const residenceItems = textItems(residencestatuslist);
 const CODE_WIDTH = 100;

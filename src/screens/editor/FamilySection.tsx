@@ -1,6 +1,5 @@
 /** The "Family Details" tab: nothing on it is checked. */
 import { StyleSheet, View } from 'react-native';
-import { FieldLabel, LabelledInput, PickerField, RadioGroup } from '../../widgets';
 import {
   familyStatusChoices,
   familyTypeChoices,
@@ -10,6 +9,8 @@ import {
   marriedSistersChoices,
   siblingCountChoices,
 } from '../../contract/choices';
+import { spacing } from '../../theme/sizes';
+import { FieldLabel, LabelledInput, PickerField, RadioGroup } from '../../widgets';
 import { onFatherSelect, onMotherSelect, type FamilyDetailsFields } from './editorState';
 import {
   HALF_WIDTH,
@@ -22,7 +23,6 @@ import {
   sectionChange,
 } from './sectionParts';
 import { familyDetails } from './sections';
-import { spacing } from '../../theme/sizes';
 
 const valueItems = textItems(familyValueChoices);
 const typeItems = textItems(familyTypeChoices);

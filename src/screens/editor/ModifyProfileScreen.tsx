@@ -7,11 +7,15 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useLatestRequest } from '../../app/useLatestRequest';
+import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { SECTION_TITLES } from '../../contract/choices';
+import { type LookupId } from '../../contract/replies';
 import { alert } from '../../platform/alert';
+import type { Latest } from '../../reference/latest';
 import {
   getCaste,
   getCityListByCountryState,
@@ -20,15 +24,12 @@ import {
   getStateListByCountry,
   isChosen,
 } from '../../reference/lookups';
-import { type LookupId } from '../../contract/replies';
 import { partnerReligion } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
-import { useLatestRequest } from '../../app/useLatestRequest';
-import type { Latest } from '../../reference/latest';
 import { callAction, isStatus, logFailure } from '../../service/client';
+import { palette } from '../../theme/palette';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
-import { SECTION_TITLES } from '../../contract/choices';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
 import {
   applyCastes,
@@ -48,7 +49,6 @@ import { HobbiesInterestsSection, PartnerPreferenceSection } from './PartnerSect
 import type { EditorActions } from './sectionParts';
 import type { SectionSave } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
-import { useLive } from '../../app/useLive';
 
 export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
   const member = useMemberScreen('ModifyProfile', { withToken: true });

@@ -1,5 +1,10 @@
 /** The "Partner Preference" and "Hobbies and Interest" tabs. */
 import {
+  PARTNER_COMPLEXION_ANY,
+  partnerEducationChoices,
+  partnerResidencyChoices,
+} from '../../contract/choices';
+import {
   agelist,
   complexionlist,
   hobbylist,
@@ -14,11 +19,6 @@ import {
   MultipleChoiceList,
   PickerField,
 } from '../../widgets';
-import {
-  PARTNER_COMPLEXION_ANY,
-  partnerEducationChoices,
-  partnerResidencyChoices,
-} from '../../contract/choices';
 import { type PartnerPreferenceFields } from './editorState';
 import {
   HALF_WIDTH,

@@ -1,5 +1,11 @@
 /** The "Education and Occupation" and "Physical Attributes" tabs. */
 import {
+  bodyTypeChoices,
+  dietChoices,
+  habitChoices,
+  specialCaseChoices,
+} from '../../contract/choices';
+import {
   bloodgrouplist,
   complexionlist,
   educationlist,
@@ -9,12 +15,6 @@ import {
   weightlist,
 } from '../../contract/options';
 import { LabelledInput, PickerField } from '../../widgets';
-import {
-  bodyTypeChoices,
-  dietChoices,
-  habitChoices,
-  specialCaseChoices,
-} from '../../contract/choices';
 import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
 import {
   Row,

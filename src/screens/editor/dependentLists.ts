@@ -7,7 +7,6 @@
  * it down again, a reply of any status as well as a request that failed, so the form is never
  * left covered.
  */
-import { isChosen, type LookupLists, type LookupResult } from '../../reference/lookups';
 import type {
   CasteRecord,
   CityRecord,
@@ -15,6 +14,7 @@ import type {
   LookupId,
   StateRecord,
 } from '../../contract/replies';
+import { isChosen, type LookupLists, type LookupResult } from '../../reference/lookups';
 import { withFields, withLists, type EditorState, type Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */

@@ -6,6 +6,26 @@
  * record sent null) or a value. Requests leave out the keys whose field holds no value and send
  * null as null.
  */
+import { livingChoices } from '../../contract/choices';
+import {
+  decodeChildren,
+  isEmailAddress,
+  isMobileNumber,
+  isName,
+  isProfileText,
+  UNMARRIED,
+} from '../../contract/fields';
+import { NOT_WORKING } from '../../contract/options';
+import type {
+  CasteRecord,
+  CityRecord,
+  CountryCodeRecord,
+  CountryRecord,
+  LookupId,
+  ReligionRecord,
+  StateRecord,
+  ProfileRecord,
+} from '../../contract/replies';
 import {
   childrenLivingPosition,
   partnerAgeFrom,
@@ -16,26 +36,6 @@ import {
   splitLooking,
   toEditorNumber,
 } from '../../reference/profile';
-import { decodeChildren } from '../../contract/fields';
-import { type ProfileRecord } from '../../contract/replies';
-import { NOT_WORKING } from '../../contract/options';
-import type {
-  CasteRecord,
-  CityRecord,
-  CountryCodeRecord,
-  CountryRecord,
-  LookupId,
-  ReligionRecord,
-  StateRecord,
-} from '../../contract/replies';
-import { livingChoices } from '../../contract/choices';
-import {
-  isEmailAddress,
-  isMobileNumber,
-  isName,
-  isProfileText,
-  UNMARRIED,
-} from '../../contract/fields';
 
 /** A field's value: undefined holds no value, null is what the record sent as null. */
 export type Held<T> = T | null | undefined;

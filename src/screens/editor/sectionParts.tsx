@@ -1,9 +1,10 @@
 /** What the nine section forms share: their props, layout pieces and choice lists as items. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LookupId } from '../../contract/replies';
 import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import type { LookupId } from '../../contract/replies';
 import type { PickerItem } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import {
@@ -14,7 +15,6 @@ import {
   type SectionName,
 } from './editorState';
 import type { SectionSave } from './sections';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 /** The editor's handlers a section calls. */
 export interface EditorActions {

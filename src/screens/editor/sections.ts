@@ -5,8 +5,8 @@
  */
 import type { ActionName } from '../../contract/actions';
 import { childrenDataText } from '../../contract/fields';
-import { jsonNumber } from '../../reference/profile';
 import { maritalValue } from '../../contract/options';
+import { jsonNumber } from '../../reference/profile';
 import type { JsonBody } from '../../service/client';
 import { messages, type EditorState, type Held } from './editorState';
 

@@ -1,17 +1,17 @@
 /** The service's about page: a title and an HTML text from the server. */
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { config } from '../../config';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { config } from '../../config';
 import { HtmlView } from '../../platform/htmlView';
 import { callAction } from '../../service/client';
-import { applyAboutReply, initialAboutState, type AboutState } from './about';
-import { useLive } from '../../app/useLive';
+import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
+import { applyAboutReply, initialAboutState, type AboutState } from './about';
 
 export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
   const [state, setState] = useState<AboutState>(initialAboutState);

@@ -4,17 +4,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { alert } from '../../platform/alert';
-import { useWindowSize } from '../../platform/windowSize';
-import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRequest';
-import { recordText } from '../../reference/profile';
-import { clearSession, getKey, writeSession } from '../../service/session';
 import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { alert } from '../../platform/alert';
+import { useWindowSize } from '../../platform/windowSize';
+import { recordText } from '../../reference/profile';
+import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRequest';
+import { clearSession, getKey, writeSession } from '../../service/session';
+import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/sizes';
 import {
   applyOpenedProfile,
   dashboardBands,
@@ -23,7 +24,6 @@ import {
   summaryLines,
   type DashboardState,
 } from './dashboard';
-import { fontSizes } from '../../theme/sizes';
 
 export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.ReactElement {
   const params: DashboardParams | undefined = route.params;

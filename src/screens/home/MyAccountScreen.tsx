@@ -1,13 +1,13 @@
 /** The member's account page: the photo and ten facts of the member's profile record. */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
-import { accountLines } from './myAccount';
 import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
+import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
+import { accountLines } from './myAccount';
 
 export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactElement {
   const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('MyAccount');

@@ -1,7 +1,7 @@
 /** The dashboard's state record and the rules that apply its profile load. */
 import type { DashboardParams } from '../../app/routes';
-import { recordText } from '../../reference/profile';
 import { type ProfileRecord } from '../../contract/replies';
+import { recordText } from '../../reference/profile';
 import type { SessionRecord } from '../../service/session';
 
 export type DashboardState = {

@@ -1,6 +1,6 @@
 /** The account page's ten lines. */
-import { recordText } from '../../reference/profile';
 import { type ProfileRecord } from '../../contract/replies';
+import { recordText } from '../../reference/profile';
 
 export type AccountLine = { label: string; value: string };
 

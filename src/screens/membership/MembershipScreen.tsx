@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { useWindowSize } from '../../platform/windowSize';
+import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
 import {
   initialMembershipState,
   isMarked,
@@ -17,7 +18,6 @@ import {
   type MembershipPlan,
   type MembershipState,
 } from './membership';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 const PAGE_BG = 'rgba(245,252,255,1)';
 

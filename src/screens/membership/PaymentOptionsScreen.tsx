@@ -1,12 +1,13 @@
 /** How to pay for a plan: five ways, each a section of an accordion with a picture and text. */
 import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../config';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { config } from '../../config';
+import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/sizes';
 import { Accordion, type ActiveSection } from '../../widgets/Accordion';
 import {
   initialPaymentOptionsState,
@@ -16,7 +17,6 @@ import {
   type PaymentOptionsState,
   type PaymentSection,
 } from './paymentOptions';
-import { fontSizes } from '../../theme/sizes';
 
 export function PaymentOptionsScreen(_props: ScreenProps<'PaymentOptions'>): React.ReactElement {
   const [state, setState] = useState<PaymentOptionsState>(initialPaymentOptionsState);

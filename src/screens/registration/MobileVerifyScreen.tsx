@@ -1,15 +1,16 @@
 /** Mobile verification: the code the service sent, or skipping to the photo upload. */
 import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { images } from '../../theme/images';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useLive } from '../../app/useLive';
 import { alert } from '../../platform/alert';
 import { callAction, isStatus } from '../../service/client';
+import { images } from '../../theme/images';
+import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
 import { WideButton } from '../../widgets';
-import { useLive } from '../../app/useLive';
 import {
   initialMobileVerifyState,
   maySubmit,
@@ -17,7 +18,6 @@ import {
   verifyMobileBody,
   type MobileVerifyState,
 } from './mobileVerify';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 export function MobileVerifyScreen({ route }: ScreenProps<'MobileVerify'>): React.ReactElement {
   const { profileID, token } = route.params;

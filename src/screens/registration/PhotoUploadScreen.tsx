@@ -4,17 +4,18 @@
  */
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../config';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../theme/styles';
+import { useLive } from '../../app/useLive';
+import { config } from '../../config';
+import { photoPickerOptions } from '../../contract/options';
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
-import { photoPickerOptions } from '../../contract/options';
 import { isStatus, sendForm } from '../../service/client';
-import { useLive } from '../../app/useLive';
+import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
 import {
   choosePicture,
   initialPhotoUploadState,
@@ -23,7 +24,6 @@ import {
   uploadForm,
   type PhotoUploadState,
 } from './photoUpload';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 /** The picker's answer for the console: what was picked, without its content. */
 function described(result: PickResult): string {

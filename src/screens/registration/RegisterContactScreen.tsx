@@ -2,13 +2,16 @@
  * Registration step 4: address, country, state, city and the profile text; its next arrow
  * creates the account (addUser) and opens the mobile verification.
  */
-import { PROFILE_MAX } from '../../contract/fields';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
+import { useLatestRequest } from '../../app/useLatestRequest';
+import { useLive } from '../../app/useLive';
+import { PROFILE_MAX } from '../../contract/fields';
+import { residencestatuslist } from '../../contract/options';
+import { accountFromReply } from '../../contract/replies';
 import { alert } from '../../platform/alert';
 import {
   countryItems,
@@ -19,14 +22,13 @@ import {
   listAfter,
   stateItems,
 } from '../../reference/lookups';
-import { residencestatuslist } from '../../contract/options';
-import { useLatestRequest } from '../../app/useLatestRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';
+import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
 import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
 import { holds } from './record';
-import { useLive } from '../../app/useLive';
 import {
   addUserBody,
   initialRegisterContactState,
@@ -37,8 +39,6 @@ import {
   validate,
   type RegisterContactState,
 } from './registerContact';
-import { accountFromReply } from '../../contract/replies';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 const residenceItems = textItems(residencestatuslist);
 

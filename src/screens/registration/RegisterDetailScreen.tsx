@@ -1,9 +1,11 @@
 /** Registration step 2: caste, sub-caste, marital status, children and how the visitor heard. */
-import { REFERBY_CHOICES } from '../../contract/choices';
 import { useCallback, useRef, useState } from 'react';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useLatestRequest } from '../../app/useLatestRequest';
+import { REFERBY_CHOICES } from '../../contract/choices';
+import { childrencountlist, childrenlivinglist, maritallist } from '../../contract/options';
 import {
   getCaste,
   getLookups,
@@ -11,8 +13,6 @@ import {
   isChosen,
   leadingEntries,
 } from '../../reference/lookups';
-import { childrencountlist, childrenlivinglist, maritallist } from '../../contract/options';
-import { useLatestRequest } from '../../app/useLatestRequest';
 import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
 import {

@@ -1,16 +1,18 @@
 /** Registration step 1: name, gender, birth date, language, religion, e-mail, password, mobile. */
-import { GENDERS } from '../../contract/choices';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { alert } from '../../platform/alert';
-import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../../reference/lookups';
+import { useLatestRequest } from '../../app/useLatestRequest';
+import { useLive } from '../../app/useLive';
+import { GENDERS } from '../../contract/choices';
 import { MOBILE_MAX, NAME_MAX, PASSWORD_MAX } from '../../contract/fields';
 import { languagelist, profileforlist } from '../../contract/options';
-import { useLatestRequest } from '../../app/useLatestRequest';
+import { alert } from '../../platform/alert';
+import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../../reference/lookups';
 import { callAction, isStatus } from '../../service/client';
+import { spacing } from '../../theme/sizes';
 import {
   DateField,
   ErrorLine,
@@ -22,7 +24,6 @@ import {
   textItems,
 } from '../../widgets';
 import { FormPage, FormRow } from './formParts';
-import { useLive } from '../../app/useLive';
 import {
   DOB_EARLIEST,
   DOB_LATEST,
@@ -39,7 +40,6 @@ import {
   type PlainRegisterField,
   type RegisterState,
 } from './register';
-import { spacing } from '../../theme/sizes';
 
 const languageItems = [
   { label: 'Select Your Mother Tongue', value: '' },

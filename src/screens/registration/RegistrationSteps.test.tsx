@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
+import { connectivityDouble } from '../../platform/connectivity/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
   currentRoute,
@@ -10,7 +11,6 @@ import {
   settle,
   stackRoutes,
 } from '../../test/renderApp';
-import { connectivityDouble } from '../../platform/connectivity/double';
 import {
   chooseCity,
   chooseDate,

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { config } from '../../config';
 import { navigationRef, openRoute } from '../../app/navigation';
+import { config } from '../../config';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';
 import { imagePickerDouble, type PickResult } from '../../platform/imagePicker/double';

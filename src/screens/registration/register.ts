@@ -1,6 +1,6 @@
 /** Registration step 1 (`Register`): account basics, their checks, and the e-mail/mobile check. */
-import type { CountryCodeRecord, LookupId, ReligionRecord } from '../../contract/replies';
 import { isEmailAddress, isMobileNumber, isName, isPassword } from '../../contract/fields';
+import type { CountryCodeRecord, LookupId, ReligionRecord } from '../../contract/replies';
 import { carry, step1Group, textOr, type RegistrationRecord, type Step1Group } from './record';
 
 export type RegisterState = Step1Group & {

@@ -1,3 +1,4 @@
+import { accountFromReply } from '../../contract/replies';
 import {
   addUserBody,
   initialRegisterContactState,
@@ -7,7 +8,6 @@ import {
   validate,
   type RegisterContactState,
 } from './registerContact';
-import { accountFromReply } from '../../contract/replies';
 import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
 function filled(): RegisterContactState {

@@ -3,17 +3,17 @@
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../theme/styles';
 import { useMemberScreen } from '../../app/useMemberScreen';
-import { detailSections, detailsHeading } from './details';
-import { summaryText } from './memberSummary';
 import { type MemberSummary } from '../../contract/replies';
-import { MemberCard } from './MemberCard';
-import { SectionList } from './SectionList';
+import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
+import { detailSections, detailsHeading } from './details';
+import { MemberCard } from './MemberCard';
+import { summaryText } from './memberSummary';
+import { SectionList } from './SectionList';
 
 const NO_MEMBER: MemberSummary = {};
 

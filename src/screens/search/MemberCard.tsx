@@ -5,8 +5,8 @@
  */
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
+import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 
 export type MemberCardProps = {

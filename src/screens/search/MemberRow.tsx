@@ -5,11 +5,11 @@
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { type MemberSummary } from '../../contract/replies';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 import { MemberCard } from './MemberCard';
 import { summaryText } from './memberSummary';
-import { type MemberSummary } from '../../contract/replies';
 import { memberRowLines } from './searchList';
 
 export type MemberRowProps = {

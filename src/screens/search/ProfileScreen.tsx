@@ -4,14 +4,14 @@
  */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
-import { palette } from '../../theme/palette';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
+import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
+import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/sizes';
 import { myProfileHeading, myProfileSections } from './myProfile';
 import { SectionList } from './SectionList';
-import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
-import { fontSizes } from '../../theme/sizes';
 
 export function ProfileScreen(_props: ScreenProps<'Profile'>): React.ReactElement {
   const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('Profile');

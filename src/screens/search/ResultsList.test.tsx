@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { layOutList, scrollToEnd } from './listScrolling';
 import type { MemberSummary } from '../../contract/replies';
+import { layOutList, scrollToEnd } from './listScrolling';
 import { ResultsList } from './ResultsList';
 import { memberRowLines } from './searchList';
 

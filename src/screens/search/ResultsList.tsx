@@ -5,8 +5,8 @@
  */
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { palette } from '../../theme/palette';
 import type { MemberSummary } from '../../contract/replies';
+import { palette } from '../../theme/palette';
 import { MemberRow } from './MemberRow';
 
 export type ResultsListProps = {

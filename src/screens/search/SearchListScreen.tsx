@@ -9,13 +9,14 @@ import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../theme/styles';
+import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import type { MemberSummary } from '../../contract/replies';
 import { alert } from '../../platform/alert';
 import { callAction, isTooManyRequests, type ActionResult } from '../../service/client';
-import type { MemberSummary } from '../../contract/replies';
+import { fontSizes } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
 import { ResultsList } from './ResultsList';
-import { useLive } from '../../app/useLive';
 import {
   applyFirstPage,
   applyLaterPage,
@@ -24,7 +25,6 @@ import {
   searchUsersBody,
   type SearchListState,
 } from './searchList';
-import { fontSizes } from '../../theme/sizes';
 
 /** Height of the offline banner the list starts below. */
 const BANNER_HEIGHT = 30;

@@ -5,16 +5,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../theme/styles';
-import { getCaste, getReligions, isChosen } from '../../reference/lookups';
-import { type LookupId } from '../../contract/replies';
 import { useLatestRequest } from '../../app/useLatestRequest';
-import { getKey } from '../../service/session';
-import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
 import { useLive } from '../../app/useLive';
+import { type LookupId } from '../../contract/replies';
+import { getCaste, getReligions, isChosen } from '../../reference/lookups';
+import { getKey } from '../../service/session';
+import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
+import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
 import {
   ageItems,
   applyCastes,
@@ -33,7 +34,6 @@ import {
   type SearchGender,
   type SearchState,
 } from './search';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement {
   const [state, setState] = useState<SearchState>(initialSearchState);

@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { closeTopScreen, openRoute } from '../../app/navigation';
 import type { SearchListParams } from '../../app/routes';
+import type { MemberSummary } from '../../contract/replies';
 import { alertDouble } from '../../platform/alert/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
@@ -13,7 +14,6 @@ import {
   settle,
   stackRoutes,
 } from '../../test/renderApp';
-import type { MemberSummary } from '../../contract/replies';
 
 const religions = [
   { id: '1', name: 'Hindu' },

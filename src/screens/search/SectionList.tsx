@@ -1,9 +1,9 @@
 /** The titled sections of the profile views: label and value in two columns of equal width. */
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
+import { fontSizes } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
 import type { ProfileSection } from './valueRules';
-import { fontSizes } from '../../theme/sizes';
 
 export type SectionListProps = {
   sections: readonly ProfileSection[];

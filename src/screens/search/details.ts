@@ -1,6 +1,6 @@
 /** What the details screen shows of one search result row: its heading and six sections. */
-import { summaryText } from './memberSummary';
 import { type MemberSummary } from '../../contract/replies';
+import { summaryText } from './memberSummary';
 import {
   childrenValue,
   dashValue,

@@ -2,8 +2,8 @@
  * The member's own profile view: its heading and sections. Its state record and load rule are
  * the account page's (the same request, the same answers).
  */
-import { recordText } from '../../reference/profile';
 import { type ProfileRecord } from '../../contract/replies';
+import { recordText } from '../../reference/profile';
 import {
   childrenValue,
   hasChildrenRow,

@@ -1,6 +1,5 @@
-import type { ProfileRecord } from '../../contract/replies';
+import type { ProfileRecord, MemberSummary } from '../../contract/replies';
 import { detailSections, partnerAgeValue } from './details';
-import type { MemberSummary } from '../../contract/replies';
 import { myProfileHeading, myProfileSections } from './myProfile';
 import { dashValue, heightRangeValue, heightValue } from './valueRules';
 import type { ProfileSection } from './valueRules';

@@ -1,5 +1,5 @@
-import type { LookupResult } from '../../reference/lookups';
 import type { ReligionRecord } from '../../contract/replies';
+import type { LookupResult } from '../../reference/lookups';
 import {
   ageItems,
   applyCastes,

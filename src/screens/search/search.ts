@@ -1,8 +1,8 @@
 /** The search form's state record and its rules: the gender choice, the pickers, the criteria. */
 import type { SearchListParams } from '../../app/routes';
-import { idNameItems, isChosen, leadingEntries, type LookupResult } from '../../reference/lookups';
-import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
 import { agelist, postedwithinlist } from '../../contract/options';
+import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
+import { idNameItems, isChosen, leadingEntries, type LookupResult } from '../../reference/lookups';
 import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
 
 export type SearchGender = 'Male' | 'Female';

@@ -1,6 +1,6 @@
 import type { SearchListParams } from '../../app/routes';
-import type { ActionResult } from '../../service/client';
 import { asMemberSummary, decodePage } from '../../contract/replies';
+import type { ActionResult } from '../../service/client';
 import {
   applyFirstPage,
   applyLaterPage,

@@ -3,9 +3,9 @@
  * paging position, so two results screens on the stack never page from each other's place.
  */
 import type { SearchListParams } from '../../app/routes';
+import { decodePage, type MemberSummary } from '../../contract/replies';
 import { isStatus, isTooManyRequests, type ActionResult } from '../../service/client';
 import { summaryText } from './memberSummary';
-import { decodePage, type MemberSummary } from '../../contract/replies';
 
 /** Rows asked for per page. */
 export const PAGE_LIMIT = 20;

@@ -5,15 +5,15 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { images } from '../../theme/images';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { hideSplash } from '../../platform/splash';
 import { getKey } from '../../service/session';
-import { WideButton } from '../../widgets/WideButton';
+import { images } from '../../theme/images';
+import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/sizes';
+import { WideButton } from '../../widgets/WideButton';
 
 export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { offlineBanner } = useScreenScaffold('Home');

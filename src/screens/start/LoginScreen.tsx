@@ -1,15 +1,16 @@
 /** Sign-in with a member code or e-mail address and a password. */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, TextInput, View } from 'react-native';
-import { images } from '../../theme/images';
 import { openRoute } from '../../app/navigation';
-import { palette } from '../../theme/palette';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
-import { styles } from '../../theme/styles';
 import { alert } from '../../platform/alert';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { setKey } from '../../service/session';
+import { images } from '../../theme/images';
+import { palette } from '../../theme/palette';
+import { fontSizes, spacing } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
 import { WideButton } from '../../widgets/WideButton';
 import {
   initialLoginState,
@@ -19,7 +20,6 @@ import {
   setUserName,
   type LoginState,
 } from './login';
-import { fontSizes, spacing } from '../../theme/sizes';
 
 export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
   const { offlineBanner, guard } = useScreenScaffold('Login');
