@@ -8,8 +8,8 @@
  * its time; the work is synchronous, which costs less than a trip through the thread pool that
  * the password hashing also uses.
  */
-import type { FastifyInstance } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
 
 /** Replies of this size and below are sent as they are: compressing them saves nothing. */
 export const COMPRESSION_THRESHOLD = 1024;
