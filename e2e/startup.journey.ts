@@ -44,7 +44,10 @@ test('the start pictures load with the page, each once, and the page comes compr
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
   await expect(page.getByLabel('Velmora')).toBeVisible();
   const names = pictures.map((path) => path.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}/, ''));
-  expect(names.sort()).toEqual(['banner-3.webp', 'logo.png']);
+  // The logo made for the screen's density (the phone's 2.625 takes the 3x file), only that.
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  expect(ratio).toBeGreaterThan(2.45);
+  expect(names.sort()).toEqual(['banner-3.webp', 'logo@3x.png']);
 
   // Asked for before the script that draws them had even arrived.
   const timing = await page.evaluate(() =>
