@@ -26,8 +26,8 @@ import {
   parseChildrenData,
   storedDateOf,
 } from '../../src/contract/records';
-import { countAttempt } from '../attempts';
-import { DAY_MS, timestampText } from '../dates';
+import { addressGroup, countAttempt } from '../attempts';
+import { timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
 import {
@@ -51,7 +51,7 @@ import {
 import { Refusal } from '../protocol/envelope';
 import { bodySchema, noBody } from '../protocol/validate';
 import { hashPassword } from '../security';
-import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
+import { sessionTerms } from '../settings';
 
 export const EMAIL_TAKEN = 'This email address is already registered.';
 export const MOBILE_TAKEN = 'This mobile number is already registered.';
@@ -143,7 +143,7 @@ function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
 
 function validateEmailMobile(context: ActionContext<EmailMobileBody>): ActionResult {
   const { db, body, request } = context;
-  countAttempt(context, 'registrationChecksPerAddress', request.ip);
+  countAttempt(context, 'registrationChecksPerAddress', addressGroup(request.ip));
   refuseTaken(db, body.email, body.mobile);
   return { message: 'The email address and the mobile number are free.', data: null };
 }
@@ -204,7 +204,7 @@ export function outboxLine(mobileNumber: string, code: string): string {
 
 async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResult> {
   const { db, body, now, settings, request } = context;
-  countAttempt(context, 'registrationsPerAddress', request.ip);
+  countAttempt(context, 'registrationsPerAddress', addressGroup(request.ip));
   const startedAt = now();
   const birthDate = checkAccount(db, body, startedAt);
   const childrenData = childrenOf(body);
@@ -212,7 +212,7 @@ async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResul
   const passwordHash = await hashPassword(body.password);
 
   const q = queries(db);
-  const ttlMs = (settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS) * DAY_MS;
+  const terms = sessionTerms(settings);
   const code = verificationCode();
   const sentTo = `+${body.mobilecode} ${body.mobile}`;
   // One write transaction, taken before the last member code is read: two registrations,
@@ -257,7 +257,7 @@ async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResul
         registration_ip: net.isIP(body.ip) === 0 ? '' : body.ip,
       });
       const memberId = Number(lastInsertRowid);
-      const token = startSession(db, memberId, registeredAt, ttlMs);
+      const token = startSession(db, memberId, registeredAt, terms);
       q.insertCode.run(memberId, sentTo, code, registeredAt, registeredAt + CODE_TTL_MS);
       return { KelvoID, token };
     })
@@ -278,20 +278,25 @@ function verifyMobile({
 }: MemberActionContext<VerifyMobileBody>): ActionResult {
   const q = queries(db);
   const answer = { message: 'Mobile number verified', data: { KelvoID: member.KelvoID } };
-  if (q.verified.get(member.ID)?.mobile_verified_at) return answer;
-  const sent = q.latestCode.get(member.ID);
   const at = now();
-  if (sent === undefined || sent.used_at !== null) throw new Refusal(NO_CODE, 404);
-  if (sent.expires_at <= at) throw new Refusal(CODE_EXPIRED, 422);
-  if (sent.wrong_attempts >= MAX_WRONG_CODES) throw new Refusal(CODE_WORN_OUT, 429);
-  if (body.code.trim() !== sent.code) {
-    q.wrongCode.run(sent.id);
-    throw new Refusal(WRONG_CODE, 422);
-  }
-  db.transaction(() => {
-    q.useCode.run(at, sent.id);
-    q.markVerified.run(timestampText(at), member.ID);
-  })();
+  // Read and written under the write lock, so that codes tried at once are each counted.
+  const refused = db
+    .transaction((): Refusal | null => {
+      if (q.verified.get(member.ID)?.mobile_verified_at) return null;
+      const sent = q.latestCode.get(member.ID);
+      if (sent === undefined || sent.used_at !== null) return new Refusal(NO_CODE, 404);
+      if (sent.expires_at <= at) return new Refusal(CODE_EXPIRED, 422);
+      if (sent.wrong_attempts >= MAX_WRONG_CODES) return new Refusal(CODE_WORN_OUT, 429);
+      if (body.code.trim() !== sent.code) {
+        q.wrongCode.run(sent.id);
+        return new Refusal(WRONG_CODE, 422);
+      }
+      q.useCode.run(at, sent.id);
+      q.markVerified.run(timestampText(at), member.ID);
+      return null;
+    })
+    .immediate();
+  if (refused !== null) throw refused;
   return answer;
 }
 
@@ -385,11 +390,15 @@ async function uploadPhoto({
   await storePhoto(uploadsDir, fileName, picture);
   let previous: string;
   try {
-    previous = db.transaction(() => {
-      const before = q.photo.get(member.ID)?.Photo1 ?? '';
-      q.setPhoto.run(fileName, member.ID);
-      return before;
-    })();
+    // Read and written under the write lock: a read first would make the write fail at once
+    // (SQLITE_BUSY) when another process wrote in between.
+    previous = db
+      .transaction(() => {
+        const before = q.photo.get(member.ID)?.Photo1 ?? '';
+        q.setPhoto.run(fileName, member.ID);
+        return before;
+      })
+      .immediate();
   } catch (error) {
     removePhoto(uploadsDir, fileName);
     throw error;

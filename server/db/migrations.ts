@@ -217,6 +217,6 @@ export function migrate(db: Database.Database): void {
     db.transaction(() => {
       step(db);
       db.pragma(`user_version = ${version + 1}`);
-    })();
+    }).immediate();
   }
 }

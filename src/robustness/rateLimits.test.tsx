@@ -7,6 +7,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
+import { pickOption } from '../test/controls';
 import { expectNoCrash } from '../test/faults';
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
 import { openStepWith } from '../test/registration';
@@ -18,7 +19,6 @@ import {
   serverAnswers,
   step4Record,
 } from '../test/serverAnswers';
-import { pickOption } from '../widgets/testDriver';
 
 const tooMany = (message: string): Answer => ({
   json: { status: 404, message, data: null },

@@ -7,6 +7,7 @@ import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { imagePickerDouble } from '../platform/imagePicker/double';
 import type { RegistrationRecord } from '../screens/registration/record';
+import { pickerLabels, pickOption } from '../test/controls';
 import {
   expectNoCrash,
   quietFailureLog,
@@ -39,7 +40,6 @@ import {
   statesOf,
   step4Record,
 } from '../test/serverAnswers';
-import { pickerLabels, pickOption } from '../widgets/testDriver';
 
 const failureLog = quietFailureLog();
 

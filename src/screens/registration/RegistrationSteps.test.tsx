@@ -2,16 +2,10 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';
+import { chooseCity, chooseDate, pickerLabels, pickerShown, pickOption } from '../../test/controls';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import { openStepWith } from '../../test/registration';
 import { currentRoute, renderApp, screen, setOnline, stackRoutes } from '../../test/renderApp';
-import {
-  chooseCity,
-  chooseDate,
-  pickerLabels,
-  pickerShown,
-  pickOption,
-} from '../../widgets/testDriver';
 import { registrationDraft, type RegistrationRecord } from './record';
 import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
