@@ -9,7 +9,8 @@
  * so a slow reply for an earlier choice never fills the list of the current one.
  */
 import type { LookupId } from '../contract/replies';
-import { isChosen, type LookupResult } from '../reference/lookups';
+import { isChosen } from '../reference/lookups';
+import { isRefusal, type Outcome } from '../service/request';
 
 /** What a level holds: an id or a name as received; empty (or absent) when none is chosen. */
 export type ChoiceValue = LookupId | null | undefined;
@@ -29,10 +30,10 @@ export interface ListLevel<S, L = unknown> extends ChoiceLevel<S> {
   /** The state with this level's choice and its list emptied: a choice above it changed. */
   clear(state: S): S;
   /** Asks for this level's list; `above` are the choices of the levels above, from the top. */
-  ask?(above: readonly ChoiceValue[]): Promise<LookupResult<L>>;
+  ask?(above: readonly ChoiceValue[]): Promise<Outcome<L>>;
   /** The state with the list received. */
   fill?(state: S, list: L): S;
-  /** The state after a refusal (404), when it differs from keeping the list as it was. */
+  /** The state after a refusal (status 404), when it differs from keeping the list as it was. */
   refused?(state: S): S;
 }
 
@@ -96,18 +97,18 @@ export function choose<S>(
 
 /**
  * The answer to `request` applied: a list replaces the level's list while the choices above are
- * still those it was asked for; a refusal does what the level says; anything else keeps it.
+ * still those it was asked for; a refusal (404) does what the level says; anything else keeps it.
  */
 export function applyList<S>(
   chain: ChoiceChain<S>,
   state: S,
   request: ListRequest,
-  result: LookupResult<unknown>,
+  result: Outcome<unknown>,
 ): S {
   const level = levelAt(chain, request.level);
   const now = choicesAbove(chain, state, request.level);
   if (!now.every((value, i) => sameValue(value, request.above[i]))) return state;
   if (result.kind === 'ok') return level.fill ? level.fill(state, result.data) : state;
-  if (result.kind === 'refused' && level.refused) return level.refused(state);
+  if (isRefusal(result) && level.refused) return level.refused(state);
   return state;
 }

@@ -68,7 +68,11 @@ export function useChoiceChain<S>(
       const current = beginTurn(request.level);
       setPending((n) => n + 1);
       void ask(request.above)
-        .catch((error: unknown) => ({ kind: 'failed' as const, error: String(error) }))
+        .catch((error: unknown) => ({
+          kind: 'failed' as const,
+          reason: 'network' as const,
+          error: String(error),
+        }))
         .then((result) => {
           if (!mounted.current) return;
           setPending((n) => n - 1);

@@ -1,5 +1,5 @@
 import { applyList, choose } from '../../app/choiceChain';
-import type { LookupResult } from '../../reference/lookups';
+import type { Outcome as LookupOutcome } from '../../service/request';
 import { applyLookups, casteChain, partnerCasteChain, placeChain } from './dependentLists';
 import { applyProfileRecord, initialEditorState, type EditorState } from './editorState';
 import { fullRecord, nested } from './testRecord';
@@ -13,11 +13,11 @@ const base: EditorState = nested({
 });
 
 /** The outcomes other than a list, the same for every request. */
-type Outcome = Exclude<LookupResult<never>, { kind: 'ok' }>;
+type Outcome = Exclude<LookupOutcome<never>, { kind: 'ok' }>;
 const outcomes: [string, Outcome][] = [
-  ['a refusal', { kind: 'refused', message: 'No states' }],
-  ['another status', { kind: 'unexpected', status: 500, message: 'Oops' }],
-  ['a failed request', { kind: 'failed', error: 'network error' }],
+  ['a refusal', { kind: 'refused', status: 404, message: 'No states' }],
+  ['another status', { kind: 'refused', status: 500, message: 'Oops' }],
+  ['a failed request', { kind: 'failed', reason: 'network', error: 'network error' }],
 ];
 
 describe('choosing', () => {
@@ -88,24 +88,34 @@ describe('replies', () => {
 
   test('a list replaces the old one while its choices are still held', () => {
     const data = [{ statename: 'Goa' }];
-    expect(applyList(placeChain, base, states, { kind: 'ok', data }).lists.statelist).toEqual(data);
+    expect(
+      applyList(placeChain, base, states, { kind: 'ok', message: '', data }).lists.statelist,
+    ).toEqual(data);
     const castes = [{ id: '9', name: 'Iyer' }];
     const partner = applyList(
       partnerCasteChain,
       base,
       { level: 1, above: ['2'] },
-      { kind: 'ok', data: castes },
+      { kind: 'ok', message: '', data: castes },
     );
     expect(partner.lists).toMatchObject({ PEcastelist: castes, castelist: base.lists.castelist });
   });
 
   test('a list for a country or a state no longer held is dropped', () => {
     const moved = choose(placeChain, base, 0, 'United States').state;
-    const late = applyList(placeChain, moved, states, { kind: 'ok', data: [{ statename: 'Goa' }] });
+    const late = applyList(placeChain, moved, states, {
+      kind: 'ok',
+      message: '',
+      data: [{ statename: 'Goa' }],
+    });
     expect(late).toBe(moved);
     const otherState = choose(placeChain, base, 1, 'Goa').state;
     expect(
-      applyList(placeChain, otherState, cities, { kind: 'ok', data: [{ city: 'Kochi' }] }),
+      applyList(placeChain, otherState, cities, {
+        kind: 'ok',
+        message: '',
+        data: [{ city: 'Kochi' }],
+      }),
     ).toBe(otherState);
   });
 
@@ -124,7 +134,7 @@ describe('replies', () => {
       religions: [{ id: '1', name: 'Hindu' }],
       countrycodes: [{ code: '91', value: '+91' }],
     };
-    expect(applyLookups(base, { kind: 'ok', data })).toMatchObject(
+    expect(applyLookups(base, { kind: 'ok', message: '', data })).toMatchObject(
       nested({
         religionlist: data.religions,
         countrycodelist: data.countrycodes,

@@ -17,8 +17,8 @@ import {
   getStateListByCountry,
   leadingEntries,
   type LookupLists,
-  type LookupResult,
 } from '../../reference/lookups';
+import type { Outcome } from '../../service/request';
 import { typeCity, withFields, withLists, type EditorState, type Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */
@@ -91,13 +91,13 @@ export const partnerCasteChain: ChoiceChain<EditorState> = [
 /** The country list (`getCountry`); no overlay. */
 export function applyCountries(
   state: EditorState,
-  result: LookupResult<readonly CountryRecord[]>,
+  result: Outcome<readonly CountryRecord[]>,
 ): EditorState {
   return result.kind === 'ok' ? withLists(state, { countrylist: result.data }) : state;
 }
 
 /** The lookups of the load: with them the form shows; without them the loading view stays. */
-export function applyLookups(state: EditorState, result: LookupResult<LookupLists>): EditorState {
+export function applyLookups(state: EditorState, result: Outcome<LookupLists>): EditorState {
   if (result.kind !== 'ok') return state;
   const lists = { religionlist: result.data.religions, countrycodelist: result.data.countrycodes };
   return { ...withLists(state, lists), isLoading: false };

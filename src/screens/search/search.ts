@@ -3,7 +3,8 @@ import type { ChoiceChain } from '../../app/choiceChain';
 import type { SearchListParams } from '../../app/routes';
 import { agelist, postedwithinlist } from '../../contract/options';
 import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
-import { getCaste, idNameItems, leadingEntries, type LookupResult } from '../../reference/lookups';
+import { getCaste, idNameItems, leadingEntries } from '../../reference/lookups';
+import { isRefusal, type Outcome } from '../../service/request';
 import type { PickerItem } from '../../widgets/pickerItems';
 
 export type SearchGender = 'Male' | 'Female';
@@ -107,16 +108,13 @@ export function casteItems(state: SearchState): PickerItem<LookupId>[] {
  */
 export function applyReligions(
   state: SearchState,
-  result: LookupResult<readonly ReligionRecord[]>,
+  result: Outcome<readonly ReligionRecord[]>,
 ): SearchState {
-  switch (result.kind) {
-    case 'ok':
-      return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
-    case 'refused':
-      return { ...state, isLoading: false, religionsFailed: false };
-    default:
-      return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
+  if (result.kind === 'ok') {
+    return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
   }
+  if (isRefusal(result)) return { ...state, isLoading: false, religionsFailed: false };
+  return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
 }
 
 /**
