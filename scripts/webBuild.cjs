@@ -6,7 +6,10 @@ const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { precompress } = require('./precompress.cjs');
 
-/** Tree shaking needs the optimised graph; both apply to production web exports only. */
+/**
+ * Tree shaking needs the optimised graph; both apply to production web exports only.
+ * @type {Readonly<Record<string, string>>}
+ */
 const WEB_EXPORT_ENV = Object.freeze({
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -31,6 +34,8 @@ const START_PICTURES = [
  * The preload link of one picture: the file the web build draws, or, where files for other
  * densities sit beside it (`logo.<hash>@2x.png`), the set the browser chooses from by the
  * screen's density as the app does (src/theme/images.ts).
+ * @param {string} folder
+ * @param {{ dir: string, name: string, low?: boolean }} picture
  */
 function pictureLink(folder, { dir, name, low = false }) {
   const files = readdirSync(join(folder, ...dir.split('/')));
@@ -55,7 +60,10 @@ function pictureLink(folder, { dir, name, low = false }) {
   return `<link rel="preload" as="image" imagesrcset="${set.join(', ')}"${priority}>`;
 }
 
-/** Asks for the start screen's pictures in the page head, so that they load with the page. */
+/**
+ * Asks for the start screen's pictures in the page head, so that they load with the page.
+ * @param {string} folder
+ */
 function preloadStartPictures(folder) {
   const page = join(folder, 'index.html');
   const links = START_PICTURES.map((picture) => pictureLink(folder, picture));
@@ -64,7 +72,10 @@ function preloadStartPictures(folder) {
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }
 
-/** Workbox runs asynchronously; the build steps here are synchronous, so it gets a process. */
+/**
+ * Workbox runs asynchronously; the build steps here are synchronous, so it gets a process.
+ * @param {string} folder
+ */
 function addServiceWorker(folder) {
   const made = spawnSync(process.execPath, [join(__dirname, 'serviceWorker.cjs'), folder], {
     stdio: 'inherit',
@@ -75,6 +86,9 @@ function addServiceWorker(folder) {
 /**
  * The steps after `expo export`; the start pictures and the service worker only for the app
  * itself (the benchmarks' one-screen builds get neither).
+ * @param {string} folder
+ * @param {{ startPictures?: boolean, serviceWorker?: boolean }} [options]
+ * @returns {void}
  */
 function finishWebBuild(folder, { startPictures = true, serviceWorker = startPictures } = {}) {
   if (startPictures) preloadStartPictures(folder);
