@@ -24,6 +24,11 @@ const REGISTRATION_SCRIPT = `if ('serviceWorker' in navigator) {
 }
 `;
 
+/**
+ * Writes the worker and its registration into the web build in `folder`.
+ * @param {string} folder
+ * @returns {Promise<{ count: number, size: number }>}
+ */
 async function writeServiceWorker(folder) {
   const { generateSW } = require('workbox-build');
   writeFileSync(join(folder, REGISTRATION), REGISTRATION_SCRIPT);

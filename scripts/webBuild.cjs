@@ -44,7 +44,7 @@ function pictureLink(folder, { dir, name, low = false }) {
   if (found.length !== 1) {
     throw new Error(`Expected one start picture "${name}" in ${join(folder, dir)}.`);
   }
-  const base = found[0];
+  const base = /** @type {string} */ (found[0]);
   const dot = base.lastIndexOf('.');
   const densities = [2, 3]
     .map((density) => ({ density, file: `${base.slice(0, dot)}@${density}x${base.slice(dot)}` }))

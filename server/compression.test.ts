@@ -4,7 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseEncoding } from './compression';
 import { CONTROLLER_PATH } from './protocol/controller';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 
