@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SEED_RELIGIONS } from '../db/seedReligions';
-import { startTestServer, type Reply, type TestServer } from '../testServer';
+import { startTestServer, type Reply, type TestServer } from '../test/testServer';
 
 jest.mock('../art/portrait', () => ({
   renderPortrait: jest.fn(async () => Buffer.from([0xff, 0xd8, 0xff, 0xd9])),
@@ -41,6 +41,7 @@ function changes(before: Row[], after: Row[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   after.forEach((row, i) => {
     for (const [column, value] of Object.entries(row)) {
+      if (column === 'mobile_national') continue; // worked out from Mobile
       if (before[i]?.[column] !== value) out[`${String(row.ID)}.${column}`] = value;
     }
   });
