@@ -71,3 +71,9 @@ export function registerSecurityHeaders(
     done(null, payload);
   });
 }
+
+/** The headers of every reply that is not the app's page, for replies written without a hook. */
+export const PLAIN_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  ...EVERY_REPLY,
+  'Content-Security-Policy': NOTHING_POLICY,
+};
