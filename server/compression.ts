@@ -58,18 +58,21 @@ function addVary(reply: { getHeader(name: string): unknown; header(n: string, v:
 }
 
 export function registerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (request.method === 'HEAD' || reply.hasHeader('content-encoding')) return payload;
+  // A hook with a callback: no promise per reply.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (request.method === 'HEAD' || reply.hasHeader('content-encoding')) {
+      return done(null, payload);
+    }
     const type = String(reply.getHeader('content-type') ?? '');
-    if (!COMPRESSIBLE_TYPE.test(type)) return payload;
+    if (!COMPRESSIBLE_TYPE.test(type)) return done(null, payload);
     const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (bytes.length <= COMPRESSION_THRESHOLD) return payload;
+    if (bytes.length <= COMPRESSION_THRESHOLD) return done(null, payload);
     addVary(reply);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (encoding === null) return payload;
+    if (encoding === null) return done(null, payload);
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
-    return compress(bytes, encoding);
+    return done(null, compress(bytes, encoding));
   });
 }

@@ -63,18 +63,27 @@ export function registerSecurityHeaders(
   app: FastifyInstance,
   sites: readonly (string | undefined)[],
 ) {
-  const page = pagePolicy(sites);
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(EVERY_REPLY);
+  // The header sets are made once; each reply takes one of them as it is.
+  const pageHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': pagePolicy(sites) };
+  const workerHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': WORKER_POLICY };
+  const otherHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': NOTHING_POLICY };
+  // A hook with a callback: no promise per reply.
+  app.addHook('onSend', (request, reply, payload, done) => {
     // "Not modified" carries no type; the browser keeps the stored reply's policy, and one
     // written here would replace it.
-    if (reply.statusCode === 304) return payload;
-    const type = String(reply.getHeader('content-type') ?? '');
-    const isWorker = request.url.split('?')[0] === WORKER_PATH;
-    reply.header(
-      'Content-Security-Policy',
-      type.startsWith('text/html') ? page : isWorker ? WORKER_POLICY : NOTHING_POLICY,
-    );
-    return payload;
+    if (reply.statusCode === 304) {
+      reply.headers(EVERY_REPLY);
+    } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.headers(pageHeaders);
+    } else {
+      reply.headers(request.url.split('?')[0] === WORKER_PATH ? workerHeaders : otherHeaders);
+    }
+    done(null, payload);
   });
 }
+
+/** The headers of every reply that is not the app's page, for replies written without a hook. */
+export const PLAIN_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  ...EVERY_REPLY,
+  'Content-Security-Policy': NOTHING_POLICY,
+};
