@@ -4,6 +4,8 @@
 //   node scripts/run.mjs tsx server/main.ts  a command, with that Node first on PATH
 // Only node's own modules here: it runs before anything is installed.
 import { spawn } from 'node:child_process';
+import { delimiter } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { projectNode } from './runtime.cjs';
 
 const [target, ...args] = process.argv.slice(2);
@@ -19,10 +21,13 @@ try {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 }
+// The project's tools too, as npm puts them on PATH for its scripts.
+const tools = fileURLToPath(new URL('../node_modules/.bin', import.meta.url));
+const env = { ...chosen.env, PATH: `${chosen.env.PATH ?? ''}${delimiter}${tools}` };
 const isScript = /\.[cm]?js$/.test(target);
 const child = spawn(isScript ? chosen.node : target, isScript ? [target, ...args] : args, {
   stdio: 'inherit',
-  env: chosen.env,
+  env,
 });
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
   process.on(signal, () => {
