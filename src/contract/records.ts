@@ -2,7 +2,7 @@
  * What the service keeps and checks beyond a field's own rule: birth dates in their stored form
  * "YYYY-MM-DD" and ages, children data against the marital status. The forms never need these, so the app's bundle leaves them out.
  */
-import { parseDayMonthYear, type DateParts } from './dates';
+import { isMemberBirth, parseDayMonthYear, type DateParts } from './dates';
 import { decodeChildren, UNMARRIED, type ChildrenStatus } from './fields';
 import { childrencountlist, childrenlivinglist } from './options';
 
@@ -41,13 +41,10 @@ export function ageOn(birthDate: string, nowMs: number): number {
 // ---------------------------------------------------------------------------------------------
 // Date of birth
 
-/** Members are at least this old, and born in 1900 or later. */
-export const MEMBER_MIN_AGE = 18;
-export const EARLIEST_BIRTH_DATE = '1900-01-01';
-
-/** Whether a stored birth date is one of a member: from 1900 on, and 18 years old or more. */
+/** Whether a stored birth date is one of a member (`isMemberBirth`: from 1900 on, 18 or older). */
 export function isMemberBirthDate(birthDate: string, nowMs: number): boolean {
-  return birthDate >= EARLIEST_BIRTH_DATE && ageOn(birthDate, nowMs) >= MEMBER_MIN_AGE;
+  const parts = parseDayMonthYear(dayMonthYearOfStored(birthDate));
+  return parts !== null && isMemberBirth(parts, nowMs);
 }
 
 // ---------------------------------------------------------------------------------------------
