@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions';
 import { registerUploadParsing } from './actions/registration';
 import { shareAttemptCountsNow } from './attempts';
+import { capConnections } from './connections';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { allowDevOrigins } from './devOrigins';
@@ -46,7 +47,7 @@ function httpServer(handler: http.RequestListener, limits: ConnectionLimits): ht
     handler,
   );
   server.setTimeout(limits.idleTimeoutMs);
-  server.maxConnections = limits.maxConnections;
+  capConnections(server, limits);
   return server;
 }
 

@@ -49,7 +49,10 @@ function limit(name: string, kind: AttemptKind): number {
 }
 
 /** A time limit of each connection, in milliseconds. */
-function timeLimit(name: string, key: Exclude<keyof ConnectionLimits, 'maxConnections'>): number {
+function timeLimit(
+  name: string,
+  key: Exclude<keyof ConnectionLimits, 'maxConnections' | 'maxConnectionsPerAddress'>,
+): number {
   return wholeNumber(name, DEFAULT_CONNECTION_LIMITS[key], 100, 3_600_000);
 }
 
@@ -135,6 +138,12 @@ function readConfig(): Config {
         maxConnections: wholeNumber(
           'MAX_CONNECTIONS',
           DEFAULT_CONNECTION_LIMITS.maxConnections,
+          1,
+          1_000_000,
+        ),
+        maxConnectionsPerAddress: wholeNumber(
+          'MAX_CONNECTIONS_PER_ADDRESS',
+          DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress,
           1,
           1_000_000,
         ),

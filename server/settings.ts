@@ -46,6 +46,8 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** Open connections of one process at most; one more is closed as soon as it opens. */
   maxConnections: number;
+  /** Open connections of one process from one client address at most; likewise. */
+  maxConnectionsPerAddress: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -54,6 +56,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 2_000,
+  maxConnectionsPerAddress: 256,
 };
 
 export const DEFAULT_TOKEN_TTL_DAYS = 30;

@@ -30,6 +30,7 @@ import { addressGroup, countAttempt } from '../attempts';
 import { timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
+import { mobileTaken } from '../phoneNumbers';
 import {
   isUploadedPhotoOf,
   MAX_PHOTO_BYTES,
@@ -75,7 +76,6 @@ export const MAX_WRONG_CODES = 5;
 
 const queries = preparedFor((db: Db) => ({
   emailTaken: db.prepare<[string], { ID: number }>('SELECT ID FROM members WHERE ConfirmEmail = ?'),
-  mobileTaken: db.prepare<[string], { ID: number }>('SELECT ID FROM members WHERE Mobile = ?'),
   religion: db.prepare<[string], { id: string }>('SELECT id FROM religions WHERE id = ?'),
   caste: db.prepare<[string, string], { id: string }>(
     'SELECT id FROM castes WHERE id = ? AND religion_id = ?',
@@ -95,13 +95,13 @@ const queries = preparedFor((db: Db) => ({
       ConfirmEmail, Language, Maritalstatus, childrenlivingstatus, Religion, Caste, Subcaste,
       Education, EducationDetails, Occupation, DOBmonth, Annualincome, Employedin, Profile,
       Address, Country, State, cityname, Postal, Phone, mobilecode, Mobile, Residencystatus,
-      registration_ip
+      registration_ip, registration_peer
     ) VALUES (
       @KelvoID, @password_hash, @birth_date, @Regdate, 'Active', @Name, @Gender,
       @Profilecreatedby, @ConfirmEmail, @Language, @Maritalstatus, @childrenlivingstatus,
       @Religion, @Caste, @Subcaste, @Education, @EducationDetails, @Occupation, @DOBmonth,
       @Annualincome, @Employedin, @Profile, @Address, @Country, @State, @cityname, @Postal,
-      @Phone, @mobilecode, @Mobile, @Residencystatus, @registration_ip
+      @Phone, @mobilecode, @Mobile, @Residencystatus, @registration_ip, @registration_peer
     )`),
   insertCode: db.prepare<[number, string, string, number, number]>(
     'INSERT INTO outbox (member_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -132,19 +132,24 @@ export type { AddUserBody };
 // validateEmailMobile
 
 /** Refuses an e-mail address or a mobile number that another member already has. */
-function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
-  const q = queries(db);
-  const emailTaken = q.emailTaken.get(emailAddress) !== undefined;
-  const mobileTaken = q.mobileTaken.get(mobileNumber) !== undefined;
-  if (emailTaken && mobileTaken) throw new Refusal(BOTH_TAKEN, 409);
+function refuseTaken(
+  db: Db,
+  emailAddress: string,
+  mobileNumber: string,
+  dialCode: string | undefined,
+): void {
+  const emailTaken = queries(db).emailTaken.get(emailAddress) !== undefined;
+  const numberTaken = mobileTaken(db, mobileNumber, dialCode);
+  if (emailTaken && numberTaken) throw new Refusal(BOTH_TAKEN, 409);
   if (emailTaken) throw new Refusal(EMAIL_TAKEN, 409);
-  if (mobileTaken) throw new Refusal(MOBILE_TAKEN, 409);
+  if (numberTaken) throw new Refusal(MOBILE_TAKEN, 409);
 }
 
 function validateEmailMobile(context: ActionContext<EmailMobileBody>): ActionResult {
   const { db, body, request } = context;
   countAttempt(context, 'registrationChecksPerAddress', addressGroup(request.ip));
-  refuseTaken(db, body.email, body.mobile);
+  // The dialling code is not sent with this check: any that would make the number taken counts.
+  refuseTaken(db, body.email, body.mobile, undefined);
   return { message: 'The email address and the mobile number are free.', data: null };
 }
 
@@ -208,7 +213,7 @@ async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResul
   const startedAt = now();
   const birthDate = checkAccount(db, body, startedAt);
   const childrenData = childrenOf(body);
-  refuseTaken(db, body.email, body.mobile);
+  refuseTaken(db, body.email, body.mobile, String(body.mobilecode));
   const passwordHash = await hashPassword(body.password);
 
   const q = queries(db);
@@ -221,7 +226,7 @@ async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResul
     .transaction(() => {
       const registeredAt = now();
       // Checked again: another registration may have taken the address while the hash was made.
-      refuseTaken(db, body.email, body.mobile);
+      refuseTaken(db, body.email, body.mobile, String(body.mobilecode));
       const KelvoID = nextMemberCode(db);
       const { lastInsertRowid } = q.insertMember.run({
         KelvoID,
@@ -255,6 +260,8 @@ async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResul
         Mobile: body.mobile,
         Residencystatus: body.residentstatus,
         registration_ip: net.isIP(body.ip) === 0 ? '' : body.ip,
+        // The body's address is the app's word for it; this one the connection's.
+        registration_peer: request.ip,
       });
       const memberId = Number(lastInsertRowid);
       const token = startSession(db, memberId, registeredAt, terms);
