@@ -12,6 +12,7 @@ import { allowDevOrigins } from './devOrigins';
 import { registerSecurityHeaders } from './headers';
 import { purgeExpired, purgeRegularly } from './housekeeping';
 import { registerController, installReplyGuards } from './protocol/controller';
+import { answerClientError, answerFrameworkError } from './protocol/rawReplies';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
@@ -139,6 +140,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       bodyLimit: BODY_LIMIT,
       trustProxy: false,
       serverFactory: (handler) => httpServer(handler, limits),
+      clientErrorHandler: answerClientError,
+      frameworkErrors: answerFrameworkError,
     });
     const stopPurging = purgeRegularly(db, settings, now);
     app.addHook('onClose', async () => {

@@ -55,14 +55,25 @@ export function registerSecurityHeaders(
   app: FastifyInstance,
   sites: readonly (string | undefined)[],
 ) {
-  const page = pagePolicy(sites);
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(EVERY_REPLY);
+  // Both header sets are made once; each reply takes one of them as it is.
+  const pageHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': pagePolicy(sites) };
+  const otherHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': NOTHING_POLICY };
+  // A hook with a callback: no promise per reply.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     // "Not modified" carries no type; the browser keeps the stored reply's policy, and one
     // written here would replace it.
-    if (reply.statusCode === 304) return payload;
-    const type = String(reply.getHeader('content-type') ?? '');
-    reply.header('Content-Security-Policy', type.startsWith('text/html') ? page : NOTHING_POLICY);
-    return payload;
+    if (reply.statusCode === 304) {
+      reply.headers(EVERY_REPLY);
+    } else {
+      const type = String(reply.getHeader('content-type') ?? '');
+      reply.headers(type.startsWith('text/html') ? pageHeaders : otherHeaders);
+    }
+    done(null, payload);
   });
 }
+
+/** The headers of every reply that is not the app's page, for replies written without a hook. */
+export const PLAIN_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  ...EVERY_REPLY,
+  'Content-Security-Policy': NOTHING_POLICY,
+};
