@@ -10,18 +10,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { SearchBody } from '../src/contract/bodies';
 import {
   pagePlan,
   searchFilter,
   searchMembers,
   searchSql,
   shapeOf,
-  type SearchFilter,
 } from '../server/actions/search';
 import { openDatabase, type Db } from '../server/db/database';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
+import type { SearchBody } from '../src/contract/bodies';
 import { count, ms, percentile, printTable, ratio } from './support/figures';
 import { runLoad } from './support/load';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
@@ -125,18 +124,54 @@ interface Ceiling {
   p99: number;
 }
 
-/** The same SQL in this one thread: each body's page found and its rows built, in turn. */
-function ceilingOf(db: Db, bodies: readonly Body[], nowMs: number): Ceiling {
-  const filters = bodies.map((body): [SearchFilter, Body] => [
-    searchFilter(db, body as SearchBody, nowMs),
-    body,
-  ]);
+/**
+ * The page's ids as the search found them before the birth-year and caste indexes: one walk of
+ * `members_search`, or of `members_search_religion` once a religion is chosen, the other
+ * criteria checked on each entry.
+ */
+function previousIdsSql(shape: string): string {
+  const index = shape.includes('r') ? 'members_search_religion' : 'members_search';
+  return searchSql(shape, 'SELECT m.ID FROM members m', 0).replace(
+    /INDEXED BY \w+/,
+    `INDEXED BY ${index}`,
+  );
+}
+
+/** What the ceiling runs: the whole page, or only its ids (as now, or as before). */
+type CeilingOf = 'page' | 'ids' | 'ids before';
+
+/** The same SQL in this one thread, for each body in turn. */
+function ceilingOf(db: Db, bodies: readonly Body[], nowMs: number, what: CeilingOf): Ceiling {
+  const statements = new Map<string, ReturnType<Db['prepare']>>();
+  const runs = bodies.map((body): (() => void) => {
+    const filter = searchFilter(db, body as SearchBody, nowMs);
+    if (what === 'page') return () => searchMembers(db, filter, body.start, body.limit, nowMs);
+    const shape = shapeOf(filter);
+    const years = what === 'ids' ? pagePlan(db, filter, nowMs).years : [];
+    const sql =
+      what === 'ids'
+        ? searchSql(shape, 'SELECT m.ID FROM members m', years.length)
+        : previousIdsSql(shape);
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    const { withPhoto: _, ...bound } = filter;
+    const params = {
+      ...bound,
+      start: body.start,
+      limit: body.limit,
+      ...Object.fromEntries(years.map((year, i) => [`y${i}`, year])),
+    };
+    const ready = statement;
+    return () => ready.all(params);
+  });
   const times: number[] = [];
   const until = performance.now() + CEILING_SECONDS * 1000;
   for (let n = 0; performance.now() < until; n++) {
-    const [filter, body] = filters[n % filters.length]!;
     const began = performance.now();
-    searchMembers(db, filter, body.start, body.limit, nowMs);
+    runs[n % runs.length]!();
     times.push(performance.now() - began);
   }
   const total = times.reduce((a, b) => a + b, 0);
@@ -196,7 +231,9 @@ async function main(): Promise<void> {
           warmUpSeconds: WARM_UP_SECONDS,
           measureSeconds: MEASURE_SECONDS,
         });
-        const ceiling = ceilingOf(db, bodyClass.bodies, nowMs);
+        const ceiling = ceilingOf(db, bodyClass.bodies, nowMs, 'page');
+        const ids = ceilingOf(db, bodyClass.bodies, nowMs, 'ids');
+        const before = ceilingOf(db, bodyClass.bodies, nowMs, 'ids before');
         const p99 = percentile(served.steady, 0.99);
         const perSecond = served.steady.length / (MEASURE_SECONDS - 1);
         rows.push([
@@ -209,6 +246,8 @@ async function main(): Promise<void> {
           ms(ceiling.p50),
           ms(ceiling.p99),
           ratio(perSecond, ceiling.perSecond),
+          `${ms(ids.p50)} / ${ms(ids.p99)}`,
+          `${ms(before.p50)} / ${ms(before.p99)}`,
         ]);
         notes.push(`${bodyClass.name}: ${plansOf(db, bodyClass.bodies, nowMs)}`);
         // Refusals are the 404 of a page past the last row: part of paging, not a failure.
@@ -233,12 +272,16 @@ async function main(): Promise<void> {
         'p50 ms',
         'p99 ms',
         'service/ceiling',
+        'ids p50/p99',
+        'ids before',
       ],
       rows,
       [
         'service: `npx tsx server/main.ts`, the load generator in other processes, loopback HTTP;',
         'p50/p99 of the steady state after the first measured second. ceiling: the same SQL (the',
-        "page's query and its rows built) for the same bodies in turn, in this one thread.",
+        "page's query and its rows built) for the same bodies in turn, in this one thread. ids: the",
+        "page's ids alone, as found now and as before (one walk of members_search, or of",
+        'members_search_religion with a religion), in ms.',
         `load average ${loadBefore.toFixed(1)} before, ${os.loadavg()[0]?.toFixed(1)} after, ` +
           `${os.availableParallelism()} cores.`,
         seededMs === null
