@@ -152,7 +152,11 @@ async function loadService(
   const cycle = load.fixedBody ? 1 : BODY_CYCLE;
   const requests = Array.from({ length: cycle }, (_, n): LoadRequest => ({
     path: `${CONTROLLER_PATH}?action=${load.action}`,
-    headers: load.asMember ? { Authorization: token } : undefined,
+    // As a browser asks: replies over 1 KiB come compressed.
+    headers: {
+      'Accept-Encoding': 'gzip, deflate, br',
+      ...(load.asMember ? { Authorization: token } : {}),
+    },
     body: JSON.stringify(load.body(n)),
   }));
   const timer = sample ? setInterval(sample, 5_000) : undefined;
