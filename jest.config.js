@@ -35,6 +35,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       modulePathIgnorePatterns: ['<rootDir>/.runtime/'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The app's configuration reads Expo's public variables through this module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };
