@@ -439,7 +439,7 @@ async function main(): Promise<void> {
   head.push('service ms (1×)');
   const rows: string[][] = [];
   for (const [name, label] of TOUCHES) {
-    const row = [label];
+    const row: string[] = [label];
     for (const made of BUILDS) {
       for (const rate of RATES) {
         const apps = touchFigures(journeys.get(`${made}|${rate}`) ?? [], name).map(appMs);
@@ -451,7 +451,7 @@ async function main(): Promise<void> {
     rows.push(row);
   }
   const tabRows: string[][] = TABS.map((title) => {
-    const row = [title];
+    const row: string[] = [title];
     for (const made of BUILDS) {
       for (const rate of RATES) {
         const apps = (journeys.get(`${made}|${rate}`) ?? []).map((j) =>
