@@ -60,7 +60,7 @@ const boundaryElements = [
   { type: 'widgets', pattern: 'src/widgets' },
   { type: 'app', pattern: 'src/app' },
   { type: 'feature', pattern: 'src/screens/*', capture: ['feature'] },
-  { type: 'testing', pattern: ['src/test', 'src/robustness'] },
+  { type: 'testing', pattern: ['src/test', 'src/robustness', 'server/test'] },
   { type: 'server', pattern: 'server' },
 ];
 

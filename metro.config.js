@@ -12,7 +12,10 @@ const { buildSettingsDigest } = require('./scripts/buildSettings.cjs');
 
 const config = getDefaultConfig(__dirname);
 
-config.cacheVersion = buildSettingsDigest(__dirname);
-config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
+// Metro's typings mark the config read-only; it is ours to set until Metro reads it.
+Object.assign(config, {
+  cacheVersion: buildSettingsDigest(__dirname),
+  cacheStores: [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })],
+});
 
 module.exports = config;

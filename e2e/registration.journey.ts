@@ -69,6 +69,9 @@ test('a visitor registers, verifies the mobile, uploads a photo and lands signed
   await next(page);
 
   await expectStep(page, 'Mobile Verification');
+  // The account exists: the steps are gone from the page, and with them the typed password.
+  await expect(page.locator('input[type="password"]')).toHaveCount(0);
+  expect(await page.content()).not.toContain(meera.password);
   const member = query<{ KelvoID: string; ID: number; childrenlivingstatus: string }>(
     'SELECT KelvoID, ID, childrenlivingstatus FROM members WHERE ConfirmEmail = ?',
     meera.email,
@@ -117,8 +120,6 @@ test('a visitor registers, verifies the mobile, uploads a photo and lands signed
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
-  // The registration screens stay beneath the new start screen, so the sign-in form is found
-  // by its exact placeholders on the screen in front.
   await button(page, 'SIGN IN').click();
   await page.getByPlaceholder('Profile-ID/Email-ID', { exact: true }).fill(meera.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(meera.password);

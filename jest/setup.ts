@@ -8,6 +8,7 @@
 jest.mock('../src/platform/connectivity', () => require('../src/platform/connectivity/double'));
 jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/double'));
 jest.mock('../src/platform/alert', () => require('../src/platform/alert/double'));
+jest.mock('../src/platform/focus', () => require('../src/platform/focus/double'));
 jest.mock('../src/platform/keyValueStore', () => require('../src/platform/keyValueStore/double'));
 jest.mock('../src/platform/splash', () => require('../src/platform/splash/double'));
 jest.mock('../src/platform/windowSize', () => require('../src/platform/windowSize/double'));

@@ -5,6 +5,24 @@ const { XML } = require('expo/config-plugins');
 
 const PERMISSION = 'android.permission.';
 
+/**
+ * @typedef {object} AndroidPolicy
+ * @property {string} applicationId
+ * @property {string} brandColour
+ * @property {Readonly<Record<string, Readonly<Record<string, string>>>>} declared
+ * @property {readonly string[]} fromLibraries
+ * @property {readonly string[]} blocked
+ * @property {readonly string[]} devHosts
+ */
+
+/**
+ * A parsed XML element as expo's XML reader gives it: attributes under `$`, text under `_`,
+ * child elements by name (one or a list). Its shape is the file's, whatever that is, so every
+ * rule reads it defensively.
+ * @typedef {{ [name: string]: any }} XmlNode
+ */
+
+/** @type {AndroidPolicy} */
 const policy = Object.freeze({
   applicationId: 'com.velmora.matrimony',
   brandColour: '#640000',
@@ -37,31 +55,55 @@ const policy = Object.freeze({
   devHosts: Object.freeze(['127.0.0.1', 'localhost', '10.0.2.2']),
 });
 
+/**
+ * @param {unknown} value
+ * @returns {XmlNode[]}
+ */
 function list(value) {
   if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
+  return Array.isArray(value) ? value : [/** @type {XmlNode} */ (value)];
 }
 
+/**
+ * @param {unknown} node
+ * @returns {Record<string, string | undefined>}
+ */
 function attributes(node) {
-  return (node && typeof node === 'object' && node.$) || {};
+  return (node && typeof node === 'object' && /** @type {XmlNode} */ (node).$) || {};
 }
 
+/**
+ * @param {unknown} node
+ * @returns {string}
+ */
 function text(node) {
-  return (typeof node === 'string' ? node : (node && node._) || '').trim();
+  if (typeof node === 'string') return node.trim();
+  const inner = node && typeof node === 'object' ? /** @type {XmlNode} */ (node)._ : undefined;
+  return (typeof inner === 'string' ? inner : '').trim();
 }
 
+/**
+ * @param {string[]} a
+ * @param {string[]} b
+ */
 function sameSet(a, b) {
   return a.length === b.length && a.every((item) => b.includes(item));
 }
 
-/** The uses-permission entries of a parsed manifest: declared ones and removed ones. */
+/**
+ * The uses-permission entries of a parsed manifest: declared ones and removed ones.
+ * @param {XmlNode} manifest
+ */
 function permissionEntries(manifest) {
+  /** @type {Map<string, Record<string, string | undefined>>} */
   const declared = new Map();
+  /** @type {Set<string>} */
   const removed = new Set();
+  /** @type {string[]} */
   const duplicates = [];
   for (const entry of list(manifest['uses-permission'])) {
     const attrs = attributes(entry);
-    const name = attrs['android:name'];
+    const name = attrs['android:name'] ?? '(no name)';
     if (attrs['tools:node'] === 'remove') removed.add(name);
     else if (declared.has(name)) duplicates.push(name);
     else declared.set(name, attrs);
@@ -69,8 +111,12 @@ function permissionEntries(manifest) {
   return { declared, removed, duplicates };
 }
 
+/**
+ * @param {string} xml
+ * @returns {Promise<XmlNode>}
+ */
 async function parsedManifest(xml) {
-  const parsed = await XML.parseXMLAsync(xml);
+  const parsed = /** @type {XmlNode} */ (await XML.parseXMLAsync(xml));
   if (!parsed || !parsed.manifest) throw new Error('no <manifest> element');
   return parsed.manifest;
 }
@@ -80,8 +126,13 @@ async function parsedManifest(xml) {
  * manifests (`{ from, xml }`) the way Gradle's manifest merger will merge them.
  * Also answers the permissions the installed app will hold and the network security
  * config's resource name.
+ * @param {string} manifestXml
+ * @param {{ from: string, xml: string }[]} libraries
+ * @param {AndroidPolicy} [expected]
+ * @returns {Promise<{ problems: string[], permissions: string[], securityConfigName: string | null }>}
  */
 async function checkManifest(manifestXml, libraries, expected = policy) {
+  /** @type {string[]} */
   const problems = [];
   const manifest = await parsedManifest(manifestXml);
   const { declared, removed, duplicates } = permissionEntries(manifest);
@@ -101,7 +152,7 @@ async function checkManifest(manifestXml, libraries, expected = policy) {
       problems.push(`${name} is missing`);
       continue;
     }
-    for (const [key, value] of Object.entries(expected.declared[name])) {
+    for (const [key, value] of Object.entries(expected.declared[name] ?? {})) {
       if (attrs[key] !== value) {
         problems.push(`${name} needs ${key}="${value}" (found ${JSON.stringify(attrs[key])})`);
       }
@@ -111,13 +162,15 @@ async function checkManifest(manifestXml, libraries, expected = policy) {
     if (!removed.has(name)) problems.push(`${name} is not blocked (tools:node="remove")`);
   }
 
+  /** @type {Set<string>} */
   const fromLibraries = new Set();
   for (const library of libraries) {
     let libraryManifest;
     try {
       libraryManifest = await parsedManifest(library.xml);
     } catch (error) {
-      problems.push(`${library.from}: unreadable manifest (${error.message})`);
+      const why = error instanceof Error ? error.message : String(error);
+      problems.push(`${library.from}: unreadable manifest (${why})`);
       continue;
     }
     for (const name of permissionEntries(libraryManifest).declared.keys()) {
@@ -152,14 +205,20 @@ async function checkManifest(manifestXml, libraries, expected = policy) {
   return {
     problems,
     permissions: [...declared.keys(), ...fromLibraries].sort(),
-    securityConfigName: securityConfig ? securityConfig[1] : null,
+    securityConfigName: securityConfig?.[1] ?? null,
   };
 }
 
-/** The network security config: no cleartext by default, only to the dev hosts. */
+/**
+ * The network security config: no cleartext by default, only to the dev hosts.
+ * @param {string} securityConfigXml
+ * @param {AndroidPolicy} [expected]
+ * @returns {Promise<string[]>}
+ */
 async function checkCleartext(securityConfigXml, expected = policy) {
+  /** @type {string[]} */
   const problems = [];
-  const parsed = await XML.parseXMLAsync(securityConfigXml);
+  const parsed = /** @type {XmlNode} */ (await XML.parseXMLAsync(securityConfigXml));
   const root = parsed && parsed['network-security-config'];
   if (!root) return ['no <network-security-config> element'];
 
@@ -167,6 +226,7 @@ async function checkCleartext(securityConfigXml, expected = policy) {
   if (base.length !== 1 || attributes(base[0]).cleartextTrafficPermitted !== 'false') {
     problems.push('the base-config must say cleartextTrafficPermitted="false"');
   }
+  /** @type {string[]} */
   const allowed = [];
   for (const domainConfig of list(root['domain-config'])) {
     if (domainConfig['domain-config']) {
@@ -190,13 +250,21 @@ async function checkCleartext(securityConfigXml, expected = policy) {
   return problems;
 }
 
-/** app/build.gradle: the application id and the version taken from the app config. */
+/**
+ * app/build.gradle: the application id and the version taken from the app config.
+ * @param {string} gradle
+ * @param {{ applicationId: string, versionCode: unknown, versionName: unknown }} wanted
+ * @returns {string[]}
+ */
 function checkGradle(gradle, wanted) {
+  /** @type {string[]} */
   const problems = [];
+  /** @param {string} key */
   const value = (key) => {
     const found = new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(gradle);
-    return found ? found[1] : undefined;
+    return found?.[1];
   };
+  /** @type {[string, unknown][]} */
   const expectations = [
     ['namespace', wanted.applicationId],
     ['applicationId', wanted.applicationId],
@@ -217,6 +285,8 @@ function checkGradle(gradle, wanted) {
  * What `expo prebuild` printed: each warning ("» android: …") names a setting of the app that
  * the generated project does not carry out (for example `userInterfaceStyle` without
  * expo-system-ui), so every one is a problem.
+ * @param {string} output
+ * @returns {string[]}
  */
 function checkPrebuildOutput(output) {
   return output
@@ -226,7 +296,12 @@ function checkPrebuildOutput(output) {
     .map((line) => `prebuild warns: ${line.replace(/^»\s*/, '')}`);
 }
 
-/** res/values/strings.xml: the system UI takes the app's light or dark style. */
+/**
+ * res/values/strings.xml: the system UI takes the app's light or dark style.
+ * @param {string} stringsXml
+ * @param {string} userInterfaceStyle
+ * @returns {string[]}
+ */
 function checkSystemUi(stringsXml, userInterfaceStyle) {
   const found = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
     stringsXml,

@@ -14,7 +14,12 @@ const TRANSFORM_VARIABLES = [
 ];
 const APP_CONFIG_FILES = ['app.json', 'app.config.js', 'app.config.ts'];
 
-/** A digest only, so that no setting (an upload key, say) is written anywhere in clear. */
+/**
+ * A digest only, so that no setting (an upload key, say) is written anywhere in clear.
+ * @param {string} projectRoot
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ * @returns {string}
+ */
 function buildSettingsDigest(projectRoot, env = process.env) {
   const variables = Object.keys(env)
     .filter((key) => key.startsWith('EXPO_PUBLIC_'))

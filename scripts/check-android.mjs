@@ -54,6 +54,7 @@ function prepareProject() {
   return project;
 }
 
+/** @param {string} project */
 function prebuild(project) {
   const result = spawnSync(
     process.execPath,
@@ -70,7 +71,7 @@ function prebuild(project) {
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) {
     const why = result.error
-      ? result.error.code === 'ETIMEDOUT'
+      ? /** @type {NodeJS.ErrnoException} */ (result.error).code === 'ETIMEDOUT'
         ? `no result within ${PREBUILD_TIME_LIMIT_MS / 1000} s`
         : result.error.message
       : `exit code ${result.status ?? result.signal}`;
@@ -97,14 +98,23 @@ function libraryManifests() {
     .map((path) => ({ from: relative(root, path), xml: readFileSync(path, 'utf8') }));
 }
 
+/**
+ * @param {string} colorsXml
+ * @param {string} name
+ */
 function colour(colorsXml, name) {
   const found = new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colorsXml);
-  return found ? found[1].trim().toLowerCase() : undefined;
+  return found?.[1]?.trim().toLowerCase();
 }
 
-/** Launcher icons (adaptive too) and the splash screen, drawn from our pictures. */
+/**
+ * Launcher icons (adaptive too) and the splash screen, drawn from our pictures.
+ * @param {string} res
+ */
 function checkPictures(res) {
+  /** @type {string[]} */
   const problems = [];
+  /** @param {string} path */
   const need = (path) => {
     if (!existsSync(join(res, path))) problems.push(`missing res/${path}`);
   };

@@ -21,6 +21,12 @@ import { WEB_EXPORT_ENV, finishWebBuild } from './webBuild.cjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * Runs a program in the project folder, its output shown; throws when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string | undefined> }} [options]
+ */
 export function run(command, args, options = {}) {
   const shown = [command, ...args].join(' ');
   console.log(`\n> ${shown}`);
@@ -35,6 +41,7 @@ export function run(command, args, options = {}) {
   }
 }
 
+/** @param {string} path */
 function fileHash(path) {
   return createHash('sha256').update(readFileSync(path)).digest('hex');
 }
@@ -69,6 +76,10 @@ export function ensureChromium() {
   );
 }
 
+/**
+ * @param {string} path
+ * @returns {number}
+ */
 function newestMtime(path) {
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;

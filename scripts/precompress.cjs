@@ -7,6 +7,7 @@ const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|map|ico|ttf)$/;
 
+/** @type {{ suffix: string, compress: (bytes: Buffer) => Buffer }[]} */
 const forms = [
   {
     suffix: '.br',
@@ -21,7 +22,11 @@ const forms = [
   { suffix: '.gz', compress: (bytes) => gzipSync(bytes, { level: 9 }) },
 ];
 
-/** Writes the compressed forms of every text file under `folder`; answers how many. */
+/**
+ * Writes the compressed forms of every text file under `folder`; answers how many.
+ * @param {string} folder
+ * @returns {number}
+ */
 function precompress(folder) {
   let written = 0;
   for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {

@@ -20,10 +20,10 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
   detached: true,
   env: { ...process.env, WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => {
     try {
-      process.kill(-server.pid, signal);
+      if (server.pid !== undefined) process.kill(-server.pid, signal);
     } catch {
       // The group has ended already.
     }

@@ -17,7 +17,13 @@ try {
   process.exit(1);
 }
 
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} settings
+ */
 function start(command, args, settings) {
   const env = { ...process.env, ...settings };
   // Not in CI mode: that switches Metro's file watching, and with it fast refresh, off.
@@ -62,7 +68,7 @@ start(
 console.log(
   `\nVelmora in development: open http://127.0.0.1:${webPort}/ (the dev service is at http://127.0.0.1:${servicePort}/)\n`,
 );
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => {
     for (const child of children) if (child.exitCode === null) child.kill(signal);
   });

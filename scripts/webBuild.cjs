@@ -5,7 +5,10 @@ const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { precompress } = require('./precompress.cjs');
 
-/** Tree shaking needs the optimised graph; both apply to production web exports only. */
+/**
+ * Tree shaking needs the optimised graph; both apply to production web exports only.
+ * @type {Readonly<Record<string, string>>}
+ */
 const WEB_EXPORT_ENV = Object.freeze({
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -20,6 +23,8 @@ const PICTURE_DIR = join(...PICTURE_URL.split('/'));
 /**
  * The preload link of one picture: the file the web build draws. (Expo's web export gives a
  * picture's base file to the page whatever other densities sit beside it.)
+ * @param {string} folder
+ * @param {string} name
  */
 function pictureLink(folder, name) {
   const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.(?:png|jpe?g|webp)$`);
@@ -30,7 +35,10 @@ function pictureLink(folder, name) {
   return `<link rel="preload" as="image" href="/${PICTURE_URL}/${found[0]}">`;
 }
 
-/** Asks for the start screen's pictures in the page head, so that they load with the page. */
+/**
+ * Asks for the start screen's pictures in the page head, so that they load with the page.
+ * @param {string} folder
+ */
 function preloadStartPictures(folder) {
   const page = join(folder, 'index.html');
   const links = START_PICTURES.map((name) => pictureLink(folder, name));
@@ -39,7 +47,12 @@ function preloadStartPictures(folder) {
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }
 
-/** The steps after `expo export`; the start pictures only for the app itself. */
+/**
+ * The steps after `expo export`; the start pictures only for the app itself.
+ * @param {string} folder
+ * @param {{ startPictures?: boolean }} [options]
+ * @returns {void}
+ */
 function finishWebBuild(folder, { startPictures = true } = {}) {
   if (startPictures) preloadStartPictures(folder);
   precompress(folder);

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildWeb, root } from './lib.mjs';
 
+/** @param {string} folder */
 function builtTexts(folder) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.(js|html)$/.test(entry.name))
@@ -28,6 +29,10 @@ export function buildWithMarker() {
   return marker;
 }
 
+/**
+ * @param {string} marker
+ * @param {string} [folder]
+ */
 export function assertWithoutMarker(marker, folder = join(root, 'dist')) {
   if (builtTexts(folder).some((text) => text.includes(marker))) {
     throw new Error(`${folder} carries the site address of the build before it (${marker}).`);

@@ -15,7 +15,7 @@ import {
   type CallOptions,
   type Reply,
   type TestServer,
-} from './testServer';
+} from './test/testServer';
 
 jest.mock('./art/portrait', () => ({
   renderPortrait: jest.fn(async () =>

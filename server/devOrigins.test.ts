@@ -1,6 +1,6 @@
 import { parseDevOrigin } from './devOrigins';
 import { CONTROLLER_PATH } from './protocol/controller';
-import { startTestServer, TEST_PASSWORD, type TestServer } from './testServer';
+import { startTestServer, TEST_PASSWORD, type TestServer } from './test/testServer';
 
 const devServer = 'http://127.0.0.1:8081';
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { ABOUT_CONTENT, ABOUT_TITLE } from '../db/seedAbout';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 
 jest.mock('../art/portrait', () => ({ renderPortrait: jest.fn(async () => Buffer.alloc(0)) }));
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SEED_RELIGIONS } from '../db/seedReligions';
-import { startTestServer, type Reply, type TestServer } from '../testServer';
+import { startTestServer, type Reply, type TestServer } from '../test/testServer';
 
 jest.mock('../art/portrait', () => ({
   renderPortrait: jest.fn(async () => Buffer.from([0xff, 0xd8, 0xff, 0xd9])),

@@ -1,5 +1,5 @@
 import { SEED_RELIGIONS } from '../db/seedReligions';
-import { startTestServer, type Reply, type TestServer } from '../testServer';
+import { startTestServer, type Reply, type TestServer } from '../test/testServer';
 import { UNKNOWN_COUNTRY, UNKNOWN_RELIGION, UNKNOWN_STATE } from './lookups';
 
 jest.mock('../art/portrait', () => ({

@@ -7,7 +7,7 @@ import { renderPortrait } from '../art/portrait';
 import { MAX_PHOTO_BYTES } from '../photos';
 import { NOT_YOUR_SESSION, SESSION_ENDED } from '../protocol/actions';
 import { CONTROLLER_PATH } from '../protocol/controller';
-import { startTestServer, type Reply, type TestServer } from '../testServer';
+import { startTestServer, type Reply, type TestServer } from '../test/testServer';
 import {
   BOTH_TAKEN,
   CODE_WORN_OUT,

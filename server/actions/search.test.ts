@@ -12,7 +12,7 @@ import {
   MEMBER_RECORD_SELECT,
   type MemberRecordRow,
 } from '../profileRecord';
-import { startTestServer, type Reply, type TestServer } from '../testServer';
+import { startTestServer, type Reply, type TestServer } from '../test/testServer';
 import {
   birthDateBounds,
   MAX_PAGE_ROWS,

@@ -8,7 +8,7 @@ import { DAY_MS } from '../dates';
 import type { Db } from '../db/database';
 import { NOT_YOUR_SESSION, SESSION_ENDED } from '../protocol/actions';
 import { STATIC_DIR } from '../publicFiles';
-import { startTestServer, TEST_PASSWORD, type TestServer } from '../testServer';
+import { startTestServer, TEST_PASSWORD, type TestServer } from '../test/testServer';
 import { serviceSamples, type Sample } from './samples';
 import {
   changesOfOthers,

@@ -14,7 +14,7 @@ import {
   type AttemptKind,
   type AttemptLimits,
 } from '../attempts';
-import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
+import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../test/testServer';
 import { serviceSamples, type Sample } from './samples';
 
 jest.setTimeout(30_000);

@@ -4,7 +4,7 @@
  */
 import { MOBILE_IN_USE } from '../actions/editor';
 import type { Db } from '../db/database';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 import { snapshot, watchDatabases } from './support';
 
 const databases = watchDatabases();

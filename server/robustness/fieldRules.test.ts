@@ -21,7 +21,7 @@ import {
   initialRegisterContactState,
   validate as validateStep4,
 } from '../../src/screens/registration/registerContact';
-import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../testServer';
+import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../test/testServer';
 import { serviceSamples, type Sample } from './samples';
 
 const CALLER = { id: '3', code: 'VM100003' };

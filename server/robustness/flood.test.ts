@@ -4,7 +4,7 @@
  */
 import crypto from 'node:crypto';
 import { MAX_PARALLEL_HASHES } from '../security';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 
 let server: TestServer;
 let hashingNow = 0;

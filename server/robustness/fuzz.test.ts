@@ -5,7 +5,7 @@ import { editorActions } from '../actions/editor';
 import type { Db } from '../db/database';
 import { SeededRandom } from '../db/random';
 import { STATIC_DIR } from '../publicFiles';
-import { startTestServer, TEST_PASSWORD, type TestServer } from '../testServer';
+import { startTestServer, TEST_PASSWORD, type TestServer } from '../test/testServer';
 import { casesForAction, JUNK_QUERIES, META_TEXTS, ODD_UNICODE, type FuzzCase } from './fuzzCases';
 import { serviceSamples, type Sample } from './samples';
 import {

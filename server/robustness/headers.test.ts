@@ -7,7 +7,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { CONTROLLER_PATH } from '../protocol/controller';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 
 const SITE = 'https://api.velmora.example/';
 let server: TestServer;

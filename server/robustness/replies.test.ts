@@ -22,7 +22,7 @@ import {
 import { refusalReply, replySchemas } from '../../src/contract/replySchemas';
 import { allActions } from '../actions';
 import { STATIC_DIR } from '../publicFiles';
-import { startTestServer, TEST_PASSWORD, type TestServer } from '../testServer';
+import { startTestServer, TEST_PASSWORD, type TestServer } from '../test/testServer';
 import { serviceSamples, type Sample } from './samples';
 import { photoForm, send } from './support';
 

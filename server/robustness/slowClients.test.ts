@@ -4,7 +4,7 @@
  */
 import net from 'node:net';
 import { CONTROLLER_PATH } from '../protocol/controller';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 
 jest.setTimeout(30_000);
 

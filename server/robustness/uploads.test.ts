@@ -6,7 +6,7 @@ import type { Db } from '../db/database';
 import { MAX_PHOTO_BYTES } from '../photos';
 import { NOT_YOUR_SESSION } from '../protocol/actions';
 import { STATIC_DIR } from '../publicFiles';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 import {
   changesOfOthers,
   expectRefused,

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { createServer } from '../createServer';
 import type { Db } from '../db/database';
 import { STATIC_DIR } from '../publicFiles';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../test/testServer';
 import { listFiles, photoForm, send, watchDatabases } from './support';
 
 const databases = watchDatabases();

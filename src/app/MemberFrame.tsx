@@ -2,7 +2,8 @@
  * The frame of the screens that hide the stack header: their own header bar with the menu
  * button and title, and the member drawer sliding in from the left.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -13,13 +14,18 @@ import {
   Text,
   View,
   type ImageSourcePropType,
+  type View as ViewRef,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../config';
+import { backButton } from '../platform/backButton';
+import { focus, useHeldFocus } from '../platform/focus';
+import { useWindowSize } from '../platform/windowSize';
 import { resetKey, resetKeyFromDashboard } from '../service/session';
 import { images } from '../theme/images';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
+import { arrowTarget, type KeyPress } from '../widgets/keys';
 import {
   drawerEntries,
   drawerTitles,
@@ -30,9 +36,12 @@ import {
 import { closeTopScreen, openRoute } from './navigation';
 import { memberPhotoSource } from './pictures';
 import { showNetworkAlert } from './scaffold';
+import { ScreenTitle } from './ScreenTitle';
 import type { FrameBinding } from './useMemberScreen';
 
 export const DRAWER_WIDTH = 250;
+/** What the open drawer leaves of the window beside it, to see and tap the screen behind. */
+export const DRAWER_MARGIN = 56;
 const SLIDE_MS = 200;
 const EDGE_WIDTH = 20;
 const HEADER_MIN_HEIGHT = 50;
@@ -55,6 +64,20 @@ export type MemberFrameProps = {
 export function MemberFrame(props: MemberFrameProps): React.ReactElement {
   const { isConnected } = props;
   const { route, drawer, session, setName, onPhotoError } = props.screen;
+  const menuButton = useRef<ViewRef>(null);
+  // A drawer left open on a covered screen holds nothing until its screen is on top again.
+  const focused = useIsFocused();
+  const open = drawer.open && focused;
+  const { closeDrawer } = drawer;
+
+  // The back button (Escape in the browser) closes the open menu before anything else.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backButton.addHandler(() => {
+      closeDrawer();
+      return true;
+    });
+  }, [open, closeDrawer]);
 
   const choose = useCallback(
     (entry: DrawerEntry) => {
@@ -89,16 +112,26 @@ export function MemberFrame(props: MemberFrameProps): React.ReactElement {
     [drawer, route, isConnected, setName],
   );
 
+  // On Android the open menu hides the screen from the screen reader (in the browser the
+  // held focus makes it inert).
+  const behind = open ? 'no-hide-descendants' : 'auto';
   return (
     <View style={frame.screen}>
-      <HeaderBar
-        title={drawerTitles[route]}
-        onMenu={drawer.openDrawer}
-        height={props.headerHeight}
-      />
-      <View style={frame.content}>{props.children}</View>
+      <View importantForAccessibility={behind}>
+        <HeaderBar
+          title={drawerTitles[route]}
+          onMenu={drawer.openDrawer}
+          height={props.headerHeight}
+          menuButton={menuButton}
+        />
+      </View>
+      <View style={frame.content} importantForAccessibility={behind}>
+        {props.children}
+      </View>
       <DrawerPanel
         open={drawer.open}
+        holdsFocus={open}
+        menuButton={menuButton}
         onOpen={drawer.openDrawer}
         onClose={drawer.closeDrawer}
         topOnHeader={topBlockOnHeader(route, session.id)}
@@ -116,8 +149,10 @@ export function HeaderBar(props: {
   title: string;
   onMenu: () => void;
   height?: number;
+  /** The menu button, where focus returns when the menu closes. */
+  menuButton?: RefObject<ViewRef | null>;
 }): React.ReactElement {
-  const { title, onMenu, height } = props;
+  const { title, onMenu, height, menuButton } = props;
   // Android draws the app under the status bar: the bar's colour runs up behind it.
   const { top } = useSafeAreaInsets();
   return (
@@ -127,9 +162,10 @@ export function HeaderBar(props: {
         { paddingTop: top, minHeight: HEADER_MIN_HEIGHT + top },
         height !== undefined && { height: height + top, minHeight: 0 },
       ]}
-      accessibilityRole="header"
     >
+      {/* The button stands beside the screen's heading, not inside it. */}
       <Pressable
+        ref={menuButton}
         onPress={onMenu}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
@@ -138,15 +174,16 @@ export function HeaderBar(props: {
       >
         <Image source={images.hamburger} style={frame.menuIcon} />
       </Pressable>
-      <Text style={frame.headerTitle} numberOfLines={1}>
-        {title}
-      </Text>
+      <ScreenTitle style={frame.headerTitle}>{title}</ScreenTitle>
     </View>
   );
 }
 
 type PanelProps = {
   open: boolean;
+  /** Open on the screen on top: focus is held inside. */
+  holdsFocus: boolean;
+  menuButton: RefObject<ViewRef | null>;
   onOpen: () => void;
   onClose: () => void;
   topOnHeader: boolean;
@@ -158,16 +195,30 @@ type PanelProps = {
 };
 
 function DrawerPanel(props: PanelProps): React.ReactElement {
-  const { open, onOpen, onClose } = props;
+  const { open, onOpen, onClose, menuButton, entries } = props;
   const { top } = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(open ? 0 : -DRAWER_WIDTH));
+  // Never wider than the window less a strip of the screen behind (large text, small phones).
+  const { width: windowWidth } = useWindowSize();
+  const width = Math.max(0, Math.min(DRAWER_WIDTH, windowWidth - DRAWER_MARGIN));
+  const [offset] = useState(() => new Animated.Value(open ? 0 : -width));
+  const layer = useRef<ViewRef>(null);
+  const entryRefs = useRef<(ViewRef | null)[]>([]);
+  const firstEntry = useCallback(() => entryRefs.current[0], []);
+  const opener = useCallback(() => menuButton.current, [menuButton]);
+  useHeldFocus(props.holdsFocus, layer, { initial: firstEntry, returnTo: opener });
+  const onEntryKey = (event: KeyPress, index: number): void => {
+    const next = arrowTarget(event.key, index, entries.length, 'vertical');
+    if (next === null) return;
+    event.preventDefault();
+    focus.moveTo(entryRefs.current[next]);
+  };
   // The panel stays mounted while it slides out, then leaves the tree (and the screen reader).
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
 
   useEffect(() => {
     const animation = Animated.timing(offset, {
-      toValue: open ? 0 : -DRAWER_WIDTH,
+      toValue: open ? 0 : -width,
       duration: SLIDE_MS,
       useNativeDriver: SLIDE_NATIVE,
     });
@@ -175,38 +226,45 @@ function DrawerPanel(props: PanelProps): React.ReactElement {
       if (finished && !open) setShown(false);
     });
     return () => animation.stop();
-  }, [open, offset]);
+  }, [open, offset, width]);
 
   const edgePull = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx > 8 && Math.abs(g.dy) < Math.abs(g.dx),
         onPanResponderRelease: (_e, g) => {
-          if (g.dx > DRAWER_WIDTH / 4) onOpen();
+          if (g.dx > width / 4) onOpen();
         },
       }),
-    [onOpen],
+    [onOpen, width],
   );
   const panelPull = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dy) < Math.abs(g.dx),
         onPanResponderRelease: (_e, g) => {
-          if (g.dx < -DRAWER_WIDTH / 4) onClose();
+          if (g.dx < -width / 4) onClose();
         },
       }),
-    [onClose],
+    [onClose, width],
   );
 
   if (!shown) {
     return <View style={frame.edge} {...edgePull.panHandlers} />;
   }
   const backdropOpacity = offset.interpolate({
-    inputRange: [-DRAWER_WIDTH, 0],
+    inputRange: [-Math.max(width, 1), 0],
     outputRange: [0, 1],
   });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Member menu"
+    >
       <Animated.View style={[frame.backdrop, { opacity: backdropOpacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -216,7 +274,7 @@ function DrawerPanel(props: PanelProps): React.ReactElement {
         />
       </Animated.View>
       <Animated.View
-        style={[frame.panel, { paddingTop: top, transform: [{ translateX: offset }] }]}
+        style={[frame.panel, { width, paddingTop: top, transform: [{ translateX: offset }] }]}
         accessibilityRole="menu"
         accessibilityLabel="Menu"
         {...panelPull.panHandlers}
@@ -241,9 +299,13 @@ function DrawerPanel(props: PanelProps): React.ReactElement {
             </Text>
           </View>
           <View style={frame.entries}>
-            {props.entries.map((entry) => (
+            {props.entries.map((entry, index) => (
               <Pressable
                 key={entry.label}
+                ref={(el) => {
+                  entryRefs.current[index] = el;
+                }}
+                {...{ onKeyDown: (event: KeyPress) => onEntryKey(event, index) }}
                 onPress={() => props.onChoose(entry)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry.label}
@@ -276,6 +338,7 @@ const frame = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: fontSizes.title,
     flexShrink: 1,
+    paddingVertical: 4,
   },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   backdrop: {
@@ -291,7 +354,6 @@ const frame = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: DRAWER_WIDTH,
     // Under the status bar, the header colour; below it the panel's own white.
     backgroundColor: palette.headerBG,
     elevation: 16,

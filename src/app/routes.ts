@@ -6,73 +6,12 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { MemberSummary, LookupId } from '../contract/replies';
+import type { MemberSummary } from '../contract/replies';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 
-// The registration record: everything the four registration steps have collected, handed from
-// step to step as navigation parameters until step 4 sends the account request. Each step owns
-// one group of keys.
-
-/** Step 1: account basics. */
-export type Step1Group = {
-  name: string;
-  gender: string;
-  language: string;
-  profilefor: string;
-  email: string;
-  password: string;
-  /** The `code` of the chosen mobile country code record, as received. */
-  mobilecode: LookupId;
-  mobile: string;
-  /** The `id` of the chosen religion record, as received. */
-  religion: LookupId;
-  switchValue: boolean;
-  /** "DD-MM-YYYY". */
-  date: string;
-};
-
-/** Step 2: religion and personal details. */
-export type Step2Group = {
-  /** The `id` of the chosen caste record, as received. */
-  caste: LookupId;
-  subcaste: string;
-  maritalstatus: string;
-  childrencount: string;
-  livingstatus: string;
-  /** Position of the chosen children-living choice (0 or 1), or null. */
-  childrenStatus: number | null;
-  referby: string;
-  isChildren: boolean;
-};
-
-/** Step 3: professional details. */
-export type Step3Group = {
-  education: string;
-  educationDetail: string;
-  occupation: string;
-  occupationDetail: string;
-  annualIncome: string;
-  employedIn: string;
-};
-
-/** Step 4: contact details. */
-export type Step4Group = {
-  address: string;
-  country: string;
-  state: string;
-  city: string;
-  postalcode: string;
-  phoneno: string;
-  residentstatus: string;
-  profile: string;
-};
-
-/**
- * The whole record. Every key may be absent: step 1 opened from the start screen passes its
- * own group only, and the later groups appear as the visitor reaches their steps.
- */
-export type RegistrationRecord = Partial<Step1Group & Step2Group & Step3Group & Step4Group>;
+/** Step 1 opened by the back arrow of step 2, to show what was entered before. */
+export type RegisterParams = { returning: true };
 
 export type DashboardParams = { profileID: string; token?: string };
 
@@ -99,11 +38,14 @@ export type NewMemberParams = { profileID: string; token: string };
 
 export type RootStackParamList = {
   Home: undefined;
-  /** Without a record from the start screen and the drawer; with one back from step 2. */
-  Register: RegistrationRecord | undefined;
-  Registerdetail: RegistrationRecord;
-  RegisterProfessional: RegistrationRecord;
-  RegisterContact: RegistrationRecord;
+  /**
+   * A new registration from the start screen and the drawer; `returning` back from step 2. What
+   * the visitor types never travels as a parameter: the steps share it above the stack.
+   */
+  Register: RegisterParams | undefined;
+  Registerdetail: undefined;
+  RegisterProfessional: undefined;
+  RegisterContact: undefined;
   Login: undefined;
   Details: DetailsParams;
   Search: undefined;

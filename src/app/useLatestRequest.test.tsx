@@ -2,9 +2,9 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 import { type CasteRecord, type LookupId } from '../contract/replies';
 import { getCaste, idNameItems, isChosen, leadingEntries, listAfter } from '../reference/lookups';
+import { pickerLabels, pickOption } from '../test/controls';
 import { installFetchDouble, ok, on, type Answer } from '../test/fetchDouble';
 import { PickerField } from '../widgets';
-import { pickerLabels, pickOption } from '../widgets/testDriver';
 import { useLatestRequest } from './useLatestRequest';
 
 const religions = [

@@ -10,6 +10,7 @@ import { routeEntries } from '../app/screens';
 import { SECTION_TITLES } from '../contract/choices';
 import type * as AlertWeb from '../platform/alert/index.web';
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
+import { registrationDraft, type RegistrationRecord } from '../screens/registration/record';
 import { controlCounts, unlabelledControls, type UnlabelledControl } from '../test/accessibility';
 import { installFetchDouble } from '../test/fetchDouble';
 import { demoSession, renderApp, screen, settle } from '../test/renderApp';
@@ -36,6 +37,8 @@ const press = async (name: string, role: 'button' | 'tab' | 'combobox' = 'button
 
 type Walk = {
   params: RootStackParamList[RouteName];
+  /** For a registration step: what the earlier steps entered. */
+  record?: RegistrationRecord;
   /** Shown once the screen's main content is there. */
   shows: string;
   /** Further states worth walking, each reached from the one before. */
@@ -59,10 +62,11 @@ const walks: Record<RouteName, Walk> = {
     shows: 'Name *',
     extras: [{ state: 'date dialog', reach: () => press('Date Of Birth *', 'combobox') }],
   },
-  Registerdetail: { params: registrationRecord, shows: 'Caste *' },
-  RegisterProfessional: { params: registrationRecord, shows: 'Education *' },
+  Registerdetail: { params: undefined, record: registrationRecord, shows: 'Caste *' },
+  RegisterProfessional: { params: undefined, record: registrationRecord, shows: 'Education *' },
   RegisterContact: {
-    params: step4Record,
+    params: undefined,
+    record: step4Record,
     shows: 'Address *',
     extras: [
       {
@@ -122,13 +126,16 @@ function walk(state: string): Finding[] {
 }
 
 test.each(routeEntries.map((entry) => entry.name))('%s', async (route) => {
-  const { params, shows, extras = [] } = walks[route];
+  const { params, record, shows, extras = [] } = walks[route];
   await renderApp();
   await settle();
   if (route !== 'Home') {
     // The start screen has looked for a session already; the screen opened reads this one.
     keyValueStoreDouble.seed(demoSession);
-    act(() => openRoute(route, params as never));
+    act(() => {
+      if (record) registrationDraft.begin(record);
+      openRoute(route, params as never);
+    });
     await settle();
   }
   expect(

@@ -100,6 +100,9 @@ describe.each(['MyAccount', 'Profile'] as const)('%s', (route) => {
     // The drawer and the back button still lead on.
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+    // Back closes the menu first, then leaves the page.
+    pressBack();
+    expect(currentRoute()).toBe(route);
     pressBack();
     expect(currentRoute()).toBe('Dashboard');
   });

@@ -7,8 +7,10 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
+import { pickOption } from '../test/controls';
 import { expectNoCrash } from '../test/faults';
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
+import { openStepWith } from '../test/registration';
 import { currentRoute, pressBack, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
 import {
   registrationRecord,
@@ -17,7 +19,6 @@ import {
   serverAnswers,
   step4Record,
 } from '../test/serverAnswers';
-import { pickOption } from '../widgets/testDriver';
 
 const tooMany = (message: string): Answer => ({
   json: { status: 404, message, data: null },
@@ -86,7 +87,7 @@ describe('registration', () => {
   ])('$action: the message, and the step keeps every value', async (c) => {
     on(c.action, tooMany(c.message));
     await renderApp();
-    act(() => openRoute(c.route, c.record));
+    act(() => openStepWith(c.route, c.record));
     await settle();
     press('Next');
     await settle();

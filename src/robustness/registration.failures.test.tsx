@@ -7,6 +7,7 @@ import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { imagePickerDouble } from '../platform/imagePicker/double';
 import type { RegistrationRecord } from '../screens/registration/record';
+import { pickerLabels, pickOption } from '../test/controls';
 import {
   expectNoCrash,
   quietFailureLog,
@@ -17,6 +18,7 @@ import {
   withFault,
 } from '../test/faults';
 import { callsOf, installFetchDouble, on } from '../test/fetchDouble';
+import { openStepWith } from '../test/registration';
 import {
   currentRoute,
   pressBack,
@@ -38,7 +40,6 @@ import {
   statesOf,
   step4Record,
 } from '../test/serverAnswers';
-import { pickerLabels, pickOption } from '../widgets/testDriver';
 
 const failureLog = quietFailureLog();
 
@@ -54,10 +55,8 @@ async function openStep(
   record: RegistrationRecord = registrationRecord,
 ): Promise<void> {
   await renderApp();
-  act(() => {
-    if (route !== 'RegisterContact') openRoute('Register');
-    if (route !== 'Register') openRoute(route, record);
-  });
+  if (route !== 'RegisterContact') act(() => openRoute('Register'));
+  if (route !== 'Register') act(() => openStepWith(route, record));
   await settle();
 }
 
@@ -81,7 +80,7 @@ describe('step 1', () => {
     on('validateEmailMobile', fault.answer);
     // Back from step 2: the form holds the record's values.
     await renderApp();
-    act(() => openRoute('Register', registrationRecord));
+    act(() => openStepWith('Register', registrationRecord));
     await settle();
     await withFault(fault, async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));

@@ -6,6 +6,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
+import { pickerLabels, pickOption } from '../test/controls';
 import { expectNoCrash, quietFailureLog, replyFaults, withFault } from '../test/faults';
 import { callsOf, installFetchDouble, on, type RecordedCall } from '../test/fetchDouble';
 import { renderApp, screen, setOnline, settle } from '../test/renderApp';
@@ -17,7 +18,6 @@ import {
   serveEverything,
   serverAnswers,
 } from '../test/serverAnswers';
-import { pickerLabels, pickOption } from '../widgets/testDriver';
 
 const failureLog = quietFailureLog();
 

@@ -5,6 +5,7 @@
 import { alertDouble } from '../platform/alert/double';
 import { backButtonDouble } from '../platform/backButton/double';
 import { connectivityDouble } from '../platform/connectivity/double';
+import { focusDouble } from '../platform/focus/double';
 import { imagePickerDouble } from '../platform/imagePicker/double';
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import { splashDouble } from '../platform/splash/double';
@@ -15,6 +16,7 @@ export {
   alertDouble,
   backButtonDouble,
   connectivityDouble,
+  focusDouble,
   imagePickerDouble,
   keyValueStoreDouble,
   splashDouble,
@@ -28,6 +30,7 @@ export function resetPlatformDoubles(): void {
   alertDouble.clear();
   backButtonDouble.reset();
   connectivityDouble.reset();
+  focusDouble.reset();
   imagePickerDouble.reset();
   keyValueStoreDouble.reset();
   splashDouble.reset();

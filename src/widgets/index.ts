@@ -6,9 +6,9 @@
  * Every field control takes `label` (shown above it in `regLabel` style, unless `hideLabel`),
  * and most take `error` (the red text under it; "" shows nothing).
  *
- * Component tests drive them by label through `./testDriver` (`pickOption`, `pickerLabels`,
- * `pickerShown`, `chooseDate`, `chooseCity`); it is kept out of this index so that the app never
- * bundles the test library.
+ * Component tests drive them by label through `src/test/controls.ts` (`pickOption`,
+ * `pickerLabels`, `pickerShown`, `chooseDate`, `chooseCity`), which lives with the other test
+ * helpers so that the app never bundles the test library.
  */
 
 /**

@@ -1,7 +1,10 @@
 /**
- * Photos on Android: our choice dialog, then the camera or the gallery of expo-image-picker,
- * each after its permission is granted. The picture comes at full quality as a file at a
- * local address; nothing of it is read, cropped or scaled.
+ * Photos on Android: our choice dialog, then the camera of expo-image-picker once its
+ * permission is granted, or the system's photo picker. The picker needs no permission on any
+ * Android version (asking for the media library would ask for storage on Android 12 and
+ * older, which the app does not declare, so it would be refused without a prompt). The
+ * picture comes at full quality as a file at a local address; nothing of it is read, cropped
+ * or scaled.
  */
 import * as ExpoImagePicker from 'expo-image-picker';
 import { CANCELLED, pickFromChosenSource } from './core';
@@ -10,12 +13,9 @@ import type { ImagePickerApi, PhotoPickerOptions, PhotoSource, PickResult } from
 export type { ImagePickerApi, PickedImage, PickResult } from './types';
 
 async function open(source: PhotoSource, options: PhotoPickerOptions): Promise<PickResult> {
-  const permission =
-    source === 'camera'
-      ? await ExpoImagePicker.requestCameraPermissionsAsync()
-      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    return { kind: 'error', error: `no permission to use the ${source}` };
+  if (source === 'camera') {
+    const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { kind: 'error', error: 'no permission to use the camera' };
   }
   const settings: ExpoImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],

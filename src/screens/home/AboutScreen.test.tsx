@@ -64,6 +64,10 @@ describe('about page', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
       await settle();
       expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+      // The first press closes the menu, the second leaves the page.
+      expect(pressBack()).toBe(true);
+      await untilGone('Menu');
+      expect(stackRoutes()).toEqual(['Home', 'About']);
       expect(pressBack()).toBe(true);
       await settle();
       expect(stackRoutes()).toEqual(['Home']);

@@ -4,8 +4,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { openRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { openInPlaceOf } from '../../app/navigation';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { useLive } from '../../app/useLive';
@@ -27,8 +26,8 @@ import { fetchPublicAddress } from '../../service/publicAddress';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
-import { holds } from './record';
+import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
+import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import {
   addUserBody,
   initialRegisterContactState,
@@ -42,10 +41,8 @@ import {
 
 const residenceItems = textItems(residencestatuslist);
 
-export function RegisterContactScreen({
-  route,
-}: ScreenProps<'RegisterContact'>): React.ReactElement {
-  const received = route.params;
+export function RegisterContactScreen(): React.ReactElement {
+  const [received] = useState(registrationDraft.read);
   const [state, setState] = useState<RegisterContactState>(initialRegisterContactState);
   // The state as last drawn, for handlers that run outside a render (the mount step).
   const current = useRef(state);
@@ -152,21 +149,29 @@ export function RegisterContactScreen({
       setState(checked);
       if (!checked.isValidForm) return;
       setState((s) => ({ ...s, isLoading: true }));
-      void callAction('addUser', { body: addUserBody(received, checked) }).then((result) => {
+      const body = addUserBody(registrationDraft.read(), checked);
+      void callAction('addUser', { body }).then((result) => {
         if (!live.current) return;
         setState((s) => ({ ...s, isLoading: false }));
         if (isStatus(result, 200)) {
           const account = accountFromReply(result.data);
-          if (account)
-            openRoute('MobileVerify', { profileID: account.KelvoID, token: account.token });
-          else logFailure('addUser', 'the reply carries no member code and token');
+          if (account) {
+            // The account exists: the steps and what was typed in them go.
+            registrationDraft.end();
+            openInPlaceOf(REGISTRATION_STEPS, 'MobileVerify', {
+              profileID: account.KelvoID,
+              token: account.token,
+            });
+          } else logFailure('addUser', 'the reply carries no member code and token');
         } else if (isStatus(result, 404)) {
           alert.alert(result.message, undefined, [{ text: 'OK' }]);
         }
       });
     });
   const goBack = (): void =>
-    guard(() => openRoute('RegisterProfessional', recordFromContact(current.current, received)));
+    guard(() => {
+      moveToStep('RegisterProfessional', (held) => recordFromContact(current.current, held));
+    });
 
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 

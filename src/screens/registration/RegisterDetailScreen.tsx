@@ -1,7 +1,5 @@
 /** Registration step 2: caste, sub-caste, marital status, children and how the visitor heard. */
 import { useCallback, useRef, useState } from 'react';
-import { openRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { REFERBY_CHOICES } from '../../contract/choices';
@@ -14,7 +12,8 @@ import {
   leadingEntries,
 } from '../../reference/lookups';
 import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect } from './formParts';
+import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
+import { registrationDraft } from './record';
 import {
   initialRegisterDetailState,
   livingDisabled,
@@ -29,8 +28,8 @@ import {
 const maritalItems = [{ label: '- Select -', value: '' }, ...maritallist];
 const referbyItems = textItems(REFERBY_CHOICES);
 
-export function RegisterDetailScreen({ route }: ScreenProps<'Registerdetail'>): React.ReactElement {
-  const received = route.params;
+export function RegisterDetailScreen(): React.ReactElement {
+  const [received] = useState(registrationDraft.read);
   const [state, setState] = useState<RegisterDetailState>(initialRegisterDetailState);
   const castes = useLatestRequest();
   const restored = useRef(false);
@@ -70,10 +69,13 @@ export function RegisterDetailScreen({ route }: ScreenProps<'Registerdetail'>): 
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (checked.isValidForm)
-        openRoute('RegisterProfessional', recordFromDetail(checked, received));
+      if (!checked.isValidForm) return;
+      moveToStep('RegisterProfessional', (held) => recordFromDetail(checked, held));
     });
-  const goBack = (): void => guard(() => openRoute('Register', recordFromDetail(state, received)));
+  const goBack = (): void =>
+    guard(() => {
+      moveToStep('Register', (held) => recordFromDetail(state, held));
+    });
 
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 

@@ -1,11 +1,10 @@
 /** Registration step 3: education, occupation, annual income and employment sector. */
 import { useState } from 'react';
-import { openRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
 import { ArrowRow, LabelledInput, PickerField, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow } from './formParts';
+import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
+import { registrationDraft } from './record';
 import {
   initialRegisterProfessionalState,
   recordFromProfessional,
@@ -20,13 +19,10 @@ const occupationItems = [{ label: 'Select Occupation', value: '' }, ...textItems
 
 type TextField = 'educationDetail' | 'occupationDetail' | 'annualIncome';
 
-export function RegisterProfessionalScreen({
-  route,
-}: ScreenProps<'RegisterProfessional'>): React.ReactElement {
-  const received = route.params;
+export function RegisterProfessionalScreen(): React.ReactElement {
   // The fields from the record, checked: on the first visit all four texts show at once.
   const [state, setState] = useState<RegisterProfessionalState>(() =>
-    restoreRegisterProfessional(initialRegisterProfessionalState, received),
+    restoreRegisterProfessional(initialRegisterProfessionalState, registrationDraft.read()),
   );
   const { offlineBanner, guard } = useScreenScaffold('RegisterProfessional');
 
@@ -37,11 +33,13 @@ export function RegisterProfessionalScreen({
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (checked.isValidForm)
-        openRoute('RegisterContact', recordFromProfessional(checked, received));
+      if (!checked.isValidForm) return;
+      moveToStep('RegisterContact', (held) => recordFromProfessional(checked, held));
     });
   const goBack = (): void =>
-    guard(() => openRoute('Registerdetail', recordFromProfessional(state, received)));
+    guard(() => {
+      moveToStep('Registerdetail', (held) => recordFromProfessional(state, held));
+    });
 
   return (
     <FormPage offlineBanner={offlineBanner} offlineShift={30}>

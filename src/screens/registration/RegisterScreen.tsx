@@ -1,7 +1,6 @@
 /** Registration step 1: name, gender, birth date, language, religion, e-mail, password, mobile. */
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useLatestRequest } from '../../app/useLatestRequest';
@@ -23,7 +22,8 @@ import {
   SwitchRow,
   textItems,
 } from '../../widgets';
-import { FormPage, FormRow } from './formParts';
+import { FormPage, FormRow, moveToStep } from './formParts';
+import { registrationDraft } from './record';
 import {
   DOB_EARLIEST,
   DOB_LATEST,
@@ -49,11 +49,12 @@ const genderItems = textItems(GENDERS);
 const profileforItems = textItems(profileforlist);
 
 export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactElement {
-  const received = route.params;
-  // Opened with a record (back from step 2): the step-1 fields come back checked.
-  const [state, setState] = useState<RegisterState>(() =>
-    restoreRegister(initialRegisterState, received),
-  );
+  const returning = route.params?.returning === true;
+  // Back from step 2 the step-1 fields come back checked; otherwise a new registration begins.
+  const [state, setState] = useState<RegisterState>(() => {
+    if (!returning) registrationDraft.begin();
+    return restoreRegister(initialRegisterState, returning ? registrationDraft.read() : undefined);
+  });
   const lookups = useLatestRequest();
   const live = useLive();
 
@@ -86,7 +87,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           if (!live.current) return;
           setState((s) => ({ ...s, isLoading: false }));
           if (isStatus(result, 200)) {
-            openRoute('Registerdetail', recordForStep2(checked, received));
+            moveToStep('Registerdetail', (held) => recordForStep2(checked, held));
           } else if (isStatus(result, 404)) {
             alert.alert(result.message, undefined, [{ text: 'OK' }]);
           }

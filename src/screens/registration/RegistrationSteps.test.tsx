@@ -1,24 +1,12 @@
-import { act, fireEvent } from '@testing-library/react-native';
-import { navigationRef, openRoute } from '../../app/navigation';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';
+import { chooseCity, chooseDate, pickerLabels, pickerShown, pickOption } from '../../test/controls';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
-import {
-  currentRoute,
-  renderApp,
-  screen,
-  setOnline,
-  settle,
-  stackRoutes,
-} from '../../test/renderApp';
-import {
-  chooseCity,
-  chooseDate,
-  pickerLabels,
-  pickerShown,
-  pickOption,
-} from '../../widgets/testDriver';
-import type { RegistrationRecord } from './record';
+import { openStepWith } from '../../test/registration';
+import { currentRoute, renderApp, screen, setOnline, stackRoutes } from '../../test/renderApp';
+import { registrationDraft, type RegistrationRecord } from './record';
 import { expectedAddUserBody, profileText, recordOfSteps1to3 } from './testRecord';
 
 const lookups = {
@@ -64,25 +52,44 @@ beforeEach(() => {
 });
 
 const text = (label: string) => screen.getByLabelText(label).props.value as string;
-const params = () => navigationRef.getCurrentRoute()?.params as RegistrationRecord | undefined;
+/** The registration record as the steps hand it on. */
+const record = () => registrationDraft.read();
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 const errorTexts = (texts: readonly string[]) =>
   texts.filter((t) => screen.queryByText(t) !== null);
 
+/** What each step shows once it is drawn (step 2 after its caste list). */
+const stepShows = {
+  Register: 'Name *',
+  Registerdetail: 'Caste *',
+  RegisterProfessional: 'Education *',
+  RegisterContact: 'Address *',
+} as const;
+
 async function open(
   route: 'Registerdetail' | 'RegisterProfessional' | 'RegisterContact',
   record: RegistrationRecord,
+  shows: string = stepShows[route],
 ) {
   await renderApp();
-  act(() => openRoute(route, record));
-  await settle();
+  act(() => openStepWith(route, record));
+  await screen.findByLabelText(shows);
 }
 
 async function openStep1(): Promise<void> {
   await renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'SIGN UP FREE' }));
-  await settle();
+  await screen.findByLabelText('Name *');
+}
+
+/** Waits until no list is loading under the busy overlay. */
+const untilIdle = () => waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+
+/** Waits until `route` is the screen on top, drawn. */
+async function reached(route: keyof typeof stepShows | 'MobileVerify'): Promise<void> {
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  if (route !== 'MobileVerify') await screen.findByLabelText(stepShows[route]);
 }
 
 function fillStep1(): void {
@@ -126,13 +133,13 @@ describe('step 1', () => {
     await openStep1();
     fillStep1();
     next();
-    await settle();
+    await reached('Registerdetail');
     expect(callsOf('validateEmailMobile').map((c) => c.body)).toEqual([
       { email: 'meera@example.com', mobile: '9876543210' },
     ]);
     expect(callsOf('validateEmailMobile')[0]?.headers.Authorization).toBeUndefined();
     expect(stackRoutes()).toEqual(['Home', 'Register', 'Registerdetail']);
-    expect(params()).toEqual({
+    expect(record()).toEqual({
       name: 'Meera Pillai',
       gender: 'Female',
       language: 'Malayalam',
@@ -156,8 +163,7 @@ describe('step 1', () => {
     if (mobile.length === 10) pickOption('Mobile country code', 'Select');
     fireEvent.changeText(screen.getByLabelText('Mobile *'), mobile);
     next();
-    await settle();
-    expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(await screen.findByText(error)).toBeOnTheScreen();
     expect(callsOf('validateEmailMobile')).toHaveLength(0);
   });
 
@@ -166,8 +172,7 @@ describe('step 1', () => {
     fillStep1();
     fireEvent(screen.getByLabelText('I agree to terms & conditions '), 'valueChange', false);
     next();
-    await settle();
-    expect(screen.getByText('Please accept the terms & conditions')).toBeOnTheScreen();
+    expect(await screen.findByText('Please accept the terms & conditions')).toBeOnTheScreen();
     expect(callsOf('validateEmailMobile')).toHaveLength(0);
   });
 
@@ -176,7 +181,7 @@ describe('step 1', () => {
     await openStep1();
     fillStep1();
     next();
-    await settle();
+    await waitFor(() => expect(alertDouble.shown).toHaveLength(1));
     expect(alertDouble.latest()).toMatchObject({
       title: 'This email address is already registered.',
       message: undefined,
@@ -230,9 +235,8 @@ describe('step 2', () => {
     pickOption('No. of Children', 'None');
     for (const radio of screen.getAllByRole('radio')) expect(radio).toBeDisabled();
     next();
-    await settle();
-    expect(currentRoute()).toBe('RegisterProfessional');
-    expect(params()).toMatchObject({
+    await reached('RegisterProfessional');
+    expect(record()).toMatchObject({
       ...step1,
       caste: '5',
       maritalstatus: 'Widowed',
@@ -247,9 +251,9 @@ describe('step 2', () => {
     pickOption('No. of Children', '1');
     fireEvent.press(screen.getByRole('radio', { name: 'Living with me' }));
     next();
-    await settle();
+    await reached('RegisterProfessional');
     back();
-    await settle();
+    await reached('Registerdetail');
     expect(stackRoutes()).toEqual([
       'Home',
       'Registerdetail',
@@ -259,10 +263,9 @@ describe('step 2', () => {
     expect(screen.getByRole('radio', { name: 'Living with me' })).toBeChecked();
     expect(pickerShown('Caste *')).toBe('Menon');
     back();
-    await settle();
-    expect(currentRoute()).toBe('Register');
+    await reached('Register');
     expect(pickerShown('Profile Created By')).toBe('Parents');
-    expect(params()).toMatchObject({
+    expect(record()).toMatchObject({
       childrenStatus: 0,
       livingstatus: 'Yes',
       childrencount: 'One',
@@ -271,7 +274,7 @@ describe('step 2', () => {
 
   test('offline when opened: "Network Error", the spinner; the form once the connection is back', async () => {
     connectivityDouble.setConnected(false);
-    await open('Registerdetail', step1);
+    await open('Registerdetail', step1, 'Loading');
     expect(alertDouble.latest()).toMatchObject({
       title: 'Network Error',
       message: 'Please check your internet Connection',
@@ -301,9 +304,8 @@ describe('step 3', () => {
     expect(errorTexts(occupationTexts)).toEqual(occupationTexts.slice(0, 2));
     pickOption('Education *', 'PhD');
     next();
-    await settle();
-    expect(currentRoute()).toBe('RegisterContact');
-    expect(params()).toMatchObject({
+    await reached('RegisterContact');
+    expect(record()).toMatchObject({
       education: 'PhD',
       occupation: 'Not working',
       occupationDetail: '',
@@ -321,27 +323,27 @@ describe('step 3', () => {
     expect(errorTexts(occupationTexts)).toEqual(['Please enter your annual income']);
     fireEvent.changeText(screen.getByLabelText('Annual income *'), 'about nine lakhs');
     next();
-    await settle();
-    expect(params()).toMatchObject({
+    await reached('RegisterContact');
+    expect(record()).toMatchObject({
       occupationDetail: 'Lecturer',
       annualIncome: 'about nine lakhs',
     });
   });
 });
 
-describe('step 4', () => {
-  async function fillStep4(): Promise<void> {
-    fireEvent.changeText(screen.getByLabelText('Address *'), '12 Lake Road');
-    pickOption('Country *', 'India');
-    await settle();
-    pickOption('State *', 'Kerala');
-    await settle();
-    chooseCity('City *', 'Kochi', 'ko');
-    fireEvent.changeText(screen.getByLabelText('Postal / Zipcode'), '682001');
-    fireEvent.changeText(screen.getByLabelText('Phone'), '0484 2345678');
-    fireEvent.changeText(screen.getByLabelText('Profile *'), profileText);
-  }
+async function fillStep4(): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Address *'), '12 Lake Road');
+  pickOption('Country *', 'India');
+  await waitFor(() => expect(pickerLabels('State *')).toContain('Kerala'));
+  pickOption('State *', 'Kerala');
+  await untilIdle();
+  chooseCity('City *', 'Kochi', 'ko');
+  fireEvent.changeText(screen.getByLabelText('Postal / Zipcode'), '682001');
+  fireEvent.changeText(screen.getByLabelText('Phone'), '0484 2345678');
+  fireEvent.changeText(screen.getByLabelText('Profile *'), profileText);
+}
 
+describe('step 4', () => {
   test('the account request carries every value in order, then the mobile verification opens', async () => {
     await open('RegisterContact', recordOfSteps1to3);
     expect(
@@ -359,7 +361,7 @@ describe('step 4', () => {
       { countryId: 'India', stateId: 'Kerala' },
     ]);
     next();
-    await settle();
+    await reached('MobileVerify');
     const [sent] = callsOf('addUser');
     expect(sent?.headers.Authorization).toBeUndefined();
     expect(Object.entries(sent?.body as object)).toEqual(expectedAddUserBody);
@@ -375,8 +377,9 @@ describe('step 4', () => {
     await open('RegisterContact', recordOfSteps1to3);
     await fillStep4();
     next();
-    await settle();
-    expect(alertDouble.latest()?.title).toBe('This mobile number is already registered.');
+    await waitFor(() =>
+      expect(alertDouble.latest()?.title).toBe('This mobile number is already registered.'),
+    );
     expect(currentRoute()).toBe('RegisterContact');
     expect([text('Address *'), text('City *'), text('Profile *')]).toEqual([
       '12 Lake Road',
@@ -389,9 +392,11 @@ describe('step 4', () => {
     await open('RegisterContact', recordOfSteps1to3);
     await fillStep4();
     back();
-    await settle();
+    await reached('RegisterProfessional');
     next();
-    await settle();
+    await reached('RegisterContact');
+    await waitFor(() => expect(callsOf('getCityListByCountryState')).toHaveLength(2));
+    await untilIdle();
     expect(stackRoutes().slice(-3)).toEqual([
       'RegisterContact',
       'RegisterProfessional',
@@ -418,12 +423,10 @@ describe('step 4', () => {
     );
     await open('RegisterContact', recordOfSteps1to3);
     pickOption('Country *', 'India');
-    await settle();
+    await waitFor(() => expect(callsOf('getStateListByCountry')).toHaveLength(1));
     pickOption('Country *', 'United Arab Emirates');
-    await settle();
-    expect(pickerLabels('State *')).toEqual(['Select State', 'Dubai']);
-    answerIndia(ok([{ statename: 'Kerala' }]));
-    await settle();
+    await waitFor(() => expect(pickerLabels('State *')).toEqual(['Select State', 'Dubai']));
+    await act(async () => answerIndia(ok([{ statename: 'Kerala' }])));
     expect(pickerLabels('State *')).toEqual(['Select State', 'Dubai']);
     expect(screen.queryByLabelText('Please wait')).toBeNull();
   });
@@ -448,5 +451,32 @@ describe('step 4', () => {
       'Kochi',
     ]);
     expect(callsOf('/ip')).toHaveLength(1);
+  });
+});
+
+describe('the registration record', () => {
+  test('what was typed never enters navigation state, and the steps are gone once the account exists', async () => {
+    await openStep1();
+    fillStep1();
+    next();
+    await reached('Registerdetail');
+    pickOption('Caste *', 'Nair');
+    pickOption('Marital Status *', 'Never Married');
+    next();
+    await reached('RegisterProfessional');
+    pickOption('Education *', 'PhD');
+    pickOption('Occupation *', 'Not working');
+    next();
+    await reached('RegisterContact');
+    await fillStep4();
+    const navigationState = JSON.stringify(navigationRef.getRootState());
+    expect(navigationState).not.toContain('meera2024');
+    expect(navigationState).not.toContain('meera@example.com');
+    next();
+    await reached('MobileVerify');
+    expect(callsOf('addUser')[0]?.body).toMatchObject({ password: 'meera2024', city: 'Kochi' });
+    expect(stackRoutes()).toEqual(['Home', 'MobileVerify']);
+    expect(screen.queryByDisplayValue('meera2024', { includeHiddenElements: true })).toBeNull();
+    expect(record()).toEqual({});
   });
 });

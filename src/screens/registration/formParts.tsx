@@ -1,8 +1,10 @@
 /** What the registration screens share: reconnection retries, the form page and headings. */
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { REGISTRATION_STEPS, registrationDraft, type RegistrationRecord } from './record';
 
 /**
  * Runs `retry` each time the connection comes back (the flag turns from false to true). The
@@ -39,6 +41,20 @@ export function FormPage(props: {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * Moves to a neighbouring step: the registration record takes what `carry` makes of it (this
+ * step's group over the rest), then the step opens. Step 1 opened this way shows what was
+ * entered before.
+ */
+export function moveToStep(
+  route: (typeof REGISTRATION_STEPS)[number],
+  carry: (held: RegistrationRecord) => RegistrationRecord,
+): void {
+  registrationDraft.write(carry(registrationDraft.read()));
+  if (route === 'Register') openRoute('Register', { returning: true });
+  else openRoute(route);
 }
 
 /** A section heading of the registration forms. */

@@ -1,17 +1,94 @@
 /**
- * The registration record: everything the four registration steps have collected, handed from
- * step to step as navigation parameters until step 4 sends the account request. Each step owns
- * one group of keys: it fills them from its own fields and restores its fields from them.
+ * The registration record: everything the four registration steps have collected, kept in one
+ * place above the steps until step 4 sends the account request. Each step owns one group of
+ * keys: it fills them from its own fields and restores its fields from them. Nothing of it ever
+ * travels in navigation state (the password included), and it is dropped once the account
+ * exists.
  */
-import type {
-  RegistrationRecord,
-  Step1Group,
-  Step2Group,
-  Step3Group,
-  Step4Group,
-} from '../../app/routes';
+import type { LookupId } from '../../contract/replies';
 
-export type { RegistrationRecord, Step1Group, Step2Group, Step3Group, Step4Group };
+/** Step 1: account basics. */
+export type Step1Group = {
+  name: string;
+  gender: string;
+  language: string;
+  profilefor: string;
+  email: string;
+  password: string;
+  /** The `code` of the chosen mobile country code record, as received. */
+  mobilecode: LookupId;
+  mobile: string;
+  /** The `id` of the chosen religion record, as received. */
+  religion: LookupId;
+  switchValue: boolean;
+  /** "DD-MM-YYYY". */
+  date: string;
+};
+
+/** Step 2: religion and personal details. */
+export type Step2Group = {
+  /** The `id` of the chosen caste record, as received. */
+  caste: LookupId;
+  subcaste: string;
+  maritalstatus: string;
+  childrencount: string;
+  livingstatus: string;
+  /** Position of the chosen children-living choice (0 or 1), or null. */
+  childrenStatus: number | null;
+  referby: string;
+  isChildren: boolean;
+};
+
+/** Step 3: professional details. */
+export type Step3Group = {
+  education: string;
+  educationDetail: string;
+  occupation: string;
+  occupationDetail: string;
+  annualIncome: string;
+  employedIn: string;
+};
+
+/** Step 4: contact details. */
+export type Step4Group = {
+  address: string;
+  country: string;
+  state: string;
+  city: string;
+  postalcode: string;
+  phoneno: string;
+  residentstatus: string;
+  profile: string;
+};
+
+/**
+ * The whole record. Every key may be absent: step 1 of a new registration hands on its own
+ * group only, and the later groups appear as the visitor reaches their steps.
+ */
+export type RegistrationRecord = Partial<Step1Group & Step2Group & Step3Group & Step4Group>;
+
+let held: RegistrationRecord = {};
+
+/**
+ * The registration under way, one for the app. A step reads it when it opens and writes it
+ * (its own group over the rest, see `carry`) when it moves to a neighbour.
+ */
+export const registrationDraft = {
+  /** A new registration: empty, or (for a step opened on its own) the record given. */
+  begin(record: RegistrationRecord = {}): void {
+    held = { ...record };
+  },
+  read(): RegistrationRecord {
+    return held;
+  },
+  write(record: RegistrationRecord): void {
+    held = record;
+  },
+  /** The account exists: what was typed, the password included, is forgotten. */
+  end(): void {
+    held = {};
+  },
+};
 
 export const STEP1_KEYS = [
   'name',
@@ -79,8 +156,8 @@ export function step4Group(state: Step4Group): Step4Group {
 }
 
 /**
- * The record a step hands to its neighbour: the record it was opened with (none for step 1
- * opened from the start screen), with its own group taken from its current fields.
+ * The record a step hands to its neighbour: the record as it stands (empty for a new
+ * registration), with the step's own group taken from its current fields.
  */
 export function carry<G extends object>(
   received: RegistrationRecord | undefined,
@@ -103,3 +180,11 @@ export function textOr<K extends keyof RegistrationRecord>(
   const value = record?.[key];
   return value === undefined || value === null ? fallback : (value as NonNullable<typeof value>);
 }
+
+/** The routes of the four steps. */
+export const REGISTRATION_STEPS = [
+  'Register',
+  'Registerdetail',
+  'RegisterProfessional',
+  'RegisterContact',
+] as const;

@@ -4,7 +4,7 @@
  */
 import { childrenDataText, isProfileText } from '../../contract/fields';
 import type { CityRecord, CountryRecord, LookupId, StateRecord } from '../../contract/replies';
-import { carry, step4Group, type RegistrationRecord, type Step4Group } from './record';
+import { carry, STEP4_KEYS, step4Group, type RegistrationRecord, type Step4Group } from './record';
 
 export type RegisterContactState = Step4Group & {
   /** True while addUser is under way: the screen shows only a spinner. */
@@ -87,16 +87,7 @@ export function restoreRegisterContact(
 ): RegisterContactState {
   const next = { ...state };
   const initial = initialRegisterContactState;
-  for (const key of [
-    'address',
-    'country',
-    'state',
-    'city',
-    'postalcode',
-    'phoneno',
-    'residentstatus',
-    'profile',
-  ] as const) {
+  for (const key of STEP4_KEYS) {
     const value = record[key];
     if (state[key] === initial[key] && typeof value === 'string' && value !== '') {
       next[key] = value;

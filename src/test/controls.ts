@@ -9,7 +9,7 @@
  */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { parseDayMonthYear } from '../contract/dates';
-import { MONTH_NAMES } from './dateParts';
+import { MONTH_NAMES } from '../widgets/dateParts';
 
 /** The labels a picker offers, in order. */
 export function pickerLabels(label: string): string[] {

@@ -6,10 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { NO_ATTEMPT_LIMITS } from './attempts';
-import { createServer } from './createServer';
-import { CONTROLLER_PATH } from './protocol/controller';
-import type { ServerSettings } from './settings';
+import { NO_ATTEMPT_LIMITS } from '../attempts';
+import { createServer } from '../createServer';
+import { CONTROLLER_PATH } from '../protocol/controller';
+import type { ServerSettings } from '../settings';
 
 export const TEST_PASSWORD = 'test-pass-123';
 

@@ -1,4 +1,0 @@
-export function buildSettingsDigest(
-  projectRoot: string,
-  env?: Readonly<Record<string, string | undefined>>,
-): string;

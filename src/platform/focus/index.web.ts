@@ -1,0 +1,103 @@
+/**
+ * Focus in the browser. `hold` makes everything outside the container `inert` (out of the
+ * Tab order, out of the accessibility tree, not clickable), walking from the container up to
+ * the body and marking the siblings met on the way; Tab and Shift+Tab wrap around inside it.
+ * Holds nest: the latest one handles Tab, and a hold inside an inert part (an alert over the
+ * open menu) lifts that part's inertness until it is released.
+ */
+import { useHeldFocus as useHeld, type HeldFocusHook } from './core';
+import type { FocusApi, FocusTarget, HoldOptions } from './types';
+
+export type { FocusApi, FocusTarget, HoldOptions } from './types';
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+
+function element(target: FocusTarget): HTMLElement | null {
+  // react-native-web's refs are the DOM elements themselves.
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
+}
+
+/** The controls inside `box` that Tab reaches, in page order. */
+export function tabStops(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && el.closest('[inert]') === null,
+  );
+}
+
+function moveTo(target: FocusTarget): void {
+  focusElement(element(target));
+}
+
+function focusElement(el: HTMLElement | null | undefined): void {
+  if (!el || !el.isConnected) return;
+  // A title or a panel is focused by script only, never by Tab.
+  if (!el.matches(TABBABLE)) el.setAttribute('tabindex', '-1');
+  el.focus();
+}
+
+type Hold = { box: HTMLElement };
+const holds: Hold[] = [];
+
+/** Marks everything outside `box` inert; answers what puts the marks back. */
+function isolate(box: HTMLElement): () => void {
+  const changed: { el: HTMLElement; inert: boolean }[] = [];
+  const set = (el: HTMLElement, inert: boolean) => {
+    if (el.inert === inert) return;
+    changed.push({ el, inert: el.inert });
+    el.inert = inert;
+  };
+  for (let node: HTMLElement = box; node.parentElement; node = node.parentElement) {
+    set(node, false);
+    if (node === document.body) break;
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling !== node && sibling instanceof HTMLElement) set(sibling, true);
+    }
+  }
+  return () => {
+    for (const { el, inert } of changed.reverse()) el.inert = inert;
+  };
+}
+
+function hold(container: FocusTarget, options: HoldOptions = {}): () => void {
+  const box = element(container);
+  if (!box) return () => {};
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const entry: Hold = { box };
+  holds.push(entry);
+  const restore = isolate(box);
+  const first = element(options.initial) ?? tabStops(box)[0];
+  focusElement(first ?? box);
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab' || holds.at(-1) !== entry) return;
+    const stops = tabStops(box);
+    const active = document.activeElement;
+    const inside = active instanceof Node && box.contains(active);
+    const wrapTo = event.shiftKey
+      ? (!inside || active === stops[0]) && stops.at(-1)
+      : (!inside || active === stops.at(-1)) && stops[0];
+    if (stops.length === 0) event.preventDefault();
+    else if (wrapTo) {
+      event.preventDefault();
+      wrapTo.focus();
+    }
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    holds.splice(holds.indexOf(entry), 1);
+    restore();
+    const back = element(options.returnTo) ?? opener;
+    // Only while focus is still inside (or lost with the closed part): a screen opened from
+    // inside the part has focused its own title meanwhile.
+    const current = document.activeElement;
+    if (current === null || current === document.body || box.contains(current)) focusElement(back);
+  };
+}
+
+export const focus: FocusApi = { moveTo, hold };
+
+export const useHeldFocus: HeldFocusHook = (active, container, options) =>
+  useHeld(focus, active, container, options);
