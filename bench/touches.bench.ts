@@ -15,6 +15,9 @@
  *     npx tsx bench/touches.bench.ts          (BENCH_TOUCH_RUNS=7 journeys per speed)
  *     BENCH_BEFORE=<commit> …                 (the app at that commit beside it, same run)
  *     BENCH_TOUCH_TRACE=<folder>              (a Chrome trace of one 4× journey per build)
+ *     BENCH_TOUCH_PROFILE=<folder>            (a CPU profile of each touch of one 4× journey)
+ *     BENCH_TOUCH_WEB_ROOT=<folder>           (serve that web build as the app's, e.g. one
+ *                                              exported with --no-minify to read profiles)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -156,6 +159,8 @@ const TOUCH_WATCH = `(() => {
           armed = false;
           const shownAt = performance.now();
           resolve({
+            inputAt,
+            shownAt,
             totalMs: shownAt - inputAt,
             serviceMs: waited(inputAt, shownAt),
             frameMs: shownAt - frameAt,
@@ -186,7 +191,57 @@ const TOUCH_WATCH = `(() => {
   });
 })();`;
 
+/**
+ * With a profile asked for: React's commits during each touch, by the DevTools hook React
+ * reports to. Per commit: how long rendering took and, per component, how often it drew and
+ * its own render time (both need React's profiling build: REACT_PROFILING=1 at export).
+ */
+const COMMIT_WATCH = `(() => {
+  const commits = [];
+  const nameOf = (type) => {
+    if (typeof type === 'function') return type.displayName || type.name || 'anonymous';
+    if (type && typeof type === 'object') {
+      if (type.displayName) return type.displayName;
+      if (type.render) return nameOf(type.render);
+      if (type.type) return nameOf(type.type);
+    }
+    return null;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => {
+      const top = root.current;
+      const since = top.actualStartTime ?? 0;
+      const drawn = {};
+      const stack = [top];
+      while (stack.length > 0) {
+        const fiber = stack.pop();
+        if (fiber.sibling) stack.push(fiber.sibling);
+        // A subtree that was not worked on keeps its fibers from an earlier commit.
+        if ((fiber.actualStartTime ?? since) < since) continue;
+        if (fiber.child) stack.push(fiber.child);
+        const name = typeof fiber.type === 'string' ? null : nameOf(fiber.type);
+        if (name === null || (fiber.flags & 1) === 0) continue;
+        const entry = (drawn[name] ??= [0, 0]);
+        entry[0] += 1;
+        entry[1] += fiber.selfBaseDuration ?? 0;
+      }
+      commits.push({ at: performance.now(), renderMs: top.actualDuration ?? 0, drawn });
+    },
+  };
+  window.__touchCommits = () => commits.splice(0);
+})();`;
+
 interface Touched {
+  /** The input's and the result's times in the page (performance.now()). */
+  inputAt?: number;
+  shownAt?: number;
   totalMs: number;
   serviceMs: number;
   frameMs: number;
@@ -214,15 +269,37 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Arms the page's watch, gives the input, and answers the figures of the result. */
+/** Where the CPU profile of each touch goes, when one is asked for. */
+type Profiling = { cdp: CDPSession; dir: string } | null;
+
 async function touch(
   page: Page,
+  profiling: Profiling,
   probe: string,
   input: () => Promise<void>,
   argument?: string | number,
 ): Promise<Touched> {
+  if (profiling !== null) {
+    await profiling.cdp.send('Profiler.enable');
+    await profiling.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiling.cdp.send('Profiler.start');
+    await page.evaluate('window.__touchCommits()');
+  }
   await page.evaluate(`window.__touchArm(${JSON.stringify(probe)}, ${JSON.stringify(argument)})`);
   await input();
-  return (await page.evaluate('window.__touchResult')) as Touched;
+  const touched = (await page.evaluate('window.__touchResult')) as Touched;
+  if (profiling !== null) {
+    const { profile } = (await profiling.cdp.send('Profiler.stop')) as { profile: unknown };
+    const name = `${probe}${argument === undefined ? '' : `-${argument}`}`.replace(/\W+/g, '_');
+    let file = path.join(profiling.dir, `${name}.cpuprofile`);
+    for (let n = 2; fs.existsSync(file); n++)
+      file = path.join(profiling.dir, `${name}-${n}.cpuprofile`);
+    fs.writeFileSync(file, JSON.stringify(profile));
+    const commits = await page.evaluate('window.__touchCommits()');
+    const record = { touched, commits };
+    fs.writeFileSync(file.replace(/\.cpuprofile$/, '.commits.json'), JSON.stringify(record));
+  }
+  return touched;
 }
 
 const button = (page: Page, name: string): Locator =>
@@ -233,11 +310,13 @@ async function journey(
   url: string,
   rate: Rate,
   tracePath: string | null,
+  profileDir: string | null,
 ): Promise<Journey> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const figures: Journey = new Map();
   try {
     await context.addInitScript({ content: TOUCH_WATCH });
+    if (profileDir !== null) await context.addInitScript({ content: COMMIT_WATCH });
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     const cdp: CDPSession = await context.newCDPSession(page);
@@ -246,30 +325,40 @@ async function journey(
     await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     if (tracePath !== null) await startTrace(cdp);
+    const profiling: Profiling = profileDir === null ? null : { cdp, dir: profileDir };
 
     figures.set(
       'signInForm',
-      await touch(page, 'signInForm', () => button(page, 'SIGN IN').click()),
+      await touch(page, profiling, 'signInForm', () => button(page, 'SIGN IN').click()),
     );
     await page.getByPlaceholder('Profile-ID/Email-ID').fill(memberCode(FIRST_MEMBER_NUMBER));
     await page.getByPlaceholder('Password').fill(BENCH_PASSWORD);
     await settle(page);
-    figures.set('signIn', await touch(page, 'dashboard', () => button(page, 'SIGN IN').click()));
+    figures.set(
+      'signIn',
+      await touch(page, profiling, 'dashboard', () => button(page, 'SIGN IN').click()),
+    );
     await settle(page);
 
     figures.set(
       'searchForm',
-      await touch(page, 'searchForm', () => button(page, 'Search Profiles').click()),
+      await touch(page, profiling, 'searchForm', () => button(page, 'Search Profiles').click()),
     );
     await settle(page);
-    figures.set('search', await touch(page, 'firstRow', () => button(page, 'SEARCH').click()));
+    figures.set(
+      'search',
+      await touch(page, profiling, 'firstRow', () => button(page, 'SEARCH').click()),
+    );
     await settle(page);
     const list = page.locator('[aria-label="Search results"]').filter({ visible: true }).last();
     const rows = await list.locator('[role="button"]').count();
     const box = await list.boundingBox();
     if (box === null) throw new Error('The results list is not on the page.');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    figures.set('nextPage', await touch(page, 'nextPage', () => page.mouse.wheel(0, 50_000), rows));
+    figures.set(
+      'nextPage',
+      await touch(page, profiling, 'nextPage', () => page.mouse.wheel(0, 50_000), rows),
+    );
     await settle(page);
     // Back to the dashboard: the results, then the search form.
     await page.keyboard.press('Escape');
@@ -279,19 +368,22 @@ async function journey(
 
     figures.set(
       'editorFirst',
-      await touch(page, 'editor', () => button(page, 'Modify My Profile').click()),
+      await touch(page, profiling, 'editor', () => button(page, 'Modify My Profile').click()),
     );
     await settle(page);
     for (const title of [...TABS.slice(1), TABS[0]]) {
       const tab = page.locator(`[role="tab"][aria-label="${title}"]`).filter({ visible: true });
-      const touched = await touch(page, 'tab', () => tab.last().click(), title);
+      const touched = await touch(page, profiling, 'tab', () => tab.last().click(), title);
       figures.set(`tab:${title}`, touched);
       await settle(page);
     }
     const field = page
       .locator('[role="combobox"][aria-label="Date Of Birth *"]')
       .filter({ visible: true });
-    figures.set('datePicker', await touch(page, 'datePicker', () => field.last().click()));
+    figures.set(
+      'datePicker',
+      await touch(page, profiling, 'datePicker', () => field.last().click()),
+    );
     await settle(page);
     await page.keyboard.press('Escape');
     await page.locator('[role="dialog"]').filter({ visible: true }).waitFor({ state: 'detached' });
@@ -300,7 +392,7 @@ async function journey(
     await settle(page);
     figures.set(
       'editorAgain',
-      await touch(page, 'editor', () => button(page, 'Modify My Profile').click()),
+      await touch(page, profiling, 'editor', () => button(page, 'Modify My Profile').click()),
     );
     await settle(page);
     if (tracePath !== null) await stopTrace(cdp, tracePath);
@@ -393,11 +485,19 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-touches-'));
   const traceDir = process.env.BENCH_TOUCH_TRACE ?? null;
+  const profileDir = process.env.BENCH_TOUCH_PROFILE ?? null;
+  for (const dir of [traceDir, profileDir])
+    if (dir !== null) fs.mkdirSync(dir, { recursive: true });
   const loadBefore = os.loadavg();
   const services: Service[] = [];
   const journeys = new Map<string, Journey[]>();
   let seeded: number | null = null;
-  const builds = BUILDS.map((name) => build(name, 'web'));
+  const givenRoot = process.env.BENCH_TOUCH_WEB_ROOT;
+  const builds: Build[] = BUILDS.map((name) =>
+    name === 'app' && givenRoot
+      ? { name, platform: 'web', dir: path.resolve(givenRoot), builtNow: false, buildMs: 0 }
+      : build(name, 'web'),
+  );
   try {
     for (const made of builds) {
       const dbPath = path.join(work, `${made.name}.db`);
@@ -414,7 +514,11 @@ async function main(): Promise<void> {
               traceDir !== null && run === 1 && rate === 4
                 ? path.join(traceDir, `touches-${made.name}-${rate}x.json`)
                 : null;
-            const figures = await journey(browser, services[i]!.url, rate, trace);
+            const profile =
+              profileDir !== null && run === 1 && rate === 4 && made.name === 'app'
+                ? profileDir
+                : null;
+            const figures = await journey(browser, services[i]!.url, rate, trace, profile);
             const key = `${made.name}|${rate}`;
             if (run > 0) journeys.set(key, [...(journeys.get(key) ?? []), figures]);
           }
