@@ -4,13 +4,16 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions';
 import { registerUploadParsing } from './actions/registration';
-import { purgeAttempts, shareAttemptCountsNow } from './attempts';
+import { shareAttemptCountsNow } from './attempts';
+import { registerCompression } from './compression';
+import { capConnections } from './connections';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { allowDevOrigins } from './devOrigins';
 import { registerSecurityHeaders } from './headers';
-import { purgeExpiredSessions } from './members';
+import { purgeExpired, purgeRegularly } from './housekeeping';
 import { registerController, installReplyGuards } from './protocol/controller';
+import { answerClientError, answerFrameworkError } from './protocol/rawReplies';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
@@ -46,7 +49,7 @@ function httpServer(handler: http.RequestListener, limits: ConnectionLimits): ht
     handler,
   );
   server.setTimeout(limits.idleTimeoutMs);
-  server.maxConnections = limits.maxConnections;
+  capConnections(server, limits);
   return server;
 }
 
@@ -113,8 +116,7 @@ export async function prepareDatabase(
   try {
     await ensureSeeded(db, settings, now());
     // What has run out since the last start.
-    purgeExpiredSessions(db, now());
-    purgeAttempts(db, settings.attempts, now());
+    purgeExpired(db, settings, now());
   } finally {
     db.close();
   }
@@ -139,14 +141,20 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       bodyLimit: BODY_LIMIT,
       trustProxy: false,
       serverFactory: (handler) => httpServer(handler, limits),
+      clientErrorHandler: answerClientError,
+      frameworkErrors: answerFrameworkError,
     });
+    const stopPurging = purgeRegularly(db, settings, now);
     app.addHook('onClose', async () => {
+      stopPurging();
       shareAttemptCountsNow(db);
       db.close();
     });
     installReplyGuards(app, settings.logger ?? false);
     allowDevOrigins(app, settings.devWebOrigins ?? []);
     registerSecurityHeaders(app, settings.appSites ?? []);
+    // Replies over 1 KiB compressed as the caller accepts (files carry their own forms).
+    registerCompression(app);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
     registerController(app, allActions, { db, settings, uploadsDir, now });

@@ -4,7 +4,7 @@
  */
 import { searchBody, type SearchBody } from '../../src/contract/bodies';
 import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/contract/replies';
-import { countFrequentAttempt } from '../attempts';
+import { addressGroup, countFrequentAttempt } from '../attempts';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
@@ -16,6 +16,7 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
+import { arrayShape, textRecordShape } from '../protocol/serialize';
 import { bodySchema } from '../protocol/validate';
 
 /** The most rows one page holds, whatever the app asks for. */
@@ -163,7 +164,7 @@ export function searchMembers(
 function searchUsers(context: ActionContext<SearchBody>): ActionResult {
   const { db, body, now, request } = context;
   // Every search counts: the service cannot tell a member's search from a visitor's.
-  countFrequentAttempt(context, 'searchesPerAddress', request.ip);
+  countFrequentAttempt(context, 'searchesPerAddress', addressGroup(request.ip));
   const nowMs = now();
   const rows = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
   if (rows.length === 0) throw new Refusal(NO_ROWS, 404);
@@ -171,5 +172,10 @@ function searchUsers(context: ActionContext<SearchBody>): ActionResult {
 }
 
 export const searchActions: ActionTable = {
-  searchUsers: action({ methods: ['POST'], body: bodySchema(searchBody), handle: searchUsers }),
+  searchUsers: action({
+    methods: ['POST'],
+    body: bodySchema(searchBody),
+    reply: arrayShape(textRecordShape(MEMBER_SUMMARY_KEYS)),
+    handle: searchUsers,
+  }),
 };

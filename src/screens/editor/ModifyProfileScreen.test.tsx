@@ -380,7 +380,7 @@ describe('country, state, city and caste', () => {
     };
   }
 
-  test('a new country: its states, the city box emptied, the saved city and state kept', async () => {
+  test('a new country empties the state and the city and asks for its states; Submit waits for a city', async () => {
     on('modifyContactDetails', ok(null, 'Saved'));
     await openEditor();
     tab('Contact Details');
@@ -388,19 +388,25 @@ describe('country, state, city and caste', () => {
     pick('Country *', 'Canada');
     await settle();
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
-    expect(screen.getByLabelText('City *')).toHaveDisplayValue('Kochi');
+    expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
+    expect(shownChoice('State *')).toBe('Select State');
     await states.release();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(callsOf('getStateListByCountry').at(-1)?.body).toEqual({ countryId: 'Canada' });
-    expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
-    // The state picker offers the new states while the old state is still held.
-    expect(shownChoice('State *')).toBe('Ontario');
-    expect(screen.queryByText('Please enter your city')).toBeNull();
+    expect(
+      screen.getByLabelText('State *').props.items.map((i: PickerItemProps) => i.label),
+    ).toEqual(['Select State', 'Ontario']);
+    expect(screen.getByText('Please enter your city')).toBeOnTheScreen();
+    await submit();
+    expect(callsOf('modifyContactDetails')).toHaveLength(0);
+    pick('State *', 'Ontario');
+    await settle();
+    type('City *', 'Toronto');
     await submit();
     expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
       country: 'Canada',
-      state: 'Kerala',
-      city: 'Kochi',
+      state: 'Ontario',
+      city: 'Toronto',
     });
   });
 
@@ -426,23 +432,25 @@ describe('country, state, city and caste', () => {
   });
 
   test.each([
-    ['a refusal', refused('No cities'), []],
-    ['a failed request', { networkError: 'offline' } as Answer, ['Chennai', 'Madurai']],
-  ])('a city list answered by %s takes the overlay down', async (_how, answer, suggested) => {
-    await openEditor();
-    tab('Contact Details');
-    pick('State *', 'Tamil Nadu');
-    await settle();
-    on('getCityListByCountryState', answer);
-    pick('State *', 'Kerala');
-    await settle();
-    expect(screen.queryByLabelText('Please wait')).toBeNull();
-    type('City *', 'a');
-    for (const city of ['Chennai', 'Madurai', 'Kollam']) {
-      const offered = screen.queryByRole('button', { name: city }) !== null;
-      expect([city, offered]).toEqual([city, suggested.includes(city)]);
-    }
-  });
+    ['a refusal', refused('No cities')],
+    ['a failed request', { networkError: 'offline' } as Answer],
+  ])(
+    'a city list answered by %s takes the overlay down and suggests no city of the earlier state',
+    async (_how, answer) => {
+      await openEditor();
+      tab('Contact Details');
+      pick('State *', 'Tamil Nadu');
+      await settle();
+      on('getCityListByCountryState', answer);
+      pick('State *', 'Kerala');
+      await settle();
+      expect(screen.queryByLabelText('Please wait')).toBeNull();
+      type('City *', 'a');
+      for (const city of ['Chennai', 'Madurai', 'Kollam']) {
+        expect(screen.queryByRole('button', { name: city })).toBeNull();
+      }
+    },
+  );
 
   test('a caste reply for an earlier religion is dropped; the partner castes lead with "Does not matter"', async () => {
     const castesHeld = holdAnswers('getCaste');
@@ -457,7 +465,9 @@ describe('country, state, city and caste', () => {
     await castesHeld.release();
     expect(
       screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
-    ).toEqual(['Sunni']);
+    ).toEqual(['Select Your Caste', 'Sunni']);
+    // The caste of the earlier religion is no longer held.
+    expect(shownChoice('Caste *')).toBe('Select Your Caste');
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     tab('Partner Preference');
     expect(

@@ -9,22 +9,12 @@ import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLatestRequest } from '../../app/useLatestRequest';
+import { useChoiceChain } from '../../app/useChoiceChain';
 import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { SECTION_TITLES } from '../../contract/choices';
-import { type LookupId } from '../../contract/replies';
 import { alert } from '../../platform/alert';
-import type { Latest } from '../../reference/latest';
-import {
-  getCaste,
-  getCityListByCountryState,
-  getCountryList,
-  getLookups,
-  getStateListByCountry,
-  isChosen,
-} from '../../reference/lookups';
-import { partnerReligion } from '../../reference/profile';
+import { getCountryList, getLookups } from '../../reference/lookups';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { palette } from '../../theme/palette';
@@ -32,18 +22,13 @@ import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
 import {
-  applyCastes,
-  applyCities,
   applyCountries,
   applyLookups,
-  applyStaleReply,
-  applyStates,
-  chooseCountry,
-  chooseReligion,
-  chooseState,
-  type CasteOwner,
+  casteChain,
+  partnerCasteChain,
+  placeChain,
 } from './dependentLists';
-import { applyProfileRecord, initialEditorState, type EditorState, type Held } from './editorState';
+import { applyProfileRecord, initialEditorState, type EditorState } from './editorState';
 import { FamilyDetailsSection } from './FamilySection';
 import { HobbiesInterestsSection, PartnerPreferenceSection } from './PartnerSections';
 import type { EditorActions } from './sectionParts';
@@ -51,7 +36,7 @@ import type { SectionSave } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
 
 export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
-  const member = useMemberScreen('ModifyProfile', { withToken: true });
+  const member = useMemberScreen('ModifyProfile');
   const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
   // The state as last drawn: what the member sees when pressing "Submit".
@@ -63,12 +48,6 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
   });
   const live = useLive();
 
-  // One "latest request wins" turn per dependent list.
-  const stateTurns = useLatestRequest();
-  const cityTurns = useLatestRequest();
-  const casteTurns = useLatestRequest();
-  const partnerCasteTurns = useLatestRequest();
-
   const update = useCallback(
     (rule: (s: EditorState) => EditorState) => {
       if (live.current) setState(rule);
@@ -76,61 +55,10 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     [live],
   );
 
-  // A dependent list asked for as the newest turn of its picker; a reply to an earlier choice
-  // only lowers the spinner.
-  const requestList = useCallback(
-    <R,>(
-      turns: Latest,
-      request: () => Promise<R>,
-      apply: (s: EditorState, result: R) => EditorState,
-    ) => {
-      const current = turns.begin();
-      void request().then((result) =>
-        update((s) => (current() ? apply(s, result) : applyStaleReply(s))),
-      );
-    },
-    [update],
-  );
-
-  const requestStates = useCallback(
-    (country: Held<string>, clearCity: boolean) => {
-      update((s) => chooseCountry(s, country).state);
-      if (!isChosen(country)) return stateTurns.cancel();
-      requestList(
-        stateTurns,
-        () => getStateListByCountry(country),
-        (s, result) => applyStates(s, result, clearCity),
-      );
-    },
-    [update, requestList, stateTurns],
-  );
-
-  const requestCities = useCallback(
-    (country: Held<string>, stateName: Held<string>, clearCity: boolean) => {
-      update((s) => chooseState(s, stateName).state);
-      if (!isChosen(stateName)) return cityTurns.cancel();
-      requestList(
-        cityTurns,
-        () => getCityListByCountryState(country ?? '', stateName),
-        (s, result) => applyCities(s, result, clearCity),
-      );
-    },
-    [update, requestList, cityTurns],
-  );
-
-  const requestCastes = useCallback(
-    (religion: Held<LookupId>, owner: CasteOwner) => {
-      const turns = owner === 'member' ? casteTurns : partnerCasteTurns;
-      update((s) => chooseReligion(s, religion, owner).state);
-      if (!isChosen(religion)) return turns.cancel();
-      requestList(
-        turns,
-        () => getCaste(religion),
-        (s, result) => applyCastes(s, result, owner),
-      );
-    },
-    [update, requestList, casteTurns, partnerCasteTurns],
-  );
+  // The choices that narrow one another, each asking for the list below it.
+  const places = useChoiceChain(placeChain, setState);
+  const castes = useChoiceChain(casteChain, setState);
+  const partnerCastes = useChoiceChain(partnerCasteChain, setState);
 
   const onInitLoad = useCallback(() => {
     const { id, token } = sessionRef.current;
@@ -143,20 +71,22 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       }
       // A failed request is logged already; the loading view stays.
       if (fetched.kind === 'failed') return;
-      const { record } = fetched;
+      const record = fetched.data;
       if (record.childrenlivingstatus === undefined) {
         logFailure('getProfileDetail', 'the record carries no childrenlivingstatus');
         return;
       }
+      // The record's choices ask for their lists; nothing of the record is cleared.
+      const loaded = applyProfileRecord(shownState.current, record);
       update((s) => applyProfileRecord(s, record));
-      requestStates(record.Country, false);
-      requestCities(record.Country, record.State, false);
-      requestCastes(record.Religion, 'member');
-      requestCastes(partnerReligion(record), 'partner');
+      places.load(loaded, 1);
+      places.load(loaded, 2);
+      castes.load(loaded, 1);
+      partnerCastes.load(loaded, 1);
       void getCountryList().then((result) => update((s) => applyCountries(s, result)));
       void getLookups().then((result) => update((s) => applyLookups(s, result)));
     });
-  }, [update, requestStates, requestCities, requestCastes, live]);
+  }, [update, places, castes, partnerCastes, live]);
 
   const { isConnected, guard, offlineBanner } = useScreenScaffold('ModifyProfile', {
     firstLoad: onInitLoad,
@@ -189,12 +119,14 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     () => ({
       update,
       submit,
-      chooseCountry: (country) => guard(() => requestStates(country, true)),
-      chooseState: (stateName) =>
-        guard(() => requestCities(shownState.current.contactDetails.country, stateName, true)),
-      chooseReligion: (religion, owner) => guard(() => requestCastes(religion, owner)),
+      chooseCountry: (country) => guard(() => places.choose(shownState.current, 0, country)),
+      chooseState: (stateName) => guard(() => places.choose(shownState.current, 1, stateName)),
+      chooseReligion: (religion, owner) =>
+        guard(() =>
+          (owner === 'member' ? castes : partnerCastes).choose(shownState.current, 0, religion),
+        ),
     }),
-    [update, submit, guard, requestStates, requestCities, requestCastes],
+    [update, submit, guard, places, castes, partnerCastes],
   );
 
   const sectionProps = { state, actions };
@@ -207,7 +139,9 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
         <View style={editor.form}>
-          <BusyOverlay visible={state.modalVisible} />
+          <BusyOverlay
+            visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
+          />
           {offlineBanner}
           <TabStrip>
             <BasicInformationSection key={basic} title={basic} {...sectionProps} />

@@ -7,22 +7,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useChoiceChain } from '../../app/useChoiceChain';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { useLive } from '../../app/useLive';
 import { type LookupId } from '../../contract/replies';
-import { getCaste, getReligions, isChosen } from '../../reference/lookups';
-import { getKey } from '../../service/session';
+import { getReligions } from '../../reference/lookups';
+import { getSession, sessionLoaded } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
 import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
 import {
   ageItems,
-  applyCastes,
   applyReligions,
   casteItems,
   chooseGender,
-  chooseReligion,
+  casteChain,
   genderChoices,
   initialSearchState,
   postedItems,
@@ -36,13 +36,19 @@ import {
 } from './search';
 
 export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement {
-  const [state, setState] = useState<SearchState>(initialSearchState);
+  // A member searches for the other gender: the stored one decides what is offered.
+  const [state, setState] = useState<SearchState>(() => {
+    const { loaded, session } = getSession();
+    return loaded ? withStoredGender(initialSearchState, session.gender ?? '') : initialSearchState;
+  });
   const religionRequests = useLatestRequest();
-  const casteRequests = useLatestRequest();
+  const castes = useChoiceChain(casteChain, setState);
   const live = useLive();
 
   useEffect(() => {
-    void getKey('gender').then((gender) => {
+    // Opened before the record was read at start-up: its gender applies once it has been.
+    if (getSession().loaded) return;
+    void sessionLoaded().then(({ gender }) => {
       if (live.current) setState((s) => withStoredGender(s, gender ?? ''));
     });
   }, [live]);
@@ -55,19 +61,7 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
 
   const { offlineBanner, guard } = useScreenScaffold('Search', { firstLoad: getReligionList });
 
-  const onReligionChange = (religion: LookupId) =>
-    guard(() => {
-      setState((s) => chooseReligion(s, religion).state);
-      if (!isChosen(religion)) {
-        // "All" asks for nothing; a reply still due for an earlier religion is dropped.
-        casteRequests.cancel();
-        return;
-      }
-      void casteRequests.run(
-        () => getCaste(religion),
-        (result) => setState((s) => applyCastes(s, religion, result)),
-      );
-    });
+  const onReligionChange = (religion: LookupId) => guard(() => castes.choose(state, 0, religion));
 
   const handleSearch = () => guard(() => openRoute('SearchList', searchParams(state)));
 

@@ -1,9 +1,11 @@
 /** The search form's state record and its rules: the gender choice, the pickers, the criteria. */
+import type { ChoiceChain } from '../../app/choiceChain';
 import type { SearchListParams } from '../../app/routes';
 import { agelist, postedwithinlist } from '../../contract/options';
 import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
-import { idNameItems, isChosen, leadingEntries, type LookupResult } from '../../reference/lookups';
-import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
+import { getCaste, idNameItems, leadingEntries } from '../../reference/lookups';
+import { isRefusal, type Outcome } from '../../service/request';
+import type { PickerItem } from '../../widgets/pickerItems';
 
 export type SearchGender = 'Male' | 'Female';
 
@@ -106,41 +108,29 @@ export function casteItems(state: SearchState): PickerItem<LookupId>[] {
  */
 export function applyReligions(
   state: SearchState,
-  result: LookupResult<readonly ReligionRecord[]>,
+  result: Outcome<readonly ReligionRecord[]>,
 ): SearchState {
-  switch (result.kind) {
-    case 'ok':
-      return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
-    case 'refused':
-      return { ...state, isLoading: false, religionsFailed: false };
-    default:
-      return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
+  if (result.kind === 'ok') {
+    return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
   }
+  if (isRefusal(result)) return { ...state, isLoading: false, religionsFailed: false };
+  return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
 }
 
 /**
- * A religion picked: it becomes the choice (the caste stays as it was) and, unless it is
- * "All", its castes are asked for.
+ * The religion, then its castes (`getCaste`): a new religion empties the caste ("All") and its
+ * list; "All" asks for none.
  */
-export function chooseReligion(
-  state: SearchState,
-  religion: LookupId,
-): { state: SearchState; loadCastes: boolean } {
-  return { state: { ...state, religion }, loadCastes: isChosen(religion) };
-}
-
-/**
- * The castes' answer for `religion`: a 200 fills the list, unless that religion is no longer
- * the chosen one; anything else keeps the list.
- */
-export function applyCastes(
-  state: SearchState,
-  religion: LookupId,
-  result: LookupResult<readonly CasteRecord[]>,
-): SearchState {
-  if (result.kind !== 'ok' || !sameChoice(state.religion, religion)) return state;
-  return { ...state, castelist: result.data };
-}
+export const casteChain: ChoiceChain<SearchState> = [
+  { held: (s) => s.religion, take: (s, religion) => ({ ...s, religion: religion ?? '' }) },
+  {
+    held: (s) => s.caste,
+    take: (s, caste) => ({ ...s, caste: caste ?? '' }),
+    clear: (s) => ({ ...s, caste: '', castelist: [] }),
+    ask: ([religion]) => getCaste(religion as LookupId),
+    fill: (s, castelist: readonly CasteRecord[]) => ({ ...s, castelist }),
+  },
+];
 
 // ---------------------------------------------------------------------------------------------
 // Search
