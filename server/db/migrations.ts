@@ -214,6 +214,27 @@ const steps: readonly ((db: Database.Database) => void)[] = [
       CREATE INDEX members_mobile_national ON members(mobile_national);
     `);
   },
+  // Searches on a million members: a walk that starts at the chosen caste, and the entries of
+  // each birth year apart, walked newest first, so that a narrow age band is read year by year
+  // and merged instead of skipping the other ages. The first indexes of the searches serve none
+  // of them any more.
+  (db) => {
+    db.exec(`
+      DROP INDEX IF EXISTS members_gender_birth;
+      DROP INDEX IF EXISTS members_gender_religion_caste;
+      DROP INDEX IF EXISTS members_gender_regdate;
+      DROP INDEX IF EXISTS members_regdate;
+      DROP INDEX IF EXISTS members_with_photo;
+      CREATE INDEX members_search_caste
+        ON members(Gender, Religion, Caste, Regdate, ID, birth_date, Photo1);
+      CREATE INDEX members_search_year
+        ON members(Gender, substr(birth_date, 1, 4), Regdate, ID, birth_date, Religion, Caste, Photo1);
+      CREATE INDEX members_search_religion_year
+        ON members(Gender, Religion, substr(birth_date, 1, 4), Regdate, ID, birth_date, Caste, Photo1);
+      CREATE INDEX members_search_caste_year
+        ON members(Gender, Religion, Caste, substr(birth_date, 1, 4), Regdate, ID, birth_date, Photo1);
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = steps.length;

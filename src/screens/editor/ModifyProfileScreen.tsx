@@ -8,15 +8,17 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
-import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
 import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { useRequests } from '../../app/useRequests';
 import { SECTION_TITLES } from '../../contract/choices';
 import { alert } from '../../platform/alert';
 import { getCountryList, getLookups } from '../../reference/lookups';
 import { fetchProfileRecord } from '../../reference/profileRequest';
-import { callAction, isStatus, logFailure } from '../../service/client';
+import { logFailure } from '../../service/client';
+import { updateSession } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
@@ -47,6 +49,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     sessionRef.current = session;
   });
   const live = useLive();
+  const requests = useRequests();
 
   const update = useCallback(
     (rule: (s: EditorState) => EditorState) => {
@@ -100,19 +103,25 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
         update((s) => section.gate(s).state);
         if (!send) return;
         update((s) => ({ ...s, modalVisible: true }));
-        void callAction(section.action, { body: section.body(checked), token: checked.token }).then(
-          (result) => {
-            if (!live.current) return;
+        void requests.run(
+          () => section.send(checked),
+          ({ outcome, saved }) => {
             update((s) => ({ ...s, modalVisible: false }));
-            // A failed request is logged by the client; there is no reply to show.
-            if (result.kind === 'failed') return;
-            alert.alert(isStatus(result, 200) ? 'Success' : 'Error', result.message, [
+            if (outcome.kind === 'failed') {
+              // Logged by the client. Without a reply nothing is known to be saved: the member
+              // is told, and the form keeps what was typed for another try.
+              if (outcome.reason !== 'shape') showNetworkAlert();
+              return;
+            }
+            if (outcome.kind === 'ok') void updateSession(saved);
+            alert.alert(outcome.kind === 'ok' ? 'Success' : 'Error', outcome.message, [
               { text: 'OK' },
             ]);
           },
+          { lane: 'save' },
         );
       }),
-    [guard, update, live],
+    [guard, update, requests],
   );
 
   const actions: EditorActions = useMemo(
