@@ -12,7 +12,14 @@ import {
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
+import {
+  CityAutocomplete,
+  ErrorLine,
+  useErrorLineId,
+  FieldLabel,
+  LabelledInput,
+  PickerField,
+} from '../../widgets';
 import {
   chooseCity,
   typeCity,
@@ -43,6 +50,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
   const details = state.contactDetails;
   const change = sectionChange(actions.update, 'contactDetails');
   const { update } = actions;
+  const mobileErrorId = useErrorLineId();
   return (
     <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
       <Row>
@@ -125,10 +133,11 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
             maxLength={MOBILE_MAX}
             value={shown(details.mobile)}
             onChangeText={(text) => update((s) => validateMobile(s, text))}
-            invalid={state.errors.mobileError !== ''}
+            error={state.errors.mobileError}
+            errorLineId={mobileErrorId}
           />
         </View>
-        <ErrorLine text={state.errors.mobileError} />
+        <ErrorLine text={state.errors.mobileError} id={mobileErrorId} />
       </Row>
       <Row>
         <PickerField

@@ -19,7 +19,14 @@ import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
-import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
+import {
+  ArrowRow,
+  CityAutocomplete,
+  LabelledInput,
+  PickerField,
+  textItems,
+  useFormFocus,
+} from '../../widgets';
 import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
 import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import {
@@ -91,6 +98,7 @@ export function RegisterContactScreen(): React.ReactElement {
   const { offlineBanner, isConnected, guard } = useScreenScaffold('RegisterContact', {
     firstLoad: load,
   });
+  const form = useFormFocus();
   useLayoutEffect(() => {
     connected.current = isConnected;
   }, [isConnected]);
@@ -106,7 +114,7 @@ export function RegisterContactScreen(): React.ReactElement {
     guard(() => {
       const checked = validate(current.current);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       setState((s) => ({ ...s, isLoading: true }));
       const body = addUserBody(registrationDraft.read(), checked);
       void callAction('addUser', { body }).then((result) => {
@@ -137,7 +145,7 @@ export function RegisterContactScreen(): React.ReactElement {
   return (
     <>
       <BusyOverlay visible={places.busy} />
-      <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+      <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
         <FormHeader text="Contact Details" />
         <FormRow>
           <LabelledInput

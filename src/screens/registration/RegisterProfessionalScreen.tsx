@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
-import { ArrowRow, LabelledInput, PickerField, textItems } from '../../widgets';
+import { ArrowRow, LabelledInput, PickerField, textItems, useFormFocus } from '../../widgets';
 import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
@@ -25,6 +25,7 @@ export function RegisterProfessionalScreen(): React.ReactElement {
     restoreRegisterProfessional(initialRegisterProfessionalState, registrationDraft.read()),
   );
   const { offlineBanner, guard } = useScreenScaffold('RegisterProfessional');
+  const form = useFormFocus();
 
   // Typing only stores: the texts change with the occupation rule and the form check.
   const type = (key: TextField) => (text: string) => setState((s) => ({ ...s, [key]: text }));
@@ -33,7 +34,7 @@ export function RegisterProfessionalScreen(): React.ReactElement {
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       moveToStep('RegisterContact', (held) => recordFromProfessional(checked, held));
     });
   const goBack = (): void =>
@@ -42,7 +43,7 @@ export function RegisterProfessionalScreen(): React.ReactElement {
     });
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
       <FormHeader text="Professional Details" />
       <FormRow>
         <PickerField
