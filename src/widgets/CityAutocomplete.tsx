@@ -10,6 +10,7 @@ import { spacing } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 
 export type CityAutocompleteProps = {
@@ -39,6 +40,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
   const suggestions =
     taken !== null && taken === props.query ? [] : findFilm(props.query, props.films);
   const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
+  const fieldError = useFieldError(props.error);
 
   const choose = (city: string): void => {
     setTaken(city);
@@ -50,6 +52,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <TextInput
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         value={props.query}
         onChangeText={(text) => {
           setTaken(null);
@@ -84,7 +87,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
           </ScrollView>
         </View>
       ) : null}
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 
 export type SpinnerColumn = {
@@ -208,6 +209,7 @@ export function SpinnerField(props: {
   popupId?: string;
 }): React.ReactElement {
   const { shownText, placeholder } = props;
+  const fieldError = useFieldError(props.error);
   return (
     <>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
@@ -219,6 +221,7 @@ export function SpinnerField(props: {
         // Not among React Native's props; the browser's build passes it on to the element.
         {...{ 'aria-controls': props.popupId }}
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         accessibilityValue={
           props.announceValue ? { text: shownText === '' ? placeholder : shownText } : undefined
         }
@@ -231,7 +234,7 @@ export function SpinnerField(props: {
           {shownText === '' ? placeholder : shownText}
         </Text>
       </Pressable>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </>
   );
 }
