@@ -120,3 +120,6 @@ export { WideButton } from './WideButton';
  */
 export { FormFocusScope, useFormFocus, type FormFocus } from './formFocus';
 export { useErrorLineId } from './fieldError';
+
+/** `<FormRow>` One line of a form (registration steps, editor sections), spaced as the others. */
+export { FormRow } from './FormRow';

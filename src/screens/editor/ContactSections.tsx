@@ -19,6 +19,8 @@ import {
   FieldLabel,
   LabelledInput,
   PickerField,
+  FormRow,
+  textItems,
 } from '../../widgets';
 import {
   chooseCity,
@@ -27,14 +29,7 @@ import {
   validateMobile,
   validateProfile,
 } from './editorState';
-import {
-  Row,
-  SectionColumn,
-  shown,
-  textItems,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+import { SectionColumn, shown, type SectionProps, sectionChange } from './sectionParts';
 import { contactDetails, profileText } from './sections';
 
 const residenceItems = textItems(residencestatuslist);
@@ -53,7 +48,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
   const mobileErrorId = useErrorLineId();
   return (
     <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Address *"
           placeholder="Address"
@@ -62,8 +57,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           onChangeText={(text) => update((s) => validateAddress(s, text))}
           error={state.errors.addrError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Country *"
           mode="dialog"
@@ -71,8 +66,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           selectedValue={details.country}
           onValueChange={(value) => actions.chooseCountry(value)}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="State *"
           mode="dialog"
@@ -84,8 +79,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           selectedValue={details.state}
           onValueChange={(value) => actions.chooseState(value)}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <CityAutocomplete
           label="City *"
           query={shown(details.query)}
@@ -94,16 +89,16 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           onChooseCity={(city) => update((s) => chooseCity(s, city))}
           error={state.errors.cityError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Postal / Zipcode"
           placeholder="Enter Your Postal / Zipcode"
           value={shown(details.postalcode)}
           onChangeText={(text) => change({ postalcode: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Phone"
           placeholder="Enter Your Phone Number"
@@ -111,8 +106,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           value={shown(details.phoneno)}
           onChangeText={(text) => change({ phoneno: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <FieldLabel text="Mobile *" />
         <View style={contact.mobileRow}>
           <PickerField
@@ -138,8 +133,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           />
         </View>
         <ErrorLine text={state.errors.mobileError} id={mobileErrorId} />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Residence Status"
           mode="dialog"
@@ -147,7 +142,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           selectedValue={details.residentstatus}
           onValueChange={(value) => change({ residentstatus: value })}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }
@@ -156,7 +151,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
   const about = state.profileText;
   return (
     <SectionColumn onSubmit={() => actions.submit(profileText)}>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Profile *"
           placeholder="About Yourself"
@@ -167,7 +162,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
           error={state.errors.profileError}
         />
         <Text style={contact.hint}>{PROFILE_HINT}</Text>
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }

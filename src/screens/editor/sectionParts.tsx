@@ -5,7 +5,7 @@ import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import { FormFocusScope, useFormFocus, type PickerItem } from '../../widgets';
+import { FormFocusScope, useFormFocus } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import {
   withFields,
@@ -49,16 +49,6 @@ export function sectionChange<S extends SectionName>(
 /** A held text as a text box shows it. */
 export function shown(value: Held<string>): string {
   return value ?? '';
-}
-
-/** Choices whose label and value are the same text. */
-export function textItems(texts: readonly string[]): PickerItem<string>[] {
-  return texts.map((text) => ({ label: text, value: text }));
-}
-
-/** One row of a section: a label above its control (the control draws its label). */
-export function Row({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.formRow}>{children}</View>;
 }
 
 /** The column of rows on white that every section is, ending with its "Submit" button. */

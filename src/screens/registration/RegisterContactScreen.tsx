@@ -24,8 +24,9 @@ import {
   PickerField,
   textItems,
   useFormFocus,
+  FormRow,
 } from '../../widgets';
-import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
+import { FormHeader, FormPage, moveToStep } from './formParts';
 import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import {
   addUserBody,

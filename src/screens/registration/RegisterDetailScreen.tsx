@@ -18,8 +18,9 @@ import {
   RadioGroup,
   textItems,
   useFormFocus,
+  FormRow,
 } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
+import { FormHeader, FormPage, useRetryOnReconnect, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterDetailState,

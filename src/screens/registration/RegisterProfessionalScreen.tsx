@@ -2,8 +2,15 @@
 import { useState } from 'react';
 import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
-import { ArrowRow, LabelledInput, PickerField, textItems, useFormFocus } from '../../widgets';
-import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
+import {
+  ArrowRow,
+  LabelledInput,
+  PickerField,
+  textItems,
+  useFormFocus,
+  FormRow,
+} from '../../widgets';
+import { FormHeader, FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterProfessionalState,

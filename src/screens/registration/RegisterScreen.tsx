@@ -24,8 +24,9 @@ import {
   SwitchRow,
   textItems,
   useFormFocus,
+  FormRow,
 } from '../../widgets';
-import { FormPage, FormRow, moveToStep } from './formParts';
+import { FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterState,

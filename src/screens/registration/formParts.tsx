@@ -71,11 +71,6 @@ export function FormHeader({ text }: { text: string }): React.ReactElement {
   );
 }
 
-/** One form line, spaced as the others. */
-export function FormRow({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.formRow}>{children}</View>;
-}
-
 const page = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingBottom: 30 },
