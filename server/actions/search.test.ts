@@ -169,8 +169,10 @@ describe('searchUsers', () => {
     const row = db.prepare<[], MemberRecordRow>(`${MEMBER_RECORD_SELECT} WHERE m.ID = 1`).get()!;
     const record = buildProfileRecord(row, NOW);
     for (const key of MEMBER_SUMMARY_KEYS) {
-      expect(demo?.[key]).toBe(key === 'par_profile' ? record.PartnerExpectations : record[key]);
+      expect(demo?.[key]).toBe(key === 'par_profile' ? partnerLine(record) : record[key]);
     }
+    expect(demo?.par_profile).toMatch(/^Never Married(, | or ).* years, Hindu.*, living in /);
+    expect(demo?.par_profile).not.toBe(demo?.PartnerExpectations);
     expect(demo).toMatchObject({ Name: 'Arjun Nair', Gender: 'Male', Age: '30' });
     expect(demo?.Photo1).not.toBe('');
   });
@@ -223,6 +225,21 @@ describe('searchUsers', () => {
   });
 });
 
+/** The partner preference in a line, from the record's partner keys. */
+function partnerLine(record: Record<string, string>): string {
+  const statuses = record
+    .Looking!.split(',')
+    .filter(Boolean)
+    .map((status) => (status === 'Unmarried' ? 'Never Married' : status));
+  const caste = record.PCasteName === 'Does not matter' ? '' : record.PCasteName;
+  return [
+    statuses.join(' or '),
+    `${record.PE_FromAge} to ${record.PE_ToAge} years`,
+    caste ? `${record.PReligionName} (${caste})` : record.PReligionName,
+    `living in ${record.PE_Countrylivingin}`,
+  ].join(', ');
+}
+
 /**
  * The page as the search first found it, and as it is defined: every matching member, newest
  * first, cut by start and limit; the query planner free to read it however it likes.
@@ -264,7 +281,7 @@ describe('replies read only the columns they carry, byte for byte as from the wh
         return Object.fromEntries(
           MEMBER_SUMMARY_KEYS.map((key) => [
             key,
-            key === 'par_profile' ? record.PartnerExpectations : record[key],
+            key === 'par_profile' ? partnerLine(record) : record[key],
           ]),
         );
       }),

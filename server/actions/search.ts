@@ -8,7 +8,7 @@ import { addressGroup, countFrequentAttempt } from '../attempts';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
-import { MEMBER_RECORD_SELECT, recordReader } from '../profileRecord';
+import { MEMBER_RECORD_SELECT, PARTNER_PREFERENCE, recordReader } from '../profileRecord';
 import {
   action,
   type ActionContext,
@@ -89,10 +89,10 @@ export type MemberSummaryRow = Record<MemberSummaryKey, string>;
 
 /**
  * A result row: every key of the row format, from the member's profile record. The partner
- * preference text the details show first is the member's own description of the partner.
+ * preference text the details show first is the partner preference in a line; what the member
+ * writes about the partner (`PartnerExpectations`) follows under its own heading.
  */
-const summarySource = (key: MemberSummaryKey) =>
-  key === 'par_profile' ? 'PartnerExpectations' : key;
+const summarySource = (key: MemberSummaryKey) => (key === 'par_profile' ? PARTNER_PREFERENCE : key);
 
 /**
  * The search indexes, each walked newest first (registration time, then id) with the other
