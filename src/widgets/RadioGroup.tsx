@@ -1,10 +1,12 @@
 /** A group of round choice buttons; the form holds the selected position beside its value. */
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import type { PickerItem, PickerValue } from './pickerItems';
 
 export type RadioGroupProps<V extends PickerValue> = {
@@ -31,10 +33,13 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
   const fieldError = useFieldError(props.error);
+  const group = useRef<View>(null);
+  useFocusableField(() => group.current, props.error);
   return (
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <View
+        ref={group}
         accessibilityRole="radiogroup"
         accessibilityLabel={props.label}
         {...fieldError.controlProps}

@@ -88,11 +88,16 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     ready,
   });
 
-  const submit = (section: SectionSave): void =>
+  // Answers false when the section's check refused the save.
+  const submit = (section: SectionSave): boolean => {
+    let refused = false;
     guard(() => {
       const { send, state: checked } = section.gate(state);
       update((s) => section.gate(s).state);
-      if (!send) return;
+      if (!send) {
+        refused = true;
+        return;
+      }
       update((s) => ({ ...s, modalVisible: true }));
       void requests.run(
         () => section.send(checked),
@@ -112,6 +117,8 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
         { lane: 'save' },
       );
     });
+    return !refused;
+  };
 
   // The handlers read the state as drawn: what the member sees when touching.
   const actions: EditorActions = {

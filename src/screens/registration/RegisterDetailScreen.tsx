@@ -11,8 +11,16 @@ import {
   isChosen,
   leadingEntries,
 } from '../../reference/lookups';
-import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
+import {
+  ArrowRow,
+  LabelledInput,
+  PickerField,
+  RadioGroup,
+  textItems,
+  useFormFocus,
+  FormRow,
+} from '../../widgets';
+import { FormHeader, FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterDetailState,
@@ -60,12 +68,13 @@ export function RegisterDetailScreen(): React.ReactElement {
   const requests = useRequests({ onReconnect: load });
 
   const { offlineBanner, guard } = useScreenScaffold('Registerdetail', { firstLoad: load });
+  const form = useFormFocus();
 
   const gotoNext = (): void =>
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       moveToStep('RegisterProfessional', (held) => recordFromDetail(checked, held));
     });
   const goBack = (): void =>
@@ -76,7 +85,7 @@ export function RegisterDetailScreen(): React.ReactElement {
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
       <FormHeader text="Religion Details" />
       <FormRow>
         <PickerField

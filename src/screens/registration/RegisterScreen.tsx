@@ -15,14 +15,17 @@ import { spacing } from '../../theme/sizes';
 import {
   DateField,
   ErrorLine,
+  useErrorLineId,
   FieldLabel,
   LabelledInput,
   NextArrow,
   PickerField,
   SwitchRow,
   textItems,
+  useFormFocus,
+  FormRow,
 } from '../../widgets';
-import { FormPage, FormRow, moveToStep } from './formParts';
+import { FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterState,
@@ -73,6 +76,8 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
   }, [requests]);
 
   const { offlineBanner, guard } = useScreenScaffold('Register', { firstLoad: getLookupData });
+  const form = useFormFocus();
+  const mobileErrorId = useErrorLineId();
 
   const set =
     <K extends PlainRegisterField>(key: K) =>
@@ -83,7 +88,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!mayProceed(checked)) return;
+      if (!mayProceed(checked)) return form.focusFirstError();
       setState((s) => ({ ...s, isLoading: true }));
       void requests.run(
         () => request('validateEmailMobile', validateEmailMobileBody(checked)),
@@ -102,7 +107,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={20}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={20}>
       <FormRow>
         <LabelledInput
           label="Name *"
@@ -208,9 +213,11 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
             keyboardType="numeric"
             maxLength={MOBILE_MAX}
             invalid={!state.isValidMobile}
+            error={state.mobileError}
+            errorLineId={mobileErrorId}
           />
         </View>
-        <ErrorLine text={state.mobileError} />
+        <ErrorLine text={state.mobileError} id={mobileErrorId} />
       </FormRow>
       <FormRow>
         <SwitchRow
