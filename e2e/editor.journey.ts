@@ -147,14 +147,14 @@ test('each section saves on its own; every change shows in "My Profile" and in t
   await page.getByRole('combobox', { name: 'Time Of Birth *' }).click();
   const dial = page.getByRole('dialog');
   await dial
-    .getByRole('radiogroup', { name: 'Hour' })
-    .getByRole('radio', { name: '7', exact: true })
+    .getByRole('listbox', { name: 'Hour' })
+    .getByRole('option', { name: '7', exact: true })
     .click();
   await dial
-    .getByRole('radiogroup', { name: 'Minute' })
-    .getByRole('radio', { name: '30', exact: true })
+    .getByRole('listbox', { name: 'Minute' })
+    .getByRole('option', { name: '30', exact: true })
     .click();
-  await dial.getByRole('radiogroup', { name: 'AM/PM' }).getByRole('radio', { name: 'PM' }).click();
+  await dial.getByRole('listbox', { name: 'AM/PM' }).getByRole('option', { name: 'PM' }).click();
   await dial.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('combobox', { name: 'Time Of Birth *' })).toContainText('7:30 PM');
   await expectSaved(page, 'modifySocioReligiousAttributes', saves);

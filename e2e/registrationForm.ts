@@ -33,7 +33,7 @@ export async function chooseDate(
 ) {
   await field(page, label).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('radiogroup', { name: 'Year' })).toBeVisible();
+  await expect(dialog.getByRole('listbox', { name: 'Year' })).toBeVisible();
   await expectAccessible(page, `the ${label} dialog`);
   for (const [column, choice] of [
     ['Year', year],
@@ -41,8 +41,8 @@ export async function chooseDate(
     ['Day', day],
   ] as const) {
     await dialog
-      .getByRole('radiogroup', { name: column })
-      .getByRole('radio', { name: choice, exact: true })
+      .getByRole('listbox', { name: column })
+      .getByRole('option', { name: choice, exact: true })
       .click();
   }
   await dialog.getByRole('button', { name: 'Confirm' }).click();

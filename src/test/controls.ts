@@ -39,7 +39,7 @@ export function chooseDate(label: string, date: string): void {
   if (!parts) throw new Error(`"${date}" is not DD-MM-YYYY`);
   fireEvent.press(screen.getByRole('combobox', { name: label }));
   const choose = (column: string, choice: string) =>
-    fireEvent.press(within(screen.getByLabelText(column)).getByRole('radio', { name: choice }));
+    fireEvent.press(within(screen.getByLabelText(column)).getByRole('option', { name: choice }));
   // Year first, then month, then day: each column offers what the earlier ones allow.
   choose('Year', String(parts.year));
   choose('Month', MONTH_NAMES[parts.month - 1] ?? '');
