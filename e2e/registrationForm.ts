@@ -98,7 +98,7 @@ export async function fillStep4(page: Page): Promise<void> {
   // The cities of the state arrive behind the busy overlay.
   await expect(page.getByLabel('Please wait')).toHaveCount(0);
   await field(page, 'City *').fill('koc');
-  await button(page, 'Kochi').click();
+  await page.getByRole('option', { name: 'Kochi' }).click();
   await expect(field(page, 'City *')).toHaveValue('Kochi');
   await field(page, 'Postal / Zipcode').fill('682024');
   await field(page, 'Phone').fill('04842345678');

@@ -50,5 +50,5 @@ export function chooseDate(label: string, date: string): void {
 /** Types `typed` into the city field named `label`, then touches the suggestion `city`. */
 export function chooseCity(label: string, city: string, typed = city.slice(0, 3)): void {
   fireEvent.changeText(screen.getByLabelText(label), typed);
-  fireEvent.press(screen.getByRole('button', { name: city }));
+  fireEvent.press(screen.getByRole('option', { name: city }));
 }

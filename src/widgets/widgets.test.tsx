@@ -269,15 +269,15 @@ describe('CityAutocomplete', () => {
     render(<CityForm onCity={onCity} />);
     expect(screen.getByPlaceholderText('Enter your City')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('City *'), 'del');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((b) => b.props.accessibilityLabel)).toEqual([
       'Delhi',
       'New Delhi',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Delhi' }));
     expect(screen.getByLabelText('City *').props.value).toBe('Delhi');
-    expect(screen.queryByRole('button', { name: 'New Delhi' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'New Delhi' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('City *'), 'Delh');
-    expect(screen.getByRole('button', { name: 'New Delhi' })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'New Delhi' })).toBeOnTheScreen();
     expect(onCity.mock.calls).toEqual([['del'], ['Delhi'], ['Delh']]);
   });
 
@@ -285,7 +285,46 @@ describe('CityAutocomplete', () => {
     const onCity = jest.fn();
     render(<CityForm onCity={onCity} />);
     fireEvent.changeText(screen.getByLabelText('City *'), 'Gurgaon');
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(onCity).toHaveBeenLastCalledWith('Gurgaon');
+  });
+
+  test('a combobox: the arrows move the active option, Enter takes it, Escape closes the list', () => {
+    const onCity = jest.fn();
+    render(<CityForm onCity={onCity} />);
+    const input = () => screen.getByRole('combobox', { name: 'City *' });
+    const key = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(input(), 'keyPress', { nativeEvent: { key: name }, preventDefault });
+      return preventDefault;
+    };
+    const activeOption = () =>
+      screen.getAllByRole('option').find((o) => o.props.accessibilityState?.selected)?.props
+        .accessibilityLabel as string | undefined;
+    expect(input()).toHaveProp('aria-expanded', false);
+    // Enter with no list open is the input's own.
+    expect(key('Enter')).not.toHaveBeenCalled();
+
+    fireEvent.changeText(input(), 'd');
+    expect(input()).toHaveProp('aria-expanded', true);
+    expect(activeOption()).toBeUndefined();
+    expect(key('ArrowDown')).toHaveBeenCalled();
+    key('ArrowDown');
+    expect(activeOption()).toBe('New Delhi');
+    expect(input().props['aria-activedescendant']).toBe(
+      screen.getByRole('option', { name: 'New Delhi' }).props.nativeID,
+    );
+    key('ArrowUp');
+    expect(activeOption()).toBe('Delhi');
+    key('Enter');
+    expect(input().props.value).toBe('Delhi');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+
+    fireEvent.changeText(input(), 'dw');
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+    key('Escape');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(input().props.value).toBe('dw');
+    expect(onCity.mock.calls).toEqual([['d'], ['Delhi'], ['dw']]);
   });
 });

@@ -85,7 +85,7 @@ export function SectionColumn(props: {
 /** A bold heading; with `arrow`, the drop-down picture at its right (it does nothing). */
 export function Heading({ text, arrow }: { text: string; arrow?: boolean }): React.ReactElement {
   return (
-    <View style={parts.heading} accessibilityRole="header">
+    <View style={parts.heading} accessibilityRole="header" aria-level={2}>
       <Text style={parts.headingText}>{text}</Text>
       {arrow ? <Image source={images.dropdown} style={parts.arrow} /> : null}
     </View>

@@ -38,13 +38,11 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
     <ImageBackground source={images.banner} style={home.background} resizeMode="cover">
       {offlineBanner && <View style={[home.bannerPlace, { top }]}>{offlineBanner}</View>}
       <View style={home.column}>
-        <Image
-          source={images.logo}
-          style={home.logo}
-          resizeMode="contain"
-          accessibilityLabel="Velmora"
-          accessibilityRole="image"
-        />
+        {/* One picture named once: the browser build would otherwise name both the picture's
+            box and the image inside it. */}
+        <View accessible accessibilityRole="image" accessibilityLabel="Velmora">
+          <Image source={images.logo} style={home.logo} resizeMode="contain" />
+        </View>
         <WideButton
           label="SIGN UP FREE"
           color={palette.loginBtn}
