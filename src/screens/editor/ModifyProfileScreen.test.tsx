@@ -416,7 +416,7 @@ describe('country, state, city and caste', () => {
     });
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
     type('City *', 'ma');
-    fireEvent.press(screen.getByRole('button', { name: 'Madurai' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Madurai' }));
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('Madurai');
     await submit();
     expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
@@ -439,7 +439,7 @@ describe('country, state, city and caste', () => {
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     type('City *', 'a');
     for (const city of ['Chennai', 'Madurai', 'Kollam']) {
-      const offered = screen.queryByRole('button', { name: city }) !== null;
+      const offered = screen.queryByRole('option', { name: city }) !== null;
       expect([city, offered]).toEqual([city, suggested.includes(city)]);
     }
   });
