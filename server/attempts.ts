@@ -3,6 +3,8 @@
  * and registrations per address, searches per address. Each is a count within a time window,
  * kept in the database, so that every process of the service counts together.
  */
+import net from 'node:net';
+
 import { preparedFor, type Db } from './db/database';
 import { Refusal } from './protocol/envelope';
 import type { ServiceContext } from './settings';
@@ -10,8 +12,21 @@ import type { ServiceContext } from './settings';
 export interface AttemptLimits {
   /** The window every count below runs over; a count starts afresh once it has passed. */
   windowMinutes: number;
-  /** Wrong passwords for one account; then its sign-in is locked until the window is over. */
+  /**
+   * Wrong passwords for one account from one client address; then that address's sign-ins to
+   * that account are locked until the window is over. Other addresses are not: past this many
+   * wrong passwords for the account from all addresses together, their sign-ins to it are
+   * slowed down instead (`signInDelayMaxMs`), and an address that sent it no wrong password
+   * within the window is neither slowed down nor refused.
+   */
   wrongPasswordsPerAccount: number;
+  /**
+   * The longest wait before a sign-in to an account under guessing: the wait doubles with each
+   * wrong password past `wrongPasswordsPerAccount` (from 500 ms) up to this. Waiting sign-ins
+   * take their turns one after another; one whose turn is more than four such waits away is
+   * refused for now. 0 switches the slowing down off.
+   */
+  signInDelayMaxMs: number;
   /** Wrong passwords from one client address; then sign-ins from it are locked likewise. */
   wrongPasswordsPerAddress: number;
   /** `validateEmailMobile` calls from one address. */
@@ -26,6 +41,7 @@ export interface AttemptLimits {
 export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
   windowMinutes: 15,
   wrongPasswordsPerAccount: 10,
+  signInDelayMaxMs: 16_000,
   wrongPasswordsPerAddress: 50,
   registrationChecksPerAddress: 60,
   registrationsPerAddress: 10,
@@ -36,13 +52,14 @@ export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
 export const NO_ATTEMPT_LIMITS: AttemptLimits = {
   windowMinutes: 15,
   wrongPasswordsPerAccount: 0,
+  signInDelayMaxMs: 0,
   wrongPasswordsPerAddress: 0,
   registrationChecksPerAddress: 0,
   registrationsPerAddress: 0,
   searchesPerAddress: 0,
 };
 
-export type AttemptKind = Exclude<keyof AttemptLimits, 'windowMinutes'>;
+export type AttemptKind = Exclude<keyof AttemptLimits, 'windowMinutes' | 'signInDelayMaxMs'>;
 
 const REFUSALS: Record<AttemptKind, string> = {
   wrongPasswordsPerAccount:
@@ -67,6 +84,16 @@ const queries = preparedFor((db) => ({
     'SELECT count FROM attempt_counts WHERE key = ? AND window_start > ?',
   ),
   clear: db.prepare<[string]>('DELETE FROM attempt_counts WHERE key = ?'),
+  uncount: db.prepare<[string, number]>(
+    'UPDATE attempt_counts SET count = count - 1 WHERE key = ? AND window_start > ? AND count > 0',
+  ),
+  // The time the next waiting sign-in to an account may go, kept in `window_start`.
+  turn: db.prepare<[string], { window_start: number }>(
+    'SELECT window_start FROM attempt_counts WHERE key = ?',
+  ),
+  setTurn: db.prepare<{ key: string; at: number }>(`
+    INSERT INTO attempt_counts (key, window_start, count) VALUES (@key, @at, 0)
+    ON CONFLICT (key) DO UPDATE SET window_start = @at`),
   purge: db.prepare<[number]>('DELETE FROM attempt_counts WHERE window_start <= ?'),
 }));
 
@@ -98,6 +125,132 @@ export function countAttempt(context: ServiceContext, kind: AttemptKind, who: st
   if (count > limits[kind]) throw refusal(kind, limits);
 }
 
+/** A client address as the limits count it: an IPv6 client by its /64, an IPv4-mapped one as IPv4. */
+export function addressGroup(address: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
+  if (mapped) return mapped[1] as string;
+  if (!net.isIPv6(address)) return address;
+  // Eight groups of four hex digits; an IPv4 tail counts as the last two.
+  let text = address.toLowerCase().replace(/%.*$/, '');
+  const v4 = /(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(text);
+  if (v4) {
+    const [a, b, c, d] = v4.slice(1).map(Number) as [number, number, number, number];
+    const hex = (high: number, low: number) => ((high << 8) | low).toString(16);
+    text = `${text.slice(0, v4.index)}${hex(a, b)}:${hex(c, d)}`;
+  }
+  const [head = '', tail] = text.split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.padStart(4, '0'))
+    .join(':')}::/64`;
+}
+
+/** The first wait of a slowed-down sign-in; each further wrong password doubles it. */
+const FIRST_SIGN_IN_DELAY_MS = 500;
+/** A slowed-down sign-in whose turn is further away than this many longest waits is refused. */
+const MOST_WAITS_AHEAD = 4;
+const SIGN_IN_BUSY = 'Too many sign-ins to this account just now. Please try again in a minute.';
+
+/**
+ * The wait of a sign-in to an account with `failures` wrong passwords (from every address)
+ * within the window: none up to the limit, then doubling from 500 ms up to the longest.
+ */
+export function signInDelayMs(failures: number, limits: AttemptLimits): number {
+  const over = failures - limits.wrongPasswordsPerAccount;
+  if (limits.wrongPasswordsPerAccount <= 0 || limits.signInDelayMaxMs <= 0 || over < 0) return 0;
+  return Math.min(limits.signInDelayMaxMs, FIRST_SIGN_IN_DELAY_MS * 2 ** Math.min(over, 30));
+}
+
+/** What a sign-in counted before its password was checked, to be taken back when it is right. */
+export interface SignInGuard {
+  /** The password was right: the address's wrong ones for the account are forgotten. */
+  signedIn(): void;
+  /** The password was not checked after all (the service was busy). */
+  notChecked(): void;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Admits a sign-in to `account` (a member or an unknown name) from a client `address`
+ * (grouped), or refuses it (HTTP 429):
+ * - that address has sent that account `wrongPasswordsPerAccount` wrong passwords within the
+ *   window: locked, for that account and that address only;
+ * - that address has sent `wrongPasswordsPerAddress` wrong passwords to any accounts: locked;
+ * - past `wrongPasswordsPerAccount` wrong passwords for the account from all addresses, a
+ *   sign-in from an address that sent it one of them waits its turn (`signInDelayMs`); one
+ *   from an address that sent it none goes at once, so guessing from other addresses never
+ *   keeps the member out.
+ * The attempt is counted as a wrong password before the password is checked, so that calls
+ * sent at once cannot pass the limits together; the guard takes the count back.
+ */
+export async function admitSignIn(
+  context: ServiceContext,
+  account: string,
+  address: string,
+): Promise<SignInGuard> {
+  const limits = limitsOf(context);
+  const { db } = context;
+  const q = queries(db);
+  const now = context.now();
+  const since = windowStart(limits, now);
+  const pairKey = keyOf('wrongPasswordsPerAccount', `${account} from ${address}`);
+  const addressKey = keyOf('wrongPasswordsPerAddress', address);
+  const accountKey = `signInFailures:${account}`;
+  const turnKey = `signInTurn:${account}`;
+  const counted: string[] = [];
+  const countedNow = (key: string) => q.current.get(key, since)?.count ?? 0;
+  const add = (key: string) => {
+    q.count.run({ key, now, since, n: 1 });
+    counted.push(key);
+  };
+  const wait = db
+    .transaction(() => {
+      const fromHere = countedNow(pairKey);
+      const perAccount = limits.wrongPasswordsPerAccount;
+      if (perAccount > 0 && fromHere >= perAccount) {
+        throw refusal('wrongPasswordsPerAccount', limits);
+      }
+      const perAddress = limits.wrongPasswordsPerAddress;
+      if (perAddress > 0 && countedNow(addressKey) >= perAddress) {
+        throw refusal('wrongPasswordsPerAddress', limits);
+      }
+      const delay = fromHere === 0 ? 0 : signInDelayMs(countedNow(accountKey), limits);
+      let start = now;
+      if (delay > 0) {
+        start = Math.max(now, q.turn.get(turnKey)?.window_start ?? 0);
+        if (start - now > MOST_WAITS_AHEAD * limits.signInDelayMaxMs) {
+          throw new Refusal(SIGN_IN_BUSY, 429);
+        }
+        q.setTurn.run({ key: turnKey, at: start + delay });
+      }
+      if (perAccount > 0) {
+        add(pairKey);
+        add(accountKey);
+      }
+      if (perAddress > 0) add(addressKey);
+      return start - now;
+    })
+    .immediate();
+  if (wait > 0) await pause(wait);
+  const takeBack = (forgetPair: boolean) =>
+    db
+      .transaction(() => {
+        for (const key of counted) {
+          if (forgetPair && key === pairKey) q.clear.run(pairKey);
+          else q.uncount.run(key, since);
+        }
+      })
+      .immediate();
+  return {
+    signedIn: () => takeBack(true),
+    notChecked: () => takeBack(false),
+  };
+}
+
 /** How often a process adds the frequent attempts it counted to the shared count. */
 export const SHARE_COUNTS_EVERY_MS = 200;
 
@@ -124,7 +277,7 @@ function share(db: Db, batch: Batch): void {
   const q = queries(db);
   db.transaction(() => {
     for (const [key, n] of batch.pending) q.count.run({ key, now, since, n });
-  })();
+  }).immediate();
   batch.pending.clear();
 }
 
@@ -167,20 +320,6 @@ export function countFrequentAttempt(context: ServiceContext, kind: AttemptKind,
 /** Adds the counts this process holds to the shared ones now: of one database (at a stop), or of all (tests). */
 export function shareAttemptCountsNow(only?: Db): void {
   for (const [db, batch] of batches) if (only === undefined || db === only) share(db, batch);
-}
-
-/** Refuses at once when the count within the window has reached the limit; counts nothing. */
-export function refuseWhenLocked(context: ServiceContext, kind: AttemptKind, who: string): void {
-  const limits = limitsOf(context);
-  if (limits[kind] <= 0) return;
-  const now = context.now();
-  const current = queries(context.db).current.get(keyOf(kind, who), windowStart(limits, now));
-  if ((current?.count ?? 0) >= limits[kind]) throw refusal(kind, limits);
-}
-
-/** Forgets the count (a right password clears the account's wrong ones). */
-export function clearAttempts(context: ServiceContext, kind: AttemptKind, who: string): void {
-  queries(context.db).clear.run(keyOf(kind, who));
 }
 
 /** Removes the counts whose window has passed. */

@@ -4,12 +4,13 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions';
 import { registerUploadParsing } from './actions/registration';
-import { purgeAttempts, shareAttemptCountsNow } from './attempts';
+import { shareAttemptCountsNow } from './attempts';
+import { capConnections } from './connections';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { allowDevOrigins } from './devOrigins';
 import { registerSecurityHeaders } from './headers';
-import { purgeExpiredSessions } from './members';
+import { purgeExpired, purgeRegularly } from './housekeeping';
 import { registerController, installReplyGuards } from './protocol/controller';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
@@ -46,7 +47,7 @@ function httpServer(handler: http.RequestListener, limits: ConnectionLimits): ht
     handler,
   );
   server.setTimeout(limits.idleTimeoutMs);
-  server.maxConnections = limits.maxConnections;
+  capConnections(server, limits);
   return server;
 }
 
@@ -113,8 +114,7 @@ export async function prepareDatabase(
   try {
     await ensureSeeded(db, settings, now());
     // What has run out since the last start.
-    purgeExpiredSessions(db, now());
-    purgeAttempts(db, settings.attempts, now());
+    purgeExpired(db, settings, now());
   } finally {
     db.close();
   }
@@ -140,7 +140,9 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       trustProxy: false,
       serverFactory: (handler) => httpServer(handler, limits),
     });
+    const stopPurging = purgeRegularly(db, settings, now);
     app.addHook('onClose', async () => {
+      stopPurging();
       shareAttemptCountsNow(db);
       db.close();
     });

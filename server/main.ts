@@ -18,7 +18,11 @@ import { DEFAULT_ATTEMPT_LIMITS, type AttemptKind } from './attempts';
 import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';
 import { parseDevOrigin } from './devOrigins';
-import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './settings';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_MAX_SESSIONS_PER_MEMBER,
+  type ConnectionLimits,
+} from './settings';
 
 /** The most worker processes started when WORKERS is not set. */
 const MAX_DEFAULT_WORKERS = 8;
@@ -45,7 +49,10 @@ function limit(name: string, kind: AttemptKind): number {
 }
 
 /** A time limit of each connection, in milliseconds. */
-function timeLimit(name: string, key: Exclude<keyof ConnectionLimits, 'maxConnections'>): number {
+function timeLimit(
+  name: string,
+  key: Exclude<keyof ConnectionLimits, 'maxConnections' | 'maxConnectionsPerAddress'>,
+): number {
   return wholeNumber(name, DEFAULT_CONNECTION_LIMITS[key], 100, 3_600_000);
 }
 
@@ -87,6 +94,12 @@ function readConfig(): Config {
       webRoot,
       logger: env('LOG', '') === '1',
       devWebOrigins: devWebOrigins(),
+      maxSessionsPerMember: wholeNumber(
+        'MAX_SESSIONS_PER_MEMBER',
+        DEFAULT_MAX_SESSIONS_PER_MEMBER,
+        1,
+        1_000_000,
+      ),
       // The build reads the same settings; the page may call what it was built to call.
       appSites: [env('EXPO_PUBLIC_SITEURL', ''), env('EXPO_PUBLIC_PUBLIC_IP_URL', '')],
       attempts: {
@@ -99,6 +112,12 @@ function readConfig(): Config {
         wrongPasswordsPerAccount: limit(
           'LIMIT_WRONG_PASSWORDS_ACCOUNT',
           'wrongPasswordsPerAccount',
+        ),
+        signInDelayMaxMs: wholeNumber(
+          'LIMIT_SIGN_IN_DELAY_MAX_MS',
+          DEFAULT_ATTEMPT_LIMITS.signInDelayMaxMs,
+          0,
+          600_000,
         ),
         wrongPasswordsPerAddress: limit(
           'LIMIT_WRONG_PASSWORDS_ADDRESS',
@@ -119,6 +138,12 @@ function readConfig(): Config {
         maxConnections: wholeNumber(
           'MAX_CONNECTIONS',
           DEFAULT_CONNECTION_LIMITS.maxConnections,
+          1,
+          1_000_000,
+        ),
+        maxConnectionsPerAddress: wholeNumber(
+          'MAX_CONNECTIONS_PER_ADDRESS',
+          DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress,
           1,
           1_000_000,
         ),

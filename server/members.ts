@@ -1,6 +1,7 @@
 import { timestampText } from './dates';
 import { preparedFor, type Db } from './db/database';
 import { newToken, tokenHash } from './security';
+import type { SessionTerms } from './settings';
 
 /** Member codes are this prefix and six digits; the first seeded member has the first code. */
 export const MEMBER_CODE_PREFIX = 'VM';
@@ -37,6 +38,11 @@ const queries = preparedFor((db) => ({
     'SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
   ),
   purgeSessions: db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?'),
+  // The member's sessions but the newest `keep` (besides the one just started).
+  endOldestSessions: db.prepare<{ member: number; token: string; keep: number }>(`
+    DELETE FROM sessions WHERE member_id = @member AND token_hash <> @token AND token_hash NOT IN (
+      SELECT token_hash FROM sessions WHERE member_id = @member AND token_hash <> @token
+      ORDER BY created_at DESC, expires_at DESC LIMIT @keep)`),
 }));
 
 const RECORD_ID = /^[1-9][0-9]{0,14}$/;
@@ -66,17 +72,24 @@ export function nextMemberCode(db: Db): string {
 }
 
 /**
- * Starts a session for a member: stores the token's hash with its expiry, records the sign-in
- * time and clears expired sessions. Answers the token, which is not kept anywhere.
+ * Starts a session for a member: stores the token's hash with its expiry, ends the member's
+ * oldest sessions past the most allowed, records the sign-in time and clears expired sessions.
+ * Answers the token, which is not kept anywhere.
  */
-export function startSession(db: Db, memberId: number, nowMs: number, ttlMs: number): string {
+export function startSession(db: Db, memberId: number, nowMs: number, terms: SessionTerms): string {
   const token = newToken();
+  const hash = tokenHash(token);
   const q = queries(db);
   db.transaction(() => {
     q.purgeSessions.run(nowMs);
-    q.insertSession.run(tokenHash(token), memberId, nowMs, nowMs + ttlMs);
+    q.insertSession.run(hash, memberId, nowMs, nowMs + terms.ttlMs);
+    q.endOldestSessions.run({
+      member: memberId,
+      token: hash,
+      keep: Math.max(0, terms.maxPerMember - 1),
+    });
     q.touchLogin.run(timestampText(nowMs), memberId);
-  })();
+  }).immediate();
   return token;
 }
 

@@ -1,4 +1,5 @@
 import type { AttemptLimits } from './attempts';
+import { DAY_MS } from './dates';
 import type { Db } from './db/database';
 
 /** What the dev service is told when it starts (main.ts reads these from the environment). */
@@ -15,6 +16,8 @@ export interface ServerSettings {
   logger?: boolean;
   /** How long a session token stays valid. */
   tokenTtlDays?: number;
+  /** Live sessions one member may hold; starting one more ends the oldest. */
+  maxSessionsPerMember?: number;
   /** Time limits and the connection cap of each service process; defaults for the internet. */
   connections?: Partial<ConnectionLimits>;
   /** Limits on guessing (`attempts.ts`); defaults for the internet, 0 switches one off. */
@@ -43,6 +46,8 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** Open connections of one process at most; one more is closed as soon as it opens. */
   maxConnections: number;
+  /** Open connections of one process from one client address at most; likewise. */
+  maxConnectionsPerAddress: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -51,9 +56,26 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 2_000,
+  maxConnectionsPerAddress: 256,
 };
 
 export const DEFAULT_TOKEN_TTL_DAYS = 30;
+export const DEFAULT_MAX_SESSIONS_PER_MEMBER = 20;
+
+/** What a new session gets. */
+export interface SessionTerms {
+  /** How long the token is valid. */
+  readonly ttlMs: number;
+  /** The member's live sessions at most: starting one more ends the oldest. */
+  readonly maxPerMember: number;
+}
+
+export function sessionTerms(settings: ServerSettings): SessionTerms {
+  return {
+    ttlMs: (settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS) * DAY_MS,
+    maxPerMember: settings.maxSessionsPerMember ?? DEFAULT_MAX_SESSIONS_PER_MEMBER,
+  };
+}
 
 /** What the service runs with, handed to every action. */
 export interface ServiceContext {

@@ -41,6 +41,7 @@ function changes(before: Row[], after: Row[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   after.forEach((row, i) => {
     for (const [column, value] of Object.entries(row)) {
+      if (column === 'mobile_national') continue; // worked out from Mobile
       if (before[i]?.[column] !== value) out[`${String(row.ID)}.${column}`] = value;
     }
   });

@@ -20,6 +20,7 @@ import {
 } from '../../src/contract/bodies';
 import { isMemberBirthDate, isSavableEmail } from '../../src/contract/records';
 import { preparedFor, type Db } from '../db/database';
+import { mobileTaken } from '../phoneNumbers';
 import { ANY_CASTE } from '../profileRecord';
 import { action, type ActionTable, type MemberActionContext } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
@@ -92,8 +93,8 @@ const lookups = preparedFor((db) => ({
   emailOwner: db.prepare<[string, number], { ID: number }>(
     'SELECT ID FROM members WHERE ConfirmEmail = ? AND ID <> ?',
   ),
-  mobileOwner: db.prepare<[string, number], { ID: number }>(
-    'SELECT ID FROM members WHERE Mobile = ? AND ID <> ?',
+  ownMobileCode: db.prepare<[number], { mobilecode: string | null }>(
+    'SELECT mobilecode FROM members WHERE ID = ?',
   ),
   // A changed mobile number is no longer the verified one.
   unverifyChangedMobile: db.prepare<[string | null, number]>(
@@ -211,7 +212,13 @@ export const editorActions: ActionTable = {
       const mobile = body.mobile;
       if (mobile === undefined) return;
       if (typeof mobile === 'string' && mobile !== '') {
-        if (lookups(db).mobileOwner.get(mobile, member.ID)) throw new Refusal(MOBILE_IN_USE, 409);
+        // Compared with the dialling code it will have: the one sent, or else the one kept.
+        const sent = body.mobilecode;
+        const code =
+          sent === undefined
+            ? (lookups(db).ownMobileCode.get(member.ID)?.mobilecode ?? '')
+            : (parameter(sent) ?? '').trim();
+        if (mobileTaken(db, mobile, code, member.ID)) throw new Refusal(MOBILE_IN_USE, 409);
       }
       lookups(db).unverifyChangedMobile.run(typeof mobile === 'string' ? mobile : null, member.ID);
     },

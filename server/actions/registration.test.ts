@@ -145,6 +145,16 @@ describe('validateEmailMobile', () => {
       () => ['new.visitor@example.com', String(taken().mobile)],
       MOBILE_TAKEN,
     ],
+    [
+      'a registered number with a trunk zero',
+      () => ['new.visitor@example.com', `0${String(taken().mobile)}`],
+      MOBILE_TAKEN,
+    ],
+    [
+      'a registered number with its dialling code in front',
+      () => ['new.visitor@example.com', `${String(taken().mobilecode)}${String(taken().mobile)}`],
+      MOBILE_TAKEN,
+    ],
     ['both registered', () => [String(taken().email), String(taken().mobile)], BOTH_TAKEN],
     ['an invalid address', () => ['new+visitor@example.com', '9000000001'], /"email"/],
     ['a short number', () => ['new.visitor@example.com', '900000'], /"mobile"/],
@@ -243,8 +253,11 @@ describe('addUser', () => {
     ['an error page of the echo service', `<html>${'x'.repeat(5000)}</html>`, ''],
   ])('the public address: %s is stored as %j', async (_what, ip, stored) => {
     const { KelvoID } = await register({ ip });
-    const row = db.prepare('SELECT registration_ip FROM members WHERE KelvoID = ?').get(KelvoID);
-    expect(row).toEqual({ registration_ip: stored });
+    const row = db
+      .prepare('SELECT registration_ip, registration_peer FROM members WHERE KelvoID = ?')
+      .get(KelvoID);
+    // Beside it, the address the registration came from as the service saw it.
+    expect(row).toEqual({ registration_ip: stored, registration_peer: '127.0.0.1' });
   });
 
   test('an address or number registered meanwhile is refused with which one', async () => {
@@ -254,10 +267,24 @@ describe('addUser', () => {
       await server.call('addUser', { body: newMember({ email: first.email }) }),
       EMAIL_TAKEN,
     );
-    expectRefusal(
-      await server.call('addUser', { body: newMember({ mobile: first.mobile }) }),
-      MOBILE_TAKEN,
-    );
+    for (const mobile of [first.mobile, `0${String(first.mobile)}`, `91${String(first.mobile)}`]) {
+      expectRefusal(
+        await server.call('addUser', { body: newMember({ mobile, mobilecode: '91' }) }),
+        MOBILE_TAKEN,
+      );
+    }
+  });
+
+  test('a number is stored as it was typed, and compared without its trunk zero', async () => {
+    const typed = `0${String(newMember().mobile)}`;
+    const { KelvoID } = await register({ mobile: typed });
+    expect(db.prepare('SELECT Mobile FROM members WHERE KelvoID = ?').get(KelvoID)).toEqual({
+      Mobile: typed,
+    });
+    const reply = await server.call('validateEmailMobile', {
+      body: { email: 'other.visitor@example.com', mobile: typed.slice(1) },
+    });
+    expectRefusal(reply, MOBILE_TAKEN);
   });
 
   test('registrations at the same time get codes of their own; one address registers once', async () => {

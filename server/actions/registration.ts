@@ -26,10 +26,11 @@ import {
   parseChildrenData,
   storedDateOf,
 } from '../../src/contract/records';
-import { countAttempt } from '../attempts';
-import { DAY_MS, timestampText } from '../dates';
+import { addressGroup, countAttempt } from '../attempts';
+import { timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember, nextMemberCode, sessionMemberId, startSession } from '../members';
+import { mobileTaken } from '../phoneNumbers';
 import {
   isUploadedPhotoOf,
   MAX_PHOTO_BYTES,
@@ -51,7 +52,7 @@ import {
 import { Refusal } from '../protocol/envelope';
 import { bodySchema, noBody } from '../protocol/validate';
 import { hashPassword } from '../security';
-import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
+import { sessionTerms } from '../settings';
 
 export const EMAIL_TAKEN = 'This email address is already registered.';
 export const MOBILE_TAKEN = 'This mobile number is already registered.';
@@ -75,7 +76,6 @@ export const MAX_WRONG_CODES = 5;
 
 const queries = preparedFor((db: Db) => ({
   emailTaken: db.prepare<[string], { ID: number }>('SELECT ID FROM members WHERE ConfirmEmail = ?'),
-  mobileTaken: db.prepare<[string], { ID: number }>('SELECT ID FROM members WHERE Mobile = ?'),
   religion: db.prepare<[string], { id: string }>('SELECT id FROM religions WHERE id = ?'),
   caste: db.prepare<[string, string], { id: string }>(
     'SELECT id FROM castes WHERE id = ? AND religion_id = ?',
@@ -95,13 +95,13 @@ const queries = preparedFor((db: Db) => ({
       ConfirmEmail, Language, Maritalstatus, childrenlivingstatus, Religion, Caste, Subcaste,
       Education, EducationDetails, Occupation, DOBmonth, Annualincome, Employedin, Profile,
       Address, Country, State, cityname, Postal, Phone, mobilecode, Mobile, Residencystatus,
-      registration_ip
+      registration_ip, registration_peer
     ) VALUES (
       @KelvoID, @password_hash, @birth_date, @Regdate, 'Active', @Name, @Gender,
       @Profilecreatedby, @ConfirmEmail, @Language, @Maritalstatus, @childrenlivingstatus,
       @Religion, @Caste, @Subcaste, @Education, @EducationDetails, @Occupation, @DOBmonth,
       @Annualincome, @Employedin, @Profile, @Address, @Country, @State, @cityname, @Postal,
-      @Phone, @mobilecode, @Mobile, @Residencystatus, @registration_ip
+      @Phone, @mobilecode, @Mobile, @Residencystatus, @registration_ip, @registration_peer
     )`),
   insertCode: db.prepare<[number, string, string, number, number]>(
     'INSERT INTO outbox (member_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -132,19 +132,24 @@ export type { AddUserBody };
 // validateEmailMobile
 
 /** Refuses an e-mail address or a mobile number that another member already has. */
-function refuseTaken(db: Db, emailAddress: string, mobileNumber: string): void {
-  const q = queries(db);
-  const emailTaken = q.emailTaken.get(emailAddress) !== undefined;
-  const mobileTaken = q.mobileTaken.get(mobileNumber) !== undefined;
-  if (emailTaken && mobileTaken) throw new Refusal(BOTH_TAKEN, 409);
+function refuseTaken(
+  db: Db,
+  emailAddress: string,
+  mobileNumber: string,
+  dialCode: string | undefined,
+): void {
+  const emailTaken = queries(db).emailTaken.get(emailAddress) !== undefined;
+  const numberTaken = mobileTaken(db, mobileNumber, dialCode);
+  if (emailTaken && numberTaken) throw new Refusal(BOTH_TAKEN, 409);
   if (emailTaken) throw new Refusal(EMAIL_TAKEN, 409);
-  if (mobileTaken) throw new Refusal(MOBILE_TAKEN, 409);
+  if (numberTaken) throw new Refusal(MOBILE_TAKEN, 409);
 }
 
 function validateEmailMobile(context: ActionContext<EmailMobileBody>): ActionResult {
   const { db, body, request } = context;
-  countAttempt(context, 'registrationChecksPerAddress', request.ip);
-  refuseTaken(db, body.email, body.mobile);
+  countAttempt(context, 'registrationChecksPerAddress', addressGroup(request.ip));
+  // The dialling code is not sent with this check: any that would make the number taken counts.
+  refuseTaken(db, body.email, body.mobile, undefined);
   return { message: 'The email address and the mobile number are free.', data: null };
 }
 
@@ -204,15 +209,15 @@ export function outboxLine(mobileNumber: string, code: string): string {
 
 async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResult> {
   const { db, body, now, settings, request } = context;
-  countAttempt(context, 'registrationsPerAddress', request.ip);
+  countAttempt(context, 'registrationsPerAddress', addressGroup(request.ip));
   const startedAt = now();
   const birthDate = checkAccount(db, body, startedAt);
   const childrenData = childrenOf(body);
-  refuseTaken(db, body.email, body.mobile);
+  refuseTaken(db, body.email, body.mobile, String(body.mobilecode));
   const passwordHash = await hashPassword(body.password);
 
   const q = queries(db);
-  const ttlMs = (settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS) * DAY_MS;
+  const terms = sessionTerms(settings);
   const code = verificationCode();
   const sentTo = `+${body.mobilecode} ${body.mobile}`;
   // One write transaction, taken before the last member code is read: two registrations,
@@ -221,7 +226,7 @@ async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResul
     .transaction(() => {
       const registeredAt = now();
       // Checked again: another registration may have taken the address while the hash was made.
-      refuseTaken(db, body.email, body.mobile);
+      refuseTaken(db, body.email, body.mobile, String(body.mobilecode));
       const KelvoID = nextMemberCode(db);
       const { lastInsertRowid } = q.insertMember.run({
         KelvoID,
@@ -255,9 +260,11 @@ async function addUser(context: ActionContext<AddUserBody>): Promise<ActionResul
         Mobile: body.mobile,
         Residencystatus: body.residentstatus,
         registration_ip: net.isIP(body.ip) === 0 ? '' : body.ip,
+        // The body's address is the app's word for it; this one the connection's.
+        registration_peer: request.ip,
       });
       const memberId = Number(lastInsertRowid);
-      const token = startSession(db, memberId, registeredAt, ttlMs);
+      const token = startSession(db, memberId, registeredAt, terms);
       q.insertCode.run(memberId, sentTo, code, registeredAt, registeredAt + CODE_TTL_MS);
       return { KelvoID, token };
     })
@@ -278,20 +285,25 @@ function verifyMobile({
 }: MemberActionContext<VerifyMobileBody>): ActionResult {
   const q = queries(db);
   const answer = { message: 'Mobile number verified', data: { KelvoID: member.KelvoID } };
-  if (q.verified.get(member.ID)?.mobile_verified_at) return answer;
-  const sent = q.latestCode.get(member.ID);
   const at = now();
-  if (sent === undefined || sent.used_at !== null) throw new Refusal(NO_CODE, 404);
-  if (sent.expires_at <= at) throw new Refusal(CODE_EXPIRED, 422);
-  if (sent.wrong_attempts >= MAX_WRONG_CODES) throw new Refusal(CODE_WORN_OUT, 429);
-  if (body.code.trim() !== sent.code) {
-    q.wrongCode.run(sent.id);
-    throw new Refusal(WRONG_CODE, 422);
-  }
-  db.transaction(() => {
-    q.useCode.run(at, sent.id);
-    q.markVerified.run(timestampText(at), member.ID);
-  })();
+  // Read and written under the write lock, so that codes tried at once are each counted.
+  const refused = db
+    .transaction((): Refusal | null => {
+      if (q.verified.get(member.ID)?.mobile_verified_at) return null;
+      const sent = q.latestCode.get(member.ID);
+      if (sent === undefined || sent.used_at !== null) return new Refusal(NO_CODE, 404);
+      if (sent.expires_at <= at) return new Refusal(CODE_EXPIRED, 422);
+      if (sent.wrong_attempts >= MAX_WRONG_CODES) return new Refusal(CODE_WORN_OUT, 429);
+      if (body.code.trim() !== sent.code) {
+        q.wrongCode.run(sent.id);
+        return new Refusal(WRONG_CODE, 422);
+      }
+      q.useCode.run(at, sent.id);
+      q.markVerified.run(timestampText(at), member.ID);
+      return null;
+    })
+    .immediate();
+  if (refused !== null) throw refused;
   return answer;
 }
 
@@ -385,11 +397,15 @@ async function uploadPhoto({
   await storePhoto(uploadsDir, fileName, picture);
   let previous: string;
   try {
-    previous = db.transaction(() => {
-      const before = q.photo.get(member.ID)?.Photo1 ?? '';
-      q.setPhoto.run(fileName, member.ID);
-      return before;
-    })();
+    // Read and written under the write lock: a read first would make the write fail at once
+    // (SQLITE_BUSY) when another process wrote in between.
+    previous = db
+      .transaction(() => {
+        const before = q.photo.get(member.ID)?.Photo1 ?? '';
+        q.setPhoto.run(fileName, member.ID);
+        return before;
+      })
+      .immediate();
   } catch (error) {
     removePhoto(uploadsDir, fileName);
     throw error;

@@ -4,7 +4,7 @@
  */
 import { searchBody, type SearchBody } from '../../src/contract/bodies';
 import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/contract/replies';
-import { countFrequentAttempt } from '../attempts';
+import { addressGroup, countFrequentAttempt } from '../attempts';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
@@ -163,7 +163,7 @@ export function searchMembers(
 function searchUsers(context: ActionContext<SearchBody>): ActionResult {
   const { db, body, now, request } = context;
   // Every search counts: the service cannot tell a member's search from a visitor's.
-  countFrequentAttempt(context, 'searchesPerAddress', request.ip);
+  countFrequentAttempt(context, 'searchesPerAddress', addressGroup(request.ip));
   const nowMs = now();
   const rows = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
   if (rows.length === 0) throw new Refusal(NO_ROWS, 404);

@@ -1,6 +1,5 @@
 import { loginBody, type LoginBody } from '../../src/contract/bodies';
-import { clearAttempts, countAttempt, refuseWhenLocked } from '../attempts';
-import { DAY_MS } from '../dates';
+import { addressGroup, admitSignIn } from '../attempts';
 import { findMemberBySignIn, startSession } from '../members';
 import { loadProfileRecord } from '../profileRecord';
 import {
@@ -12,7 +11,7 @@ import {
 import { Refusal } from '../protocol/envelope';
 import { bodySchema } from '../protocol/validate';
 import { UNMATCHABLE_HASH, verifyPassword } from '../security';
-import { DEFAULT_TOKEN_TTL_DAYS } from '../settings';
+import { sessionTerms } from '../settings';
 
 /** The same answer for an unknown member and a wrong password. */
 export const SIGN_IN_REFUSED = 'Invalid Profile-ID/Email-ID or Password';
@@ -22,20 +21,20 @@ async function login(context: ActionContext<LoginBody>): Promise<ActionResult> {
   const member = findMemberBySignIn(db, body.username);
   // An unknown name is counted (and locked) as an account is, so neither tells it apart.
   const account = member ? `member:${member.ID}` : `name:${body.username.trim().toLowerCase()}`;
-  refuseWhenLocked(context, 'wrongPasswordsPerAccount', account);
-  refuseWhenLocked(context, 'wrongPasswordsPerAddress', request.ip);
-  // An unknown member costs the same scrypt work as a known one.
-  const matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
-  if (member === null || !matches) {
-    countAttempt(context, 'wrongPasswordsPerAccount', account);
-    countAttempt(context, 'wrongPasswordsPerAddress', request.ip);
-    throw new Refusal(SIGN_IN_REFUSED, 401);
+  const guard = await admitSignIn(context, account, addressGroup(request.ip));
+  let matches: boolean;
+  try {
+    // An unknown member costs the same scrypt work as a known one.
+    matches = await verifyPassword(body.password, member?.password_hash ?? UNMATCHABLE_HASH);
+  } catch (error) {
+    guard.notChecked();
+    throw error;
   }
-  clearAttempts(context, 'wrongPasswordsPerAccount', account);
+  if (member === null || !matches) throw new Refusal(SIGN_IN_REFUSED, 401);
+  guard.signedIn();
 
   const signedInAt = now();
-  const ttlDays = settings.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS;
-  const token = startSession(db, member.ID, signedInAt, ttlDays * DAY_MS);
+  const token = startSession(db, member.ID, signedInAt, sessionTerms(settings));
   const record = loadProfileRecord(db, member.ID, signedInAt);
   if (record === null) throw new Error('signed-in member vanished');
   const { Name, ID, Photo1, Gender, KelvoID } = record;

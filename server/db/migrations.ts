@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { nationalNumberSql } from './nationalNumber';
 import { ABOUT_CONTENT, ABOUT_TITLE } from './seedAbout';
 import { createPlaceTables, insertPlaces } from './seedPlaces';
 
@@ -200,6 +201,19 @@ const steps: readonly ((db: Database.Database) => void)[] = [
       ) WITHOUT ROWID;
     `);
   },
+  // The address a registration came from as the service saw it, beside the one the app sent.
+  (db) => {
+    db.exec("ALTER TABLE members ADD COLUMN registration_peer TEXT NOT NULL DEFAULT ''");
+  },
+  // Mobile numbers compared by their national number, worked out by the database from the
+  // number as typed and its dialling code (one rule, `phoneNumbers.ts`, also for the lookups).
+  (db) => {
+    db.exec(`
+      ALTER TABLE members ADD COLUMN mobile_national TEXT
+        GENERATED ALWAYS AS ${nationalNumberSql('Mobile', 'mobilecode')} VIRTUAL;
+      CREATE INDEX members_mobile_national ON members(mobile_national);
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = steps.length;
@@ -217,6 +231,6 @@ export function migrate(db: Database.Database): void {
     db.transaction(() => {
       step(db);
       db.pragma(`user_version = ${version + 1}`);
-    })();
+    }).immediate();
   }
 }

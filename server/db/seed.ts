@@ -563,5 +563,5 @@ export function seedDatabase(
     }
 
     for (const { sql } of indexes) db.exec(sql);
-  })();
+  }).immediate();
 }

@@ -8,20 +8,26 @@ import os from 'node:os';
 import path from 'node:path';
 import { SIGN_IN_REFUSED } from '../actions/session';
 import {
+  addressGroup,
+  DEFAULT_ATTEMPT_LIMITS,
   NO_ATTEMPT_LIMITS,
   SHARE_COUNTS_EVERY_MS,
+  signInDelayMs,
   shareAttemptCountsNow,
   type AttemptKind,
   type AttemptLimits,
 } from '../attempts';
 import { startTestServer, TEST_PASSWORD, type Reply, type TestServer } from '../test/testServer';
 import { serviceSamples, type Sample } from './samples';
+import { send, type Envelope, type RawReply } from './support';
 
 jest.setTimeout(30_000);
 
 const START = Date.UTC(2025, 5, 15, 9, 30, 0);
 const WINDOW_MINUTES = 10;
 const LIMIT = 4;
+/** The longest wait of a slowed-down sign-in here: short, the clock of the counts stands still. */
+const DELAY_MAX_MS = 40;
 
 let dir: string;
 let clock = START;
@@ -43,6 +49,7 @@ beforeAll(async () => {
   const settings = { attempts: { ...limits, ...allAt(LIMIT) } };
   // The address limit on wrong passwords is higher, so that the account limit shows first.
   settings.attempts.wrongPasswordsPerAddress = LIMIT * 3;
+  settings.attempts.signInDelayMaxMs = DELAY_MAX_MS;
   services = [];
   for (let i = 0; i < 2; i++) {
     services.push(await startTestServer({ dbPath, now: () => clock, settings }));
@@ -121,19 +128,97 @@ test.each(cases)(
   },
 );
 
-test('a locked account refuses the right password too, and the lock lifts with time', async () => {
-  clock += WINDOW_MINUTES * 60_000 + 1;
-  const wrong = wrongPassword('VM100003');
-  for (let n = 0; n < LIMIT; n++) {
-    expect((await wrong(n)).json?.message).toBe(SIGN_IN_REFUSED);
-  }
-  const right = () =>
-    on(1).call('login', { body: { username: 'VM100003', password: TEST_PASSWORD } });
-  expect((await right()).http).toBe(429);
-  // Another account from the same address is not locked by it.
-  await expect(on(0).signIn('VM100004')).resolves.toEqual(expect.any(String));
-  clock += WINDOW_MINUTES * 60_000 + 1;
-  expect((await right()).json?.status).toBe(200);
+/** A sign-in sent from another loopback address (127.0.0.<host>). */
+const signInFrom = (host: number, username: string, password: string, n = 0): Promise<RawReply> =>
+  send(on(n).baseUrl, {
+    action: 'login',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+    localAddress: `127.0.0.${host}`,
+  });
+
+describe('wrong passwords for one account', () => {
+  test('lock that account for the guessing address only; the lock lifts with time', async () => {
+    clock += WINDOW_MINUTES * 60_000 + 1;
+    const wrong = wrongPassword('VM100003');
+    for (let n = 0; n < LIMIT; n++) {
+      expect((await wrong(n)).json?.message).toBe(SIGN_IN_REFUSED);
+    }
+    const right = () =>
+      on(1).call('login', { body: { username: 'VM100003', password: TEST_PASSWORD } });
+    expect((await right()).http).toBe(429);
+    // The member, from an address of their own, is not locked out by it.
+    const own = await signInFrom(2, 'VM100003', TEST_PASSWORD, 1);
+    expect(own.http).toBe(200);
+    // Another account from the same address is not locked by it.
+    await expect(on(0).signIn('VM100004')).resolves.toEqual(expect.any(String));
+    clock += WINDOW_MINUTES * 60_000 + 1;
+    expect((await right()).json?.status).toBe(200);
+  });
+
+  test('from many addresses never keep the member out, and slow the guessing addresses down', async () => {
+    clock += WINDOW_MINUTES * 60_000 + 1;
+    // One address up to its own limit, five more with one wrong password each.
+    for (let n = 0; n < LIMIT; n++) {
+      expect((await signInFrom(10, 'VM100005', 'guess-1', n)).http).toBe(401);
+    }
+    expect((await signInFrom(10, 'VM100005', TEST_PASSWORD)).http).toBe(429);
+    for (let host = 11; host < 16; host++) {
+      expect((await signInFrom(host, 'VM100005', 'guess-1', host)).http).toBe(401);
+    }
+    // An address that sent one waits its turn; with the counts' clock standing still the
+    // turns pile up, and past four longest waits ahead a sign-in is refused for now.
+    const answers: number[] = [];
+    for (let n = 0; n < 8; n++)
+      answers.push((await signInFrom(11 + (n % 5), 'VM100005', 'guess-2', n)).http);
+    expect(answers.slice(0, 2)).toEqual([401, 401]);
+    expect(answers).toContain(429);
+    const busy = await signInFrom(12, 'VM100005', TEST_PASSWORD);
+    expect((busy.json as Envelope).message).toMatch(/^Too many sign-ins to this account just now/);
+    // An address that sent no wrong password signs in at once, however many others did.
+    for (const host of [2, 3])
+      expect((await signInFrom(host, 'VM100005', TEST_PASSWORD)).http).toBe(200);
+  });
+
+  test('sent at once cannot pass the limit together', async () => {
+    clock += WINDOW_MINUTES * 60_000 + 1;
+    const replies = await Promise.all(
+      Array.from({ length: LIMIT * 3 }, (_, n) => wrongPassword('VM100007')(n)),
+    );
+    const answers = replies.map((reply) => reply.http).sort();
+    expect(answers.filter((status) => status === 401)).toHaveLength(LIMIT);
+    expect(answers.filter((status) => status === 429)).toHaveLength(LIMIT * 2);
+  });
+
+  test.each([
+    [0, 0],
+    [3, 0],
+    [4, 500],
+    [5, 1_000],
+    [7, 4_000],
+    [9, 16_000],
+    [40, 16_000],
+  ])('with %i wrong from everywhere (limit 4), a slowed sign-in waits %i ms', (failures, wait) => {
+    const limits = { ...DEFAULT_ATTEMPT_LIMITS, wrongPasswordsPerAccount: 4 };
+    expect(signInDelayMs(failures, limits)).toBe(wait);
+    expect(signInDelayMs(failures, { ...limits, signInDelayMaxMs: 0 })).toBe(0);
+  });
+});
+
+test.each([
+  ['198.51.100.7', '198.51.100.7'],
+  ['::ffff:198.51.100.7', '198.51.100.7'],
+  ['::FFFF:127.0.0.2', '127.0.0.2'],
+  ['2001:db8:1:2:3:4:5:6', '2001:0db8:0001:0002::/64'],
+  ['2001:db8:1:2::9', '2001:0db8:0001:0002::/64'],
+  ['2001:DB8:1:2:ffff::', '2001:0db8:0001:0002::/64'],
+  ['2001:db8:1:3::1', '2001:0db8:0001:0003::/64'],
+  ['2001:db8::', '2001:0db8:0000:0000::/64'],
+  ['::1', '0000:0000:0000:0000::/64'],
+  ['fe80::1%eth0', 'fe80:0000:0000:0000::/64'],
+  ['64:ff9b::198.51.100.7', '0064:ff9b:0000:0000::/64'],
+])('the limits count %s as %s', (address, group) => {
+  expect(addressGroup(address)).toBe(group);
 });
 
 test('wrong passwords from one address lock its sign-ins, whatever the account', async () => {

@@ -42,9 +42,22 @@ const contacts = (mobile: string | null) =>
     token,
   });
 
-test('another member’s mobile number is refused, and nothing changes for either', async () => {
+const ownerMobile = () => {
+  const { Mobile, mobilecode } = db
+    .prepare<[number], { Mobile: string; mobilecode: string }>(
+      'SELECT Mobile, mobilecode FROM members WHERE ID = ?',
+    )
+    .get(OWNER)!;
+  return { Mobile, mobilecode };
+};
+
+test.each<[string, (owner: { Mobile: string; mobilecode: string }) => string]>([
+  ['as it is stored', (owner) => owner.Mobile],
+  ['with a trunk zero in front', (owner) => `0${owner.Mobile}`],
+  ['with its dialling code in front', (owner) => `${owner.mobilecode}${owner.Mobile}`],
+])('another member’s mobile number %s is refused, and nothing changes', async (_what, form) => {
   const before = snapshot(db);
-  const reply = await contacts(row(OWNER).Mobile);
+  const reply = await contacts(form(ownerMobile()));
   expect(reply.http).toBe(409);
   expect(reply.json).toEqual({ status: 404, message: MOBILE_IN_USE, data: null });
   expect(snapshot(db)).toEqual(before);

@@ -3,14 +3,13 @@
  * service or one worker killed without warning in the middle of a burst of writes; two services
  * on one file; a stop while a request is under way.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { memberCode, FIRST_MEMBER_NUMBER } from '../members';
 import { CONTROLLER_PATH } from '../protocol/controller';
+import { killGroup, serviceProcesses, type Service } from './processes';
 import { serviceSamples, type Sample } from './samples';
 import { photoForm, send, type RawReply } from './support';
 
@@ -33,126 +32,24 @@ const EDITS = [
   { action: 'modifyPartnerDetails', key: 'PEexpectation', column: 'PartnerExpectations' },
 ] as const;
 
-interface Service {
-  readonly baseUrl: string;
-  readonly child: ChildProcess;
-  /** The worker processes serving now, in the order they started. */
-  readonly workers: number[];
-  /** What the service has printed so far (the last 20,000 characters). */
-  output(): string;
-  /** Resolves with the leader's exit code once it has ended. */
-  readonly exited: Promise<number | null>;
-  /** Kills the whole process group (npx, tsx and node). */
-  kill(signal: NodeJS.Signals): Promise<void>;
-}
-
-const running = new Set<Service>();
-let dir: string;
+const processes = serviceProcesses('faults', {
+  SEED_MEMBERS: '12',
+  WORKERS: '2',
+  // Every limit on guessing off: the clients here all come from one address.
+  LIMIT_WRONG_PASSWORDS_ACCOUNT: '0',
+  LIMIT_WRONG_PASSWORDS_ADDRESS: '0',
+  LIMIT_REGISTRATION_CHECKS: '0',
+  LIMIT_REGISTRATIONS: '0',
+  LIMIT_SEARCHES: '0',
+  DEMO_PASSWORD: PASSWORD,
+});
+const { running } = processes;
+const startService = () => processes.start();
 let dbPath: string;
 
-/** Kills the process group `child` leads, whatever of it is left. */
-function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // The group is gone already.
-  }
-}
-
-/** Should the test run itself be cut short, its services go with it. */
-function killAllNow(): void {
-  for (const { child } of running) killGroup(child, 'SIGKILL');
-}
-
 beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-faults-'));
-  dbPath = path.join(dir, 'velmora.db');
-  fs.mkdirSync(path.join(dir, 'web'));
-  process.once('exit', killAllNow);
+  dbPath = processes.dbPath();
 });
-afterAll(async () => {
-  await Promise.all([...running].map((service) => service.kill('SIGKILL')));
-  process.off('exit', killAllNow);
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts `npx tsx server/main.ts` on the test's database file; resolves once it listens. */
-async function startService(): Promise<Service> {
-  const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: REPO,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DB_PATH: dbPath,
-      UPLOADS_DIR: path.join(dir, 'uploads'),
-      WEB_ROOT: path.join(dir, 'web'),
-      SEED_MEMBERS: '12',
-      WORKERS: '2',
-      // Every limit on guessing off: the clients here all come from one address.
-      LIMIT_WRONG_PASSWORDS_ACCOUNT: '0',
-      LIMIT_WRONG_PASSWORDS_ADDRESS: '0',
-      LIMIT_REGISTRATION_CHECKS: '0',
-      LIMIT_REGISTRATIONS: '0',
-      LIMIT_SEARCHES: '0',
-      DEMO_PASSWORD: PASSWORD,
-      LOG: '',
-    },
-  });
-  let output = '';
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const workers: number[] = [];
-  const service: Service = {
-    baseUrl: `http://127.0.0.1:${port}`,
-    child,
-    workers,
-    output: () => output,
-    exited,
-    async kill(signal) {
-      const leaderRuns = child.exitCode === null && child.signalCode === null;
-      killGroup(child, signal);
-      if (leaderRuns) await exited;
-      running.delete(service);
-    },
-  };
-  running.add(service);
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no start:\n${output}`)), 20_000);
-    const read = (chunk: Buffer) => {
-      // Drained always: a full pipe would stall the service.
-      output = (output + chunk.toString()).slice(-20_000);
-      for (const [, pid] of chunk.toString().matchAll(/^worker (\d+) is serving$/gm)) {
-        workers.push(Number(pid));
-      }
-      if (output.includes('Velmora dev service at')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      reject(new Error(`the service ended before it listened:\n${output}`));
-    });
-  });
-  return service;
-}
 
 function call(service: Service, action: string, body: unknown, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };

@@ -8,18 +8,11 @@ import * as v from 'valibot';
 import { ACTION_NAMES, type ActionName } from '../../src/contract/actions';
 import {
   accountFromReply,
-  asAboutContent,
-  asCity,
-  asCountry,
-  asCountryCode,
-  asIdName,
-  asProfileRecord,
-  asSignInReply,
-  asState,
-  decodePage,
-  memberCodeOf,
+  appReplies,
+  exactReplySchemas,
+  refusalReply,
+  type DecodedPage,
 } from '../../src/contract/replies';
-import { refusalReply, replySchemas } from '../../src/contract/replySchemas';
 import { allActions } from '../actions';
 import { STATIC_DIR } from '../publicFiles';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../test/testServer';
@@ -45,46 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** Whether every entry of a list decodes. */
-const allDecode = (list: unknown, decode: (value: unknown) => unknown): boolean =>
-  Array.isArray(list) && list.every((entry) => decode(entry) !== undefined);
-
-/** What the app reads of each reply's data: true when it reads all of it. */
-const readsWhole: Record<
-  ActionName,
-  (data: unknown, envelope: Record<string, unknown>) => boolean
-> = {
-  login: (data) =>
-    asSignInReply(data) !== null && asProfileRecord(asSignInReply(data)?.alldetails) !== null,
-  getLookups: (data) => {
-    const lists = data as { religions?: unknown; countrycodes?: unknown };
-    return allDecode(lists.religions, asIdName) && allDecode(lists.countrycodes, asCountryCode);
-  },
-  getReligions: (data) => allDecode(data, asIdName),
-  getCaste: (data) => allDecode(data, asIdName),
-  getCountryList: (data) => allDecode(data, asCountry),
-  getStateListByCountry: (data) => allDecode(data, asState),
-  getCityListByCountryState: (_data, envelope) => allDecode(envelope.results, asCity),
-  validateEmailMobile: (data) => data === null,
-  addUser: (data) => accountFromReply(data) !== null,
-  verifyMobile: (data) => memberCodeOf(data) !== null,
-  uploadPhoto: (data) => typeof (data as { Photo1?: unknown }).Photo1 === 'string',
-  searchUsers: (data) => {
-    const page = decodePage(data);
-    return page.received > 0 && page.rows.length === page.received;
-  },
-  getProfileDetail: (data) => asProfileRecord(data) !== null,
-  modifyBasicInformation: (data) => data === null,
-  modifySocioReligiousAttributes: (data) => data === null,
-  modifyEducationOccupation: (data) => data === null,
-  modifyPhysicalAttributes: (data) => data === null,
-  modifyContactDetails: (data) => data === null,
-  modifyProfile: (data) => data === null,
-  modifyFamilyDetails: (data) => data === null,
-  modifyPartnerDetails: (data) => data === null,
-  modifyHobbiesInterests: (data) => data === null,
-  getAboutusContent: (data) => asAboutContent(data) !== null,
-};
+const replySchemas = exactReplySchemas();
 
 /** A new member, verified and with a photo: the replies of the registration's last steps. */
 async function registrationReplies(): Promise<Partial<Record<ActionName, unknown>>> {
@@ -135,8 +89,16 @@ describe('every successful reply', () => {
     expect(parsed.issues?.map((issue) => `${v.getDotPath(issue)}: ${issue.message}`)).toBe(
       undefined,
     );
-    const { data } = envelope as { data: unknown };
-    expect(readsWhole[name](data, envelope as Record<string, unknown>)).toBe(true);
+    // The app reads all of it: nothing of it is left out.
+    const logged = outbox.length;
+    const read = v.safeParse(appReplies[name], envelope);
+    expect(read.success).toBe(true);
+    expect(outbox.slice(logged).filter((line) => line.includes('left out'))).toEqual([]);
+    if (name === 'searchUsers') {
+      const page = read.output as DecodedPage;
+      expect(page.received).toBeGreaterThan(0);
+      expect(page.rows).toHaveLength(page.received);
+    }
   });
 });
 

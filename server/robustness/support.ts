@@ -17,6 +17,8 @@ export interface RawRequest {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer | FormData;
+  /** The client address to send from (another loopback address: 127.0.0.2, …). */
+  localAddress?: string;
 }
 
 export interface RawReply {
@@ -59,7 +61,13 @@ export async function send(baseUrl: string, request: RawRequest): Promise<RawRep
     let answered = false;
     const outgoing = http.request(
       url,
-      { method: request.method ?? 'POST', headers, agent },
+      {
+        method: request.method ?? 'POST',
+        headers,
+        ...(request.localAddress === undefined
+          ? { agent }
+          : { localAddress: request.localAddress, agent: false }),
+      },
       (res) => {
         answered = true;
         const chunks: Buffer[] = [];

@@ -14,6 +14,7 @@ import { AlertHost } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
 import { errorText } from '../service/client';
+import { loadSession } from '../service/session';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { WideButton } from '../widgets/WideButton';
@@ -95,6 +96,8 @@ export function App(): React.ReactElement {
   const [closed, setClosed] = useState(false);
   // A new value mounts a new navigator, whose stack starts again at the start screen.
   const [generation, setGeneration] = useState(0);
+  // The session record is read once, as the app starts; screens read it from then on.
+  useState(() => void loadSession());
 
   // The later screens come while the member looks at the first one.
   useEffect(() => prefetchLaterScreensWhenIdle(), []);

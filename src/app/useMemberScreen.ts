@@ -1,9 +1,8 @@
 /**
  * What a member screen (one that hides the stack header and draws the member frame) holds for
- * its frame: the route, the session fields its drawer shows, read from the store when the
- * screen is mounted, the drawer's open state, and the two changes the drawer makes (the
- * displayed name during sign-out, the photo's failure flag). The screen hands it whole to
- * `MemberFrame`.
+ * its frame: the route, the session fields its drawer shows (from the session record), the
+ * drawer's open state, and the two changes the drawer makes (the displayed name during
+ * sign-out, the photo's failure flag). The screen hands it whole to `MemberFrame`.
  */
 import { useCallback, useState } from 'react';
 import type { DrawerRoute } from './drawerMenu';
@@ -59,7 +58,7 @@ export function useMemberScreen(
   options: MemberSessionOptions & { heldBy?: HeldSession } = {},
 ): MemberScreen | FrameBinding {
   const { heldBy, ...sessionOptions } = options;
-  const member = useMemberSession({ ...sessionOptions, read: heldBy === undefined });
+  const member = useMemberSession(sessionOptions);
   const drawer = useDrawer();
   return heldBy ? { route, drawer, ...heldBy } : { route, drawer, ...member };
 }

@@ -1,11 +1,10 @@
 /**
- * The session fields a member screen reads when it is mounted, for its drawer (greeting,
- * photo, member or visitor entries) and for the token of its member calls. The reads are
- * issued in order and each field is set as its read completes; once the last one has
- * completed, `ready` turns true (the store keeps the order, so every field has arrived).
+ * The session fields a member screen shows in its drawer (greeting, photo, member or visitor
+ * entries) and the token of its member calls, read synchronously from the session record.
+ * Until the record has been read at start-up the visitor's fields show and `ready` is false.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { getKey } from '../service/session';
+import { useCallback, useMemo, useState } from 'react';
+import { useSession } from './useSession';
 
 export type MemberSession = {
   id: string;
@@ -30,12 +29,8 @@ export const visitorSession: MemberSession = {
 };
 
 export type MemberSessionOptions = {
-  /** Also read `token` (screens that send member calls). */
-  withToken?: boolean;
   /** Keep "Guest" when no name is stored, instead of an empty greeting. */
   keepGuestName?: boolean;
-  /** False when the screen keeps the drawer fields itself: nothing is read. */
-  read?: boolean;
 };
 
 export function useMemberSession(options: MemberSessionOptions = {}): {
@@ -44,34 +39,26 @@ export function useMemberSession(options: MemberSessionOptions = {}): {
   setName: (name: string | null) => void;
   onPhotoError: () => void;
 } {
-  const { withToken = false, keepGuestName = false, read = true } = options;
-  const [session, setSession] = useState<MemberSession>(visitorSession);
-  const [ready, setReady] = useState(false);
+  const { keepGuestName = false } = options;
+  const { loaded, session: stored } = useSession();
+  // The name the screen shows in place of the stored one (during a sign-out).
+  const [shownName, setShownName] = useState<{ name: string | null } | null>(null);
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
-    if (!read) return undefined;
-    let live = true;
-    const set = (patch: Partial<MemberSession>) => {
-      if (live) setSession((s) => ({ ...s, ...patch }));
+  const session = useMemo<MemberSession>(() => {
+    if (!loaded) return { ...visitorSession, failed };
+    return {
+      id: stored.id ?? '',
+      name: shownName ? shownName.name : (stored.name ?? (keepGuestName ? 'Guest' : null)),
+      profilepic: stored.profilepic ?? '',
+      gender: stored.gender ?? '',
+      KelvoID: stored.KelvoID,
+      token: stored.token ?? '',
+      failed,
     };
-    void getKey('name').then((name) => set({ name: name ?? (keepGuestName ? 'Guest' : null) }));
-    void getKey('profilepic').then((v) => set({ profilepic: v ?? '' }));
-    void getKey('gender').then((v) => set({ gender: v ?? '' }));
-    void getKey('id').then((v) => set({ id: v ?? '' }));
-    void getKey('KelvoID').then((v) => set({ KelvoID: v }));
-    if (withToken) void getKey('token').then((v) => set({ token: v ?? '' }));
-    // One more read of `id`: it completes after all of the above.
-    void getKey('id').then((id) => {
-      if (!live) return;
-      set({ id: id ?? '' });
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [withToken, keepGuestName, read]);
+  }, [loaded, stored, shownName, failed, keepGuestName]);
 
-  const setName = useCallback((name: string | null) => setSession((s) => ({ ...s, name })), []);
-  const onPhotoError = useCallback(() => setSession((s) => ({ ...s, failed: true })), []);
-  return { session, ready, setName, onPhotoError };
+  const setName = useCallback((name: string | null) => setShownName({ name }), []);
+  const onPhotoError = useCallback(() => setFailed(true), []);
+  return { session, ready: loaded, setName, onPhotoError };
 }

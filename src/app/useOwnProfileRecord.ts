@@ -8,11 +8,12 @@
 import { useCallback, useState } from 'react';
 import type { ProfileRecord } from '../contract/replies';
 import { alert } from '../platform/alert';
-import { fetchProfileRecord, type ProfileFetch } from '../reference/profileRequest';
+import { fetchProfileRecord } from '../reference/profileRequest';
+import type { Outcome } from '../service/request';
 import type { DrawerRoute } from './drawerMenu';
 import { useScreenScaffold, type Scaffold } from './scaffold';
-import { useLive } from './useLive';
 import { useMemberScreen, type MemberScreen } from './useMemberScreen';
+import { useRequests } from './useRequests';
 
 export type MyAccountState = {
   /** True until the profile record has arrived. */
@@ -26,26 +27,31 @@ export const initialMyAccountState: MyAccountState = { isLoading: true, myProfil
  * The state after a profile load. A refusal (shown in an alert) or a failed request changes
  * nothing: the spinner of a first load stays, a page already shown stays as it is.
  */
-export function applyProfileFetch(state: MyAccountState, fetched: ProfileFetch): MyAccountState {
-  return fetched.kind === 'record' ? { isLoading: false, myProfileInfo: fetched.record } : state;
+export function applyProfileFetch(
+  state: MyAccountState,
+  fetched: Outcome<ProfileRecord>,
+): MyAccountState {
+  return fetched.kind === 'ok' ? { isLoading: false, myProfileInfo: fetched.data } : state;
 }
 
 export function useOwnProfileRecord(
   route: DrawerRoute,
 ): Scaffold & { state: MyAccountState; member: MemberScreen } {
   const [state, setState] = useState<MyAccountState>(initialMyAccountState);
-  const member = useMemberScreen(route, { withToken: true });
+  const member = useMemberScreen(route);
   const { session, ready } = member;
-  const live = useLive();
+  const requests = useRequests();
 
   const getProfileInfo = useCallback(() => {
     // The stored record id (not the member code the dashboard sends) and the stored token.
-    void fetchProfileRecord(session.id, session.token).then((fetched) => {
-      if (!live.current) return;
-      setState((s) => applyProfileFetch(s, fetched));
-      if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
-    });
-  }, [session, live]);
+    void requests.run(
+      () => fetchProfileRecord(session.id, session.token),
+      (fetched) => {
+        setState((s) => applyProfileFetch(s, fetched));
+        if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+      },
+    );
+  }, [session, requests]);
 
   const scaffold = useScreenScaffold(route, {
     firstLoad: ready ? getProfileInfo : undefined,

@@ -65,11 +65,12 @@ import {
   ruledText,
   text,
   textOf,
+  type BodyIn,
   type BodyOf,
   type FieldSchema,
 } from './schema';
 
-export type { BodyOf };
+export type { BodyIn, BodyOf };
 
 export const EDITOR_EMAIL_INVALID = 'Please enter a valid e-mail address.';
 
@@ -77,7 +78,8 @@ const values = (rows: readonly { value: string }[]): string[] => rows.map((row) 
 const MARITAL_VALUES = values(maritallist);
 
 /** A religion, caste or dialling code id as the lookups gave it: its text or its number. */
-const lookupId = (max: number): FieldSchema<string> =>
+type LookupIdIn = string | number;
+const lookupId = (max: number): FieldSchema<string, LookupIdIn> =>
   text({ min: 1, max, trim: true, numbers: true });
 
 /** A member's record id or member code. */
@@ -418,3 +420,25 @@ export type AddUserBody = BodyOf<typeof addUserBody>;
 export type VerifyMobileBody = BodyOf<typeof verifyMobileBody>;
 export type SearchBody = BodyOf<typeof searchBody>;
 export type ProfileDetailBody = BodyOf<typeof profileDetailBody>;
+
+/** The body of every action that sends JSON, by action. */
+export const ACTION_BODIES = {
+  login: loginBody,
+  getCaste: casteBody,
+  getStateListByCountry: stateBody,
+  getCityListByCountryState: cityBody,
+  validateEmailMobile: emailMobileBody,
+  addUser: addUserBody,
+  verifyMobile: verifyMobileBody,
+  searchUsers: searchBody,
+  getProfileDetail: profileDetailBody,
+  modifyBasicInformation: modifyBasicInformationBody,
+  modifySocioReligiousAttributes: modifySocioReligiousAttributesBody,
+  modifyEducationOccupation: modifyEducationOccupationBody,
+  modifyPhysicalAttributes: modifyPhysicalAttributesBody,
+  modifyContactDetails: modifyContactDetailsBody,
+  modifyProfile: modifyProfileBody,
+  modifyFamilyDetails: modifyFamilyDetailsBody,
+  modifyPartnerDetails: modifyPartnerDetailsBody,
+  modifyHobbiesInterests: modifyHobbiesInterestsBody,
+} as const;

@@ -1,163 +1,125 @@
 /**
- * The replies the app reads, decoded here and never trusted for their shape: a value of a type
- * the service never sends reads as missing, and a reply without what the screen needs decodes
- * as null. The service builds the profile record and the search rows from the key lists below.
- * (Their shapes as schemas are in `replySchemas.ts`, which the service's tests hold it to.)
+ * Every reply the app reads, described once: the envelope of each action as a schema (valibot)
+ * and the value the app takes from it. The description is read two ways:
+ *
+ * - `replySchemas`, exactly: what the service sends. Its tests hold every reply to these.
+ * - `appReplies`, as the app decodes: it never trusts a reply's shape. A finite number where a
+ *   text is due reads as its decimal text; list entries a picker cannot show are left out; a
+ *   value of a kind the service never sends reads as missing wherever the screen can do
+ *   without it. A reply without what the screen needs does not decode at all.
+ *
+ * The service builds the profile record and the search rows from the key lists below.
  */
+import * as v from 'valibot';
+
+import type { ActionName } from './actions';
 import { isRecord } from './guards';
 
-/** A text as it is, a finite number as its decimal text; null for anything else. */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Sign-in and registration
-
-/** What `login` answers: the member shown in the drawer, the session token, the whole record. */
-export interface SignInReply {
-  readonly member: {
-    readonly Name: string | null;
-    readonly ID: string | null;
-    readonly Photo1: string | null;
-    readonly Gender: string | null;
-    readonly KelvoID: string;
-  };
-  readonly token: string;
-  readonly alldetails: unknown;
-}
-
-/** A `login` reply's data, or null when it does not carry a member code and a token. */
-export function asSignInReply(data: unknown): SignInReply | null {
-  if (!isRecord(data) || !isRecord(data.userdetail)) return null;
-  const detail = data.userdetail;
-  const token = textOf(data.token);
-  const KelvoID = textOf(detail.KelvoID);
-  if (!token || !KelvoID) return null;
-  return {
-    member: {
-      Name: textOf(detail.Name),
-      ID: textOf(detail.ID),
-      Photo1: textOf(detail.Photo1),
-      Gender: textOf(detail.Gender),
-      KelvoID,
-    },
-    token,
-    alldetails: data.alldetails ?? null,
-  };
-}
-
-/** A new member's code and session token. */
-export type NewAccount = { KelvoID: string; token: string };
-
-/** The new member of a successful `addUser` reply, or null. */
-export function accountFromReply(data: unknown): NewAccount | null {
-  if (!isRecord(data)) return null;
-  const KelvoID = textOf(data.KelvoID);
-  const token = textOf(data.token);
-  return KelvoID && token ? { KelvoID, token } : null;
-}
-
-/** The member code a `verifyMobile` reply names, or null when it names none. */
-export function memberCodeOf(data: unknown): string | null {
-  return (isRecord(data) && textOf(data.KelvoID)) || null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Lookups: values are opaque, a record's label is shown and its value sent back as received
+/** A schema over any JSON value that answers a `T`. */
+type Schema<T> = v.GenericSchema<unknown, T>;
 
 /** Identifiers of religions, castes and dialling codes: whatever type the server sends. */
 export type LookupId = string | number;
 
-export interface ReligionRecord {
-  readonly id: LookupId;
-  readonly name: string;
-}
-export interface CasteRecord {
-  readonly id: LookupId;
-  readonly name: string;
-}
-export interface CountryCodeRecord {
-  readonly code: LookupId;
-  readonly value: string;
-}
-export interface CountryRecord {
-  readonly country: string;
-}
-export interface StateRecord {
-  readonly statename: string;
-}
-export interface CityRecord {
-  readonly city: string;
-}
-
-export type Decoder<T> = (value: unknown) => T | undefined;
-
-function asId(value: unknown): LookupId | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
+/** The building blocks, one set for each reading. */
+interface Readers {
+  /** A text. */
+  text: Schema<string>;
+  /** A text that is not empty: a member code, a token. */
+  code: Schema<string>;
+  /** A lookup id: a text or a number, kept as it came. */
+  id: Schema<LookupId>;
+  /** A value of a number key of the profile record: a number or its decimal text. */
+  number: Schema<number | string>;
+  /** A value of a search row: a text or a number. */
+  scalar: Schema<string | number>;
+  /** A list; the app leaves out (and logs) the entries it cannot read. */
+  list<T>(entry: Schema<T>): Schema<T[]>;
+  /** A page of rows, and how many rows came (the paging offset moves by that many). */
+  page<T>(row: Schema<T>): Schema<{ rows: T[]; received: number }>;
+  /** A value the app can do without: missing or unreadable, it reads as `absent`. */
+  or<T, F>(schema: Schema<T>, absent: F): Schema<T | F>;
+  /** One key of a record row: the value, or null; the app reads anything else as missing. */
+  key<T>(schema: Schema<T>): Schema<T | null | undefined>;
+  /** No data (null); the app does not look at it. */
+  nothing: Schema<unknown>;
 }
 
-/** A label: a text, or a number shown as its decimal text. */
-function asLabel(value: unknown): string | undefined {
-  return textOf(value) ?? undefined;
+const finite = v.pipe(v.number(), v.finite());
+const finiteText = v.pipe(finite, v.transform(String));
+
+/** Only plain objects, as JSON.parse makes them (not lists). */
+function plain<T>(schema: Schema<T>): Schema<T> {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    schema as v.GenericSchema<Record<string, unknown>, T>,
+  );
 }
 
-/** A religion or a caste. */
-export function asIdName(value: unknown): ReligionRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  const id = asId(value.id);
-  const name = asLabel(value.name);
-  return id === undefined || name === undefined ? undefined : { id, name };
-}
-
-export function asCountryCode(value: unknown): CountryCodeRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  const code = asId(value.code);
-  const label = asLabel(value.value);
-  return code === undefined || label === undefined ? undefined : { code, value: label };
-}
-
-/** A record whose one label is under `key`. */
-function named<K extends string>(value: unknown, key: K): Readonly<Record<K, string>> | undefined {
-  if (!isRecord(value)) return undefined;
-  const name = asLabel(value[key]);
-  return name === undefined ? undefined : ({ [key]: name } as Record<K, string>);
-}
-
-export function asCountry(value: unknown): CountryRecord | undefined {
-  return named(value, 'country');
-}
-
-export function asState(value: unknown): StateRecord | undefined {
-  return named(value, 'statename');
-}
-
-export function asCity(value: unknown): CityRecord | undefined {
-  return named(value, 'city');
-}
-
-// ---------------------------------------------------------------------------------------------
-// The about page
-
-export type AboutContent = {
-  /** The page heading. */
-  title: string;
-  /** The page body: an HTML document or fragment. */
-  content: string;
+const exact: Readers = {
+  text: v.string(),
+  code: v.pipe(v.string(), v.minLength(1)),
+  id: v.union([v.string(), v.number()]),
+  number: v.union([v.number(), v.string()]),
+  scalar: v.union([v.string(), v.number()]),
+  list: (entry) => v.array(entry),
+  page: (row) =>
+    v.pipe(
+      v.array(row),
+      v.transform((rows) => ({ rows, received: rows.length })),
+    ),
+  or: (schema) => schema,
+  key: (schema) => v.nullable(schema),
+  nothing: v.null(),
 };
 
-/** The reply's `data` as the page's content, or null when it carries no HTML text. */
-export function asAboutContent(data: unknown): AboutContent | null {
-  if (!isRecord(data) || typeof data.content !== 'string') return null;
-  return { title: textOf(data.title) ?? '', content: data.content };
+/** Logs how many entries of a list could not be read. */
+function logLeftOut(count: number): void {
+  // The entries themselves may hold member data: only their number is logged.
+  if (count > 0) console.log(`reply failed: ${count} entries of the wrong shape left out`);
 }
 
+/** The entries of `list` that `entry` reads, in order. */
+function readable<T>(list: unknown[], entry: Schema<T>): T[] {
+  const out: T[] = [];
+  for (const item of list) {
+    const read = v.safeParse(entry, item);
+    if (read.success) out.push(read.output);
+  }
+  return out;
+}
+
+const lenientText = v.union([v.string(), finiteText]);
+
+const lenient: Readers = {
+  text: lenientText,
+  code: v.pipe(lenientText, v.minLength(1)),
+  id: v.union([v.string(), finite]),
+  number: v.union([v.string(), finite]),
+  scalar: v.union([v.string(), finite]),
+  list: (entry) =>
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((list) => {
+        const out = readable(list, entry);
+        logLeftOut(list.length - out.length);
+        return out;
+      }),
+    ),
+  page: (row) =>
+    v.pipe(
+      v.fallback(v.array(v.unknown()), []),
+      v.transform((list) => ({ rows: readable(list, row), received: list.length })),
+    ),
+  or: <T, F>(schema: Schema<T>, absent: F): Schema<T | F> =>
+    v.fallback(schema as Schema<T | F>, absent as T | F),
+  key: <T>(schema: Schema<T>): Schema<T | null | undefined> =>
+    v.fallback(v.optional(v.nullable(schema)), undefined),
+  nothing: v.optional(v.unknown()),
+};
+
 // ---------------------------------------------------------------------------------------------
-// The profile record
+// The profile record and the search rows: keyed by the server's own key names
 
 /** Keys whose value is text. A number sent for one of them is kept as its decimal text. */
 export const PROFILE_TEXT_KEYS = [
@@ -282,36 +244,6 @@ export type ProfileRecord = { readonly [K in ProfileTextKey]?: string | null } &
   readonly [K in ProfileNumberKey]?: ProfileNumber;
 };
 
-const TEXT_KEYS: ReadonlySet<string> = new Set(PROFILE_TEXT_KEYS);
-const NUMBER_KEYS: ReadonlySet<string> = new Set(PROFILE_NUMBER_KEYS);
-
-/**
- * The reply's `data` as a profile record, or null when it is not a plain object. Never throws.
- * Known keys whose value has a type the server never sends (an object, a list, true/false) are
- * dropped, so they read as missing; a number under a text key becomes its decimal text.
- */
-export function asProfileRecord(data: unknown): ProfileRecord | null {
-  if (!isRecord(data)) return null;
-  const entries: [string, unknown][] = [];
-  for (const [key, value] of Object.entries(data)) {
-    if (TEXT_KEYS.has(key)) {
-      if (typeof value === 'string' || value === null) entries.push([key, value]);
-      else if (typeof value === 'number' && Number.isFinite(value))
-        entries.push([key, String(value)]);
-    } else if (NUMBER_KEYS.has(key)) {
-      if (typeof value === 'string' || value === null) entries.push([key, value]);
-      else if (typeof value === 'number' && Number.isFinite(value)) entries.push([key, value]);
-    } else {
-      entries.push([key, value]);
-    }
-  }
-  // fromEntries defines own properties, so even a "__proto__" key stays a plain entry.
-  return Object.fromEntries(entries) as ProfileRecord;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Search result rows
-
 /** Every key of a result row, in the order the details screen reads them. */
 export const MEMBER_SUMMARY_KEYS = [
   // what the row itself shows
@@ -370,23 +302,6 @@ export type SummaryValue = string | number | null;
 
 export type MemberSummary = { readonly [K in MemberSummaryKey]?: SummaryValue };
 
-const KEYS: ReadonlySet<string> = new Set(MEMBER_SUMMARY_KEYS);
-
-/**
- * One reply row as a summary, or null when the row is not an object. Only the known keys are
- * kept, and only with a text, a finite number or null; anything else reads as missing.
- */
-export function asMemberSummary(row: unknown): MemberSummary | null {
-  if (!isRecord(row)) return null;
-  const entries: [string, SummaryValue][] = [];
-  for (const [key, value] of Object.entries(row)) {
-    if (!KEYS.has(key)) continue;
-    if (typeof value === 'string' || value === null) entries.push([key, value]);
-    else if (typeof value === 'number' && Number.isFinite(value)) entries.push([key, value]);
-  }
-  return Object.fromEntries(entries) as MemberSummary;
-}
-
 export type DecodedPage = {
   /** The rows that could be read, in the order received. */
   rows: MemberSummary[];
@@ -394,13 +309,218 @@ export type DecodedPage = {
   received: number;
 };
 
-/** A page of the reply's `data`; anything but a list is a page without rows. */
-export function decodePage(data: unknown): DecodedPage {
-  if (!Array.isArray(data)) return { rows: [], received: 0 };
-  const rows: MemberSummary[] = [];
-  for (const row of data as unknown[]) {
-    const summary = asMemberSummary(row);
-    if (summary) rows.push(summary);
+/** The same schema for each of `keys`. */
+function keyed<T>(keys: readonly string[], schema: Schema<T>): Record<string, Schema<T>> {
+  return Object.fromEntries(keys.map((key) => [key, schema]));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The other replies' data
+
+export interface ReligionRecord {
+  readonly id: LookupId;
+  readonly name: string;
+}
+export type CasteRecord = ReligionRecord;
+export interface CountryCodeRecord {
+  readonly code: LookupId;
+  readonly value: string;
+}
+export interface CountryRecord {
+  readonly country: string;
+}
+export interface StateRecord {
+  readonly statename: string;
+}
+export interface CityRecord {
+  readonly city: string;
+}
+
+export interface LookupLists {
+  readonly religions: readonly ReligionRecord[];
+  readonly countrycodes: readonly CountryCodeRecord[];
+}
+
+/** What `login` answers: the member shown in the drawer, the session token, the whole record. */
+export interface SignInReply {
+  readonly userdetail: {
+    readonly Name: string | null;
+    readonly ID: string | null;
+    readonly Photo1: string | null;
+    readonly Gender: string | null;
+    readonly KelvoID: string;
+  };
+  readonly token: string;
+  readonly alldetails: ProfileRecord | null;
+}
+
+/** A new member's code and session token. */
+export type NewAccount = { KelvoID: string; token: string };
+
+export type AboutContent = {
+  /** The page heading. */
+  title: string;
+  /** The page body: an HTML document or fragment. */
+  content: string;
+};
+
+/** What the app takes from each action's successful reply. */
+export interface ReplyData {
+  login: SignInReply;
+  getLookups: LookupLists;
+  getReligions: ReligionRecord[];
+  getCaste: CasteRecord[];
+  getCountryList: CountryRecord[];
+  getStateListByCountry: StateRecord[];
+  getCityListByCountryState: CityRecord[];
+  validateEmailMobile: unknown;
+  addUser: NewAccount;
+  /** The member code the reply names; null when it names none. */
+  verifyMobile: { KelvoID: string | null };
+  uploadPhoto: { Photo1: string | null };
+  searchUsers: DecodedPage;
+  getProfileDetail: ProfileRecord;
+  modifyBasicInformation: unknown;
+  modifySocioReligiousAttributes: unknown;
+  modifyEducationOccupation: unknown;
+  modifyPhysicalAttributes: unknown;
+  modifyContactDetails: unknown;
+  modifyProfile: unknown;
+  modifyFamilyDetails: unknown;
+  modifyPartnerDetails: unknown;
+  modifyHobbiesInterests: unknown;
+  getAboutusContent: AboutContent;
+}
+
+/** A reply: the envelope's keys beside `status` and `message`, and what the app takes. */
+type Reply<T> = { entries: v.ObjectEntries; take: (envelope: Record<string, unknown>) => T };
+
+/** A reply whose value is its `data`. */
+function data<T>(schema: Schema<T>): Reply<T> {
+  return { entries: { data: schema }, take: (envelope) => envelope.data as T };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The description
+
+function describe(r: Readers): { [A in ActionName]: Reply<ReplyData[A]> } {
+  const profileRecord = plain(
+    v.looseObject({
+      ...keyed(PROFILE_TEXT_KEYS, r.key(r.text)),
+      ...keyed(PROFILE_NUMBER_KEYS, r.key(r.number)),
+    }),
+  ) as Schema<ProfileRecord>;
+  const summaryRow = plain(
+    v.object(keyed(MEMBER_SUMMARY_KEYS, r.key(r.scalar))),
+  ) as Schema<MemberSummary>;
+  const idName = plain(v.object({ id: r.id, name: r.text }));
+  const cities = r.list(plain(v.object({ city: r.text })));
+  const nothing = data(r.nothing);
+  return {
+    login: data(
+      plain(
+        v.object({
+          userdetail: plain(
+            v.object({
+              Name: r.or(r.text, null),
+              ID: r.or(r.text, null),
+              Photo1: r.or(r.text, null),
+              Gender: r.or(r.text, null),
+              KelvoID: r.code,
+            }),
+          ),
+          token: r.code,
+          alldetails: r.or(profileRecord, null),
+        }),
+      ),
+    ),
+    getLookups: data(
+      plain(
+        v.object({
+          religions: r.list(idName),
+          countrycodes: r.list(plain(v.object({ code: r.id, value: r.text }))),
+        }),
+      ),
+    ),
+    getReligions: data(r.list(idName)),
+    getCaste: data(r.list(idName)),
+    getCountryList: data(r.list(plain(v.object({ country: r.text })))),
+    getStateListByCountry: data(r.list(plain(v.object({ statename: r.text })))),
+    // The cities travel in the envelope's `results`; `data` repeats them. Without a `results`
+    // list the app has no cities to offer.
+    getCityListByCountryState: {
+      entries: { data: r.or(cities, []), results: r.or(cities, []) },
+      take: (envelope) => envelope.results as CityRecord[],
+    },
+    validateEmailMobile: nothing,
+    addUser: data(plain(v.object({ KelvoID: r.code, token: r.code }))),
+    // Without a member code the screen keeps the one it has.
+    verifyMobile: data(r.or(plain(v.object({ KelvoID: r.or(r.code, null) })), { KelvoID: null })),
+    uploadPhoto: data(r.or(plain(v.object({ Photo1: r.or(r.text, null) })), { Photo1: null })),
+    searchUsers: data(r.page(summaryRow)),
+    getProfileDetail: data(profileRecord),
+    modifyBasicInformation: nothing,
+    modifySocioReligiousAttributes: nothing,
+    modifyEducationOccupation: nothing,
+    modifyPhysicalAttributes: nothing,
+    modifyContactDetails: nothing,
+    modifyProfile: nothing,
+    modifyFamilyDetails: nothing,
+    modifyPartnerDetails: nothing,
+    modifyHobbiesInterests: nothing,
+    getAboutusContent: data(plain(v.object({ title: r.or(r.text, ''), content: v.string() }))),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The two readings
+
+type AppReplies = { [A in ActionName]: Schema<ReplyData[A]> };
+
+function readingsOf(replies: ReturnType<typeof describe>): AppReplies {
+  const out: Partial<Record<ActionName, Schema<unknown>>> = {};
+  for (const [action, reply] of Object.entries(replies) as [ActionName, Reply<unknown>][]) {
+    out[action] = v.pipe(v.looseObject(reply.entries), v.transform(reply.take));
   }
-  return { rows, received: data.length };
+  return out as AppReplies;
+}
+
+/** What the app decodes a successful reply's envelope with, by action. */
+export const appReplies: AppReplies = readingsOf(describe(lenient));
+
+/** The envelope of a successful reply exactly as the service sends it, by action. */
+export function exactReplySchemas(): Record<ActionName, v.GenericSchema> {
+  const out: Partial<Record<ActionName, v.GenericSchema>> = {};
+  for (const [action, reply] of Object.entries(describe(exact)) as [ActionName, Reply<unknown>][]) {
+    out[action] = v.object({ status: v.literal(200), message: v.string(), ...reply.entries });
+  }
+  return out as Record<ActionName, v.GenericSchema>;
+}
+
+/** A refused call: status 404, the message the member sees, no data. */
+export const refusalReply = v.object({
+  status: v.literal(404),
+  message: v.string(),
+  data: v.null(),
+});
+
+/** The value the app takes from a successful reply whose data is `value`; null when it does not read. */
+export function decodeData<A extends ActionName>(action: A, value: unknown): ReplyData[A] | null {
+  const read = v.safeParse(appReplies[action], { data: value });
+  return read.success ? read.output : null;
+}
+
+/** The data of a `getProfileDetail` reply as a profile record; null when it is no record. */
+export function asProfileRecord(value: unknown): ProfileRecord | null {
+  return decodeData('getProfileDetail', value);
+}
+
+/** The new member of a successful `addUser` reply's data, or null. */
+export function accountFromReply(value: unknown): NewAccount | null {
+  return decodeData('addUser', value);
+}
+
+/** The member code a `verifyMobile` reply's data names, or null when it names none. */
+export function memberCodeOf(value: unknown): string | null {
+  return decodeData('verifyMobile', value)?.KelvoID ?? null;
 }

@@ -13,8 +13,11 @@ export function fault(message: string): { ok: false; message: string } {
   return { ok: false, message };
 }
 
-/** A key's check: any JSON value (undefined when the key is left out) to its typed value. */
-export type FieldSchema<T> = v.GenericSchema<unknown, T>;
+/**
+ * A key's check: any JSON value (undefined when the key is left out) to its typed value `T`.
+ * `I` is what a sender writes there: the app's request bodies are typed by it.
+ */
+export type FieldSchema<T, I = unknown> = v.GenericSchema<I, T>;
 
 /** Where a message names the key it is about. */
 const KEY = '{key}';
@@ -25,7 +28,7 @@ export function keyedMessage(message: string, key: string): string {
 }
 
 /** A check over any JSON value, as a schema. */
-export function rule<T>(check: (value: unknown) => Checked<T>): FieldSchema<T> {
+export function rule<T, I = unknown>(check: (value: unknown) => Checked<T>): FieldSchema<T, I> {
   return v.pipe(
     v.unknown(),
     v.rawTransform<unknown, T>(({ dataset, addIssue, NEVER }) => {
@@ -34,7 +37,8 @@ export function rule<T>(check: (value: unknown) => Checked<T>): FieldSchema<T> {
       addIssue({ message: checked.message });
       return NEVER;
     }),
-  );
+    // Any value is checked; `I` only tells senders what to write.
+  ) as unknown as FieldSchema<T, I>;
 }
 
 interface TextOptions {
@@ -67,8 +71,12 @@ export function textOf(options: TextOptions): (value: unknown) => Checked<string
   };
 }
 
-/** A text of `min` to `max` characters. */
-export function text(options: TextOptions): FieldSchema<string> {
+/** A text of `min` to `max` characters (or, with `numbers`, a number sent for it). */
+export function text(
+  options: TextOptions & { numbers: true },
+): FieldSchema<string, string | number>;
+export function text(options: TextOptions): FieldSchema<string, string>;
+export function text(options: TextOptions): FieldSchema<string, string | number> {
   return rule(textOf(options));
 }
 
@@ -77,7 +85,7 @@ export function ruledText(
   options: TextOptions,
   holds: (value: string) => boolean,
   what: string,
-): FieldSchema<string> {
+): FieldSchema<string, string> {
   const base = textOf(options);
   return rule((value) => {
     const checked = base(value);
@@ -87,7 +95,7 @@ export function ruledText(
 }
 
 /** A whole number from `min` to `max`; its decimal text is accepted too. */
-export function integer(options: { min: number; max: number }): FieldSchema<number> {
+export function integer(options: { min: number; max: number }): FieldSchema<number, number> {
   return rule((value) => {
     const n =
       typeof value === 'number'
@@ -102,12 +110,12 @@ export function integer(options: { min: number; max: number }): FieldSchema<numb
   });
 }
 
-export const boolean: FieldSchema<boolean> = rule((value) =>
+export const boolean: FieldSchema<boolean, boolean> = rule((value) =>
   typeof value === 'boolean' ? { ok: true, value } : fault(`"${KEY}" must be true or false.`),
 );
 
 /** One of the given texts, exactly. */
-export function oneOf<T extends string>(choices: readonly T[]): FieldSchema<T> {
+export function oneOf<T extends string>(choices: readonly T[]): FieldSchema<T, string> {
   const message = `"${KEY}" must be one of: ${choices.map((c) => `"${c}"`).join(', ')}.`;
   return rule((value) =>
     typeof value === 'string' && (choices as readonly string[]).includes(value)
@@ -117,12 +125,14 @@ export function oneOf<T extends string>(choices: readonly T[]): FieldSchema<T> {
 }
 
 /** The key may be left out (the value is then undefined). */
-export function optional<T>(field: FieldSchema<T>): FieldSchema<T | undefined> {
+export function optional<T, I>(
+  field: FieldSchema<T, I>,
+): FieldSchema<T | undefined, I | undefined> {
   return v.optional(field);
 }
 
 /** The key may hold null. */
-export function nullable<T>(field: FieldSchema<T>): FieldSchema<T | null> {
+export function nullable<T, I>(field: FieldSchema<T, I>): FieldSchema<T | null, I | null> {
   return v.nullable(field);
 }
 
@@ -131,3 +141,16 @@ export const body = v.object;
 
 /** The typed body a schema answers. */
 export type BodyOf<S extends v.GenericSchema> = v.InferOutput<S>;
+
+type Entries<S> = S extends v.ObjectSchema<infer E, infer _M> ? E : never;
+type In<F> = F extends v.GenericSchema<infer I, unknown> ? I : never;
+
+/**
+ * The body a sender writes for a schema: each key with what its check takes; a key whose check
+ * takes undefined may be left out.
+ */
+export type BodyIn<S> = {
+  [K in keyof Entries<S> as undefined extends In<Entries<S>[K]> ? never : K]: In<Entries<S>[K]>;
+} & {
+  [K in keyof Entries<S> as undefined extends In<Entries<S>[K]> ? K : never]?: In<Entries<S>[K]>;
+};

@@ -69,7 +69,11 @@ describe('the replies', () => {
       { code: '971', value: '+971' },
     ];
     on('getLookups', ok({ religions, countrycodes }));
-    expect(await getLookups()).toEqual({ kind: 'ok', data: { religions, countrycodes } });
+    expect(await getLookups()).toEqual({
+      kind: 'ok',
+      message: 'Success',
+      data: { religions, countrycodes },
+    });
   });
 
   test('cities come from "results", not "data"', async () => {
@@ -83,6 +87,7 @@ describe('the replies', () => {
     });
     expect(await getCityListByCountryState('India', 'Tamil Nadu')).toEqual({
       kind: 'ok',
+      message: 'ok',
       data: [{ city: 'Chennai' }],
     });
   });
@@ -94,6 +99,7 @@ describe('the replies', () => {
     on('getCityListByCountryState', { json });
     expect(await getCityListByCountryState('India', 'Tamil Nadu')).toEqual({
       kind: 'ok',
+      message: 'ok',
       data: [],
     });
   });
@@ -112,6 +118,7 @@ describe('the replies', () => {
     );
     expect(await getReligions()).toEqual({
       kind: 'ok',
+      message: 'Success',
       data: [
         { id: '1', name: 'Hindu' },
         { id: 3, name: '4' },
@@ -127,22 +134,30 @@ describe('the replies', () => {
     ['getStateListByCountry', () => getStateListByCountry('India'), 'Kerala'],
   ])('%s answering %j is a failure, not a crash', async (action, send, data) => {
     on(action, ok(data));
-    expect(await send()).toEqual({ kind: 'failed', error: expect.any(String) });
+    expect(await send()).toEqual({ kind: 'failed', reason: 'shape', error: expect.any(String) });
   });
 
   test.each([
-    ['a refusal', refused('No such country.'), { kind: 'refused', message: 'No such country.' }],
+    [
+      'a refusal',
+      refused('No such country.'),
+      { kind: 'refused', status: 404, message: 'No such country.', httpStatus: 200 },
+    ],
     [
       'another status',
       { json: { status: 500, message: 'Oops', data: null } },
-      {
-        kind: 'unexpected',
-        status: 500,
-        message: 'Oops',
-      },
+      { kind: 'refused', status: 500, message: 'Oops', httpStatus: 200 },
     ],
-    ['a network error', { networkError: 'offline' }, { kind: 'failed', error: expect.any(String) }],
-    ['a body that is not JSON', { text: '<html>' }, { kind: 'failed', error: expect.any(String) }],
+    [
+      'a network error',
+      { networkError: 'offline' },
+      { kind: 'failed', reason: 'network', error: expect.any(String) },
+    ],
+    [
+      'a body that is not JSON',
+      { text: '<html>' },
+      { kind: 'failed', reason: 'shape', error: expect.any(String) },
+    ],
   ] as const)('%s is told apart', async (_case, answer, result) => {
     on('getStateListByCountry', answer);
     expect(await getStateListByCountry('India')).toEqual(result);
@@ -165,10 +180,10 @@ describe('list rules', () => {
   test('a list is replaced whole by a successful reply and kept otherwise', () => {
     const held = [{ statename: 'Kerala' }];
     const fresh = [{ statename: 'Goa' }];
-    expect(listAfter(held, { kind: 'ok', data: fresh })).toBe(fresh);
-    expect(listAfter(held, { kind: 'ok', data: [] })).toEqual([]);
-    expect(listAfter(held, { kind: 'refused', message: 'x' })).toBe(held);
-    expect(listAfter(held, { kind: 'failed', error: 'x' })).toBe(held);
+    expect(listAfter(held, { kind: 'ok', message: '', data: fresh })).toBe(fresh);
+    expect(listAfter(held, { kind: 'ok', message: '', data: [] })).toEqual([]);
+    expect(listAfter(held, { kind: 'refused', status: 404, message: 'x' })).toBe(held);
+    expect(listAfter(held, { kind: 'failed', reason: 'network', error: 'x' })).toBe(held);
   });
 });
 

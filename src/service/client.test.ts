@@ -68,6 +68,7 @@ describe('callAction', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(callAction('login', { body: {}, timeoutMs: 20 })).resolves.toEqual({
       kind: 'failed',
+      reason: 'timeout',
       error: 'no reply within 20 ms',
     });
   });

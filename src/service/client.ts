@@ -18,7 +18,9 @@ export type ActionReply = {
   /** The reply's HTTP status, where it came over HTTP. */
   httpStatus?: number;
 };
-export type ActionFailure = { kind: 'failed'; error: string };
+/** Why no usable reply came: no connection, no reply in time, or a reply that is no envelope. */
+export type FailureReason = 'network' | 'timeout' | 'shape';
+export type ActionFailure = { kind: 'failed'; reason: FailureReason; error: string };
 export type ActionResult = ActionReply | ActionFailure;
 
 export type JsonBody = Record<string, unknown>;
@@ -66,16 +68,28 @@ async function readReply(response: Response): Promise<ActionResult> {
   try {
     text = await response.text();
   } catch (e) {
-    return { kind: 'failed', error: `could not read the reply (${errorText(e)})` };
+    return {
+      kind: 'failed',
+      reason: 'network',
+      error: `could not read the reply (${errorText(e)})`,
+    };
   }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: 'failed', error: `the reply is not JSON (HTTP ${response.status})` };
+    return {
+      kind: 'failed',
+      reason: 'shape',
+      error: `the reply is not JSON (HTTP ${response.status})`,
+    };
   }
   if (!isRecord(parsed)) {
-    return { kind: 'failed', error: `the reply is not an envelope (HTTP ${response.status})` };
+    return {
+      kind: 'failed',
+      reason: 'shape',
+      error: `the reply is not an envelope (HTTP ${response.status})`,
+    };
   }
   const envelope = parsed;
   return {
@@ -113,7 +127,7 @@ async function sendWithTimeout(
   const timeout = new Promise<ActionFailure>((resolve) => {
     timer = setTimeout(() => {
       controller?.abort();
-      resolve({ kind: 'failed', error: `no reply within ${timeoutMs} ms` });
+      resolve({ kind: 'failed', reason: 'timeout', error: `no reply within ${timeoutMs} ms` });
     }, timeoutMs);
   });
   const exchange = (async (): Promise<ActionResult> => {
@@ -121,7 +135,7 @@ async function sendWithTimeout(
       const response = await fetch(url, { ...init, signal: controller?.signal });
       return await readReply(response);
     } catch (e) {
-      return { kind: 'failed', error: `network error (${errorText(e)})` };
+      return { kind: 'failed', reason: 'network', error: `network error (${errorText(e)})` };
     }
   })();
   const result = await Promise.race([exchange, timeout]);

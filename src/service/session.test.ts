@@ -1,15 +1,68 @@
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import { demoSession } from '../test/renderApp';
-import { getKey, removeItemValue, resetKey, setKey, writeSession } from './session';
+import {
+  getSession,
+  loadSession,
+  removeItemValue,
+  removeKeys,
+  resetKey,
+  sessionLoaded,
+  setKey,
+  subscribeSession,
+  updateSession,
+  writeSession,
+} from './session';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('session store', () => {
-  test('writes that are not awaited are seen by the next read', async () => {
-    keyValueStoreDouble.setDelay('setItem', 5);
-    void setKey('KelvoID', 'VM100001');
-    void setKey('token', 'tok');
-    await expect(getKey('token')).resolves.toBe('tok');
+  test('is read once; until then it is empty and not loaded', async () => {
+    keyValueStoreDouble.seed({ KelvoID: 'VM1', token: 'tok', name: 'Asha' });
+    const loading = loadSession();
+    expect(getSession()).toMatchObject({ loaded: false, session: { KelvoID: null } });
+    const waiting = sessionLoaded();
+    await loading;
+    await expect(waiting).resolves.toMatchObject({ KelvoID: 'VM1', token: 'tok', name: 'Asha' });
+    expect(getSession()).toMatchObject({ loaded: true, session: { id: null, gender: null } });
+    expect(keyValueStoreDouble.operations.filter((o) => o.op === 'getItem')).toHaveLength(6);
+  });
+
+  test('writes that are not awaited are held at once, and a load under way keeps them', async () => {
+    keyValueStoreDouble.seed({ KelvoID: 'VM1', name: 'Old' });
+    keyValueStoreDouble.setDelay('getItem', 5);
+    const loading = loadSession();
+    void setKey('name', 'New');
+    expect(getSession().session.name).toBe('New');
+    await loading;
+    expect(getSession().session).toMatchObject({ KelvoID: 'VM1', name: 'New' });
+    expect(keyValueStoreDouble.snapshot().name).toBe('New');
+  });
+
+  test('listeners hear every change; a removal is held once the store has made it', async () => {
+    await writeSession(demoSession);
+    const heard = jest.fn();
+    const stop = subscribeSession(heard);
+    keyValueStoreDouble.failNext('multiRemove');
+    await new Promise<void>((resolve) => removeKeys(['KelvoID'], () => resolve()));
+    expect(getSession().session.KelvoID).toBe('VM100001');
+    await new Promise<void>((resolve) => removeKeys(['KelvoID'], () => resolve()));
+    expect(getSession().session.KelvoID).toBeNull();
+    stop();
+    void setKey('name', 'X');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test('a saved change of name or photo follows a session, and writes nothing without one', async () => {
+    await writeSession(demoSession);
+    await updateSession({ name: 'Arjun N', profilepic: 'new.jpg' });
+    expect(keyValueStoreDouble.snapshot()).toMatchObject({
+      name: 'Arjun N',
+      profilepic: 'new.jpg',
+    });
+    expect(getSession().session).toMatchObject({ name: 'Arjun N', profilepic: 'new.jpg' });
+    await new Promise<void>((resolve) => removeKeys(['KelvoID'], () => resolve()));
+    await updateSession({ name: 'Nobody' });
+    expect(keyValueStoreDouble.snapshot().name).toBe('Arjun N');
   });
 
   test('a failed write is only logged', async () => {

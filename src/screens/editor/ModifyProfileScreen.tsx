@@ -51,7 +51,7 @@ import type { SectionSave } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
 
 export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
-  const member = useMemberScreen('ModifyProfile', { withToken: true });
+  const member = useMemberScreen('ModifyProfile');
   const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
   // The state as last drawn: what the member sees when pressing "Submit".
@@ -143,7 +143,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       }
       // A failed request is logged already; the loading view stays.
       if (fetched.kind === 'failed') return;
-      const { record } = fetched;
+      const record = fetched.data;
       if (record.childrenlivingstatus === undefined) {
         logFailure('getProfileDetail', 'the record carries no childrenlivingstatus');
         return;

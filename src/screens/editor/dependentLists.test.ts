@@ -1,4 +1,4 @@
-import type { LookupResult } from '../../reference/lookups';
+import type { Outcome as LookupOutcome } from '../../service/request';
 import {
   applyCastes,
   applyCities,
@@ -20,11 +20,11 @@ const base: EditorState = nested({
 });
 
 /** The outcomes other than a list, the same for every request. */
-type Outcome = Exclude<LookupResult<never>, { kind: 'ok' }>;
+type Outcome = Exclude<LookupOutcome<never>, { kind: 'ok' }>;
 const outcomes: [string, Outcome][] = [
-  ['a refusal', { kind: 'refused', message: 'No states' }],
-  ['another status', { kind: 'unexpected', status: 500, message: 'Oops' }],
-  ['a failed request', { kind: 'failed', error: 'network error' }],
+  ['a refusal', { kind: 'refused', status: 404, message: 'No states' }],
+  ['another status', { kind: 'refused', status: 500, message: 'Oops' }],
+  ['a failed request', { kind: 'failed', reason: 'network', error: 'network error' }],
 ];
 
 describe('choosing', () => {
@@ -58,7 +58,11 @@ describe('choosing', () => {
 
 describe('replies', () => {
   test('states: the list is replaced and the picked country empties the city box, not the city', () => {
-    const ok = applyStates(base, { kind: 'ok', data: [{ statename: 'Ontario' }] }, true);
+    const ok = applyStates(
+      base,
+      { kind: 'ok', message: '', data: [{ statename: 'Ontario' }] },
+      true,
+    );
     expect(ok).toMatchObject(
       nested({
         statelist: [{ statename: 'Ontario' }],
@@ -69,7 +73,9 @@ describe('replies', () => {
       }),
     );
     // At the load nothing empties the box.
-    expect(applyStates(base, { kind: 'ok', data: [] }, false).contactDetails.query).toBe('Kochi');
+    expect(
+      applyStates(base, { kind: 'ok', message: '', data: [] }, false).contactDetails.query,
+    ).toBe('Kochi');
   });
 
   test.each(outcomes)(
@@ -82,7 +88,9 @@ describe('replies', () => {
   );
 
   test('cities: a reply replaces the suggestions, a refusal leaves none, other outcomes keep them', () => {
-    expect(applyCities(base, { kind: 'ok', data: [{ city: 'Toronto' }] }, true)).toMatchObject(
+    expect(
+      applyCities(base, { kind: 'ok', message: '', data: [{ city: 'Toronto' }] }, true),
+    ).toMatchObject(
       nested({
         films: [{ city: 'Toronto' }],
         query: '',
@@ -106,14 +114,14 @@ describe('replies', () => {
 
   test('castes go to the owner’s list; the chosen caste stays', () => {
     const data = [{ id: '9', name: 'Iyer' }];
-    expect(applyCastes(base, { kind: 'ok', data }, 'member')).toMatchObject(
+    expect(applyCastes(base, { kind: 'ok', message: '', data }, 'member')).toMatchObject(
       nested({
         castelist: data,
         caste: '4',
         modalVisible: false,
       }),
     );
-    const partner = applyCastes(base, { kind: 'ok', data }, 'partner');
+    const partner = applyCastes(base, { kind: 'ok', message: '', data }, 'partner');
     expect(partner).toMatchObject(nested({ PEcastelist: data, castelist: base.lists.castelist }));
     for (const [, result] of outcomes) {
       expect(applyCastes(base, result, 'member')).toMatchObject(
@@ -130,7 +138,7 @@ describe('replies', () => {
       religions: [{ id: '1', name: 'Hindu' }],
       countrycodes: [{ code: '91', value: '+91' }],
     };
-    expect(applyLookups(base, { kind: 'ok', data })).toMatchObject(
+    expect(applyLookups(base, { kind: 'ok', message: '', data })).toMatchObject(
       nested({
         religionlist: data.religions,
         countrycodelist: data.countrycodes,

@@ -14,7 +14,8 @@ import type {
   LookupId,
   StateRecord,
 } from '../../contract/replies';
-import { isChosen, type LookupLists, type LookupResult } from '../../reference/lookups';
+import { isChosen, type LookupLists } from '../../reference/lookups';
+import { isRefusal, type Outcome } from '../../service/request';
 import { withFields, withLists, type EditorState, type Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */
@@ -46,7 +47,7 @@ export function chooseCountry(state: EditorState, country: Held<string>): Choice
  */
 export function applyStates(
   state: EditorState,
-  result: LookupResult<readonly StateRecord[]>,
+  result: Outcome<readonly StateRecord[]>,
   clearCity: boolean,
 ): EditorState {
   let next = down(state);
@@ -64,12 +65,12 @@ export function chooseState(state: EditorState, stateName: Held<string>): Choice
 /** The cities' reply: a refusal leaves no suggestions; `clearCity` as for the states. */
 export function applyCities(
   state: EditorState,
-  result: LookupResult<readonly CityRecord[]>,
+  result: Outcome<readonly CityRecord[]>,
   clearCity: boolean,
 ): EditorState {
   let next = down(state);
   if (result.kind === 'ok') next = withLists(next, { films: result.data });
-  else if (result.kind === 'refused') next = withLists(next, { films: [] });
+  else if (isRefusal(result)) next = withLists(next, { films: [] });
   if (clearCity && result.kind !== 'failed')
     next = withFields(next, 'contactDetails', { query: '' });
   return next;
@@ -90,7 +91,7 @@ export function chooseReligion(
 
 export function applyCastes(
   state: EditorState,
-  result: LookupResult<readonly CasteRecord[]>,
+  result: Outcome<readonly CasteRecord[]>,
   owner: CasteOwner,
 ): EditorState {
   const next = down(state);
@@ -103,13 +104,13 @@ export function applyCastes(
 /** The country list (`getCountry`); no overlay. */
 export function applyCountries(
   state: EditorState,
-  result: LookupResult<readonly CountryRecord[]>,
+  result: Outcome<readonly CountryRecord[]>,
 ): EditorState {
   return result.kind === 'ok' ? withLists(state, { countrylist: result.data }) : state;
 }
 
 /** The lookups of the load: with them the form shows; without them the loading view stays. */
-export function applyLookups(state: EditorState, result: LookupResult<LookupLists>): EditorState {
+export function applyLookups(state: EditorState, result: Outcome<LookupLists>): EditorState {
   if (result.kind !== 'ok') return state;
   const lists = { religionlist: result.data.religions, countrycodelist: result.data.countrycodes };
   return { ...withLists(state, lists), isLoading: false };

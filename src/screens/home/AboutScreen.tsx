@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { useRequests } from '../../app/useRequests';
 import { config } from '../../config';
 import { HtmlView } from '../../platform/htmlView';
-import { callAction } from '../../service/client';
+import { request } from '../../service/request';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
 import { applyAboutReply, initialAboutState, type AboutState } from './about';
@@ -17,14 +17,15 @@ export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
   const [state, setState] = useState<AboutState>(initialAboutState);
   const member = useMemberScreen('About');
   const { ready } = member;
-  const live = useLive();
+  const requests = useRequests();
 
   // Open to visitors: no token goes with it.
   const getAboutContent = useCallback(() => {
-    void callAction('getAboutusContent').then((result) => {
-      if (live.current) setState((s) => applyAboutReply(s, result));
-    });
-  }, [live]);
+    void requests.run(
+      () => request('getAboutusContent'),
+      (outcome) => setState((s) => applyAboutReply(s, outcome)),
+    );
+  }, [requests]);
 
   const { offlineBanner, isConnected } = useScreenScaffold('About', {
     firstLoad: ready ? getAboutContent : undefined,

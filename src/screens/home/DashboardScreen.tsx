@@ -7,13 +7,15 @@ import { openRoute } from '../../app/navigation';
 import { memberPhotoSource } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { useRequests } from '../../app/useRequests';
+import { useSession } from '../../app/useSession';
+import type { ProfileRecord } from '../../contract/replies';
 import { alert } from '../../platform/alert';
 import { useWindowSize } from '../../platform/windowSize';
 import { recordText } from '../../reference/profile';
-import { fetchProfileRecord, type ProfileFetch } from '../../reference/profileRequest';
-import { clearSession, getKey, writeSession } from '../../service/session';
+import { fetchProfileRecord } from '../../reference/profileRequest';
+import { clearSession, getSession, writeSession } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
 import {
@@ -21,6 +23,7 @@ import {
   dashboardBands,
   initialDashboardState,
   sessionFromProfile,
+  shownDashboard,
   summaryLines,
   type DashboardState,
 } from './dashboard';
@@ -28,7 +31,8 @@ import {
 export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.ReactElement {
   const params: DashboardParams | undefined = route.params;
   const [state, setState] = useState<DashboardState>(initialDashboardState);
-  const live = useLive();
+  const { loaded, session: stored } = useSession();
+  const requests = useRequests();
   // A refused session is handled once, however many loads were under way.
   const refused = useRef(false);
 
@@ -45,54 +49,55 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
 
   const onInitLoad = useCallback(() => {
     if (refused.current) return;
-    const apply = (
-      fetched: ProfileFetch,
-      onRecord: (f: Extract<ProfileFetch, { kind: 'record' }>) => void,
-    ) => {
-      if (!live.current) return;
-      if (fetched.kind === 'record') onRecord(fetched);
-      else if (fetched.kind === 'refused') refuse(fetched.message);
-      // A failed request is already logged; the spinner stays.
-    };
+    const load = (userId: string, token: string, onRecord: (record: ProfileRecord) => void) =>
+      requests.run(
+        () => fetchProfileRecord(userId, token),
+        (fetched) => {
+          if (fetched.kind === 'ok') onRecord(fetched.data);
+          else if (fetched.kind === 'refused') refuse(fetched.message);
+          // A failed request is already logged; the spinner stays.
+        },
+      );
 
     if (params) {
       const token = params.token ?? '';
       setState((s) => ({ ...s, id: params.profileID, token, isLoading: true }));
-      void fetchProfileRecord(params.profileID, token).then((fetched) =>
-        apply(fetched, ({ record }) => {
-          void writeSession(sessionFromProfile(record, token));
-          setState((s) => applyOpenedProfile(s, record, params));
-        }),
-      );
+      void load(params.profileID, token, (record) => {
+        void writeSession(sessionFromProfile(record, token));
+        setState((s) => applyOpenedProfile(s, record, params));
+      });
       return;
     }
 
-    const reads = (['name', 'profilepic', 'gender', 'id', 'token'] as const).map((key) =>
-      getKey(key).then((value) => {
-        if (!live.current) return value;
-        setState((s) => (key === 'name' ? { ...s, name: value } : { ...s, [key]: value ?? '' }));
-        return value;
-      }),
+    // Opened without parameters: the member is the stored one.
+    const session = getSession().session;
+    const token = session.token ?? '';
+    setState((s) => ({
+      ...s,
+      name: session.name,
+      profilepic: session.profilepic ?? '',
+      gender: session.gender ?? '',
+      id: session.id ?? '',
+      token,
+      KelvoID: session.KelvoID,
+      isLoading: true,
+    }));
+    void load(session.KelvoID ?? '', token, (record) =>
+      setState((s) => ({ ...s, myProfileInfo: record, isLoading: false })),
     );
-    void getKey('KelvoID').then(async (KelvoID) => {
-      const token = (await reads[4]) ?? '';
-      if (!live.current) return;
-      setState((s) => ({ ...s, KelvoID, isLoading: true }));
-      const fetched = await fetchProfileRecord(KelvoID ?? '', token);
-      apply(fetched, ({ record }) =>
-        setState((s) => ({ ...s, myProfileInfo: record, isLoading: false })),
-      );
-    });
-  }, [params, refuse, live]);
+  }, [params, refuse, requests]);
 
   const { offlineBanner, isConnected, guard } = useScreenScaffold('Dashboard', {
     firstLoad: onInitLoad,
+    // Without parameters the load needs the session record read at start-up.
+    ready: params !== undefined || loaded,
   });
 
   const setName = useCallback((name: string | null) => setState((s) => ({ ...s, name })), []);
   const onPhotoError = useCallback(() => setState((s) => ({ ...s, failed: true })), []);
+  const shown = shownDashboard(state, stored);
   const member = useMemberScreen('Dashboard', {
-    heldBy: { session: state, setName, onPhotoError },
+    heldBy: { session: shown, setName, onPhotoError },
   });
   const { height } = useWindowSize();
   // On a phone drawn edge to edge the status and navigation bars take their share first.
@@ -114,16 +119,16 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
           <View style={[dash.photoBlock, { height: bands.photo }]}>
             {offlineBanner}
             <Image
-              source={memberPhotoSource(state.profilepic, state.gender, state.failed)}
+              source={memberPhotoSource(shown.profilepic, shown.gender, shown.failed)}
               onError={onPhotoError}
               style={[dash.photo, { marginTop: isConnected ? 5 : 25 }]}
               accessibilityLabel="Member photo"
             />
-            <Text style={dash.welcome}>{`Welcome ${state.name ?? ''}`}</Text>
+            <Text style={dash.welcome}>{`Welcome ${shown.name ?? ''}`}</Text>
             <Text style={dash.lastLogin}>{`Last Login : ${recordText(record, 'Lastlogin')}`}</Text>
           </View>
           <View style={[dash.summary, { height: bands.summary }]}>
-            {summaryLines(state, record).map((line) => (
+            {summaryLines(shown, record).map((line) => (
               <Text key={line.label} style={dash.line}>
                 <Text style={dash.label}>{line.label}</Text>
                 {line.value}

@@ -52,17 +52,15 @@ beforeEach(() => {
 });
 
 describe('my account', () => {
-  test('asks with the stored record id and token once every session read is done, then shows the ten lines', async () => {
+  test('asks with the stored record id and token, read with the session at start-up, then shows the ten lines', async () => {
     await renderApp(stored);
     await settle();
-    // Slow reads: a request built before the last one completed would lack the token.
-    keyValueStoreDouble.setDelay('getItem', 5);
-    const readsBefore = keyValueStoreDouble.operations.length;
+    const opsBefore = keyValueStoreDouble.operations.length;
     fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
     await waitFor(() => expect(accountCalls()).toHaveLength(1));
 
-    const reads = keyValueStoreDouble.operations.slice(readsBefore).map((o) => o.keys[0]);
-    expect(reads).toEqual(['name', 'profilepic', 'gender', 'id', 'KelvoID', 'token', 'id']);
+    // The screen reads the held session: the store is not asked again.
+    expect(keyValueStoreDouble.operations.slice(opsBefore)).toEqual([]);
     expect(accountCalls()).toHaveLength(1);
     expect(accountCalls()[0]?.body).toEqual({ userId: '41' });
     expect(accountCalls()[0]?.headers.Authorization).toBe('tok-41');

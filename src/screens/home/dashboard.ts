@@ -2,7 +2,7 @@
 import type { DashboardParams } from '../../app/routes';
 import { type ProfileRecord } from '../../contract/replies';
 import { recordText } from '../../reference/profile';
-import type { SessionRecord } from '../../service/session';
+import type { Session, SessionRecord } from '../../service/session';
 
 export type DashboardState = {
   isLoading: boolean;
@@ -57,6 +57,21 @@ export function applyOpenedProfile(
     KelvoID: session.KelvoID,
     token: session.token,
     myProfileInfo: record,
+  };
+}
+
+/**
+ * What the dashboard shows of its member: its own fields, except that once the member has
+ * loaded, the name, photo and gender follow the session record while it is that member's (a
+ * save in the editor that renames the member shows on the dashboard beneath it too).
+ */
+export function shownDashboard(state: DashboardState, stored: Session): DashboardState {
+  if (state.isLoading || !state.KelvoID || stored.KelvoID !== state.KelvoID) return state;
+  return {
+    ...state,
+    name: stored.name ?? state.name,
+    profilepic: stored.profilepic ?? state.profilepic,
+    gender: stored.gender ?? state.gender,
   };
 }
 

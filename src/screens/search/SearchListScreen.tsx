@@ -13,7 +13,7 @@ import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import type { MemberSummary } from '../../contract/replies';
 import { alert } from '../../platform/alert';
-import { callAction, isTooManyRequests, type ActionResult } from '../../service/client';
+import { isTooMany, request } from '../../service/request';
 import { fontSizes } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
 import { ResultsList } from './ResultsList';
@@ -23,6 +23,7 @@ import {
   beginLaterPage,
   initialSearchListState,
   searchUsersBody,
+  type PageOutcome,
   type SearchListState,
 } from './searchList';
 
@@ -48,14 +49,13 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
 
   const memberId = session.id;
   const search = useCallback(
-    (start: number) =>
-      callAction('searchUsers', { body: searchUsersBody(memberId, start, criteria) }),
+    (start: number) => request('searchUsers', searchUsersBody(memberId, start, criteria)),
     [memberId, criteria],
   );
 
   // Too many searches: the service's message, as other screens show a refusal.
-  const tellIfLimited = useCallback((result: ActionResult) => {
-    if (isTooManyRequests(result)) alert.alert(result.message, undefined, [{ text: 'OK' }]);
+  const tellIfLimited = useCallback((result: PageOutcome) => {
+    if (isTooMany(result)) alert.alert(result.message, undefined, [{ text: 'OK' }]);
   }, []);
 
   const onInitSearch = useCallback(() => {

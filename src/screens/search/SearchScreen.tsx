@@ -11,7 +11,7 @@ import { useLatestRequest } from '../../app/useLatestRequest';
 import { useLive } from '../../app/useLive';
 import { type LookupId } from '../../contract/replies';
 import { getCaste, getReligions, isChosen } from '../../reference/lookups';
-import { getKey } from '../../service/session';
+import { getSession, sessionLoaded } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
@@ -43,13 +43,19 @@ import {
 } from './search';
 
 export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement {
-  const [state, setState] = useState<SearchState>(initialSearchState);
+  // A member searches for the other gender: the stored one decides what is offered.
+  const [state, setState] = useState<SearchState>(() => {
+    const { loaded, session } = getSession();
+    return loaded ? withStoredGender(initialSearchState, session.gender ?? '') : initialSearchState;
+  });
   const religionRequests = useLatestRequest();
   const casteRequests = useLatestRequest();
   const live = useLive();
 
   useEffect(() => {
-    void getKey('gender').then((gender) => {
+    // Opened before the record was read at start-up: its gender applies once it has been.
+    if (getSession().loaded) return;
+    void sessionLoaded().then(({ gender }) => {
       if (live.current) setState((s) => withStoredGender(s, gender ?? ''));
     });
   }, [live]);

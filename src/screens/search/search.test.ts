@@ -1,5 +1,5 @@
 import type { ReligionRecord } from '../../contract/replies';
-import type { LookupResult } from '../../reference/lookups';
+import type { Outcome } from '../../service/request';
 import {
   ageItems,
   applyCastes,
@@ -16,7 +16,7 @@ import {
 } from './search';
 
 const loaded: SearchState = { ...initialSearchState, isLoading: false };
-const ok = <T>(data: T): LookupResult<T> => ({ kind: 'ok', data });
+const ok = <T>(data: T): Outcome<T> => ({ kind: 'ok', message: '', data });
 const religions: ReligionRecord[] = [
   { id: '1', name: 'Hindu' },
   { id: 2, name: 'Christian' },
@@ -65,11 +65,11 @@ test('the age pickers list 18 to 60 as years, holding numbers', () => {
 });
 
 describe('religions', () => {
-  test.each<[string, LookupResult<ReligionRecord[]>, readonly ReligionRecord[], boolean]>([
+  test.each<[string, Outcome<ReligionRecord[]>, readonly ReligionRecord[], boolean]>([
     ['a list', ok(religions), religions, false],
-    ['a refusal', { kind: 'refused', message: 'none' }, [], false],
-    ['another status', { kind: 'unexpected', status: 500, message: '' }, [], true],
-    ['a network failure', { kind: 'failed', error: 'offline' }, [], true],
+    ['a refusal', { kind: 'refused', status: 404, message: 'none' }, [], false],
+    ['another status', { kind: 'refused', status: 500, message: '' }, [], true],
+    ['a network failure', { kind: 'failed', reason: 'network', error: 'offline' }, [], true],
   ])('%s shows the form', (_what, result, list, failed) => {
     const state = applyReligions({ ...initialSearchState, isLoading: true }, result);
     expect(state).toMatchObject({ isLoading: false, religionlist: list, religionsFailed: failed });
@@ -78,7 +78,10 @@ describe('religions', () => {
 
   test('a failed reload keeps the religions already shown, without the failure line', () => {
     const shown = applyReligions(loaded, ok(religions));
-    const again = applyReligions({ ...shown, isLoading: true }, { kind: 'failed', error: 'x' });
+    const again = applyReligions(
+      { ...shown, isLoading: true },
+      { kind: 'failed', reason: 'network', error: 'x' },
+    );
     expect(again).toMatchObject({
       isLoading: false,
       religionlist: religions,
@@ -111,11 +114,11 @@ describe('castes', () => {
     expect(searchParams(state)).toMatchObject({ religion: 2, caste: '11' });
   });
 
-  test.each<[string, string | number, LookupResult<{ id: string; name: string }[]>, boolean]>([
+  test.each<[string, string | number, Outcome<{ id: string; name: string }[]>, boolean]>([
     ['the chosen religion', '2', castesOf2, true],
     ['the chosen religion, its id sent as a number', 2, castesOf2, true],
     ['a religion chosen before', '1', castesOf1, false],
-    ['the chosen religion, refused', '2', { kind: 'refused', message: 'no' }, false],
+    ['the chosen religion, refused', '2', { kind: 'refused', status: 404, message: 'no' }, false],
   ])('a reply for %s fills the list: %s', (_what, asked, result, fills) => {
     const state = { ...loaded, religion: '2', castelist: [{ id: '0', name: 'Old' }] };
     const next = applyCastes(state, asked, result);

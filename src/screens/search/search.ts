@@ -2,7 +2,8 @@
 import type { SearchListParams } from '../../app/routes';
 import { agelist, postedwithinlist } from '../../contract/options';
 import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
-import { idNameItems, isChosen, leadingEntries, type LookupResult } from '../../reference/lookups';
+import { idNameItems, isChosen, leadingEntries } from '../../reference/lookups';
+import { isRefusal, type Outcome } from '../../service/request';
 import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
 
 export type SearchGender = 'Male' | 'Female';
@@ -106,16 +107,13 @@ export function casteItems(state: SearchState): PickerItem<LookupId>[] {
  */
 export function applyReligions(
   state: SearchState,
-  result: LookupResult<readonly ReligionRecord[]>,
+  result: Outcome<readonly ReligionRecord[]>,
 ): SearchState {
-  switch (result.kind) {
-    case 'ok':
-      return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
-    case 'refused':
-      return { ...state, isLoading: false, religionsFailed: false };
-    default:
-      return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
+  if (result.kind === 'ok') {
+    return { ...state, isLoading: false, religionlist: result.data, religionsFailed: false };
   }
+  if (isRefusal(result)) return { ...state, isLoading: false, religionsFailed: false };
+  return { ...state, isLoading: false, religionsFailed: state.religionlist.length === 0 };
 }
 
 /**
@@ -136,7 +134,7 @@ export function chooseReligion(
 export function applyCastes(
   state: SearchState,
   religion: LookupId,
-  result: LookupResult<readonly CasteRecord[]>,
+  result: Outcome<readonly CasteRecord[]>,
 ): SearchState {
   if (result.kind !== 'ok' || !sameChoice(state.religion, religion)) return state;
   return { ...state, castelist: result.data };

@@ -1,6 +1,6 @@
 import type { SearchListParams } from '../../app/routes';
-import { asMemberSummary, decodePage } from '../../contract/replies';
-import type { ActionResult } from '../../service/client';
+import { decodeData } from '../../contract/replies';
+import type { PageOutcome, SearchListState } from './searchList';
 import {
   applyFirstPage,
   applyLaterPage,
@@ -8,7 +8,6 @@ import {
   initialSearchListState,
   memberRowLines,
   searchUsersBody,
-  type SearchListState,
 } from './searchList';
 
 const criteria: SearchListParams = {
@@ -23,18 +22,18 @@ const criteria: SearchListParams = {
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ KelvoID: `VM${from + i}`, Name: `Member ${from + i}` }));
-const reply = (status: unknown, data: unknown = null): ActionResult => ({
-  kind: 'reply',
-  status,
-  message: '',
-  data,
-  raw: { status, data },
-});
+/** A reply as the request layer answers it: a page decoded from `data` on status 200. */
+const reply = (status: number | string, data: unknown = null): PageOutcome => {
+  const page = Number(status) === 200 ? decodeData('searchUsers', data) : null;
+  return page
+    ? { kind: 'ok', message: '', data: page }
+    : { kind: 'refused', status: Number(status), message: '' };
+};
 const page = (n: number, from = 0) => reply(200, rows(n, from));
-const failed: ActionResult = { kind: 'failed', error: 'network error' };
+const failed: PageOutcome = { kind: 'failed', reason: 'network', error: 'network error' };
 
 /** The state after a later page was asked for and answered. */
-function later(state: SearchListState, answer: ActionResult): SearchListState {
+function later(state: SearchListState, answer: PageOutcome): SearchListState {
   const begun = beginLaterPage(state);
   if (!begun) throw new Error('no page asked for');
   return applyLaterPage(begun.state, begun.start, answer);
@@ -114,7 +113,7 @@ describe('paging', () => {
     expect(applyLaterPage(done, begun.start, page(20, 20))).toBe(done);
   });
 
-  test.each<[string, ActionResult]>([
+  test.each<[string, PageOutcome]>([
     ['a network failure', failed],
     ['another status', reply(500)],
   ])('after %s the footer spinner stays and the same page is asked for again', (_w, answer) => {
@@ -125,7 +124,7 @@ describe('paging', () => {
     expect(beginLaterPage(after)?.start).toBe(20);
   });
 
-  test.each<[string, ActionResult, Partial<SearchListState>]>([
+  test.each<[string, PageOutcome, Partial<SearchListState>]>([
     ['404: no data, no later page', reply(404), { isLoading: false, dataList: [] }],
     ['another status: the spinner stays', reply(503), { isLoading: true }],
     ['a failure: the spinner stays', failed, { isLoading: true }],
@@ -159,7 +158,7 @@ describe('decoding result rows', () => {
     ['an object', { rows: [] }],
     ['a text', 'none'],
   ])('data that is %s is a page without rows', (_what, data) => {
-    expect(decodePage(data)).toEqual({ rows: [], received: 0 });
+    expect(decodeData('searchUsers', data)).toEqual({ rows: [], received: 0 });
   });
 
   test('keeps known keys with text, numbers or null; drops the rest', () => {
@@ -167,7 +166,7 @@ describe('decoding result rows', () => {
       '{"KelvoID":"VM7","Age":27,"Height":null,"Name":{"first":"A"},"Gender":true,' +
         '"Photo1":["a.jpg"],"password":"x","__proto__":{"Name":"evil"}}',
     ) as unknown;
-    const summary = asMemberSummary(row);
+    const summary = decodeData('searchUsers', [row])?.rows[0];
     expect(summary).toEqual({ KelvoID: 'VM7', Age: 27, Height: null });
     expect(Object.getPrototypeOf(summary)).toBe(Object.prototype);
   });

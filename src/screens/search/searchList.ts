@@ -3,9 +3,14 @@
  * paging position, so two results screens on the stack never page from each other's place.
  */
 import type { SearchListParams } from '../../app/routes';
-import { decodePage, type MemberSummary } from '../../contract/replies';
-import { isStatus, isTooManyRequests, type ActionResult } from '../../service/client';
+import type { DecodedPage, MemberSummary } from '../../contract/replies';
+import { isRefusal, isTooMany, type Outcome } from '../../service/request';
 import { summaryText } from './memberSummary';
+
+export type PageOutcome = Outcome<DecodedPage>;
+
+/** 404: the server has no (more) rows; a refusal for too many searches says nothing of them. */
+const noRows = (outcome: PageOutcome): boolean => isRefusal(outcome) && !isTooMany(outcome);
 
 /** Rows asked for per page. */
 export const PAGE_LIMIT = 20;
@@ -62,9 +67,9 @@ export function searchUsersBody(
  * 404: no rows ("No Data Found"). Anything else leaves the spinner up, a refusal for too many
  * searches included: it says nothing about the rows (the screen shows its message).
  */
-export function applyFirstPage(state: SearchListState, result: ActionResult): SearchListState {
-  if (isStatus(result, 200)) {
-    const page = decodePage(result.data);
+export function applyFirstPage(state: SearchListState, result: PageOutcome): SearchListState {
+  if (result.kind === 'ok') {
+    const page = result.data;
     return {
       ...state,
       isLoading: false,
@@ -73,7 +78,7 @@ export function applyFirstPage(state: SearchListState, result: ActionResult): Se
       noMoreRows: false,
     };
   }
-  if (isStatus(result, 404) && !isTooManyRequests(result)) return { ...state, isLoading: false };
+  if (noRows(result)) return { ...state, isLoading: false };
   return state;
 }
 
@@ -100,12 +105,12 @@ export function beginLaterPage(
 export function applyLaterPage(
   state: SearchListState,
   start: number,
-  result: ActionResult,
+  result: PageOutcome,
 ): SearchListState {
   // Only the answer to the page being fetched counts.
   if (state.fetchingStart !== start) return state;
-  if (isStatus(result, 200)) {
-    const page = decodePage(result.data);
+  if (result.kind === 'ok') {
+    const page = result.data;
     return {
       ...state,
       dataList: page.rows.length > 0 ? [...state.dataList, ...page.rows] : state.dataList,
@@ -114,7 +119,7 @@ export function applyLaterPage(
       fetchingStart: null,
     };
   }
-  if (isStatus(result, 404) && !isTooManyRequests(result)) {
+  if (noRows(result)) {
     return { ...state, noMoreRows: true, isLoadMore: false, fetchingStart: null };
   }
   return { ...state, fetchingStart: null };

@@ -9,7 +9,7 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { hideSplash } from '../../platform/splash';
-import { getKey } from '../../service/session';
+import { sessionLoaded } from '../../service/session';
 import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/sizes';
@@ -23,12 +23,10 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   useEffect(() => {
     hideSplash();
     let live = true;
-    void (async () => {
-      const KelvoID = await getKey('KelvoID');
-      if (!KelvoID) return;
-      const token = await getKey('token');
-      if (live) openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
-    })();
+    void sessionLoaded().then(({ KelvoID, token }) => {
+      if (live && KelvoID)
+        openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
+    });
     return () => {
       live = false;
     };

@@ -5,7 +5,7 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
-import { callAction, isStatus, logFailure } from '../../service/client';
+import { isRefusal, request } from '../../service/request';
 import { setKey } from '../../service/session';
 import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
@@ -35,19 +35,14 @@ export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
     guard(() => {
       const body = loginBody(state);
       setState((s) => ({ ...s, isLoading: true }));
-      void callAction('login', { body }).then((result) => {
-        if (isStatus(result, 200)) {
-          const session = sessionFromLogin(result.data);
-          if (!session) {
-            logFailure('login', 'the reply carries no member');
-            setState((s) => ({ ...s, isLoading: false }));
-            return;
-          }
+      void request('login', body).then((outcome) => {
+        if (outcome.kind === 'ok') {
+          const session = sessionFromLogin(outcome.data);
           for (const [key, value] of session.entries) void setKey(key, value);
           setState((s) => ({ ...s, isLoading: false, alldetails: session.alldetails }));
           setSignedIn((n) => n + 1);
-        } else if (isStatus(result, 404)) {
-          alert.alert(result.message, undefined, [{ text: 'OK' }]);
+        } else if (isRefusal(outcome)) {
+          alert.alert(outcome.message, undefined, [{ text: 'OK' }]);
           setState((s) => ({ ...s, isLoading: false, validForm: true }));
         } else {
           setState((s) => ({ ...s, isLoading: false }));

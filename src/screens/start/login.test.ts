@@ -1,3 +1,4 @@
+import { decodeData } from '../../contract/replies';
 import {
   initialLoginState,
   sessionFromLogin,
@@ -50,6 +51,12 @@ describe('the sign-in button follows both fields', () => {
 });
 
 describe('sessionFromLogin', () => {
+  /** The entries of a reply's data as the app decodes it; null when it does not decode. */
+  const fromReply = (data: unknown) => {
+    const decoded = decodeData('login', data);
+    return decoded && sessionFromLogin(decoded);
+  };
+
   const reply = {
     userdetail: {
       Name: 'Arjun Nair',
@@ -63,7 +70,7 @@ describe('sessionFromLogin', () => {
   };
 
   test('gives the six entries in writing order, numbers as text', () => {
-    expect(sessionFromLogin(reply)?.entries).toEqual([
+    expect(fromReply(reply)?.entries).toEqual([
       ['name', 'Arjun Nair'],
       ['id', '17'],
       ['profilepic', 'p.jpg'],
@@ -80,6 +87,6 @@ describe('sessionFromLogin', () => {
     ['no token', { userdetail: reply.userdetail }],
     ['a member without a code', { ...reply, userdetail: { ...reply.userdetail, KelvoID: null } }],
   ])('%s is no session', (_name, data) => {
-    expect(sessionFromLogin(data)).toBeNull();
+    expect(fromReply(data)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 /** The sign-in screen's state record and rules. */
-import { asSignInReply } from '../../contract/replies';
+import type { SignInReply } from '../../contract/replies';
 import type { SessionKey } from '../../service/session';
 
 export type LoginState = {
@@ -38,14 +38,9 @@ export type SignedIn = {
   alldetails: unknown;
 };
 
-/**
- * The session entries of a successful `login` reply, in the order they are written, or null
- * when the reply does not carry a member and a token.
- */
-export function sessionFromLogin(data: unknown): SignedIn | null {
-  const reply = asSignInReply(data);
-  if (reply === null) return null;
-  const { member } = reply;
+/** The session entries of a successful `login` reply, in the order they are written. */
+export function sessionFromLogin(reply: SignInReply): SignedIn {
+  const member = reply.userdetail;
   return {
     entries: [
       ['name', member.Name ?? ''],
