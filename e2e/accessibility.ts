@@ -1,7 +1,7 @@
 /**
  * axe-core over the page as it stands: no serious or critical violation. The colour pairs the
  * app's palette fixes (listed in the README's accessibility notes) are the only contrast
- * findings let through; any other pair still fails.
+ * findings let through, and none when the page asks for more contrast; any other pair fails.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -43,8 +43,13 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       }),
     );
   });
+  // With more contrast asked for, the app draws these pairs in its darker variants: nothing is
+  // let through.
+  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
   const fixedByPalette = (f: Finding) =>
-    f.rule === 'color-contrast' && PALETTE_PAIRS.some(([fg, bg]) => f.colours === `${fg} on ${bg}`);
+    !moreContrast &&
+    f.rule === 'color-contrast' &&
+    PALETTE_PAIRS.some(([fg, bg]) => f.colours === `${fg} on ${bg}`);
   const problems = found.filter(
     (f) => (f.impact === 'serious' || f.impact === 'critical') && !fixedByPalette(f),
   );

@@ -48,7 +48,8 @@ test('sign-in, an alert and the member menu by keyboard', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expectTitleFocused(page, 'Velmora');
 
-  // A refused sign-in: the alert holds the focus, and gives it back to the button.
+  // A refused sign-in: the alert holds the focus. The form comes back empty, its button
+  // disabled: the focus goes to the title, a Tab before the first field.
   await signInByKeyboard(page, 'wrong-password');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toBeVisible();
@@ -60,9 +61,7 @@ test('sign-in, an alert and the member menu by keyboard', async ({ page }) => {
   }
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeFocused();
-
-  await page.getByPlaceholder('Password').fill('');
+  await expect(title(page, 'Velmora')).toBeFocused();
   await signInByKeyboard(page, demo.password);
   await expectTitleFocused(page, 'Dashboard');
 
@@ -109,6 +108,7 @@ test('sign-in, an alert and the member menu by keyboard', async ({ page }) => {
 
 test('a search by keyboard: the gender radios by arrows, the results titled and focused', async ({
   page,
+  context,
 }) => {
   await openStart(page);
   await tabTo(page, page.getByRole('button', { name: 'SEARCH' }), 5);
@@ -128,7 +128,19 @@ test('a search by keyboard: the gender radios by arrows, the results titled and 
   await page.keyboard.press('ArrowLeft');
   await expect(female).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, 'the search form');
-  await tabTo(page, page.getByRole('button', { name: 'SEARCH' }), 12);
+  const search = page.getByRole('button', { name: 'SEARCH' });
+  await tabTo(page, search, 12);
+  // Offline, the network alert: its button takes the focus, which then returns to "SEARCH".
+  await context.setOffline(true);
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(alert).toHaveCount(0);
+  await expect(search).toBeFocused();
+  await context.setOffline(false);
   await page.keyboard.press('Enter');
   await expectTitleFocused(page, 'Search Results');
   // Back (Escape) returns to the form, whose title takes the focus again.

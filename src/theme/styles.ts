@@ -51,7 +51,7 @@ export const styles = StyleSheet.create({
   },
   searchbtn: {
     alignSelf: 'stretch',
-    backgroundColor: 'orange',
+    backgroundColor: palette.searchBtnOrange,
     paddingVertical: 12,
     alignItems: 'center',
     marginVertical: 6,
