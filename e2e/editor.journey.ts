@@ -320,3 +320,27 @@ test('saves with a gate closed send nothing', async ({ page }) => {
   // Signing in wrote the last login time; the partner save wrote back what was loaded.
   expect({ ...memberRow(GATED_MEMBER), Lastlogin: '' }).toEqual({ ...before, Lastlogin: '' });
 });
+
+test('offline, the tab strip stays clear of the banner; each tab opens at its top', async ({
+  page,
+  context,
+}) => {
+  await openEditor(page, demo.code);
+  await context.setOffline(true);
+  const banner = page.getByText('No Internet Connection');
+  await expect(banner).toBeVisible();
+  const bannerBox = await banner.boundingBox();
+  const tabBox = await page.getByRole('tab', { name: 'Basic Information' }).boundingBox();
+  expect(bannerBox && tabBox && tabBox.y >= bannerBox.y + bannerBox.height - 1).toBe(true);
+  await expectAccessible(page, 'the editor offline');
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+
+  // The tab's page is the scroller named by the tab.
+  const scroller = page.locator('[aria-label="Basic Information"]:not([role="tab"])');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await openTab(page, 'Family Details');
+  const next = page.locator('[aria-label="Family Details"]:not([role="tab"])');
+  expect(await next.evaluate((el) => el.scrollTop)).toBe(0);
+});

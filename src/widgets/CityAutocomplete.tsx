@@ -151,7 +151,13 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
 
 const city = StyleSheet.create({
   invalid: { borderBottomColor: palette.errorMsg },
-  list: { position: 'relative', top: 0, width: spacing.formWidth, maxHeight: 200 },
+  list: {
+    position: 'relative',
+    top: 0,
+    width: spacing.formWidth,
+    maxWidth: '100%',
+    maxHeight: 200,
+  },
   row: { borderBottomWidth: 1, borderBottomColor: palette.listBorder },
   pressed: { backgroundColor: palette.listBorder },
   active: { backgroundColor: palette.listBorder },

@@ -20,6 +20,7 @@ export function ErrorLine({ text }: ErrorLineProps): React.ReactElement | null {
 const errorLine = StyleSheet.create({
   text: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     color: palette.errorMsg,
     fontSize: fontSizes.small,
     marginTop: 2,

@@ -85,7 +85,7 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
 }
 
 const radio = StyleSheet.create({
-  group: { width: spacing.formWidth, paddingVertical: 4 },
+  group: { width: spacing.formWidth, maxWidth: '100%', paddingVertical: 4 },
   horizontal: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   optionHorizontal: { marginRight: 18 },

@@ -28,6 +28,7 @@ import { partnerReligion } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/sizes';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
@@ -206,7 +207,8 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       {state.isLoading ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
-        <View style={editor.form}>
+        // The banner lies over the top of the content: the tab strip starts under it.
+        <View style={[editor.form, offlineBanner !== null && editor.underBanner]}>
           <BusyOverlay visible={state.modalVisible} />
           {offlineBanner}
           <TabStrip>
@@ -228,4 +230,5 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
 
 const editor = StyleSheet.create({
   form: { flex: 1, backgroundColor: palette.tabBG },
+  underBanner: { paddingTop: spacing.offlineBanner },
 });

@@ -125,6 +125,7 @@ const parts = StyleSheet.create({
   submitText: { color: palette.white, fontSize: fontSizes.large, fontWeight: 'bold' },
   heading: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -133,6 +134,11 @@ const parts = StyleSheet.create({
   },
   headingText: { fontWeight: 'bold', fontSize: fontSizes.text, color: palette.black },
   arrow: { width: 16, height: 16 },
-  pair: { width: spacing.formWidth, flexDirection: 'row', justifyContent: 'space-between' },
+  pair: {
+    width: spacing.formWidth,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   half: { width: HALF_WIDTH },
 });

@@ -119,6 +119,7 @@ const page = StyleSheet.create({
   block: { backgroundColor: PAGE_BG, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     height: '92%',
     borderRadius: 6,
     overflow: 'hidden',

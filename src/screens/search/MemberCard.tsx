@@ -33,9 +33,8 @@ export function MemberCard(props: MemberCardProps): React.ReactElement {
       />
       <View style={styles.textContainer}>
         <Text style={styles.mid}>{props.code}</Text>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {props.name}
-        </Text>
+        {/* The whole name, wrapping under large text rather than cut. */}
+        <Text style={styles.title}>{props.name}</Text>
         <Text style={styles.subtitle}>{props.lines[0]}</Text>
         <Text style={styles.subtitle}>{props.lines[1]}</Text>
       </View>

@@ -204,10 +204,11 @@ const form = StyleSheet.create({
   genderText: { fontSize: fontSizes.large },
   ages: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  field: { width: spacing.formWidth, marginTop: 14 },
-  button: { width: spacing.formWidth, marginTop: 24 },
+  field: { width: spacing.formWidth, maxWidth: '100%', marginTop: 14 },
+  button: { width: spacing.formWidth, maxWidth: '100%', marginTop: 24 },
 });

@@ -60,7 +60,7 @@ const home = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   bannerPlace: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   column: { alignItems: 'center', paddingHorizontal: 30 },
-  logo: { width: spacing.formWidth, height: 90, marginBottom: 30 },
+  logo: { width: spacing.formWidth, maxWidth: '100%', height: 90, marginBottom: 30 },
 });
 
 function LogoHeading(): React.ReactElement {
