@@ -22,7 +22,8 @@ test('more contrast: "SIGN IN", names, profile headings, the chosen tab and erro
   await page.getByLabel('Name *').fill('M');
   await expect(page.getByText('Please enter your email')).toBeVisible();
   await expectAccessible(page, 'step 1 with its errors, more contrast');
-  await page.keyboard.press('Escape');
+  // The browser's Back is the phone's.
+  await page.goBack();
 
   await signIn(page, demo.code, demo.password);
   await page.getByRole('button', { name: 'Search Profiles' }).click();
@@ -34,9 +35,10 @@ test('more contrast: "SIGN IN", names, profile headings, the chosen tab and erro
   await expect(page.getByText('Profile Details')).toBeVisible();
   await expectAccessible(page, 'the profile details, more contrast');
 
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
+  for (const screen of ['Search Results', 'Smart Search Profiles', 'Dashboard']) {
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: screen })).toBeVisible();
+  }
   await page.getByRole('button', { name: 'Modify My Profile' }).click();
   await expect(page.getByRole('tab', { name: 'Basic Information' })).toHaveAttribute(
     'aria-selected',

@@ -187,7 +187,12 @@ test('each section saves on its own; every change shows in "My Profile" and in t
   await pick(page, 'State *', newState.state);
   await expect(page.getByLabel('City *')).toHaveValue('');
   await page.getByLabel('City *').fill(newState.city.slice(0, 3).toLowerCase());
-  await page.getByRole('button', { name: newState.city, exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'City *' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await expectAccessible(page, 'the city suggestions in the editor');
+  await page.getByRole('option', { name: newState.city, exact: true }).click();
   await expect(page.getByLabel('City *')).toHaveValue(newState.city);
   await page.getByLabel('Postal / Zipcode').fill('560034');
   await expectSaved(page, 'modifyContactDetails', saves);

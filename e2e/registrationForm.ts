@@ -98,6 +98,8 @@ export async function fillStep4(page: Page): Promise<void> {
   // The cities of the state arrive behind the busy overlay.
   await expect(page.getByLabel('Please wait')).toHaveCount(0);
   await field(page, 'City *').fill('koc');
+  await expect(page.getByRole('option', { name: 'Kochi' })).toBeVisible();
+  await expectAccessible(page, 'the city suggestions of step 4');
   await page.getByRole('option', { name: 'Kochi' }).click();
   await expect(field(page, 'City *')).toHaveValue('Kochi');
   await field(page, 'Postal / Zipcode').fill('682024');
