@@ -140,7 +140,10 @@ test('a search by keyboard: the gender radios by arrows, the results titled and 
   await page.keyboard.press('Space');
   await expect(alert).toHaveCount(0);
   await expect(search).toBeFocused();
+  // Back online the form loads its religions again and is drawn anew: Tab to "SEARCH" again.
   await context.setOffline(false);
+  await expect(page.getByRole('combobox', { name: 'Religion' })).toBeVisible();
+  await tabTo(page, search, 14);
   await page.keyboard.press('Enter');
   await expectTitleFocused(page, 'Search Results');
   // Back (Escape) returns to the form, whose title takes the focus again.

@@ -41,7 +41,7 @@ function canTakeFocus(el: HTMLElement | null | undefined): el is HTMLElement {
     !!el &&
     el.isConnected &&
     !el.matches(':disabled, [aria-disabled="true"]') &&
-    el.closest('[inert]') === null &&
+    el.closest('[inert], [aria-hidden="true"]') === null &&
     el.getClientRects().length > 0
   );
 }

@@ -60,6 +60,7 @@ const home = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   bannerPlace: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   column: { alignItems: 'center', paddingHorizontal: 30 },
+  logoBox: { maxWidth: '100%' },
   logo: { width: spacing.formWidth, maxWidth: '100%', height: 90, marginBottom: 30 },
 });
 
@@ -69,6 +70,7 @@ function LogoHeading(): React.ReactElement {
   return (
     <View
       ref={heading}
+      style={home.logoBox}
       accessible
       accessibilityRole="header"
       aria-level={1}
