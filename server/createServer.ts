@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions';
 import { registerUploadParsing } from './actions/registration';
 import { shareAttemptCountsNow } from './attempts';
+import { registerCompression } from './compression';
 import { capConnections } from './connections';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
@@ -12,6 +13,7 @@ import { allowDevOrigins } from './devOrigins';
 import { registerSecurityHeaders } from './headers';
 import { purgeExpired, purgeRegularly } from './housekeeping';
 import { registerController, installReplyGuards } from './protocol/controller';
+import { answerClientError, answerFrameworkError } from './protocol/rawReplies';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
@@ -139,6 +141,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       bodyLimit: BODY_LIMIT,
       trustProxy: false,
       serverFactory: (handler) => httpServer(handler, limits),
+      clientErrorHandler: answerClientError,
+      frameworkErrors: answerFrameworkError,
     });
     const stopPurging = purgeRegularly(db, settings, now);
     app.addHook('onClose', async () => {
@@ -149,6 +153,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     installReplyGuards(app, settings.logger ?? false);
     allowDevOrigins(app, settings.devWebOrigins ?? []);
     registerSecurityHeaders(app, settings.appSites ?? []);
+    // Replies over 1 KiB compressed as the caller accepts (files carry their own forms).
+    registerCompression(app);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
     registerController(app, allActions, { db, settings, uploadsDir, now });

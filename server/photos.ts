@@ -29,8 +29,10 @@ export function photoFormat(bytes: Uint8Array): PhotoFormat | null {
   return null;
 }
 
-/** The most pixels a photo may have (a 50-megapixel camera picture fits). */
-const MAX_PHOTO_PIXELS = 60_000_000;
+/** The most pixels a photo may have (a 40-megapixel camera picture fits). */
+export const MAX_PHOTO_PIXELS = 40_000_000;
+/** A stored photo is at most this wide and this high; a larger one is made smaller. */
+export const STORED_PHOTO_SIDE = 1_600;
 
 const SHARP_FORMATS: Readonly<Record<PhotoFormat, string>> = {
   png: 'png',
@@ -38,23 +40,38 @@ const SHARP_FORMATS: Readonly<Record<PhotoFormat, string>> = {
   webp: 'webp',
 };
 
+/** Why an upload's bytes give no photo to store. */
+export type PhotoFault = 'not a picture' | 'too many pixels';
+
 /**
  * The picture decoded and encoded again in the format it came in, so that only the picture is
  * stored: bytes after it or beside it (a page, a script, metadata with the place it was taken)
- * are left behind; the orientation the camera recorded is applied to the pixels. Null when the
- * bytes do not decode as a picture of that format.
+ * are left behind; the orientation the camera recorded is applied to the pixels, and a picture
+ * longer than `STORED_PHOTO_SIDE` on a side is made that long (every list that shows the member
+ * would otherwise decode the whole of it). A picture of more than `MAX_PHOTO_PIXELS` is not
+ * decoded at all; bytes that do not decode as a picture of their format are none.
  */
-export async function reencodedPhoto(bytes: Buffer, format: PhotoFormat): Promise<Buffer | null> {
+export async function reencodedPhoto(
+  bytes: Buffer,
+  format: PhotoFormat,
+): Promise<Buffer | PhotoFault> {
   try {
+    // The header alone (no limit needed): the size is known before any pixel is decoded.
+    const header = await sharp(bytes, { limitInputPixels: false }).metadata();
+    if (header.format !== SHARP_FORMATS[format]) return 'not a picture';
+    if ((header.width ?? 0) * (header.height ?? 0) > MAX_PHOTO_PIXELS) return 'too many pixels';
     const image = sharp(bytes, { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' });
-    const { format: found } = await image.metadata();
-    if (found !== SHARP_FORMATS[format]) return null;
-    const upright = image.rotate();
+    const upright = image.rotate().resize({
+      width: STORED_PHOTO_SIDE,
+      height: STORED_PHOTO_SIDE,
+      fit: 'inside',
+      withoutEnlargement: true,
+    });
     if (format === 'png') return await upright.png().toBuffer();
     if (format === 'jpg') return await upright.jpeg({ quality: 92 }).toBuffer();
     return await upright.webp({ quality: 92 }).toBuffer();
   } catch {
-    return null;
+    return 'not a picture';
   }
 }
 

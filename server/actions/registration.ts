@@ -34,6 +34,7 @@ import { mobileTaken } from '../phoneNumbers';
 import {
   isUploadedPhotoOf,
   MAX_PHOTO_BYTES,
+  MAX_PHOTO_PIXELS,
   photoFormat,
   reencodedPhoto,
   removePhoto,
@@ -66,6 +67,7 @@ export const UPLOAD_REFUSED = 'This upload is not authorized.';
 export const NOT_A_PICTURE = 'The photo must be a PNG, JPEG or WebP picture.';
 export const UNREADABLE_UPLOAD = 'The upload could not be read.';
 export const PHOTO_TOO_LARGE = `The photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
+export const PHOTO_TOO_MANY_PIXELS = `The photo must have at most ${MAX_PHOTO_PIXELS / 1_000_000} megapixels.`;
 
 /** The header that names the uploading member's own session. */
 export const SESSION_TOKEN_HEADER = 'x-session-token';
@@ -389,8 +391,9 @@ async function uploadPhoto({
   const member = findMember(db, id);
   if (member === null || member.ID !== sessionMember) throw new Refusal(NOT_YOUR_SESSION, 403);
   const format = photoFormat(image);
-  const picture = format === null ? null : await reencodedPhoto(image, format);
-  if (format === null || picture === null) throw new Refusal(NOT_A_PICTURE, 415);
+  const picture = format === null ? 'not a picture' : await reencodedPhoto(image, format);
+  if (picture === 'too many pixels') throw new Refusal(PHOTO_TOO_MANY_PIXELS, 413);
+  if (format === null || picture === 'not a picture') throw new Refusal(NOT_A_PICTURE, 415);
 
   const q = queries(db);
   const fileName = uploadedPhotoName(member.ID, format);

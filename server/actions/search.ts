@@ -16,6 +16,7 @@ import {
   type ActionTable,
 } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
+import { arrayShape, textRecordShape } from '../protocol/serialize';
 import { bodySchema } from '../protocol/validate';
 
 /** The most rows one page holds, whatever the app asks for. */
@@ -171,5 +172,10 @@ function searchUsers(context: ActionContext<SearchBody>): ActionResult {
 }
 
 export const searchActions: ActionTable = {
-  searchUsers: action({ methods: ['POST'], body: bodySchema(searchBody), handle: searchUsers }),
+  searchUsers: action({
+    methods: ['POST'],
+    body: bodySchema(searchBody),
+    reply: arrayShape(textRecordShape(MEMBER_SUMMARY_KEYS)),
+    handle: searchUsers,
+  }),
 };

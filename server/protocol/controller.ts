@@ -1,12 +1,15 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../settings';
 import type { ActionDefinition, HttpMethod } from './actions';
-import { Refusal, refusal, success } from './envelope';
+import { Refusal, refusal } from './envelope';
 import { holdsWellFormedText } from './validate';
 
 export const CONTROLLER_PATH = '/appkelvo/matrimony/controller.php';
 
-const GENERIC_FAILURE = 'The service could not complete the request. Please try again later.';
+/** The type Fastify gives the JSON it writes itself (refusals); replies written here match it. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export const GENERIC_FAILURE = 'The service could not complete the request. Please try again later.';
 
 /** Messages for the request faults Fastify itself detects, by its error code. */
 const REQUEST_FAULTS: Readonly<Record<string, string>> = {
@@ -16,6 +19,23 @@ const REQUEST_FAULTS: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be sent as application/json.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
 };
+
+/** Messages for the refusals the file layer makes, by their HTTP status. */
+const FILE_REFUSALS: Readonly<Record<number, string>> = {
+  412: 'The file has changed since the version asked about.',
+  416: 'The range asked for is not in the file.',
+};
+
+/** A refusal of the file layer: an HTTP error of a 4xx status it made to be shown. */
+interface FileRefusal {
+  readonly statusCode: number;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+function isFileRefusal(error: unknown): error is FileRefusal {
+  const { statusCode, expose } = (error ?? {}) as { statusCode?: unknown; expose?: unknown };
+  return typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500 && expose === true;
+}
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).code === 'string';
@@ -56,6 +76,13 @@ function sendFailure(
     request.log.info({ code: error.code }, 'request refused');
     const message = REQUEST_FAULTS[error.code] ?? 'The request could not be read.';
     return reply.code(http).send(refusal(message));
+  }
+  if (isFileRefusal(error)) {
+    // Its headers say what was wrong (the file's length, for a range outside it).
+    const range = error.headers?.['Content-Range'];
+    if (range !== undefined) reply.header('Content-Range', range);
+    const message = FILE_REFUSALS[error.statusCode] ?? 'The request could not be answered.';
+    return reply.code(error.statusCode).send(refusal(message));
   }
   logFault(error, request, requestLogOn);
   return reply.code(500).send(refusal(GENERIC_FAILURE));
@@ -98,7 +125,7 @@ export function registerController(
         throw new Refusal('The request body holds text that is not valid Unicode.', 400);
       }
       const result = await definition.run({ ...context, request, body });
-      return reply.send({ ...result.extra, ...success(result.message, result.data) });
+      return reply.type(JSON_TYPE).send(definition.write(result));
     },
   });
 }

@@ -4,6 +4,7 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { CONTROLLER_PATH } from '../protocol/controller';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'index-1.js'), 'void 0;');
+  fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   server = await startTestServer({ settings: { webRoot, appSites: [SITE, ''] } });
 });
 afterAll(async () => {
@@ -40,6 +42,7 @@ const paths: [string, string, () => RequestInit | undefined][] = [
     () => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }),
   ],
   ['nothing at the address', '/no/such/thing', () => undefined],
+  ['the service worker', '/sw.js', () => undefined],
 ];
 
 test.each(paths)('%s carries the security headers', async (_what, where, init) => {
@@ -59,6 +62,10 @@ test.each(paths)('%s carries the security headers', async (_what, where, init) =
     expect(policy).toContain("connect-src 'self' https://api.velmora.example;");
     expect(policy).toContain("object-src 'none'");
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+  } else if (where === '/sw.js') {
+    // The worker fetches the app's own files to keep them, and may do nothing else.
+    expect(policy).toMatch(/^default-src 'none'; connect-src 'self';/);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
   } else {
     expect(policy).toContain("default-src 'none'");
   }
@@ -76,4 +83,77 @@ test('a page asked for again, not modified, keeps the policy it was stored with'
   // A policy on it would replace the page's own in the browser's stored reply.
   expect(again.headers['content-security-policy']).toBeUndefined();
   expect(again.headers['x-frame-options']).toBe('DENY');
+});
+
+/** Sends `request` as raw bytes and answers the status line, headers and body the service sent. */
+function rawExchange(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+describe('replies made before any route runs', () => {
+  const port = () => Number(new URL(server.baseUrl).port);
+  const head = (path: string, more = '') =>
+    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${more}Connection: close\r\n\r\n`;
+
+  test.each([
+    ['an address that is not valid, on the protocol path', head(`${CONTROLLER_PATH}/%c0%ae`), 400],
+    ['an address that is not valid', head('/%c0%ae'), 400],
+    ['a header line the parser cannot read', head('/ip', 'Bad Header\r\n'), 400],
+    ['headers too large', head('/ip', `X-Big: ${'a'.repeat(20_000)}\r\n`), 431],
+  ])(
+    '%s: answered with its status, the security headers and the envelope',
+    async (_what, request, status) => {
+      const answer = await rawExchange(port(), request);
+      const [top = '', body = ''] = answer.split('\r\n\r\n');
+      expect(top).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      expect(top).toMatch(/^x-content-type-options: nosniff$/im);
+      expect(top).toMatch(/^x-frame-options: DENY$/im);
+      expect(top).toMatch(/^content-security-policy: default-src 'none'/im);
+      expect(JSON.parse(body)).toEqual({ status: 404, message: expect.any(String), data: null });
+    },
+  );
+
+  test('a request too slow to arrive: HTTP 408 with the security headers and the envelope', async () => {
+    const slow = await startTestServer({
+      settings: { connections: { headersTimeoutMs: 300, requestTimeoutMs: 300 } },
+    });
+    try {
+      const answer = await rawExchange(
+        Number(new URL(slow.baseUrl).port),
+        'GET /ip HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+      );
+      const [top = '', body = ''] = answer.split('\r\n\r\n');
+      expect(top).toMatch(/^HTTP\/1\.1 408 /);
+      expect(top).toMatch(/^x-frame-options: DENY$/im);
+      expect(JSON.parse(body)).toMatchObject({ status: 404, data: null });
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test('a range outside a file: HTTP 416 with its length, and no fault logged', async () => {
+    const logged = jest.spyOn(console, 'error');
+    try {
+      const response = await fetch(`${server.baseUrl}/pics/Male.png`, {
+        headers: { Range: 'bytes=999999-' },
+      });
+      expect(response.status).toBe(416);
+      expect(response.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(await response.json()).toEqual({
+        status: 404,
+        message: expect.any(String),
+        data: null,
+      });
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
 });

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { NOT_A_PICTURE, PHOTO_TOO_LARGE } from '../actions/registration';
+import { NOT_A_PICTURE, PHOTO_TOO_LARGE, PHOTO_TOO_MANY_PIXELS } from '../actions/registration';
 import type { Db } from '../db/database';
-import { MAX_PHOTO_BYTES } from '../photos';
+import { MAX_PHOTO_BYTES, MAX_PHOTO_PIXELS, STORED_PHOTO_SIDE } from '../photos';
 import { NOT_YOUR_SESSION } from '../protocol/actions';
 import { STATIC_DIR } from '../publicFiles';
 import { startTestServer, type TestServer } from '../test/testServer';
@@ -84,6 +84,30 @@ describe('over the size limit', () => {
     ['a picture twice the limit', Buffer.concat([png, Buffer.alloc(2 * MAX_PHOTO_BYTES)])],
   ])('%s is refused', async (_what, image) => {
     await expectNothingKept(image, OWNER.id, PHOTO_TOO_LARGE);
+  });
+});
+
+describe('pictures of many pixels', () => {
+  const plain = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#36c' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+
+  test.each([
+    ['wider than high', 2_400, 1_000, [STORED_PHOTO_SIDE, 667]],
+    ['higher than wide', 900, 3_200, [450, STORED_PHOTO_SIDE]],
+    ['small already', 300, 200, [300, 200]],
+  ])('a picture %s is stored at most the longest side on a side', async (_what, w, h, kept) => {
+    const reply = await upload(await plain(w, h), OWNER.id);
+    expect(reply.json).toMatchObject({ status: 200 });
+    const stored = await sharp(path.join(server.uploadsDir, photoOf(OWNER.id))).metadata();
+    expect([stored.width, stored.height]).toEqual(kept);
+  });
+
+  test('a picture of more than the most pixels is refused, small as its file is', async () => {
+    const image = await plain(8_000, MAX_PHOTO_PIXELS / 8_000 + 1);
+    expect(image.length).toBeLessThan(MAX_PHOTO_BYTES / 10);
+    await expectNothingKept(image, OWNER.id, PHOTO_TOO_MANY_PIXELS);
   });
 });
 

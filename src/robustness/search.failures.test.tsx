@@ -65,8 +65,8 @@ describe('search form', () => {
       await settle();
     });
     expectNoCrash();
-    // The caste picker keeps the list it had.
-    expect(pickerLabels('Caste')).toEqual(['All', 'Pillai', 'Nair']);
+    // The castes of the earlier religion are gone; the picker offers "All" alone.
+    expect(pickerLabels('Caste')).toEqual(['All']);
     expect(alertDouble.shown).toEqual([]);
   });
 });

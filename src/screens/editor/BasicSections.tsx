@@ -19,7 +19,7 @@ import {
   moonsignlist,
   starlist,
 } from '../../contract/options';
-import { idNameItems } from '../../reference/lookups';
+import { idNameItems, isChosen, leadingEntries } from '../../reference/lookups';
 import { DateField, LabelledInput, PickerField, RadioGroup, TimeField } from '../../widgets';
 import {
   livingChoiceEnabled,
@@ -124,7 +124,11 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
         <PickerField
           label="Caste *"
           mode="dialog"
-          items={idNameItems(state.lists.castelist)}
+          // A caste emptied by a new religion asks to be chosen again.
+          items={idNameItems(
+            state.lists.castelist,
+            isChosen(basic.caste) ? undefined : leadingEntries.caste,
+          )}
           selectedValue={basic.caste}
           onValueChange={(value) => change({ caste: value })}
         />

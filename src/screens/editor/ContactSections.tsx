@@ -2,7 +2,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { MOBILE_MAX, PROFILE_MAX } from '../../contract/fields';
 import { residencestatuslist } from '../../contract/options';
-import { countryCodeItems, countryItems, stateItems } from '../../reference/lookups';
+import {
+  countryCodeItems,
+  countryItems,
+  isChosen,
+  leadingEntries,
+  stateItems,
+} from '../../reference/lookups';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
@@ -62,7 +68,11 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
         <PickerField
           label="State *"
           mode="dialog"
-          items={stateItems(state.lists.statelist)}
+          // A state emptied by a new country asks to be chosen again.
+          items={stateItems(
+            state.lists.statelist,
+            isChosen(details.state) ? undefined : leadingEntries.state,
+          )}
           selectedValue={details.state}
           onValueChange={(value) => actions.chooseState(value)}
         />

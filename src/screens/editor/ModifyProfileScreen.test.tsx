@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { backButtonDouble } from '../../platform/backButton/double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import {
   callsOf,
   calls,
@@ -273,7 +274,45 @@ describe('saving each section on its own', () => {
     answer({ networkError: 'offline' });
     await settle();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
-    expect(alertDouble.shown).toHaveLength(0);
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+      ['NetWork Error', 'Please check your internet Connection'],
+    ]);
+  });
+
+  test('a save when the connection drops shows the network alert and keeps what was typed', async () => {
+    on('modifyBasicInformation', { networkError: 'offline' });
+    await openEditor();
+    const storedName = keyValueStoreDouble.snapshot().name;
+    type('Name *', 'Meera K Pillai');
+    await submit();
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+      ['NetWork Error', 'Please check your internet Connection'],
+    ]);
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.getByLabelText('Name *')).toHaveDisplayValue('Meera K Pillai');
+    // Nothing was saved: the stored name stays.
+    expect(keyValueStoreDouble.snapshot().name).toBe(storedName);
+  });
+
+  test('a saved new name greets the member in the drawer and on a newly opened dashboard', async () => {
+    on('modifyBasicInformation', ok(null, 'Saved'));
+    await openEditor();
+    const stored = keyValueStoreDouble.snapshot();
+    type('Name *', '  Meera K Pillai ');
+    await submit();
+    expect(keyValueStoreDouble.snapshot()).toMatchObject({
+      ...stored,
+      name: 'Meera K Pillai',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await act(async () => {});
+    expect(screen.getByText('Hello Meera K Pillai')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard' }));
+    expect(await screen.findByText('Welcome Meera K Pillai')).toBeOnTheScreen();
+    // The dashboard beneath the editor greets the new name too.
+    expect(
+      screen.queryByText(`Welcome ${demoSession.name}`, { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   test('offline, "Submit" shows the network alert and sends nothing', async () => {
@@ -380,7 +419,7 @@ describe('country, state, city and caste', () => {
     };
   }
 
-  test('a new country: its states, the city box emptied, the saved city and state kept', async () => {
+  test('a new country empties the state and the city and asks for its states; Submit waits for a city', async () => {
     on('modifyContactDetails', ok(null, 'Saved'));
     await openEditor();
     tab('Contact Details');
@@ -388,19 +427,25 @@ describe('country, state, city and caste', () => {
     pick('Country *', 'Canada');
     await settle();
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
-    expect(screen.getByLabelText('City *')).toHaveDisplayValue('Kochi');
+    expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
+    expect(shownChoice('State *')).toBe('Select State');
     await states.release();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(callsOf('getStateListByCountry').at(-1)?.body).toEqual({ countryId: 'Canada' });
-    expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
-    // The state picker offers the new states while the old state is still held.
-    expect(shownChoice('State *')).toBe('Ontario');
-    expect(screen.queryByText('Please enter your city')).toBeNull();
+    expect(
+      screen.getByLabelText('State *').props.items.map((i: PickerItemProps) => i.label),
+    ).toEqual(['Select State', 'Ontario']);
+    expect(screen.getByText('Please enter your city')).toBeOnTheScreen();
+    await submit();
+    expect(callsOf('modifyContactDetails')).toHaveLength(0);
+    pick('State *', 'Ontario');
+    await settle();
+    type('City *', 'Toronto');
     await submit();
     expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
       country: 'Canada',
-      state: 'Kerala',
-      city: 'Kochi',
+      state: 'Ontario',
+      city: 'Toronto',
     });
   });
 
@@ -426,23 +471,25 @@ describe('country, state, city and caste', () => {
   });
 
   test.each([
-    ['a refusal', refused('No cities'), []],
-    ['a failed request', { networkError: 'offline' } as Answer, ['Chennai', 'Madurai']],
-  ])('a city list answered by %s takes the overlay down', async (_how, answer, suggested) => {
-    await openEditor();
-    tab('Contact Details');
-    pick('State *', 'Tamil Nadu');
-    await settle();
-    on('getCityListByCountryState', answer);
-    pick('State *', 'Kerala');
-    await settle();
-    expect(screen.queryByLabelText('Please wait')).toBeNull();
-    type('City *', 'a');
-    for (const city of ['Chennai', 'Madurai', 'Kollam']) {
-      const offered = screen.queryByRole('option', { name: city }) !== null;
-      expect([city, offered]).toEqual([city, suggested.includes(city)]);
-    }
-  });
+    ['a refusal', refused('No cities')],
+    ['a failed request', { networkError: 'offline' } as Answer],
+  ])(
+    'a city list answered by %s takes the overlay down and suggests no city of the earlier state',
+    async (_how, answer) => {
+      await openEditor();
+      tab('Contact Details');
+      pick('State *', 'Tamil Nadu');
+      await settle();
+      on('getCityListByCountryState', answer);
+      pick('State *', 'Kerala');
+      await settle();
+      expect(screen.queryByLabelText('Please wait')).toBeNull();
+      type('City *', 'a');
+      for (const city of ['Chennai', 'Madurai', 'Kollam']) {
+        expect(screen.queryByRole('option', { name: city })).toBeNull();
+      }
+    },
+  );
 
   test('a caste reply for an earlier religion is dropped; the partner castes lead with "Does not matter"', async () => {
     const castesHeld = holdAnswers('getCaste');
@@ -457,7 +504,9 @@ describe('country, state, city and caste', () => {
     await castesHeld.release();
     expect(
       screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
-    ).toEqual(['Sunni']);
+    ).toEqual(['Select Your Caste', 'Sunni']);
+    // The caste of the earlier religion is no longer held.
+    expect(shownChoice('Caste *')).toBe('Select Your Caste');
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     tab('Partner Preference');
     expect(

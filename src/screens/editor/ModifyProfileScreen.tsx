@@ -8,43 +8,30 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
-import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLatestRequest } from '../../app/useLatestRequest';
+import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
+import { useChoiceChain } from '../../app/useChoiceChain';
 import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { useRequests } from '../../app/useRequests';
 import { SECTION_TITLES } from '../../contract/choices';
-import { type LookupId } from '../../contract/replies';
 import { alert } from '../../platform/alert';
-import type { Latest } from '../../reference/latest';
-import {
-  getCaste,
-  getCityListByCountryState,
-  getCountryList,
-  getLookups,
-  getStateListByCountry,
-  isChosen,
-} from '../../reference/lookups';
-import { partnerReligion } from '../../reference/profile';
+import { getCountryList, getLookups } from '../../reference/lookups';
 import { fetchProfileRecord } from '../../reference/profileRequest';
-import { callAction, isStatus, logFailure } from '../../service/client';
+import { logFailure } from '../../service/client';
+import { updateSession } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/sizes';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
 import {
-  applyCastes,
-  applyCities,
   applyCountries,
   applyLookups,
-  applyStaleReply,
-  applyStates,
-  chooseCountry,
-  chooseReligion,
-  chooseState,
-  type CasteOwner,
+  casteChain,
+  partnerCasteChain,
+  placeChain,
 } from './dependentLists';
-import { applyProfileRecord, initialEditorState, type EditorState, type Held } from './editorState';
+import { applyProfileRecord, initialEditorState, type EditorState } from './editorState';
 import { FamilyDetailsSection } from './FamilySection';
 import { HobbiesInterestsSection, PartnerPreferenceSection } from './PartnerSections';
 import type { EditorActions } from './sectionParts';
@@ -63,12 +50,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     sessionRef.current = session;
   });
   const live = useLive();
-
-  // One "latest request wins" turn per dependent list.
-  const stateTurns = useLatestRequest();
-  const cityTurns = useLatestRequest();
-  const casteTurns = useLatestRequest();
-  const partnerCasteTurns = useLatestRequest();
+  const requests = useRequests();
 
   const update = useCallback(
     (rule: (s: EditorState) => EditorState) => {
@@ -77,61 +59,10 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     [live],
   );
 
-  // A dependent list asked for as the newest turn of its picker; a reply to an earlier choice
-  // only lowers the spinner.
-  const requestList = useCallback(
-    <R,>(
-      turns: Latest,
-      request: () => Promise<R>,
-      apply: (s: EditorState, result: R) => EditorState,
-    ) => {
-      const current = turns.begin();
-      void request().then((result) =>
-        update((s) => (current() ? apply(s, result) : applyStaleReply(s))),
-      );
-    },
-    [update],
-  );
-
-  const requestStates = useCallback(
-    (country: Held<string>, clearCity: boolean) => {
-      update((s) => chooseCountry(s, country).state);
-      if (!isChosen(country)) return stateTurns.cancel();
-      requestList(
-        stateTurns,
-        () => getStateListByCountry(country),
-        (s, result) => applyStates(s, result, clearCity),
-      );
-    },
-    [update, requestList, stateTurns],
-  );
-
-  const requestCities = useCallback(
-    (country: Held<string>, stateName: Held<string>, clearCity: boolean) => {
-      update((s) => chooseState(s, stateName).state);
-      if (!isChosen(stateName)) return cityTurns.cancel();
-      requestList(
-        cityTurns,
-        () => getCityListByCountryState(country ?? '', stateName),
-        (s, result) => applyCities(s, result, clearCity),
-      );
-    },
-    [update, requestList, cityTurns],
-  );
-
-  const requestCastes = useCallback(
-    (religion: Held<LookupId>, owner: CasteOwner) => {
-      const turns = owner === 'member' ? casteTurns : partnerCasteTurns;
-      update((s) => chooseReligion(s, religion, owner).state);
-      if (!isChosen(religion)) return turns.cancel();
-      requestList(
-        turns,
-        () => getCaste(religion),
-        (s, result) => applyCastes(s, result, owner),
-      );
-    },
-    [update, requestList, casteTurns, partnerCasteTurns],
-  );
+  // The choices that narrow one another, each asking for the list below it.
+  const places = useChoiceChain(placeChain, setState);
+  const castes = useChoiceChain(casteChain, setState);
+  const partnerCastes = useChoiceChain(partnerCasteChain, setState);
 
   const onInitLoad = useCallback(() => {
     const { id, token } = sessionRef.current;
@@ -149,15 +80,17 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
         logFailure('getProfileDetail', 'the record carries no childrenlivingstatus');
         return;
       }
+      // The record's choices ask for their lists; nothing of the record is cleared.
+      const loaded = applyProfileRecord(shownState.current, record);
       update((s) => applyProfileRecord(s, record));
-      requestStates(record.Country, false);
-      requestCities(record.Country, record.State, false);
-      requestCastes(record.Religion, 'member');
-      requestCastes(partnerReligion(record), 'partner');
+      places.load(loaded, 1);
+      places.load(loaded, 2);
+      castes.load(loaded, 1);
+      partnerCastes.load(loaded, 1);
       void getCountryList().then((result) => update((s) => applyCountries(s, result)));
       void getLookups().then((result) => update((s) => applyLookups(s, result)));
     });
-  }, [update, requestStates, requestCities, requestCastes, live]);
+  }, [update, places, castes, partnerCastes, live]);
 
   const { isConnected, guard, offlineBanner } = useScreenScaffold('ModifyProfile', {
     firstLoad: onInitLoad,
@@ -171,31 +104,39 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
         update((s) => section.gate(s).state);
         if (!send) return;
         update((s) => ({ ...s, modalVisible: true }));
-        void callAction(section.action, { body: section.body(checked), token: checked.token }).then(
-          (result) => {
-            if (!live.current) return;
+        void requests.run(
+          () => section.send(checked),
+          ({ outcome, saved }) => {
             update((s) => ({ ...s, modalVisible: false }));
-            // A failed request is logged by the client; there is no reply to show.
-            if (result.kind === 'failed') return;
-            alert.alert(isStatus(result, 200) ? 'Success' : 'Error', result.message, [
+            if (outcome.kind === 'failed') {
+              // Logged by the client. Without a reply nothing is known to be saved: the member
+              // is told, and the form keeps what was typed for another try.
+              if (outcome.reason !== 'shape') showNetworkAlert();
+              return;
+            }
+            if (outcome.kind === 'ok') void updateSession(saved);
+            alert.alert(outcome.kind === 'ok' ? 'Success' : 'Error', outcome.message, [
               { text: 'OK' },
             ]);
           },
+          { lane: 'save' },
         );
       }),
-    [guard, update, live],
+    [guard, update, requests],
   );
 
   const actions: EditorActions = useMemo(
     () => ({
       update,
       submit,
-      chooseCountry: (country) => guard(() => requestStates(country, true)),
-      chooseState: (stateName) =>
-        guard(() => requestCities(shownState.current.contactDetails.country, stateName, true)),
-      chooseReligion: (religion, owner) => guard(() => requestCastes(religion, owner)),
+      chooseCountry: (country) => guard(() => places.choose(shownState.current, 0, country)),
+      chooseState: (stateName) => guard(() => places.choose(shownState.current, 1, stateName)),
+      chooseReligion: (religion, owner) =>
+        guard(() =>
+          (owner === 'member' ? castes : partnerCastes).choose(shownState.current, 0, religion),
+        ),
     }),
-    [update, submit, guard, requestStates, requestCities, requestCastes],
+    [update, submit, guard, places, castes, partnerCastes],
   );
 
   const sectionProps = { state, actions };
@@ -209,7 +150,9 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       ) : (
         // The banner lies over the top of the content: the tab strip starts under it.
         <View style={[editor.form, offlineBanner !== null && editor.underBanner]}>
-          <BusyOverlay visible={state.modalVisible} />
+          <BusyOverlay
+            visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
+          />
           {offlineBanner}
           <TabStrip>
             <BasicInformationSection key={basic} title={basic} {...sectionProps} />

@@ -1,22 +1,15 @@
+import { applyList, choose } from '../../app/choiceChain';
 import type { Outcome as LookupOutcome } from '../../service/request';
-import {
-  applyCastes,
-  applyCities,
-  applyLookups,
-  applyStates,
-  chooseCountry,
-  chooseReligion,
-  chooseState,
-} from './dependentLists';
+import { applyLookups, casteChain, partnerCasteChain, placeChain } from './dependentLists';
 import { applyProfileRecord, initialEditorState, type EditorState } from './editorState';
 import { fullRecord, nested } from './testRecord';
 
 const base: EditorState = nested({
   ...applyProfileRecord(initialEditorState, fullRecord),
-  modalVisible: true,
   statelist: [{ statename: 'Kerala' }],
   films: [{ city: 'Kochi' }],
   castelist: [{ id: '4', name: 'Pillai' }],
+  PEcastelist: [{ id: '4', name: 'Pillai' }],
 });
 
 /** The outcomes other than a list, the same for every request. */
@@ -29,109 +22,112 @@ const outcomes: [string, Outcome][] = [
 
 describe('choosing', () => {
   test.each([
-    ['a country', (s: EditorState) => chooseCountry(s, 'Canada'), { country: 'Canada' }],
-    ['a state', (s: EditorState) => chooseState(s, 'Ontario'), { state: 'Ontario' }],
     [
-      'a religion',
-      (s: EditorState) => chooseReligion(s, 3, 'member'),
-      { religion: 3, PEReligion: '2' },
+      'a country empties the state, the city and their lists',
+      () => choose(placeChain, base, 0, 'United States'),
+      { country: 'United States', state: '', city: '', query: '', statelist: [], films: [] },
+      { level: 1, above: ['United States'] },
     ],
     [
-      'a partner religion',
-      (s: EditorState) => chooseReligion(s, 3, 'partner'),
-      { religion: '1', PEReligion: 3 },
+      'a state empties the city and its suggestions, not the country',
+      () => choose(placeChain, base, 1, 'Tamil Nadu'),
+      {
+        country: 'India',
+        state: 'Tamil Nadu',
+        city: '',
+        query: '',
+        statelist: base.lists.statelist,
+        films: [],
+      },
+      { level: 2, above: ['India', 'Tamil Nadu'] },
     ],
-  ])('%s raises the overlay and asks for its list', (_what, choose, fields) => {
-    const { state, request } = choose({ ...base, modalVisible: false });
-    expect(request).toBe(true);
-    expect(state).toMatchObject(
-      nested({ ...fields, modalVisible: true, city: 'Kochi', caste: '4' }),
-    );
+    [
+      "the member's religion empties the member's caste only",
+      () => choose(casteChain, base, 0, 3),
+      {
+        religion: 3,
+        caste: '',
+        castelist: [],
+        PEReligion: '2',
+        PEcastelist: base.lists.PEcastelist,
+      },
+      { level: 1, above: [3] },
+    ],
+    [
+      "the partner's religion empties the partner's caste only",
+      () => choose(partnerCasteChain, base, 0, 3),
+      { PEReligion: 3, PECaste: 'Does not matter', PEcastelist: [], religion: '1', caste: '4' },
+      { level: 1, above: [3] },
+    ],
+  ])('%s and asks for the new list', (_what, chosen, fields, ask) => {
+    const { state, ask: asked } = chosen();
+    expect(state).toMatchObject(nested(fields));
+    expect(asked).toEqual(ask);
   });
 
-  test.each([[''], [null], [undefined]])('an empty choice %p asks for nothing', (value) => {
-    const { state, request } = chooseCountry({ ...base, modalVisible: false }, value);
-    expect(request).toBe(false);
-    expect(state).toMatchObject(nested({ country: value, modalVisible: false }));
+  test.each([[''], [null], [undefined]])(
+    'an empty country %p empties what depends on it and asks for nothing',
+    (value) => {
+      const { state, ask } = choose(placeChain, base, 0, value);
+      expect(ask).toBeNull();
+      expect(state).toMatchObject(
+        nested({ country: '', state: '', city: '', statelist: [], films: [] }),
+      );
+    },
+  );
+
+  test('choosing what is held changes nothing', () => {
+    expect(choose(placeChain, base, 0, 'India')).toEqual({ state: base, ask: null });
+    expect(choose(casteChain, base, 0, 1)).toEqual({ state: base, ask: null });
   });
 });
 
 describe('replies', () => {
-  test('states: the list is replaced and the picked country empties the city box, not the city', () => {
-    const ok = applyStates(
-      base,
-      { kind: 'ok', message: '', data: [{ statename: 'Ontario' }] },
-      true,
-    );
-    expect(ok).toMatchObject(
-      nested({
-        statelist: [{ statename: 'Ontario' }],
-        query: '',
-        city: 'Kochi',
-        state: 'Kerala',
-        modalVisible: false,
-      }),
-    );
-    // At the load nothing empties the box.
+  const states = { level: 1, above: ['India'] } as const;
+  const cities = { level: 2, above: ['India', 'Kerala'] } as const;
+
+  test('a list replaces the old one while its choices are still held', () => {
+    const data = [{ statename: 'Goa' }];
     expect(
-      applyStates(base, { kind: 'ok', message: '', data: [] }, false).contactDetails.query,
-    ).toBe('Kochi');
+      applyList(placeChain, base, states, { kind: 'ok', message: '', data }).lists.statelist,
+    ).toEqual(data);
+    const castes = [{ id: '9', name: 'Iyer' }];
+    const partner = applyList(
+      partnerCasteChain,
+      base,
+      { level: 1, above: ['2'] },
+      { kind: 'ok', message: '', data: castes },
+    );
+    expect(partner.lists).toMatchObject({ PEcastelist: castes, castelist: base.lists.castelist });
+  });
+
+  test('a list for a country or a state no longer held is dropped', () => {
+    const moved = choose(placeChain, base, 0, 'United States').state;
+    const late = applyList(placeChain, moved, states, {
+      kind: 'ok',
+      message: '',
+      data: [{ statename: 'Goa' }],
+    });
+    expect(late).toBe(moved);
+    const otherState = choose(placeChain, base, 1, 'Goa').state;
+    expect(
+      applyList(placeChain, otherState, cities, {
+        kind: 'ok',
+        message: '',
+        data: [{ city: 'Kochi' }],
+      }),
+    ).toBe(otherState);
   });
 
   test.each(outcomes)(
-    'states after %s: the list stays and the overlay comes down',
-    (_how, result) => {
-      const next = applyStates(base, result, true);
-      expect(next).toMatchObject(nested({ statelist: base.lists.statelist, modalVisible: false }));
-      expect(next.contactDetails.query).toBe(result.kind === 'failed' ? 'Kochi' : '');
+    'after %s the states and castes stay; a refused city list leaves none',
+    (how, result) => {
+      expect(applyList(placeChain, base, states, result)).toBe(base);
+      expect(applyList(casteChain, base, { level: 1, above: ['1'] }, result)).toBe(base);
+      const afterCities = applyList(placeChain, base, cities, result);
+      expect(afterCities.lists.films).toEqual(how === 'a refusal' ? [] : base.lists.films);
     },
   );
-
-  test('cities: a reply replaces the suggestions, a refusal leaves none, other outcomes keep them', () => {
-    expect(
-      applyCities(base, { kind: 'ok', message: '', data: [{ city: 'Toronto' }] }, true),
-    ).toMatchObject(
-      nested({
-        films: [{ city: 'Toronto' }],
-        query: '',
-        modalVisible: false,
-      }),
-    );
-    expect(applyCities(base, outcomes[0]![1], false)).toMatchObject(
-      nested({
-        films: [],
-        modalVisible: false,
-      }),
-    );
-    expect(applyCities(base, outcomes[1]![1], false).lists.films).toEqual(base.lists.films);
-    expect(applyCities(base, outcomes[2]![1], false)).toMatchObject(
-      nested({
-        films: base.lists.films,
-        modalVisible: false,
-      }),
-    );
-  });
-
-  test('castes go to the owner’s list; the chosen caste stays', () => {
-    const data = [{ id: '9', name: 'Iyer' }];
-    expect(applyCastes(base, { kind: 'ok', message: '', data }, 'member')).toMatchObject(
-      nested({
-        castelist: data,
-        caste: '4',
-        modalVisible: false,
-      }),
-    );
-    const partner = applyCastes(base, { kind: 'ok', message: '', data }, 'partner');
-    expect(partner).toMatchObject(nested({ PEcastelist: data, castelist: base.lists.castelist }));
-    for (const [, result] of outcomes) {
-      expect(applyCastes(base, result, 'member')).toMatchObject(
-        nested({
-          castelist: base.lists.castelist,
-          modalVisible: false,
-        }),
-      );
-    }
-  });
 
   test('the lookups show the form; any other outcome keeps the loading view', () => {
     const data = {

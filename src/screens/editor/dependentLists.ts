@@ -1,12 +1,9 @@
 /**
- * The editor's choices that depend on another: the states of the chosen country, the cities of
- * the chosen state, and the castes of the member's and of the partner's religion; also the lists
- * of the load (countries, religions and country codes).
- *
- * Choosing raises the busy overlay when a request goes out; every outcome of that request takes
- * it down again, a reply of any status as well as a request that failed, so the form is never
- * left covered.
+ * The editor's choices that depend on another, as chains (see app/choiceChain.ts): the states of
+ * the chosen country and the cities of the chosen state, the castes of the member's and of the
+ * partner's religion. Also the lists of the load (countries, religions and country codes).
  */
+import type { ChoiceChain } from '../../app/choiceChain';
 import type {
   CasteRecord,
   CityRecord,
@@ -14,92 +11,82 @@ import type {
   LookupId,
   StateRecord,
 } from '../../contract/replies';
-import { isChosen, type LookupLists } from '../../reference/lookups';
-import { isRefusal, type Outcome } from '../../service/request';
-import { withFields, withLists, type EditorState, type Held } from './editorState';
+import {
+  getCaste,
+  getCityListByCountryState,
+  getStateListByCountry,
+  leadingEntries,
+  type LookupLists,
+} from '../../reference/lookups';
+import type { Outcome } from '../../service/request';
+import { typeCity, withFields, withLists, type EditorState, type Held } from './editorState';
 
 /** Whose caste list: the member's (basic information) or the partner's (partner preference). */
 export type CasteOwner = 'member' | 'partner';
 
-/** A choice taken: the next state, and whether its list is to be requested. */
-export type Choice = { state: EditorState; request: boolean };
+const text = (value: Held<LookupId>): string =>
+  value === null || value === undefined ? '' : String(value);
 
-function raised(state: EditorState, request: boolean): Choice {
-  return { state: request ? { ...state, modalVisible: true } : state, request };
-}
+/** Contact details: country, then its states, then the cities of the state as suggestions. */
+export const placeChain: ChoiceChain<EditorState> = [
+  {
+    held: (s) => s.contactDetails.country,
+    take: (s, country) => withFields(s, 'contactDetails', { country: text(country) }),
+  },
+  {
+    held: (s) => s.contactDetails.state,
+    take: (s, state) => withFields(s, 'contactDetails', { state: text(state) }),
+    clear: (s) => withLists(withFields(s, 'contactDetails', { state: '' }), { statelist: [] }),
+    ask: ([country]) => getStateListByCountry(text(country)),
+    fill: (s, statelist: readonly StateRecord[]) => withLists(s, { statelist }),
+  },
+  {
+    held: (s) => s.contactDetails.city,
+    take: (s, city) => withFields(s, 'contactDetails', { city: text(city), query: text(city) }),
+    // The city box emptied as if the member erased it: its error asks for a city.
+    clear: (s) => withLists(typeCity(s, ''), { films: [] }),
+    ask: ([country, state]) => getCityListByCountryState(text(country), text(state)),
+    fill: (s, films: readonly CityRecord[]) => withLists(s, { films }),
+    // A refused city list leaves no suggestions.
+    refused: (s) => withLists(s, { films: [] }),
+  },
+];
 
-const down = (state: EditorState): EditorState => ({ ...state, modalVisible: false });
+/** The member's religion, then its castes. */
+export const casteChain: ChoiceChain<EditorState> = [
+  {
+    held: (s) => s.basicInformation.religion,
+    take: (s, religion) => withFields(s, 'basicInformation', { religion }),
+  },
+  {
+    held: (s) => s.basicInformation.caste,
+    take: (s, caste) => withFields(s, 'basicInformation', { caste }),
+    clear: (s) => withLists(withFields(s, 'basicInformation', { caste: '' }), { castelist: [] }),
+    ask: ([religion]) => getCaste(religion as LookupId),
+    fill: (s, castelist: readonly CasteRecord[]) => withLists(s, { castelist }),
+  },
+];
 
-/**
- * A reply that arrives after the member chose again: it fills no list (the newer request's
- * reply will), but takes the overlay down like every reply.
- */
-export const applyStaleReply = down;
-
-/** A country chosen (`getState`): its states are asked for unless it is empty. */
-export function chooseCountry(state: EditorState, country: Held<string>): Choice {
-  return raised(withFields(state, 'contactDetails', { country }), isChosen(country));
-}
-
-/**
- * The states' reply. With `clearCity` (the country was picked by the member) the city box is
- * emptied whatever the answer, while the saved `city` and the chosen `state` stay.
- */
-export function applyStates(
-  state: EditorState,
-  result: Outcome<readonly StateRecord[]>,
-  clearCity: boolean,
-): EditorState {
-  let next = down(state);
-  if (result.kind === 'ok') next = withLists(next, { statelist: result.data });
-  if (clearCity && result.kind !== 'failed')
-    next = withFields(next, 'contactDetails', { query: '' });
-  return next;
-}
-
-/** A state chosen (`getCity`): its cities are asked for unless it is empty. */
-export function chooseState(state: EditorState, stateName: Held<string>): Choice {
-  return raised(withFields(state, 'contactDetails', { state: stateName }), isChosen(stateName));
-}
-
-/** The cities' reply: a refusal leaves no suggestions; `clearCity` as for the states. */
-export function applyCities(
-  state: EditorState,
-  result: Outcome<readonly CityRecord[]>,
-  clearCity: boolean,
-): EditorState {
-  let next = down(state);
-  if (result.kind === 'ok') next = withLists(next, { films: result.data });
-  else if (isRefusal(result)) next = withLists(next, { films: [] });
-  if (clearCity && result.kind !== 'failed')
-    next = withFields(next, 'contactDetails', { query: '' });
-  return next;
-}
-
-/** A religion chosen (`getCaste`); the chosen caste stays until the member picks another. */
-export function chooseReligion(
-  state: EditorState,
-  religion: Held<LookupId>,
-  owner: CasteOwner,
-): Choice {
-  const next =
-    owner === 'member'
-      ? withFields(state, 'basicInformation', { religion })
-      : withFields(state, 'partnerPreference', { PEReligion: religion });
-  return raised(next, isChosen(religion));
-}
-
-export function applyCastes(
-  state: EditorState,
-  result: Outcome<readonly CasteRecord[]>,
-  owner: CasteOwner,
-): EditorState {
-  const next = down(state);
-  if (result.kind !== 'ok') return next;
-  return owner === 'member'
-    ? withLists(next, { castelist: result.data })
-    : withLists(next, { PEcastelist: result.data });
-}
+/** The partner's religion, then its castes. */
+export const partnerCasteChain: ChoiceChain<EditorState> = [
+  {
+    held: (s) => s.partnerPreference.PEReligion,
+    take: (s, PEReligion) => withFields(s, 'partnerPreference', { PEReligion }),
+  },
+  {
+    held: (s) => s.partnerPreference.PECaste,
+    take: (s, PECaste) => withFields(s, 'partnerPreference', { PECaste }),
+    clear: (s) =>
+      withLists(
+        withFields(s, 'partnerPreference', { PECaste: leadingEntries.partnerCaste.value }),
+        {
+          PEcastelist: [],
+        },
+      ),
+    ask: ([religion]) => getCaste(religion as LookupId),
+    fill: (s, PEcastelist: readonly CasteRecord[]) => withLists(s, { PEcastelist }),
+  },
+];
 
 /** The country list (`getCountry`); no overlay. */
 export function applyCountries(

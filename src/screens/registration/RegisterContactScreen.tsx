@@ -4,23 +4,17 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { choose } from '../../app/choiceChain';
 import { openInPlaceOf } from '../../app/navigation';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
+import { useChoiceChain } from '../../app/useChoiceChain';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { useLive } from '../../app/useLive';
 import { PROFILE_MAX } from '../../contract/fields';
 import { residencestatuslist } from '../../contract/options';
 import { accountFromReply } from '../../contract/replies';
 import { alert } from '../../platform/alert';
-import {
-  countryItems,
-  getCityListByCountryState,
-  getCountryList,
-  getStateListByCountry,
-  leadingEntries,
-  listAfter,
-  stateItems,
-} from '../../reference/lookups';
+import { countryItems, getCountryList, leadingEntries, stateItems } from '../../reference/lookups';
 import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';
 import { palette } from '../../theme/palette';
@@ -31,6 +25,7 @@ import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import {
   addUserBody,
   initialRegisterContactState,
+  placeChain,
   PROFILE_HINT,
   recordFromContact,
   restoreRegisterContact,
@@ -49,57 +44,21 @@ export function RegisterContactScreen(): React.ReactElement {
   useLayoutEffect(() => {
     current.current = state;
   });
-  // State and city lists load under the busy overlay; it stays up while any of them loads.
-  const [loading, setLoading] = useState(0);
-  const states = useLatestRequest();
-  const cities = useLatestRequest();
+  const places = useChoiceChain(placeChain, setState);
   const countries = useLatestRequest();
   const live = useLive();
   const connected = useRef(true);
 
-  const underOverlay = (request: Promise<unknown>): void => {
-    setLoading((n) => n + 1);
-    void request.finally(() => {
-      if (live.current) setLoading((n) => n - 1);
-    });
-  };
-
-  /** The country rule (`getState`): the country, then its states. */
-  const getState = (name: string): void => {
-    setState((s) => ({ ...s, country: name }));
-    if (!connected.current) {
+  /**
+   * A country or a state chosen (`getState`, `getCity`): what depends on it is emptied and its
+   * list asked for. Offline the choice is taken all the same, with the network alert.
+   */
+  const choosePlace = (level: 0 | 1, name: string): void => {
+    if (connected.current) places.choose(current.current, level, name);
+    else {
+      setState((s) => choose(placeChain, s, level, name).state);
       showNetworkAlert();
-      return;
     }
-    if (name === '') {
-      states.cancel();
-      return;
-    }
-    underOverlay(
-      states.run(
-        () => getStateListByCountry(name),
-        (result) => setState((s) => ({ ...s, statelist: listAfter(s.statelist, result) })),
-      ),
-    );
-  };
-
-  /** The state rule (`getCity`): the state, then its cities as the suggestions. */
-  const getCity = (name: string, country: string = current.current.country): void => {
-    setState((s) => ({ ...s, state: name }));
-    if (!connected.current) {
-      showNetworkAlert();
-      return;
-    }
-    if (name === '') {
-      cities.cancel();
-      return;
-    }
-    underOverlay(
-      cities.run(
-        () => getCityListByCountryState(country, name),
-        (result) => setState((s) => ({ ...s, films: listAfter(s.films, result) })),
-      ),
-    );
   };
 
   // What the first load could not do yet; a reconnection does the rest.
@@ -118,8 +77,8 @@ export function RegisterContactScreen(): React.ReactElement {
       const restored = validate(restoreRegisterContact(current.current, received));
       setState(restored);
       current.current = restored;
-      if (holds(received, 'country')) getState(restored.country);
-      if (holds(received, 'state')) getCity(restored.state, restored.country);
+      if (holds(received, 'country')) places.load(restored, 1);
+      if (holds(received, 'state')) places.load(restored, 2);
     }
     if (pending.current.address) {
       void fetchPublicAddress().then((address) => {
@@ -177,7 +136,7 @@ export function RegisterContactScreen(): React.ReactElement {
 
   return (
     <>
-      <BusyOverlay visible={loading > 0} />
+      <BusyOverlay visible={places.busy} />
       <FormPage offlineBanner={offlineBanner} offlineShift={30}>
         <FormHeader text="Contact Details" />
         <FormRow>
@@ -195,7 +154,7 @@ export function RegisterContactScreen(): React.ReactElement {
             label="Country *"
             items={countryItems(state.countrylist, leadingEntries.country)}
             selectedValue={state.country}
-            onValueChange={(name) => getState(name)}
+            onValueChange={(name) => choosePlace(0, name)}
             error={state.countryError}
           />
         </FormRow>
@@ -204,7 +163,7 @@ export function RegisterContactScreen(): React.ReactElement {
             label="State *"
             items={stateItems(state.statelist, leadingEntries.state)}
             selectedValue={state.state}
-            onValueChange={(name) => getCity(name)}
+            onValueChange={(name) => choosePlace(1, name)}
             error={state.stateError}
           />
         </FormRow>

@@ -104,6 +104,15 @@ function fillStep1(): void {
   fireEvent.changeText(screen.getByLabelText('Mobile *'), '9876543210');
 }
 
+/** Step 1 filled from the start screen, then step 2 with the caste Nair chosen. */
+async function onStep2WithNair(): Promise<void> {
+  await openStep1();
+  fillStep1();
+  next();
+  await reached('Registerdetail');
+  pickOption('Caste *', 'Nair');
+}
+
 const step1Errors = [
   'Please enter your name',
   'Please select your mother tongue',
@@ -272,6 +281,18 @@ describe('step 2', () => {
     });
   });
 
+  test('another religion on step 1 takes the caste chosen under the old one away', async () => {
+    await onStep2WithNair();
+    back();
+    await reached('Register');
+    pickOption('Religion *', 'Christian');
+    next();
+    await reached('Registerdetail');
+    await waitFor(() => expect(callsOf('getCaste').at(-1)?.body).toEqual({ religion: '3' }));
+    expect(pickerShown('Caste *')).toBe('Select Your Caste');
+    expect(record()).not.toHaveProperty('caste');
+  });
+
   test('offline when opened: "Network Error", the spinner; the form once the connection is back', async () => {
     connectivityDouble.setConnected(false);
     await open('Registerdetail', step1, 'Loading');
@@ -412,6 +433,39 @@ describe('step 4', () => {
     expect(callsOf('getCityListByCountryState')).toHaveLength(2);
   });
 
+  test('a new country empties the state and the city; a new state the city', async () => {
+    await open('RegisterContact', recordOfSteps1to3);
+    await fillStep4();
+    pickOption('Country *', 'United Arab Emirates');
+    await waitFor(() => expect(pickerLabels('State *')).toEqual(['Select State', 'Dubai']));
+    expect([pickerShown('State *'), text('City *')]).toEqual(['Select State', '']);
+    next();
+    expect(await screen.findByText('Please select your state')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your city')).toBeOnTheScreen();
+    expect(callsOf('addUser')).toHaveLength(0);
+
+    pickOption('Country *', 'India');
+    await waitFor(() => expect(pickerLabels('State *')).toContain('Goa'));
+    pickOption('State *', 'Kerala');
+    await untilIdle();
+    chooseCity('City *', 'Kochi', 'ko');
+    pickOption('State *', 'Goa');
+    await untilIdle();
+    expect(text('City *')).toBe('');
+    expect(callsOf('getCityListByCountryState').at(-1)?.body).toEqual({
+      countryId: 'India',
+      stateId: 'Goa',
+    });
+    chooseCity('City *', 'Kottayam', 'kot');
+    next();
+    await reached('MobileVerify');
+    expect(callsOf('addUser')[0]?.body).toMatchObject({
+      country: 'India',
+      state: 'Goa',
+      city: 'Kottayam',
+    });
+  });
+
   test('a state list that answers after another country was chosen is dropped', async () => {
     let answerIndia: (answer: Answer) => void = () => undefined;
     on('getStateListByCountry', (call) =>
@@ -456,11 +510,7 @@ describe('step 4', () => {
 
 describe('the registration record', () => {
   test('what was typed never enters navigation state, and the steps are gone once the account exists', async () => {
-    await openStep1();
-    fillStep1();
-    next();
-    await reached('Registerdetail');
-    pickOption('Caste *', 'Nair');
+    await onStep2WithNair();
     pickOption('Marital Status *', 'Never Married');
     next();
     await reached('RegisterProfessional');

@@ -5,6 +5,7 @@
  * travels in navigation state (the password included), and it is dropped once the account
  * exists.
  */
+import type { ChoiceChain } from '../../app/choiceChain';
 import type { LookupId } from '../../contract/replies';
 
 /** Step 1: account basics. */
@@ -165,6 +166,19 @@ export function carry<G extends object>(
 ): RegistrationRecord {
   return { ...received, ...group };
 }
+
+/**
+ * The step-1 religion, then the step-2 caste of that religion: a record whose religion changes
+ * loses its caste (step 2 asks for the castes of the record's religion when it opens).
+ */
+export const recordCasteChain: ChoiceChain<RegistrationRecord> = [
+  { held: (r) => r.religion, take: (r, religion) => ({ ...r, religion: religion ?? '' }) },
+  {
+    held: (r) => r.caste,
+    take: (r, caste) => ({ ...r, caste: caste ?? '' }),
+    clear: ({ caste: _caste, ...rest }) => rest,
+  },
+];
 
 /** Whether the record holds `key` at all (a key with the empty text counts). */
 export function holds(record: RegistrationRecord | undefined, key: keyof RegistrationRecord) {

@@ -1,7 +1,15 @@
 /** Registration step 1 (`Register`): account basics, their checks, and the e-mail/mobile check. */
+import { choose } from '../../app/choiceChain';
 import { isEmailAddress, isMobileNumber, isName, isPassword } from '../../contract/fields';
 import type { CountryCodeRecord, LookupId, ReligionRecord } from '../../contract/replies';
-import { carry, step1Group, textOr, type RegistrationRecord, type Step1Group } from './record';
+import {
+  carry,
+  recordCasteChain,
+  step1Group,
+  textOr,
+  type RegistrationRecord,
+  type Step1Group,
+} from './record';
 
 export type RegisterState = Step1Group & {
   isLoading: boolean;
@@ -204,5 +212,7 @@ export function recordForStep2(
   state: RegisterState,
   received: RegistrationRecord | undefined,
 ): RegistrationRecord {
-  return carry(received, step1Group(state));
+  // A religion other than the record's takes the caste chosen under the old one away.
+  const held = choose(recordCasteChain, received ?? {}, 0, state.religion).state;
+  return carry(held, step1Group(state));
 }

@@ -2,8 +2,10 @@
  * Registration step 4 (`RegisterContact`): address, country, state and city, the profile text,
  * and the account request (addUser) built from the whole registration record.
  */
+import type { ChoiceChain, ChoiceValue } from '../../app/choiceChain';
 import { childrenDataText, isProfileText } from '../../contract/fields';
 import type { CityRecord, CountryRecord, LookupId, StateRecord } from '../../contract/replies';
+import { getCityListByCountryState, getStateListByCountry } from '../../reference/lookups';
 import { carry, STEP4_KEYS, step4Group, type RegistrationRecord, type Step4Group } from './record';
 
 export type RegisterContactState = Step4Group & {
@@ -59,6 +61,31 @@ export const contactErrors = {
   profileMissing: 'Please enter about yourself',
   profileShort: 'Please enter at least 50 characters',
 } as const;
+
+const text = (value: ChoiceValue): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/**
+ * Country, then its states (`getState`), then the cities of the state as the suggestions
+ * (`getCity`). A new country empties the state and the city; a new state the city.
+ */
+export const placeChain: ChoiceChain<RegisterContactState> = [
+  { held: (s) => s.country, take: (s, country) => ({ ...s, country: text(country) }) },
+  {
+    held: (s) => s.state,
+    take: (s, state) => ({ ...s, state: text(state) }),
+    clear: (s) => ({ ...s, state: '', statelist: [] }),
+    ask: ([country]) => getStateListByCountry(text(country)),
+    fill: (s, statelist: readonly StateRecord[]) => ({ ...s, statelist }),
+  },
+  {
+    held: (s) => s.city,
+    take: (s, city) => ({ ...s, city: text(city), query: text(city) }),
+    clear: (s) => ({ ...s, city: '', query: '', films: [] }),
+    ask: ([country, state]) => getCityListByCountryState(text(country), text(state)),
+    fill: (s, films: readonly CityRecord[]) => ({ ...s, films }),
+  },
+];
 
 export function validate(state: RegisterContactState): RegisterContactState {
   const e = contactErrors;

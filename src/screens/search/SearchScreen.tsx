@@ -7,10 +7,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { useChoiceChain } from '../../app/useChoiceChain';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { useLive } from '../../app/useLive';
 import { type LookupId } from '../../contract/replies';
-import { getCaste, getReligions, isChosen } from '../../reference/lookups';
+import { getReligions } from '../../reference/lookups';
 import { getSession, sessionLoaded } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
@@ -25,11 +26,10 @@ import {
 } from '../../widgets';
 import {
   ageItems,
-  applyCastes,
   applyReligions,
   casteItems,
   chooseGender,
-  chooseReligion,
+  casteChain,
   genderChoices,
   initialSearchState,
   postedItems,
@@ -49,7 +49,7 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
     return loaded ? withStoredGender(initialSearchState, session.gender ?? '') : initialSearchState;
   });
   const religionRequests = useLatestRequest();
-  const casteRequests = useLatestRequest();
+  const castes = useChoiceChain(casteChain, setState);
   const live = useLive();
 
   useEffect(() => {
@@ -68,19 +68,7 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
 
   const { offlineBanner, guard } = useScreenScaffold('Search', { firstLoad: getReligionList });
 
-  const onReligionChange = (religion: LookupId) =>
-    guard(() => {
-      setState((s) => chooseReligion(s, religion).state);
-      if (!isChosen(religion)) {
-        // "All" asks for nothing; a reply still due for an earlier religion is dropped.
-        casteRequests.cancel();
-        return;
-      }
-      void casteRequests.run(
-        () => getCaste(religion),
-        (result) => setState((s) => applyCastes(s, religion, result)),
-      );
-    });
+  const onReligionChange = (religion: LookupId) => guard(() => castes.choose(state, 0, religion));
 
   const handleSearch = () => guard(() => openRoute('SearchList', searchParams(state)));
 

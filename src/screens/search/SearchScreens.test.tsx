@@ -140,7 +140,7 @@ describe('the search form', () => {
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({ id: '1', gender: other });
   });
 
-  test('the chosen criteria travel to the results; "All" keeps the caste and its list', async () => {
+  test('the chosen criteria travel to the results; "All" empties the caste and its list', async () => {
     await renderApp();
     await open('Search');
     pick('Min Age', 7);
@@ -153,14 +153,14 @@ describe('the search form', () => {
     pick('Religion', 0);
     await settle();
     expect(callsOf('getCaste').map((c) => c.body)).toEqual([{ religion: '1' }]);
-    expect(pickerLabels('Caste')).toEqual(['All', 'Nair']);
+    expect(pickerLabels('Caste')).toEqual(['All']);
     press('SEARCH');
     await settle();
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({
       minage: 25,
       maxage: 35,
       religion: '',
-      caste: '11',
+      caste: '',
       days: 7,
       photooption: true,
     });

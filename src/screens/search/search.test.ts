@@ -1,12 +1,12 @@
-import type { ReligionRecord } from '../../contract/replies';
+import { applyList, choose } from '../../app/choiceChain';
+import type { LookupId, ReligionRecord } from '../../contract/replies';
 import type { Outcome } from '../../service/request';
 import {
   ageItems,
-  applyCastes,
   applyReligions,
   casteItems,
   chooseGender,
-  chooseReligion,
+  casteChain,
   genderChoices,
   initialSearchState,
   religionItems,
@@ -95,23 +95,26 @@ describe('castes', () => {
   const castesOf1 = ok([{ id: '11', name: 'Nair' }]);
   const castesOf2 = ok([{ id: '21', name: 'Latin' }]);
 
-  test('religion, caste, then "All": the caste and its list stay, no request for "All"', () => {
-    const first = chooseReligion(loaded, '1');
-    expect(first.loadCastes).toBe(true);
-    let state = applyCastes(first.state, '1', castesOf1);
+  const fill = (state: SearchState, religion: LookupId, result: Outcome<unknown>) =>
+    applyList(casteChain, state, { level: 1, above: [religion] }, result);
+
+  test('religion, caste, then "All": the caste and its list go, no request for "All"', () => {
+    const first = choose(casteChain, loaded, 0, '1');
+    expect(first.ask).toEqual({ level: 1, above: ['1'] });
+    let state = fill(first.state, '1', castesOf1);
     state = { ...state, caste: '11' };
-    const all = chooseReligion(state, '');
-    expect(all.loadCastes).toBe(false);
-    expect(casteItems(all.state).map((i) => i.label)).toEqual(['All', 'Nair']);
-    expect(searchParams(all.state)).toMatchObject({ religion: '', caste: '11' });
+    const all = choose(casteChain, state, 0, '');
+    expect(all.ask).toBeNull();
+    expect(casteItems(all.state).map((i) => i.label)).toEqual(['All']);
+    expect(searchParams(all.state)).toMatchObject({ religion: '', caste: '' });
   });
 
-  test('a second religion reloads the list and keeps the caste chosen under the first', () => {
-    let state = applyCastes(chooseReligion(loaded, '1').state, '1', castesOf1);
+  test('a second religion reloads the list and empties the caste chosen under the first', () => {
+    let state = fill(choose(casteChain, loaded, 0, '1').state, '1', castesOf1);
     state = { ...state, caste: '11' };
-    state = applyCastes(chooseReligion(state, 2).state, 2, castesOf2);
+    state = fill(choose(casteChain, state, 0, 2).state, 2, castesOf2);
     expect(state.castelist).toEqual([{ id: '21', name: 'Latin' }]);
-    expect(searchParams(state)).toMatchObject({ religion: 2, caste: '11' });
+    expect(searchParams(state)).toMatchObject({ religion: 2, caste: '' });
   });
 
   test.each<[string, string | number, Outcome<{ id: string; name: string }[]>, boolean]>([
@@ -121,7 +124,7 @@ describe('castes', () => {
     ['the chosen religion, refused', '2', { kind: 'refused', status: 404, message: 'no' }, false],
   ])('a reply for %s fills the list: %s', (_what, asked, result, fills) => {
     const state = { ...loaded, religion: '2', castelist: [{ id: '0', name: 'Old' }] };
-    const next = applyCastes(state, asked, result);
+    const next = fill(state, asked, result);
     if (fills) expect(next.castelist).toEqual((result as { data: unknown }).data);
     else expect(next).toBe(state);
   });

@@ -1,10 +1,11 @@
 /** The search form's state record and its rules: the gender choice, the pickers, the criteria. */
+import type { ChoiceChain } from '../../app/choiceChain';
 import type { SearchListParams } from '../../app/routes';
 import { agelist, postedwithinlist } from '../../contract/options';
 import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
-import { idNameItems, isChosen, leadingEntries } from '../../reference/lookups';
+import { getCaste, idNameItems, leadingEntries } from '../../reference/lookups';
 import { isRefusal, type Outcome } from '../../service/request';
-import { sameChoice, type PickerItem } from '../../widgets/pickerItems';
+import type { PickerItem } from '../../widgets/pickerItems';
 
 export type SearchGender = 'Male' | 'Female';
 
@@ -117,28 +118,19 @@ export function applyReligions(
 }
 
 /**
- * A religion picked: it becomes the choice (the caste stays as it was) and, unless it is
- * "All", its castes are asked for.
+ * The religion, then its castes (`getCaste`): a new religion empties the caste ("All") and its
+ * list; "All" asks for none.
  */
-export function chooseReligion(
-  state: SearchState,
-  religion: LookupId,
-): { state: SearchState; loadCastes: boolean } {
-  return { state: { ...state, religion }, loadCastes: isChosen(religion) };
-}
-
-/**
- * The castes' answer for `religion`: a 200 fills the list, unless that religion is no longer
- * the chosen one; anything else keeps the list.
- */
-export function applyCastes(
-  state: SearchState,
-  religion: LookupId,
-  result: Outcome<readonly CasteRecord[]>,
-): SearchState {
-  if (result.kind !== 'ok' || !sameChoice(state.religion, religion)) return state;
-  return { ...state, castelist: result.data };
-}
+export const casteChain: ChoiceChain<SearchState> = [
+  { held: (s) => s.religion, take: (s, religion) => ({ ...s, religion: religion ?? '' }) },
+  {
+    held: (s) => s.caste,
+    take: (s, caste) => ({ ...s, caste: caste ?? '' }),
+    clear: (s) => ({ ...s, caste: '', castelist: [] }),
+    ask: ([religion]) => getCaste(religion as LookupId),
+    fill: (s, castelist: readonly CasteRecord[]) => ({ ...s, castelist }),
+  },
+];
 
 // ---------------------------------------------------------------------------------------------
 // Search

@@ -1,0 +1,183 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { type CasteRecord, type LookupId } from '../contract/replies';
+import { connectivityDouble } from '../platform/connectivity/double';
+import { getCaste, idNameItems, isChosen, leadingEntries, listAfter } from '../reference/lookups';
+import { pickerLabels, pickOption } from '../test/controls';
+import { installFetchDouble, ok, on, type Answer } from '../test/fetchDouble';
+import { PickerField } from '../widgets';
+import { useRequests } from './useRequests';
+
+const religions = [
+  { id: '1', name: 'Hindu' },
+  { id: '2', name: 'Christian' },
+];
+
+/** A religion picker whose choice reloads the caste picker, as the forms do. */
+function CasteForm() {
+  const [religion, setReligion] = useState<LookupId>('');
+  const [castelist, setCastelist] = useState<readonly CasteRecord[]>([]);
+  const requests = useRequests();
+  const chooseReligion = (value: LookupId) => {
+    setReligion(value);
+    if (!isChosen(value)) {
+      requests.cancel('castes');
+      return;
+    }
+    void requests.run(
+      () => getCaste(value),
+      (result) => setCastelist((list) => listAfter(list, result)),
+      { lane: 'castes' },
+    );
+  };
+  return (
+    <>
+      <PickerField
+        label="Religion"
+        items={idNameItems(religions, leadingEntries.all)}
+        selectedValue={religion}
+        onValueChange={chooseReligion}
+      />
+      <PickerField
+        label="Caste"
+        items={idNameItems(castelist, leadingEntries.all)}
+        selectedValue=""
+        onValueChange={() => undefined}
+      />
+    </>
+  );
+}
+
+/** getCaste answers each religion only when the test says so. */
+function holdCasteReplies() {
+  const waiting = new Map<unknown, (answer: Answer) => void>();
+  on(
+    'getCaste',
+    (call) =>
+      new Promise<Answer>((resolve) => {
+        waiting.set((call.body as { religion: unknown }).religion, resolve);
+      }),
+  );
+  return async (religion: string, castes: string[]) => {
+    await act(async () => {
+      waiting.get(religion)?.(ok(castes.map((name, i) => ({ id: `${religion}.${i}`, name }))));
+    });
+  };
+}
+
+beforeEach(() => installFetchDouble());
+
+describe('a caste list that follows the chosen religion', () => {
+  test('a reply for a religion chosen earlier is dropped when it arrives last', async () => {
+    const answer = holdCasteReplies();
+    render(<CasteForm />);
+    pickOption('Religion', 'Hindu');
+    pickOption('Religion', 'Christian');
+    await answer('2', ['Catholic', 'Orthodox']);
+    await answer('1', ['Brahmin', 'Nair']);
+    expect(pickerLabels('Caste')).toEqual(['All', 'Catholic', 'Orthodox']);
+  });
+
+  test('choosing "All" drops the reply awaited and keeps the list', async () => {
+    const answer = holdCasteReplies();
+    render(<CasteForm />);
+    pickOption('Religion', 'Hindu');
+    await answer('1', ['Brahmin']);
+    pickOption('Religion', 'Christian');
+    pickOption('Religion', 'All');
+    await answer('2', ['Catholic']);
+    expect(pickerLabels('Caste')).toEqual(['All', 'Brahmin']);
+  });
+
+  test('a reply after the screen has gone is not applied', async () => {
+    let release: (value: string) => void = () => undefined;
+    const apply = jest.fn();
+    const { result, unmount } = renderHook(() => useRequests());
+    const run = result.current.run(
+      () => new Promise<string>((resolve) => (release = resolve)),
+      apply,
+    );
+    unmount();
+    release('castes');
+    expect(await run).toBe(false);
+    expect(apply).not.toHaveBeenCalled();
+  });
+});
+
+/** A request the test answers by hand. */
+function held<T>(): { send: () => Promise<T>; answer: (value: T) => Promise<void> } {
+  let resolve: (value: T) => void = () => undefined;
+  return {
+    send: () => new Promise<T>((r) => (resolve = r)),
+    answer: (value) => act(async () => resolve(value)),
+  };
+}
+
+describe('lanes and the busy flag', () => {
+  test('lanes do not replace each other; a rejected request is dropped', async () => {
+    const { result } = renderHook(() => useRequests());
+    const states = held<string>();
+    const castes = held<string>();
+    const applied: string[] = [];
+    const runs = [
+      result.current.run(states.send, (v) => applied.push(v), { lane: 'states' }),
+      result.current.run(castes.send, (v) => applied.push(v), { lane: 'castes' }),
+      result.current.run(
+        () => Promise.reject(new Error('no')),
+        (v) => applied.push(v),
+      ),
+    ];
+    await castes.answer('Nair');
+    await states.answer('Kerala');
+    expect(await Promise.all(runs)).toEqual([true, true, false]);
+    expect(applied).toEqual(['Nair', 'Kerala']);
+  });
+
+  test('busy while a busy request is out, also when a newer one replaced it', async () => {
+    const { result } = renderHook(() => useRequests());
+    const first = held<number>();
+    const second = held<number>();
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.run(first.send, () => undefined, { busy: true }));
+    act(() => void result.current.run(second.send, () => undefined, { busy: true }));
+    expect(result.current.busy).toBe(true);
+    await second.answer(2);
+    expect(result.current.busy).toBe(true);
+    await first.answer(1);
+    expect(result.current.busy).toBe(false);
+  });
+
+  test('untilDone runs a task again only until it has called done', () => {
+    const { result } = renderHook(() => useRequests());
+    const task = jest.fn();
+    result.current.untilDone('countries', task);
+    result.current.untilDone('countries', (done) => {
+      task();
+      done();
+    });
+    result.current.untilDone('countries', task);
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('reconnection', () => {
+  function Screen({ onReconnect }: { onReconnect: () => void }) {
+    useRequests({ onReconnect });
+    return <Text>screen</Text>;
+  }
+
+  test('runs on each return of the connection while mounted, never after', () => {
+    const onReconnect = jest.fn();
+    const { unmount } = render(<Screen onReconnect={onReconnect} />);
+    act(() => connectivityDouble.setConnected(false));
+    act(() => connectivityDouble.setConnected(true));
+    act(() => connectivityDouble.setConnected(false));
+    act(() => connectivityDouble.setConnected(true));
+    expect(onReconnect).toHaveBeenCalledTimes(2);
+    unmount();
+    act(() => connectivityDouble.setConnected(false));
+    act(() => connectivityDouble.setConnected(true));
+    expect(onReconnect).toHaveBeenCalledTimes(2);
+  });
+});
