@@ -39,6 +39,7 @@ function focusElement(el: HTMLElement | null | undefined): void {
 function canTakeFocus(el: HTMLElement | null | undefined): el is HTMLElement {
   return (
     !!el &&
+    el !== document.body &&
     el.isConnected &&
     !el.matches(':disabled, [aria-disabled="true"]') &&
     el.closest('[inert], [aria-hidden="true"]') === null &&
