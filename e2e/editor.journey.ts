@@ -332,7 +332,7 @@ test('offline, the tab strip stays clear of the banner; each tab opens at its to
 }) => {
   await openEditor(page, demo.code);
   await context.setOffline(true);
-  const banner = page.getByText('No Internet Connection');
+  const banner = page.getByText('No Internet Connection').filter({ visible: true });
   await expect(banner).toBeVisible();
   const bannerBox = await banner.boundingBox();
   const tabBox = await page.getByRole('tab', { name: 'Basic Information' }).boundingBox();
@@ -343,9 +343,12 @@ test('offline, the tab strip stays clear of the banner; each tab opens at its to
 
   // The tab's page is the scroller named by the tab.
   const scroller = page.locator('[aria-label="Basic Information"]:not([role="tab"])');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await openTab(page, 'Family Details');
-  const next = page.locator('[aria-label="Family Details"]:not([role="tab"])');
+  // The scroller comes before anything inside it that carries the same name.
+  const next = page.locator('[aria-label="Family Details"]:not([role="tab"])').first();
   expect(await next.evaluate((el) => el.scrollTop)).toBe(0);
 });
