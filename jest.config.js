@@ -5,6 +5,8 @@ const SCRIPTS = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = appPreset.transform[SCRIPTS];
 
 module.exports = {
+  // Room for a cold first render on a busy machine; no test measures time.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

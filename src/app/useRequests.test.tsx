@@ -128,9 +128,14 @@ describe('lanes and the busy flag', () => {
         (v) => applied.push(v),
       ),
     ];
+    expect(result.current.awaiting('states')).toBe(true);
     await castes.answer('Nair');
+    expect(result.current.awaiting('castes')).toBe(false);
+    result.current.cancel('states');
+    expect(result.current.awaiting('states')).toBe(false);
+    const again = result.current.run(states.send, (v) => applied.push(v), { lane: 'states' });
     await states.answer('Kerala');
-    expect(await Promise.all(runs)).toEqual([true, true, false]);
+    expect(await Promise.all([again, ...runs.slice(1)])).toEqual([true, true, false]);
     expect(applied).toEqual(['Nair', 'Kerala']);
   });
 

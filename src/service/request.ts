@@ -98,7 +98,7 @@ export async function request<A extends JsonAction>(
  * POSTs the multipart form of the photo upload, with its own headers (the upload's fixed
  * `Authorization`), and decodes the reply like `request`.
  */
-export async function uploadForm(
+export async function requestUpload(
   form: FormData,
   headers: Record<string, string>,
 ): Promise<Outcome<ReplyData['uploadPhoto']>> {

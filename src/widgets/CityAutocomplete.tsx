@@ -25,6 +25,7 @@ import { spacing } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import { arrowTarget } from './keys';
 
@@ -57,12 +58,14 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
   const [taken, setTaken] = useState<string | null>(null);
   // The option the arrow keys have made active (-1: none; typing stays in the input).
   const [active, setActive] = useState(-1);
-  const listId = useId();
+  // Letters and digits only, usable as HTML ids and in the ARIA references to them.
+  const listId = `city-list-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const suggestions =
     taken !== null && taken === props.query ? [] : findFilm(props.query, props.films);
   const open = suggestions.length > 0;
   const activeIndex = active < suggestions.length ? active : -1;
   const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
+  const fieldError = useFieldError(props.error);
 
   const choose = (city: string): void => {
     setTaken(city);
@@ -92,6 +95,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <TextInput
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         role="combobox"
         aria-expanded={open}
         aria-activedescendant={activeIndex >= 0 ? `${listId}-${activeIndex}` : undefined}
@@ -144,7 +148,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
           </ScrollView>
         </View>
       ) : null}
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

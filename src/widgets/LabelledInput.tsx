@@ -11,6 +11,7 @@ import {
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 
 export type LabelledInputProps = {
@@ -62,6 +63,7 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
   const lines = props.lines ?? 1;
   const secret = props.secureTextEntry === true && valueOutsideMarkup;
   const field = useRef<TextInput>(null);
+  const fieldError = useFieldError(props.error);
   useLayoutEffect(() => {
     const node: unknown = field.current;
     if (secret && isDomInput(node) && node.value !== props.value) node.value = props.value;
@@ -71,6 +73,7 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
       {props.hideLabel ? null : <FieldLabel text={props.label} width={props.width} />}
       <TextInput
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         testID={props.testID}
         ref={field}
         value={secret ? undefined : props.value}
@@ -93,7 +96,7 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
           invalid && input.invalid,
         ]}
       />
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

@@ -12,6 +12,8 @@ export function PickerControl(props: PickerControlProps): React.ReactElement {
   return (
     <select
       aria-label={props.label}
+      aria-invalid={props.errorProps['aria-invalid']}
+      aria-describedby={props.errorProps['aria-describedby']}
       data-testid={props.testID}
       disabled={props.enabled ? undefined : true}
       value={props.selected}

@@ -6,6 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import { PickerControl } from './PickerControl';
 import { itemAt, shownIndex, type PickerItem, type PickerValue } from './pickerItems';
@@ -36,6 +37,7 @@ export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): 
   const { items, width = 300, enabled = true } = props;
   const shown = shownIndex(items, props.selectedValue);
   const shownItem = items[shown];
+  const fieldError = useFieldError(props.error);
   return (
     <View style={picker.field}>
       {props.hideLabel ? null : <FieldLabel text={props.label} width={width} />}
@@ -52,9 +54,10 @@ export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): 
           }}
           width={width}
           choices={items.map((item) => ({ label: item.label, value: String(item.value) }))}
+          errorProps={fieldError.controlProps}
         />
       </View>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

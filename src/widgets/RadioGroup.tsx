@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import type { PickerItem, PickerValue } from './pickerItems';
 import { useArrowChoice } from './useArrowChoice';
@@ -33,6 +34,7 @@ export type RadioGroupProps<V extends PickerValue> = {
 export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
+  const fieldError = useFieldError(props.error);
   const { options, onPress } = props;
   const arrows = useArrowChoice({
     count: options.length,
@@ -49,6 +51,7 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         style={[radio.group, props.horizontal && radio.horizontal]}
       >
         {options.map((option, index) => {
@@ -79,7 +82,7 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
           );
         })}
       </View>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import { useArrowChoice } from './useArrowChoice';
 
@@ -257,6 +258,7 @@ export function SpinnerField(props: {
   popupId?: string;
 }): React.ReactElement {
   const { shownText, placeholder } = props;
+  const fieldError = useFieldError(props.error);
   return (
     <>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
@@ -269,6 +271,7 @@ export function SpinnerField(props: {
         // Not among React Native's props; the browser's build passes it on to the element.
         {...{ 'aria-controls': props.popupId }}
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         accessibilityValue={
           props.announceValue ? { text: shownText === '' ? placeholder : shownText } : undefined
         }
@@ -281,7 +284,7 @@ export function SpinnerField(props: {
           {shownText === '' ? placeholder : shownText}
         </Text>
       </Pressable>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </>
   );
 }

@@ -1,14 +1,14 @@
 /** The "Basic Information" and "Socio Religious Attributes" tabs. */
+import { useState } from 'react';
 import {
   DASA_LEADING,
-  DOB_EARLIEST,
-  DOB_LATEST,
   THOSAM_LEADING,
   genderChoices,
   horoscopeMatchChoices,
   manglikChoices,
   thosamChoices,
 } from '../../contract/choices';
+import { birthDateRange } from '../../contract/dates';
 import { NAME_MAX } from '../../contract/fields';
 import {
   childrencountlist,
@@ -50,6 +50,8 @@ const thosamItems = [THOSAM_LEADING, ...textItems(thosamChoices)];
 
 export function BasicInformationSection({ state, actions }: SectionProps): React.ReactElement {
   const basic = state.basicInformation;
+  // Born in 1900 or later, and 18 years old today.
+  const [births] = useState(() => birthDateRange(Date.now()));
   const change = sectionChange(actions.update, 'basicInformation');
   const { update } = actions;
   return (
@@ -146,8 +148,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           label="Date Of Birth *"
           placeholder="Select Your DOB"
           value={basic.date}
-          minDate={DOB_EARLIEST}
-          maxDate={DOB_LATEST}
+          minDate={births.earliest}
+          maxDate={births.latest}
           onDateChange={(text) => change({ date: text })}
         />
       </Row>

@@ -3,6 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { backButtonDouble } from '../../platform/backButton/double';
 import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
+import { chooseDate, yearsOffered } from '../../test/controls';
 import {
   callsOf,
   calls,
@@ -156,6 +157,19 @@ describe('loading', () => {
 });
 
 describe('saving each section on its own', () => {
+  test('the date of birth offers 1900 to 18 years back today, and a member of 20 saves', async () => {
+    on('modifyBasicInformation', ok(null, 'Saved'));
+    const adultYear = new Date().getUTCFullYear() - 18;
+    await openEditor();
+    const years = yearsOffered('Date Of Birth *');
+    expect([years[0], years.at(-1)]).toEqual(['1900', String(adultYear)]);
+    chooseDate('Date Of Birth *', `15-01-${adultYear - 2}`);
+    await submit();
+    expect(Object.fromEntries(lastBody('modifyBasicInformation'))).toMatchObject({
+      dob: `15-01-${adultYear - 2}`,
+    });
+  });
+
   const edits: [string, string, () => void | Promise<void>, Record<string, unknown>][] = [
     [
       'Basic Information',

@@ -6,6 +6,7 @@ import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useLatestRequest } from '../../app/useLatestRequest';
 import { useLive } from '../../app/useLive';
 import { GENDERS } from '../../contract/choices';
+import { birthDateRange } from '../../contract/dates';
 import { MOBILE_MAX, NAME_MAX, PASSWORD_MAX } from '../../contract/fields';
 import { languagelist, profileforlist } from '../../contract/options';
 import { alert } from '../../platform/alert';
@@ -25,8 +26,6 @@ import {
 import { FormPage, FormRow, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
-  DOB_EARLIEST,
-  DOB_LATEST,
   initialRegisterState,
   mayProceed,
   recordForStep2,
@@ -57,6 +56,8 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
   });
   const lookups = useLatestRequest();
   const live = useLive();
+  // Born in 1900 or later, and 18 years old today.
+  const [births] = useState(() => birthDateRange(Date.now()));
 
   const getLookupData = useCallback(() => {
     void lookups.run(getLookups, (result) => {
@@ -122,8 +123,8 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           label="Date Of Birth *"
           value={state.date}
           onDateChange={(text) => set('date')(text)}
-          minDate={DOB_EARLIEST}
-          maxDate={DOB_LATEST}
+          minDate={births.earliest}
+          maxDate={births.latest}
           placeholder="Select Your DOB"
           confirmText="Confirm"
           cancelText="Cancel"
