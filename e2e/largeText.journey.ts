@@ -1,7 +1,8 @@
 /**
  * A 320-pixel-wide phone at 200 % zoom: a window 160 CSS pixels wide. Nothing runs past the
  * right edge (only the editor's strip of tab titles scrolls sideways, as it is made to), no
- * name or label is cut with "…" (a screen title may be, on its second line), and the open menu leaves 56 pixels of the screen beside it.
+ * name or label is cut with "…" (a screen title may be on its second line, and a result
+ * row's lines at their end), and the open menu leaves 56 pixels of the screen beside it.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { demo, openStart, signIn } from './support';
@@ -37,9 +38,10 @@ async function overflow(page: Page): Promise<string[]> {
       if (right > width + 1) {
         found.push(`${el.tagName.toLowerCase()} "${text}" ends at ${Math.round(right)}`);
       }
-      // A title takes two lines at most; at this width a long one is cut on its second line.
-      const title = el.matches('[role="heading"][aria-level="1"]');
-      if (!title && shown.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth) {
+      // A title takes two lines at most, and a result row's lines have a fixed height (the
+      // list places rows without measuring them): at this width a long one is cut at its end.
+      const fixed = el.matches('[role="heading"][aria-level="1"], [aria-label="Search results"] *');
+      if (!fixed && shown.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth) {
         found.push(`${el.tagName.toLowerCase()} "${text}" is cut`);
       }
     }
