@@ -7,7 +7,7 @@
  * WAI-ARIA list autocomplete pattern): focus stays in the input; the Down and Up arrows move
  * the active option, Enter takes it, Escape closes the list.
  */
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -27,6 +27,7 @@ import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { arrowTarget } from './keys';
 
 // React Native's role list has no list box; the browser build passes the role on as it is.
@@ -66,6 +67,8 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
   const activeIndex = active < suggestions.length ? active : -1;
   const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
   const fieldError = useFieldError(props.error);
+  const input = useRef<TextInput>(null);
+  useFocusableField(() => input.current, props.error);
 
   const choose = (city: string): void => {
     setTaken(city);
@@ -94,6 +97,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <TextInput
+        ref={input}
         accessibilityLabel={props.label}
         {...fieldError.controlProps}
         role="combobox"

@@ -2,12 +2,14 @@
  * A group of round choice buttons; the form holds the selected position beside its value.
  * One Tab stop for the group; the arrow keys move between the buttons and choose.
  */
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import type { PickerItem, PickerValue } from './pickerItems';
 import { useArrowChoice } from './useArrowChoice';
 
@@ -45,10 +47,13 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
     },
     disabled,
   });
+  const group = useRef<View>(null);
+  useFocusableField(() => group.current, props.error);
   return (
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <View
+        ref={group}
         accessibilityRole="radiogroup"
         accessibilityLabel={props.label}
         {...fieldError.controlProps}

@@ -24,6 +24,7 @@ import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { useArrowChoice } from './useArrowChoice';
 
 export type SpinnerColumn = {
@@ -259,12 +260,15 @@ export function SpinnerField(props: {
 }): React.ReactElement {
   const { shownText, placeholder } = props;
   const fieldError = useFieldError(props.error);
+  const line = useRef<View>(null);
+  useFocusableField(() => line.current, props.error);
   return (
     <>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       {/* A combobox, not a button: its name is the field's label, and what it shows (the
           chosen value) is its value, as with a text field. */}
       <Pressable
+        ref={line}
         accessibilityRole="combobox"
         aria-haspopup="dialog"
         aria-expanded={props.expanded === true}

@@ -98,11 +98,15 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
   });
 
   const submit = useCallback(
-    (section: SectionSave) =>
+    (section: SectionSave): boolean => {
+      let refused = false;
       guard(() => {
         const { send, state: checked } = section.gate(shownState.current);
         update((s) => section.gate(s).state);
-        if (!send) return;
+        if (!send) {
+          refused = true;
+          return;
+        }
         update((s) => ({ ...s, modalVisible: true }));
         void requests.run(
           () => section.send(checked),
@@ -121,7 +125,9 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
           },
           { lane: 'save' },
         );
-      }),
+      });
+      return !refused;
+    },
     [guard, update, requests],
   );
 

@@ -11,8 +11,16 @@ import {
   isChosen,
   leadingEntries,
 } from '../../reference/lookups';
-import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
+import {
+  ArrowRow,
+  LabelledInput,
+  PickerField,
+  RadioGroup,
+  textItems,
+  useFormFocus,
+  FormRow,
+} from '../../widgets';
+import { FormHeader, FormPage, useRetryOnReconnect, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterDetailState,
@@ -61,6 +69,7 @@ export function RegisterDetailScreen(): React.ReactElement {
   const { offlineBanner, isConnected, guard } = useScreenScaffold('Registerdetail', {
     firstLoad: load,
   });
+  const form = useFormFocus();
   useRetryOnReconnect(isConnected, () => {
     if (!casteListLoaded.current) load();
   });
@@ -69,7 +78,7 @@ export function RegisterDetailScreen(): React.ReactElement {
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       moveToStep('RegisterProfessional', (held) => recordFromDetail(checked, held));
     });
   const goBack = (): void =>
@@ -80,7 +89,7 @@ export function RegisterDetailScreen(): React.ReactElement {
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
       <FormHeader text="Religion Details" />
       <FormRow>
         <PickerField

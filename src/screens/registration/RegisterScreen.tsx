@@ -16,14 +16,17 @@ import { spacing } from '../../theme/sizes';
 import {
   DateField,
   ErrorLine,
+  useErrorLineId,
   FieldLabel,
   LabelledInput,
   NextArrow,
   PickerField,
   SwitchRow,
   textItems,
+  useFormFocus,
+  FormRow,
 } from '../../widgets';
-import { FormPage, FormRow, moveToStep } from './formParts';
+import { FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterState,
@@ -71,6 +74,8 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
   }, [lookups]);
 
   const { offlineBanner, guard } = useScreenScaffold('Register', { firstLoad: getLookupData });
+  const form = useFormFocus();
+  const mobileErrorId = useErrorLineId();
 
   const set =
     <K extends PlainRegisterField>(key: K) =>
@@ -81,7 +86,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!mayProceed(checked)) return;
+      if (!mayProceed(checked)) return form.focusFirstError();
       setState((s) => ({ ...s, isLoading: true }));
       void callAction('validateEmailMobile', { body: validateEmailMobileBody(checked) }).then(
         (result) => {
@@ -99,7 +104,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={20}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={20}>
       <FormRow>
         <LabelledInput
           label="Name *"
@@ -205,9 +210,11 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
             keyboardType="numeric"
             maxLength={MOBILE_MAX}
             invalid={!state.isValidMobile}
+            error={state.mobileError}
+            errorLineId={mobileErrorId}
           />
         </View>
-        <ErrorLine text={state.mobileError} />
+        <ErrorLine text={state.mobileError} id={mobileErrorId} />
       </FormRow>
       <FormRow>
         <SwitchRow

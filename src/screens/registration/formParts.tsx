@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { FormFocusScope, type FormFocus } from '../../widgets';
 import { REGISTRATION_STEPS, registrationDraft, type RegistrationRecord } from './record';
 
 /**
@@ -27,17 +28,21 @@ export function useRetryOnReconnect(isConnected: boolean, retry: () => void): vo
 export function FormPage(props: {
   offlineBanner: React.ReactElement | null;
   offlineShift: number;
+  /** The step's focus to its first field in error. */
+  form: FormFocus;
   children: React.ReactNode;
 }): React.ReactElement {
   const offline = props.offlineBanner !== null;
+  const { attachScroll } = props.form;
   return (
     <View style={page.screen}>
       {props.offlineBanner}
       <ScrollView
+        ref={attachScroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[page.content, offline && { paddingTop: props.offlineShift }]}
       >
-        {props.children}
+        <FormFocusScope form={props.form}>{props.children}</FormFocusScope>
       </ScrollView>
     </View>
   );
@@ -64,11 +69,6 @@ export function FormHeader({ text }: { text: string }): React.ReactElement {
       {text}
     </Text>
   );
-}
-
-/** One form line, spaced as the others. */
-export function FormRow({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.formRow}>{children}</View>;
 }
 
 const page = StyleSheet.create({
