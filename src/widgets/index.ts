@@ -130,3 +130,10 @@ export { useErrorLineId } from './fieldError';
 
 /** `<FormRow>` One line of a form (registration steps, editor sections), spaced as the others. */
 export { FormRow } from './FormRow';
+
+/**
+ * `<FieldTable fields state update>` A form drawn from a table of fields, one `FormRow` each:
+ * text boxes (`control: 'text'`) and pickers (`'picker'`) with their label, value, change rule
+ * and error text.
+ */
+export { FieldTable, type FieldRow, type PickerFieldRow, type TextFieldRow } from './FieldTable';

@@ -5,7 +5,7 @@ import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import { FormFocusScope, useFormFocus } from '../../widgets';
+import { FormFocusScope, useFormFocus, type PickerValue } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import {
   withFields,
@@ -44,6 +44,25 @@ export function sectionChange<S extends SectionName>(
   section: S,
 ): (fields: Partial<EditorSections[S]>) => void {
   return (fields) => update((state) => withFields(state, section, fields));
+}
+
+/**
+ * A field table row's `value` and `change` for `key` of `section`: the field shows what the
+ * section holds, and a change stores there the value the control gives (a text, or the
+ * choice's own value as its item holds it).
+ */
+export function heldIn<N extends SectionName, K extends keyof EditorSections[N] & string>(
+  section: N,
+  key: K,
+): {
+  value: (state: EditorState) => EditorSections[N][K];
+  change: (state: EditorState, value: EditorSections[N][K] | PickerValue) => EditorState;
+} {
+  return {
+    value: (state) => state[section][key],
+    change: (state, value) =>
+      withFields(state, section, { [key]: value } as unknown as Partial<EditorSections[N]>),
+  };
 }
 
 /** A held text as a text box shows it. */
