@@ -5,11 +5,14 @@
  *
  * `S` is the form's state record; every rule takes the record and answers the next one.
  */
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { DateField } from './DateField';
 import { FormRow } from './FormRow';
 import { LabelledInput } from './LabelledInput';
 import { PickerField } from './PickerField';
 import type { PickerItem, PickerValue } from './pickerItems';
+import { RadioGroup } from './RadioGroup';
+import { TimeField } from './TimeField';
 
 type Shared<S> = {
   /** The visible label, and the control's accessibility label. */
@@ -26,6 +29,7 @@ export type TextFieldRow<S> = Shared<S> & {
   change(state: S, text: string): S;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
   /** A box of this many lines. */
   lines?: number;
@@ -38,10 +42,111 @@ export type PickerFieldRow<S> = Shared<S> & {
   items: readonly PickerItem[] | ((state: S) => readonly PickerItem[]);
   /** The rule a choice runs with the choice's own value (as its item holds it). */
   change(state: S, value: PickerValue): S;
+  /**
+   * Instead of a rule: what a choice sets going (a choice whose dependants load their lists);
+   * it receives the choice's own value.
+   */
+  choose?: (value: PickerValue) => void;
   mode?: 'dropdown' | 'dialog';
+  enabled?: (state: S) => boolean;
 };
 
-export type FieldRow<S> = TextFieldRow<S> | PickerFieldRow<S>;
+/** A date ("DD-MM-YYYY") or a time ("h:mm AM") chosen in a dialog. */
+export type DialogFieldRow<S> = Shared<S> & {
+  control: 'date' | 'time';
+  value: (state: S) => string | null | undefined;
+  change(state: S, text: string): S;
+  placeholder?: string;
+  /** A date's bounds, "DD-MM-YYYY". */
+  range?: { earliest: string; latest: string };
+};
+
+/** Round choice buttons. */
+export type RadioFieldRow<S> = Shared<S> & {
+  control: 'radio';
+  options: readonly PickerItem[];
+  selectedIndex: (state: S) => number | null | undefined;
+  /** The rule a touch runs with the choice's position and value. */
+  press(state: S, index: number, value: PickerValue): S;
+  disabled?: (state: S) => boolean;
+};
+
+export type FieldRow<S> =
+  TextFieldRow<S> | PickerFieldRow<S> | DialogFieldRow<S> | RadioFieldRow<S>;
+
+function Field<S>({
+  field,
+  state,
+  update,
+}: {
+  field: FieldRow<S>;
+  state: S;
+  update: (rule: (state: S) => S) => void;
+}): React.ReactElement {
+  const error = field.error?.(state);
+  switch (field.control) {
+    case 'text':
+      return (
+        <LabelledInput
+          label={field.label}
+          placeholder={field.placeholder}
+          keyboardType={field.keyboardType}
+          autoCapitalize={field.autoCapitalize}
+          maxLength={field.maxLength}
+          lines={field.lines}
+          value={field.value(state) ?? ''}
+          onChangeText={(text) => update((s) => field.change(s, text))}
+          error={error}
+        />
+      );
+    case 'picker':
+      return (
+        <PickerField
+          label={field.label}
+          mode={field.mode}
+          items={typeof field.items === 'function' ? field.items(state) : field.items}
+          selectedValue={field.value(state)}
+          enabled={field.enabled?.(state)}
+          onValueChange={(value) =>
+            field.choose ? field.choose(value) : update((s) => field.change(s, value))
+          }
+          error={error}
+        />
+      );
+    case 'date':
+      return (
+        <DateField
+          label={field.label}
+          placeholder={field.placeholder}
+          value={field.value(state)}
+          minDate={field.range?.earliest ?? ''}
+          maxDate={field.range?.latest ?? ''}
+          onDateChange={(text) => update((s) => field.change(s, text))}
+          error={error}
+        />
+      );
+    case 'time':
+      return (
+        <TimeField
+          label={field.label}
+          value={field.value(state)}
+          onTimeChange={(text) => update((s) => field.change(s, text))}
+          error={error}
+        />
+      );
+    case 'radio':
+      return (
+        <RadioGroup
+          label={field.label}
+          options={field.options}
+          selectedIndex={field.selectedIndex(state)}
+          disabled={field.disabled?.(state)}
+          onPress={(index, value) => update((s) => field.press(s, index, value))}
+          error={error}
+        />
+      );
+  }
+}
 
 export function FieldTable<S>(props: {
   fields: readonly FieldRow<S>[];
@@ -49,32 +154,11 @@ export function FieldTable<S>(props: {
   /** Runs a rule on the form's state record. */
   update: (rule: (state: S) => S) => void;
 }): React.ReactElement {
-  const { state, update } = props;
   return (
     <>
       {props.fields.map((field) => (
         <FormRow key={field.label}>
-          {field.control === 'text' ? (
-            <LabelledInput
-              label={field.label}
-              placeholder={field.placeholder}
-              keyboardType={field.keyboardType}
-              maxLength={field.maxLength}
-              lines={field.lines}
-              value={field.value(state) ?? ''}
-              onChangeText={(text) => update((s) => field.change(s, text))}
-              error={field.error?.(state)}
-            />
-          ) : (
-            <PickerField
-              label={field.label}
-              mode={field.mode}
-              items={typeof field.items === 'function' ? field.items(state) : field.items}
-              selectedValue={field.value(state)}
-              onValueChange={(value) => update((s) => field.change(s, value))}
-              error={field.error?.(state)}
-            />
-          )}
+          <Field field={field} state={props.state} update={props.update} />
         </FormRow>
       ))}
     </>
