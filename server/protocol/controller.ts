@@ -1,12 +1,16 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../settings';
+import { isStorageFault } from '../storage';
 import type { ActionDefinition, HttpMethod } from './actions';
 import { Refusal, refusal, success } from './envelope';
 import { holdsWellFormedText } from './validate';
 
 export const CONTROLLER_PATH = '/appkelvo/matrimony/controller.php';
 
-export const GENERIC_FAILURE = 'The service could not complete the request. Please try again later.';
+export const CANNOT_SAVE =
+  'The service cannot save changes just now. Please try again in a moment.';
+export const GENERIC_FAILURE =
+  'The service could not complete the request. Please try again later.';
 
 /** Messages for the request faults Fastify itself detects, by its error code. */
 const REQUEST_FAULTS: Readonly<Record<string, string>> = {
@@ -82,6 +86,8 @@ function sendFailure(
     return reply.code(error.statusCode).send(refusal(message));
   }
   logFault(error, request, requestLogOn);
+  // The database could not be written: the process is getting a connection that can.
+  if (isStorageFault(error)) return reply.code(503).send(refusal(CANNOT_SAVE));
   return reply.code(500).send(refusal(GENERIC_FAILURE));
 }
 
