@@ -5,6 +5,7 @@
  * client holding thousands of idle connections, and photo uploads during a sign-in flood.
  * Prints what a bystander waits, what a member gets and what an attacker gets.
  */
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -222,13 +223,23 @@ const guesser = (n: number) =>
   n < 250 ? `127.0.0.${2 + n}` : `127.2.${Math.floor(n / 250)}.${1 + (n % 250)}`;
 const accountCode = (n: number) => `VM${100_002 + n}`;
 
-function signInFrom(service: Service, from: string, username: string, password: string) {
-  return send(service.url.replace(/\/$/, ''), {
-    action: 'login',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-    localAddress: from,
-  });
+/** A sign-in from `from`; a connection the service closed answers status 0. */
+async function signInFrom(
+  service: Service,
+  from: string,
+  username: string,
+  password: string,
+): Promise<{ http: number; json: unknown }> {
+  try {
+    return await send(service.url.replace(/\/$/, ''), {
+      action: 'login',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+      localAddress: from,
+    });
+  } catch {
+    return { http: 0, json: undefined };
+  }
 }
 
 interface Tally {
@@ -311,8 +322,8 @@ async function guessingFromMany(dbPath: string, uploadsDir: string): Promise<str
     [`${count(MANY_ADDRESSES)} addresses, one account, a guess each`, MANY_ADDRESSES, 1, true],
   ] as const;
   for (const [what, addresses, accounts, once] of runs) {
-    // A fresh copy each: no count of the run before.
-    fs.rmSync(dbPath, { force: true });
+    // A fresh copy each, its write-ahead log too: no count of the run before.
+    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) fs.rmSync(file, { force: true });
     await seededDatabaseCopy(MEMBERS, dbPath);
     const service = await startService(dbPath, uploadsDir, BASE);
     try {
@@ -337,48 +348,78 @@ async function guessingFromMany(dbPath: string, uploadsDir: string): Promise<str
 }
 
 const IDLE_CONNECTIONS = 8_000;
-const HOLD_SECONDS = 10;
+/** Shorter than the time a connection has to send its headers, after which the service cuts it. */
+const HOLD_SECONDS = 6;
 
 /**
- * One client (127.0.0.2) opening `IDLE_CONNECTIONS` connections that send nothing; with
- * `reopen`, each one closed is opened again at once for `HOLD_SECONDS`. Meanwhile another
- * client's requests: their times, and how many of the idle ones the service holds.
+ * The holding client, a process of its own (so that its work does not slow the measuring one):
+ * opens `count` connections from 127.0.0.2 that send nothing; with `reopen`, opens each one
+ * closed again at once. On SIGTERM it prints how many it holds and how many were closed.
+ */
+const HOLDER = `
+const net = require('node:net');
+const [port, count, reopen] = process.argv.slice(1).map(Number);
+const open = new Set();
+let closed = 0;
+let holding = true;
+const connect = () => {
+  const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+  open.add(socket);
+  socket.on('error', () => undefined);
+  socket.once('close', () => {
+    open.delete(socket);
+    if (!holding) return;
+    closed += 1;
+    if (reopen) setImmediate(connect);
+  });
+};
+(async () => {
+  for (let n = 0; n < count; n++) {
+    connect();
+    if (n % 500 === 499) await new Promise((r) => setTimeout(r, 20));
+  }
+  process.stdout.write('opened\\n');
+})();
+// Alive until told, also when the service has cut every connection.
+setInterval(() => undefined, 1000);
+process.once('SIGTERM', () => {
+  holding = false;
+  const held = [...open].filter((s) => !s.connecting && !s.destroyed).length;
+  process.stdout.write(JSON.stringify({ held, closed }) + '\\n');
+  for (const s of open) s.destroy();
+  process.exit(0);
+});
+`;
+
+/**
+ * One client holding `IDLE_CONNECTIONS` idle connections (with `reopen`, opening each closed
+ * one again at once) for `HOLD_SECONDS`; meanwhile another client's requests: their times.
  */
 async function idleHolder(service: Service, reopen: boolean) {
   const { port } = new URL(service.url);
-  const sockets = new Set<net.Socket>();
-  let refused = 0;
-  let holding = true;
-  const open = () => {
-    const socket = net.connect({
-      port: Number(port),
-      host: '127.0.0.1',
-      localAddress: '127.0.0.2',
-    });
-    sockets.add(socket);
-    socket.on('error', () => undefined);
-    socket.once('close', () => {
-      sockets.delete(socket);
-      if (!holding) return;
-      refused += 1;
-      if (reopen) setImmediate(open);
-    });
-  };
-  for (let n = 0; n < IDLE_CONNECTIONS; n++) {
-    open();
-    if (n % 500 === 499) await pause(20);
-  }
+  const holder = spawn(
+    process.execPath,
+    ['-e', HOLDER, String(port), String(IDLE_CONNECTIONS), reopen ? '1' : '0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const ended = new Promise((resolve) => holder.once('exit', resolve));
+  let said = '';
+  holder.stdout.on('data', (chunk: Buffer) => (said += chunk.toString()));
+  while (!said.includes('opened')) await pause(50);
   await pause(2_000);
   const until = performance.now() + HOLD_SECONDS * 1000;
   const taken: number[] = [];
-  while (performance.now() < until && taken.length < 400) {
+  while (performance.now() < until) {
     taken.push(...(await times(1, () => fetch(actionUrl(service, 'getReligions')))));
     await pause(10);
   }
-  const held = sockets.size;
-  holding = false;
-  for (const socket of sockets) socket.destroy();
-  return { held, refused, taken };
+  holder.kill('SIGTERM');
+  await ended;
+  const { held, closed } = JSON.parse(said.trim().split('\n').pop() as string) as {
+    held: number;
+    closed: number;
+  };
+  return { held, refused: closed, taken };
 }
 
 async function idleConnections(dbPath: string, uploadsDir: string): Promise<string[][]> {
