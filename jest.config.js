@@ -5,6 +5,8 @@ const SCRIPTS = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = appPreset.transform[SCRIPTS];
 
 module.exports = {
+  // Room for a cold first render on a busy machine; no test measures time.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
@@ -27,6 +29,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The app's configuration reads Expo's public variables through this module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -1,13 +1,13 @@
 /**
- * The dev web service under load: 100,000 seeded members, the service in its own process,
- * autocannon from this one over loopback, 50 connections per action for a fixed time. Beside
- * it, the service's ceiling: the same action code (body check, SQL on better-sqlite3, scrypt,
- * record building) called in this process with 50 callers at once, without HTTP.
+ * The dev web service under load: 100,000 seeded members, the service in its own processes,
+ * the load generator in several others over loopback, 50 connections per action for a fixed
+ * time, and the same with each of a few worker counts. Beside it, the service's ceiling: the
+ * same action code (body check, SQL on better-sqlite3, scrypt, record building) called in this
+ * process with 50 callers at once, without HTTP.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
 import type { FastifyRequest } from 'fastify';
 import { allActions } from '../server/actions';
 import { NO_ATTEMPT_LIMITS } from '../server/attempts';
@@ -16,6 +16,7 @@ import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
 import type { ServiceContext } from '../server/settings';
 import { count, ms, percentile, printTable, ratio } from './support/figures';
+import { runLoad, type LoadRequest } from './support/load';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
 import { call, signedIn, startService } from './support/service';
 
@@ -30,6 +31,10 @@ const WARM_UP_SECONDS = 1;
 const MEASURE_SECONDS = 6;
 /** A long run at the highest connection count, with the memory taken every few seconds. */
 const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 60);
+/** Worker counts compared for the default (the cores, and some below), on two actions. */
+const WORKER_COUNTS = [
+  ...new Set([4, 8, Math.round(os.availableParallelism() * 0.75), os.availableParallelism()]),
+].sort((a, b) => a - b);
 /** The documented demo member, whose token the member actions are called with. */
 const DEMO_SIGN_IN = { username: memberCode(FIRST_MEMBER_NUMBER), password: BENCH_PASSWORD };
 
@@ -128,10 +133,13 @@ interface ServiceFigures extends Figures {
 
 // ---- the service in its own processes ----
 
+/** How many different bodies a case sends in turn (login: this many members). */
+const BODY_CYCLE = 5_000;
+
 /**
- * One autocannon run: the connections are opened and used for the warm-up first (autocannon
- * keeps them for the measured part), then every reply's time is taken; the first second of
- * the measured part is reported apart from the steady state after it.
+ * One run of the load generator: the connections are opened and used for the warm-up first,
+ * then every reply's time is taken; the first second of the measured part is reported apart
+ * from the steady state after it.
  */
 async function loadService(
   url: string,
@@ -141,44 +149,32 @@ async function loadService(
   seconds = MEASURE_SECONDS,
   sample?: () => void,
 ): Promise<ServiceFigures> {
-  let n = 0;
-  const options: autocannon.Options = {
-    url: `${url}${CONTROLLER_PATH.slice(1)}?action=${load.action}`,
-    connections,
-    duration: WARM_UP_SECONDS + seconds,
-    timeout: 20,
-    method: 'POST',
+  const cycle = load.fixedBody ? 1 : BODY_CYCLE;
+  const requests = Array.from({ length: cycle }, (_, n): LoadRequest => ({
+    path: `${CONTROLLER_PATH}?action=${load.action}`,
+    // As a browser asks: replies over 1 KiB come compressed.
     headers: {
-      'Content-Type': 'application/json',
+      'Accept-Encoding': 'gzip, deflate, br',
       ...(load.asMember ? { Authorization: token } : {}),
     },
-    // Making each body costs the load generator's one thread time the service could use.
-    ...(load.fixedBody
-      ? { body: JSON.stringify(load.body(0)) }
-      : {
-          requests: [
-            { setupRequest: (request) => ({ ...request, body: JSON.stringify(load.body(n++)) }) },
-          ],
-        }),
-  };
-  const firstSecond: number[] = [];
-  const steady: number[] = [];
+    body: JSON.stringify(load.body(n)),
+  }));
   const timer = sample ? setInterval(sample, 5_000) : undefined;
-  const result = await new Promise<autocannon.Result>((resolve, reject) => {
-    const started = performance.now();
-    const instance = autocannon(options, (error, done) => (error ? reject(error) : resolve(done)));
-    instance.on('response', (_client, _status, _bytes, time) => {
-      const at = performance.now() - started - WARM_UP_SECONDS * 1000;
-      if (at >= 0) (at < 1000 ? firstSecond : steady).push(time);
-    });
+  const result = await runLoad({
+    url,
+    requests,
+    connections,
+    warmUpSeconds: WARM_UP_SECONDS,
+    measureSeconds: seconds,
   });
   if (timer) clearInterval(timer);
+  const { steady, firstSecond } = result;
   return {
     perSecond: steady.length / (seconds - 1),
     p50: percentile(steady, 0.5),
     p99: percentile(steady, 0.99),
     max: steady.reduce((a, b) => Math.max(a, b), 0),
-    failures: result.non2xx + result.errors + result.timeouts,
+    failures: result.failures,
     first: {
       p99: percentile(firstSecond, 0.99),
       max: firstSecond.reduce((a, b) => Math.max(a, b), 0),
@@ -247,17 +243,45 @@ interface Run {
   long: ServiceFigures | null;
 }
 
+const SERVICE_SETTINGS = {
+  SEED_MEMBERS: String(MEMBERS),
+  DEMO_PASSWORD: BENCH_PASSWORD,
+  // Every limit on guessing off: the clients here all come from one address.
+  LIMIT_WRONG_PASSWORDS_ACCOUNT: '0',
+  LIMIT_WRONG_PASSWORDS_ADDRESS: '0',
+  LIMIT_REGISTRATION_CHECKS: '0',
+  LIMIT_REGISTRATIONS: '0',
+  LIMIT_SEARCHES: '0',
+};
+
+/** The service with each of `WORKER_COUNTS` workers: `getProfileDetail` and deep search pages. */
+async function measureWorkers(
+  dbPath: string,
+  uploadsDir: string,
+): Promise<{ workers: number; figures: ServiceFigures[] }[]> {
+  const rows = [];
+  for (const workers of WORKER_COUNTS) {
+    const running = await startService(dbPath, uploadsDir, {
+      ...SERVICE_SETTINGS,
+      WORKERS: String(workers),
+    });
+    try {
+      const member = signedIn(await call(running.url, 'login', DEMO_SIGN_IN));
+      const loads = cases(member.memberId);
+      const figures = [];
+      for (const load of [loads[0], loads[2]] as LoadCase[]) {
+        figures.push(await loadService(running.url, load, member.token, CONNECTION_COUNTS[0]));
+      }
+      rows.push({ workers, figures });
+    } finally {
+      await running.stop();
+    }
+  }
+  return rows;
+}
+
 async function measureService(dbPath: string, uploadsDir: string): Promise<Run> {
-  const running = await startService(dbPath, uploadsDir, {
-    SEED_MEMBERS: String(MEMBERS),
-    DEMO_PASSWORD: BENCH_PASSWORD,
-    // Every limit on guessing off: the clients here all come from one address.
-    LIMIT_WRONG_PASSWORDS_ACCOUNT: '0',
-    LIMIT_WRONG_PASSWORDS_ADDRESS: '0',
-    LIMIT_REGISTRATION_CHECKS: '0',
-    LIMIT_REGISTRATIONS: '0',
-    LIMIT_SEARCHES: '0',
-  });
+  const running = await startService(dbPath, uploadsDir, SERVICE_SETTINGS);
   try {
     const member = signedIn(await call(running.url, 'login', DEMO_SIGN_IN));
     const loads = cases(member.memberId);
@@ -336,9 +360,12 @@ async function main(): Promise<void> {
   const uploadsDir = path.join(workDir, 'uploads');
   try {
     const { seededMs } = await seededDatabaseCopy(MEMBERS, dbPath);
+    const loadBefore = os.loadavg()[0] as number;
     const run = await measureService(dbPath, uploadsDir);
     const ceiling = await measureCeiling(dbPath, uploadsDir, run.loads);
-    report(run, ceiling, seededMs);
+    const workers = await measureWorkers(dbPath, uploadsDir);
+    report(run, ceiling, seededMs, [loadBefore, os.loadavg()[0] as number]);
+    reportWorkers(workers, ceiling, run.loads);
   } finally {
     fs.rmSync(workDir, { recursive: true, force: true });
   }
@@ -346,7 +373,36 @@ async function main(): Promise<void> {
 
 const mib = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(0)} MiB`;
 
-function report(run: Run, ceiling: Map<string, Figures | null>, seededMs: number | null): void {
+function reportWorkers(
+  rows: { workers: number; figures: ServiceFigures[] }[],
+  ceiling: Map<string, Figures | null>,
+  loads: readonly LoadCase[],
+): void {
+  const names = [loads[0], loads[2]].map((load) => (load as LoadCase).name);
+  printTable(
+    `Worker processes, ${CONNECTION_COUNTS[0]} connections, ${os.availableParallelism()} cores`,
+    ['workers', ...names.flatMap((name) => [`${name} req/s`, 'p99 ms', 'service/ceiling'])],
+    rows.map(({ workers, figures }) => [
+      String(workers),
+      ...figures.flatMap((f, i) => {
+        const direct = ceiling.get(names[i] as string);
+        return [
+          count(f.perSecond),
+          ms(f.p99),
+          direct ? ratio(f.perSecond, direct.perSecond) : 'n/a',
+        ];
+      }),
+    ]),
+    [`load average after: ${os.loadavg()[0]?.toFixed(1)} (other work on the machine).`],
+  );
+}
+
+function report(
+  run: Run,
+  ceiling: Map<string, Figures | null>,
+  seededMs: number | null,
+  loadAverage: readonly number[],
+): void {
   const notes: string[] = [];
   const rows: string[][] = [];
   for (const connections of CONNECTION_COUNTS) {
@@ -386,7 +442,8 @@ function report(run: Run, ceiling: Map<string, Figures | null>, seededMs: number
     ],
     rows,
     [
-      'service: `npx tsx server/main.ts` in its own processes, autocannon in this one, loopback HTTP;',
+      'service: `npx tsx server/main.ts` in its own processes, the load generator in others',
+      `(bench/support/load.ts), loopback HTTP; load average ${loadAverage.map((l) => l.toFixed(1)).join(' before, ')} after;`,
       'req/s, p50, p99 and max of the steady state (after the first measured second), the first',
       'second apart. ceiling: the same action code on better-sqlite3 in this one thread,',
       `${CEILING_CALLERS} callers at once, no HTTP, Fastify or JSON. login is bound by scrypt.`,

@@ -11,12 +11,15 @@ test('the other screens are fetched while the start screen shows, before any tap
   await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
 });
 
-test('a screen whose script cannot be fetched gives the network alert and opens on reconnection', async ({
+test('a later screen whose script cannot be fetched gives the network alert and opens on reconnection', async ({
   page,
   context,
 }) => {
   await page.route(LATER_SCREENS, (route) => route.abort('internetdisconnected'));
   await openStart(page);
+  // The search form is part of the start script; its results are not.
+  await page.getByRole('button', { name: 'SEARCH' }).click();
+  await expect(page.getByLabel('Min Age')).toHaveValue('18');
   await page.getByRole('button', { name: 'SEARCH' }).click();
   expect(await acceptAlert(page)).toBe('NetWork Error Please check your internet Connection OK');
   await expect(page.getByLabel('Loading')).toBeVisible();
@@ -24,8 +27,8 @@ test('a screen whose script cannot be fetched gives the network alert and opens 
   await page.unroute(LATER_SCREENS);
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect(page.getByText('Smart Search Profiles')).toBeVisible();
-  await expect(page.getByLabel('Min Age')).toHaveValue('18');
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByText('Search Results')).toBeVisible();
 });
 
 test('the start pictures load with the page, each once, and the page comes compressed', async ({
@@ -41,7 +44,10 @@ test('the start pictures load with the page, each once, and the page comes compr
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
   await expect(page.getByLabel('Velmora')).toBeVisible();
   const names = pictures.map((path) => path.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}/, ''));
-  expect(names.sort()).toEqual(['banner-3.webp', 'logo.png']);
+  // The logo made for the screen's density (the phone's 2.625 takes the 3x file), only that.
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  expect(ratio).toBeGreaterThan(2.45);
+  expect(names.sort()).toEqual(['banner-3.webp', 'logo@3x.png']);
 
   // Asked for before the script that draws them had even arrived.
   const timing = await page.evaluate(() =>

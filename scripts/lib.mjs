@@ -90,6 +90,7 @@ function newestMtime(path) {
 
 const webInputs = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'package-lock.json',
@@ -98,6 +99,7 @@ const webInputs = [
   'scripts/buildSettings.cjs',
   'scripts/webBuild.cjs',
   'scripts/precompress.cjs',
+  'scripts/serviceWorker.cjs',
 ];
 
 export const expoEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };

@@ -5,7 +5,7 @@ const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
-const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|map|ico|ttf)$/;
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|txt|map|ico|ttf)$/;
 
 /** @type {{ suffix: string, compress: (bytes: Buffer) => Buffer }[]} */
 const forms = [

@@ -27,6 +27,17 @@ export const PICTURES: readonly Picture[] = [
   { source: 'icon.svg', file: 'src/images/icon.png', format: 'png', width: 1024 },
   { source: 'adaptive-icon.svg', file: 'src/images/adaptive-icon.png', format: 'png', width: 1024 },
   { source: 'splash.svg', file: 'src/images/splash.png', format: 'png', width: 1024 },
+  // The web app's icons: the page's icon, the touch icon and the installed app's icons.
+  { source: 'icon.svg', file: 'public/icons/favicon-48.png', format: 'png', width: 48 },
+  { source: 'icon.svg', file: 'public/icons/apple-touch-icon.png', format: 'png', width: 180 },
+  { source: 'icon.svg', file: 'public/icons/icon-192.png', format: 'png', width: 192 },
+  { source: 'icon.svg', file: 'public/icons/icon-512.png', format: 'png', width: 512 },
+  {
+    source: 'icon-maskable.svg',
+    file: 'public/icons/icon-maskable-512.png',
+    format: 'png',
+    width: 512,
+  },
   // The dev service's default member pictures and payment pictures.
   { source: 'Male.svg', file: 'server/static/pics/Male.png', format: 'png', width: 300 },
   { source: 'Female.svg', file: 'server/static/pics/Female.png', format: 'png', width: 300 },

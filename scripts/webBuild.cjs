@@ -1,6 +1,7 @@
 // What every web build of the app gets beyond `expo export`: Metro's tree shaking (settings of
-// the export), the start screen's pictures asked for from the page head, and the compressed
-// forms of the text files. Used by the start, test and bench scripts alike.
+// the export), the start screen's pictures asked for from the page head, the service worker,
+// and the compressed forms of the text files. Used by the start, test and bench scripts alike.
+const { spawnSync } = require('node:child_process');
 const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { precompress } = require('./precompress.cjs');
@@ -14,25 +15,49 @@ const WEB_EXPORT_ENV = Object.freeze({
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 
-/** The pictures the start screen draws, by their names in src/images. */
-const START_PICTURES = ['banner-3', 'logo'];
-
-const PICTURE_URL = 'assets/src/images';
-const PICTURE_DIR = join(...PICTURE_URL.split('/'));
+/**
+ * The pictures asked for in the page head: the start screen's, and the stack header's back
+ * arrow, which the screens after the start draw and which must be there even when the
+ * connection drops before any of them opened.
+ */
+const START_PICTURES = [
+  { dir: 'assets/src/images', name: 'banner-3' },
+  { dir: 'assets/src/images', name: 'logo' },
+  {
+    dir: 'assets/node_modules/@react-navigation/elements/lib/module/assets',
+    name: 'back-icon',
+    low: true,
+  },
+];
 
 /**
- * The preload link of one picture: the file the web build draws. (Expo's web export gives a
- * picture's base file to the page whatever other densities sit beside it.)
+ * The preload link of one picture: the file the web build draws, or, where files for other
+ * densities sit beside it (`logo.<hash>@2x.png`), the set the browser chooses from by the
+ * screen's density as the app does (src/theme/images.ts).
  * @param {string} folder
- * @param {string} name
+ * @param {{ dir: string, name: string, low?: boolean }} picture
  */
-function pictureLink(folder, name) {
+function pictureLink(folder, { dir, name, low = false }) {
+  const files = readdirSync(join(folder, ...dir.split('/')));
   const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.(?:png|jpe?g|webp)$`);
-  const found = readdirSync(join(folder, PICTURE_DIR)).filter((file) => pattern.test(file));
+  const found = files.filter((file) => pattern.test(file));
   if (found.length !== 1) {
-    throw new Error(`Expected one start picture "${name}" in ${join(folder, PICTURE_DIR)}.`);
+    throw new Error(`Expected one start picture "${name}" in ${join(folder, dir)}.`);
   }
-  return `<link rel="preload" as="image" href="/${PICTURE_URL}/${found[0]}">`;
+  const base = /** @type {string} */ (found[0]);
+  const dot = base.lastIndexOf('.');
+  const densities = [2, 3]
+    .map((density) => ({ density, file: `${base.slice(0, dot)}@${density}x${base.slice(dot)}` }))
+    .filter(({ file }) => files.includes(file));
+  const priority = low ? ' fetchpriority="low"' : '';
+  if (densities.length === 0) {
+    return `<link rel="preload" as="image" href="/${dir}/${base}"${priority}>`;
+  }
+  const set = [
+    `/${dir}/${base} 1x`,
+    ...densities.map(({ density, file }) => `/${dir}/${file} ${density}x`),
+  ];
+  return `<link rel="preload" as="image" imagesrcset="${set.join(', ')}"${priority}>`;
 }
 
 /**
@@ -41,20 +66,33 @@ function pictureLink(folder, name) {
  */
 function preloadStartPictures(folder) {
   const page = join(folder, 'index.html');
-  const links = START_PICTURES.map((name) => pictureLink(folder, name));
+  const links = START_PICTURES.map((picture) => pictureLink(folder, picture));
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }
 
 /**
- * The steps after `expo export`; the start pictures only for the app itself.
+ * Workbox runs asynchronously; the build steps here are synchronous, so it gets a process.
  * @param {string} folder
- * @param {{ startPictures?: boolean }} [options]
+ */
+function addServiceWorker(folder) {
+  const made = spawnSync(process.execPath, [join(__dirname, 'serviceWorker.cjs'), folder], {
+    stdio: 'inherit',
+  });
+  if (made.status !== 0) throw new Error(`The service worker of ${folder} could not be made.`);
+}
+
+/**
+ * The steps after `expo export`; the start pictures and the service worker only for the app
+ * itself (the benchmarks' one-screen builds get neither).
+ * @param {string} folder
+ * @param {{ startPictures?: boolean, serviceWorker?: boolean }} [options]
  * @returns {void}
  */
-function finishWebBuild(folder, { startPictures = true } = {}) {
+function finishWebBuild(folder, { startPictures = true, serviceWorker = startPictures } = {}) {
   if (startPictures) preloadStartPictures(folder);
+  if (serviceWorker) addServiceWorker(folder);
   precompress(folder);
 }
 

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions';
 import { registerUploadParsing } from './actions/registration';
 import { shareAttemptCountsNow } from './attempts';
+import { registerCompression } from './compression';
 import { capConnections } from './connections';
 import { openDatabase, type Db } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
@@ -163,6 +164,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     installReplyGuards(app, settings.logger ?? false);
     allowDevOrigins(app, settings.devWebOrigins ?? []);
     registerSecurityHeaders(app, settings.appSites ?? []);
+    // Replies over 1 KiB compressed as the caller accepts (files carry their own forms).
+    registerCompression(app);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
     // Each request takes the connection of the moment (`storage.ts` may replace it).

@@ -16,6 +16,14 @@ const EVERY_REPLY: Readonly<Record<string, string>> = {
 /** What a reply that is not the app's page may do: nothing. */
 const NOTHING_POLICY = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'";
 
+/**
+ * The web app's service worker (a policy on a worker's script governs the worker): it may
+ * fetch the app's own files to keep them, and nothing else.
+ */
+const WORKER_POLICY =
+  "default-src 'none'; connect-src 'self'; frame-ancestors 'none'; base-uri 'none'";
+const WORKER_PATH = '/sw.js';
+
 /** The origin of an address ("http://host:port"), or null when it is none. */
 function originOf(address: string | undefined): string | null {
   if (address === undefined || address === '') return null;
@@ -55,15 +63,22 @@ export function registerSecurityHeaders(
   app: FastifyInstance,
   sites: readonly (string | undefined)[],
 ) {
-  const page = pagePolicy(sites);
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(EVERY_REPLY);
+  // The header sets are made once; each reply takes one of them as it is.
+  const pageHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': pagePolicy(sites) };
+  const workerHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': WORKER_POLICY };
+  const otherHeaders = { ...EVERY_REPLY, 'Content-Security-Policy': NOTHING_POLICY };
+  // A hook with a callback: no promise per reply.
+  app.addHook('onSend', (request, reply, payload, done) => {
     // "Not modified" carries no type; the browser keeps the stored reply's policy, and one
     // written here would replace it.
-    if (reply.statusCode === 304) return payload;
-    const type = String(reply.getHeader('content-type') ?? '');
-    reply.header('Content-Security-Policy', type.startsWith('text/html') ? page : NOTHING_POLICY);
-    return payload;
+    if (reply.statusCode === 304) {
+      reply.headers(EVERY_REPLY);
+    } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.headers(pageHeaders);
+    } else {
+      reply.headers(request.url.split('?')[0] === WORKER_PATH ? workerHeaders : otherHeaders);
+    }
+    done(null, payload);
   });
 }
 

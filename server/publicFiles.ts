@@ -90,7 +90,8 @@ function webCacheHeaders(
   const normalized = file.split(path.sep).join('/').replace(COMPRESSED_FORM, '');
   if (/\/(_expo\/static|assets)\//.test(normalized)) {
     res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-  } else if (normalized.endsWith('.html')) {
+  } else if (/(\.html|\/sw\.js|\/register-sw\.js|\.webmanifest)$/.test(normalized)) {
+    // The page, its service worker and what names the build: always asked anew.
     res.setHeader('Cache-Control', 'no-cache');
   }
 }

@@ -1,7 +1,8 @@
 import { profileDetailBody, type ProfileDetailBody } from '../../src/contract/bodies';
-import { loadProfileRecord } from '../profileRecord';
+import { loadProfileRecord, PROFILE_KEYS } from '../profileRecord';
 import { action, type ActionTable, type MemberActionContext } from '../protocol/actions';
 import { Refusal } from '../protocol/envelope';
+import { textRecordShape } from '../protocol/serialize';
 import { bodySchema } from '../protocol/validate';
 
 function getProfileDetail({ db, member, now }: MemberActionContext<ProfileDetailBody>) {
@@ -15,6 +16,7 @@ export const profileActions: ActionTable = {
     methods: ['POST'],
     body: bodySchema(profileDetailBody),
     member: (body) => body.userId,
+    reply: textRecordShape(PROFILE_KEYS),
     handle: getProfileDetail,
   }),
 };

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { findMember, sessionMemberId, type MemberAccount } from '../members';
 import type { ServiceContext } from '../settings';
 import { Refusal } from './envelope';
+import { envelopeWriter, type DataShape, type EnvelopeWriter } from './serialize';
 import type { Validator } from './validate';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -31,12 +32,15 @@ type Handler<C> = (context: C) => ActionResult | Promise<ActionResult>;
 interface PublicActionSpec<B> {
   readonly methods: readonly HttpMethod[];
   readonly body: Validator<B>;
+  /** The JSON Schema of the reply's `data`, where it is always the same shape: written from it. */
+  readonly reply?: DataShape;
   readonly handle: Handler<ActionContext<B>>;
 }
 
 interface MemberActionSpec<B> {
   readonly methods: readonly HttpMethod[];
   readonly body: Validator<B>;
+  readonly reply?: DataShape;
   /**
    * The member the body names (record id or member code). The call needs the `Authorization`
    * header holding a live session token of that very member.
@@ -57,6 +61,8 @@ export interface ActionDefinition {
   /** Declared with `member`: the call needs the token of the member its body names. */
   readonly memberOnly: boolean;
   readonly run: (input: ActionInput) => Promise<ActionResult>;
+  /** The text of a successful reply's envelope. */
+  readonly write: EnvelopeWriter;
 }
 
 export type ActionTable = Readonly<Record<string, ActionDefinition>>;
@@ -101,6 +107,7 @@ export function action<B>(declared: PublicActionSpec<B> | MemberActionSpec<B>): 
     return {
       methods: declared.methods,
       memberOnly: true,
+      write: envelopeWriter(declared.reply),
       run: async (input) => {
         const body = checkedBody(declared.body, input.body);
         const member = authorize(input, declared.member(body));
@@ -111,6 +118,7 @@ export function action<B>(declared: PublicActionSpec<B> | MemberActionSpec<B>): 
   return {
     methods: declared.methods,
     memberOnly: false,
+    write: envelopeWriter(declared.reply),
     run: async (input) =>
       declared.handle({ ...input, body: checkedBody(declared.body, input.body) }),
   };

@@ -2,13 +2,17 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { ServiceContext } from '../settings';
 import { isStorageFault } from '../storage';
 import type { ActionDefinition, HttpMethod } from './actions';
-import { Refusal, refusal, success } from './envelope';
+import { Refusal, refusal } from './envelope';
 import { holdsWellFormedText } from './validate';
 
 export const CONTROLLER_PATH = '/appkelvo/matrimony/controller.php';
 
+/** The type Fastify gives the JSON it writes itself (refusals); replies written here match it. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export const CANNOT_SAVE =
   'The service cannot save changes just now. Please try again in a moment.';
+
 export const GENERIC_FAILURE =
   'The service could not complete the request. Please try again later.';
 
@@ -128,7 +132,7 @@ export function registerController(
         throw new Refusal('The request body holds text that is not valid Unicode.', 400);
       }
       const result = await definition.run({ ...context, request, body });
-      return reply.send({ ...result.extra, ...success(result.message, result.data) });
+      return reply.type(JSON_TYPE).send(definition.write(result));
     },
   });
 }

@@ -19,6 +19,7 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'index-1.js'), 'void 0;');
+  fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   server = await startTestServer({ settings: { webRoot, appSites: [SITE, ''] } });
 });
 afterAll(async () => {
@@ -41,6 +42,7 @@ const paths: [string, string, () => RequestInit | undefined][] = [
     () => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }),
   ],
   ['nothing at the address', '/no/such/thing', () => undefined],
+  ['the service worker', '/sw.js', () => undefined],
 ];
 
 test.each(paths)('%s carries the security headers', async (_what, where, init) => {
@@ -60,6 +62,10 @@ test.each(paths)('%s carries the security headers', async (_what, where, init) =
     expect(policy).toContain("connect-src 'self' https://api.velmora.example;");
     expect(policy).toContain("object-src 'none'");
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+  } else if (where === '/sw.js') {
+    // The worker fetches the app's own files to keep them, and may do nothing else.
+    expect(policy).toMatch(/^default-src 'none'; connect-src 'self';/);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
   } else {
     expect(policy).toContain("default-src 'none'");
   }

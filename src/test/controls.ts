@@ -47,6 +47,16 @@ export function chooseDate(label: string, date: string): void {
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
 
+/** The years the date field named `label` offers, first to last (the dialog opened and closed). */
+export function yearsOffered(label: string): string[] {
+  fireEvent.press(screen.getByRole('combobox', { name: label }));
+  const years = within(screen.getByLabelText('Year'))
+    .getAllByRole('radio')
+    .map((radio) => String(radio.props.accessibilityLabel));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  return years;
+}
+
 /** Types `typed` into the city field named `label`, then touches the suggestion `city`. */
 export function chooseCity(label: string, city: string, typed = city.slice(0, 3)): void {
   fireEvent.changeText(screen.getByLabelText(label), typed);

@@ -3,14 +3,16 @@
  * Typing keeps the typed text (a city no suggestion offers is accepted as typed); touching a
  * suggestion puts its name into the input.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 
 export type CityAutocompleteProps = {
   /** Shown above the input (unless `hideLabel`) and the input's accessibility label. */
@@ -39,6 +41,9 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
   const suggestions =
     taken !== null && taken === props.query ? [] : findFilm(props.query, props.films);
   const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
+  const fieldError = useFieldError(props.error);
+  const input = useRef<TextInput>(null);
+  useFocusableField(() => input.current, props.error);
 
   const choose = (city: string): void => {
     setTaken(city);
@@ -49,7 +54,9 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <TextInput
+        ref={input}
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         value={props.query}
         onChangeText={(text) => {
           setTaken(null);
@@ -84,7 +91,7 @@ export function CityAutocomplete(props: CityAutocompleteProps): React.ReactEleme
           </ScrollView>
         </View>
       ) : null}
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

@@ -1,9 +1,12 @@
 /** A group of round choice buttons; the form holds the selected position beside its value. */
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import type { PickerItem, PickerValue } from './pickerItems';
 
 export type RadioGroupProps<V extends PickerValue> = {
@@ -29,12 +32,17 @@ export type RadioGroupProps<V extends PickerValue> = {
 export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
+  const fieldError = useFieldError(props.error);
+  const group = useRef<View>(null);
+  useFocusableField(() => group.current, props.error);
   return (
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <View
+        ref={group}
         accessibilityRole="radiogroup"
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         style={[radio.group, props.horizontal && radio.horizontal]}
       >
         {props.options.map((option, index) => {
@@ -64,7 +72,7 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
           );
         })}
       </View>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

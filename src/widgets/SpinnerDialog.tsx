@@ -11,7 +11,9 @@ import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 
 export type SpinnerColumn = {
   /** Names the column for screen readers and tests ("Day", "Month", "Year"). */
@@ -208,17 +210,22 @@ export function SpinnerField(props: {
   popupId?: string;
 }): React.ReactElement {
   const { shownText, placeholder } = props;
+  const fieldError = useFieldError(props.error);
+  const line = useRef<View>(null);
+  useFocusableField(() => line.current, props.error);
   return (
     <>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       {/* A combobox, not a button: its name is the field's label, and what it shows (the
           chosen value) is its value, as with a text field. */}
       <Pressable
+        ref={line}
         accessibilityRole="combobox"
         aria-expanded={props.expanded === true}
         // Not among React Native's props; the browser's build passes it on to the element.
         {...{ 'aria-controls': props.popupId }}
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         accessibilityValue={
           props.announceValue ? { text: shownText === '' ? placeholder : shownText } : undefined
         }
@@ -231,7 +238,7 @@ export function SpinnerField(props: {
           {shownText === '' ? placeholder : shownText}
         </Text>
       </Pressable>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </>
   );
 }

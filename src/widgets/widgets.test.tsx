@@ -1,14 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import {
   CityAutocomplete,
   DateField,
+  LabelledInput,
   PickerField,
   RadioGroup,
   SwitchRow,
   TimeField,
   type PickerItem,
 } from './index';
+import { PickerControl as WebPickerControl } from './PickerControl.web';
 
 const codes: PickerItem[] = [
   { label: 'Select', value: '' },
@@ -211,5 +214,86 @@ describe('CityAutocomplete', () => {
     fireEvent.changeText(screen.getByLabelText('City *'), 'Gurgaon');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(onCity).toHaveBeenLastCalledWith('Gurgaon');
+  });
+});
+
+describe('a field and its error', () => {
+  const error = 'Please enter your city';
+  const noop = () => undefined;
+  const fields: [string, (error: string) => React.ReactElement][] = [
+    ['a text input', (e) => <LabelledInput label="Field" value="" onChangeText={noop} error={e} />],
+    [
+      'a date field',
+      (e) => (
+        <DateField
+          label="Field"
+          value=""
+          onDateChange={noop}
+          minDate="01-01-1900"
+          maxDate="31-12-2000"
+          error={e}
+        />
+      ),
+    ],
+    [
+      'a city box',
+      (e) => <CityAutocomplete label="Field" query="" films={[]} onChangeText={noop} error={e} />,
+    ],
+    [
+      'a radio group',
+      (e) => (
+        <RadioGroup
+          label="Field"
+          options={[{ label: 'A', value: 'a' }]}
+          selectedIndex={null}
+          onPress={noop}
+          error={e}
+        />
+      ),
+    ],
+  ];
+
+  test.each(fields)(
+    '%s is read with its error on Android, and without one when there is none',
+    (_what, field) => {
+      const { rerender } = render(field(error));
+      expect(screen.getByLabelText('Field').props.accessibilityHint).toBe(error);
+      rerender(field(''));
+      expect(screen.getByLabelText('Field').props.accessibilityHint).toBeUndefined();
+    },
+  );
+
+  test("the browser's picker carries the pair it is given", () => {
+    const select = render(
+      <WebPickerControl
+        label="Field"
+        choices={[{ label: 'A', value: 'a' }]}
+        selected="a"
+        onPick={noop}
+        mode="dropdown"
+        enabled
+        width={300}
+        testID={undefined}
+        errorProps={{ 'aria-invalid': true, 'aria-describedby': 'field-error-1' }}
+        onControl={noop}
+      />,
+    ).UNSAFE_root.findByType('select');
+    expect(select.props).toMatchObject({
+      'aria-invalid': true,
+      'aria-describedby': 'field-error-1',
+    });
+  });
+
+  test('in the browser the field is invalid and described by its error line', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { rerender } = render(fields[0]![1](error));
+    const input = screen.getByLabelText('Field');
+    expect(input.props['aria-invalid']).toBe(true);
+    const line = screen.getByText(error);
+    expect(input.props['aria-describedby']).toBe(line.props.nativeID);
+    expect(line.props.nativeID).toMatch(/^[A-Za-z0-9-]+$/);
+    rerender(fields[0]![1](''));
+    expect(screen.getByLabelText('Field').props['aria-invalid']).toBeUndefined();
+    expect(screen.getByLabelText('Field').props['aria-describedby']).toBeUndefined();
   });
 });

@@ -1,14 +1,14 @@
 /** The "Basic Information" and "Socio Religious Attributes" tabs. */
+import { useState } from 'react';
 import {
   DASA_LEADING,
-  DOB_EARLIEST,
-  DOB_LATEST,
   THOSAM_LEADING,
   genderChoices,
   horoscopeMatchChoices,
   manglikChoices,
   thosamChoices,
 } from '../../contract/choices';
+import { birthDateRange } from '../../contract/dates';
 import { NAME_MAX } from '../../contract/fields';
 import {
   childrencountlist,
@@ -20,7 +20,15 @@ import {
   starlist,
 } from '../../contract/options';
 import { idNameItems, isChosen, leadingEntries } from '../../reference/lookups';
-import { DateField, LabelledInput, PickerField, RadioGroup, TimeField } from '../../widgets';
+import {
+  DateField,
+  LabelledInput,
+  PickerField,
+  RadioGroup,
+  TimeField,
+  FormRow,
+  textItems,
+} from '../../widgets';
 import {
   livingChoiceEnabled,
   onSelect,
@@ -29,14 +37,7 @@ import {
   validateEmail,
   validateName,
 } from './editorState';
-import {
-  Row,
-  SectionColumn,
-  shown,
-  textItems,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+import { SectionColumn, shown, type SectionProps, sectionChange } from './sectionParts';
 import { basicInformation, socioReligiousAttributes } from './sections';
 
 const genderItems = textItems(genderChoices);
@@ -50,11 +51,13 @@ const thosamItems = [THOSAM_LEADING, ...textItems(thosamChoices)];
 
 export function BasicInformationSection({ state, actions }: SectionProps): React.ReactElement {
   const basic = state.basicInformation;
+  // Born in 1900 or later, and 18 years old today.
+  const [births] = useState(() => birthDateRange(Date.now()));
   const change = sectionChange(actions.update, 'basicInformation');
   const { update } = actions;
   return (
     <SectionColumn onSubmit={() => actions.submit(basicInformation)}>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Name *"
           placeholder="Enter Your Name"
@@ -63,16 +66,16 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           onChangeText={(text) => update((s) => validateName(s, text))}
           error={state.errors.nameError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Gender *"
           items={genderItems}
           selectedValue={basic.pgender}
           onValueChange={(value) => change({ pgender: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Mother Tongue *"
           mode="dialog"
@@ -80,8 +83,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedValue={basic.language}
           onValueChange={(value) => change({ language: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Marital Status *"
           mode="dialog"
@@ -89,8 +92,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedValue={basic.maritalstatus}
           onValueChange={(value) => update((s) => setChildInput(s, value))}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="No. of Children"
           mode="dialog"
@@ -100,8 +103,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           onValueChange={(value) => update((s) => setChildstatus(s, value))}
           error={state.errors.childrenError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <RadioGroup
           label="Children Living Status"
           options={childrenlivinglist}
@@ -110,8 +113,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           onPress={(index, value) => update((s) => onSelect(s, index, value))}
           error={state.errors.livingError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Religion *"
           mode="dialog"
@@ -119,8 +122,8 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedValue={basic.religion}
           onValueChange={(value) => actions.chooseReligion(value, 'member')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Caste *"
           mode="dialog"
@@ -132,26 +135,26 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           selectedValue={basic.caste}
           onValueChange={(value) => change({ caste: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="SubCaste"
           placeholder="Enter Your SubCaste"
           value={shown(basic.subcaste)}
           onChangeText={(text) => change({ subcaste: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <DateField
           label="Date Of Birth *"
           placeholder="Select Your DOB"
           value={basic.date}
-          minDate={DOB_EARLIEST}
-          maxDate={DOB_LATEST}
+          minDate={births.earliest}
+          maxDate={births.latest}
           onDateChange={(text) => change({ date: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Email *"
           placeholder="Enter Your Email"
@@ -161,7 +164,7 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
           onChangeText={(text) => update((s) => validateEmail(s, text))}
           error={state.errors.emailError}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }
@@ -171,85 +174,85 @@ export function SocioReligiousSection({ state, actions }: SectionProps): React.R
   const change = sectionChange(actions.update, 'socioReligious');
   return (
     <SectionColumn onSubmit={() => actions.submit(socioReligiousAttributes)}>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Gothram"
           placeholder="Enter Your Gothram"
           value={shown(socio.gothram)}
           onChangeText={(text) => change({ gothram: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Manglik"
           items={manglikItems}
           selectedValue={socio.manglik}
           onValueChange={(value) => change({ manglik: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Moonsign"
           items={moonsignItems}
           selectedValue={socio.moonsign}
           onValueChange={(value) => change({ moonsign: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Star(Nakshatra)"
           items={starItems}
           selectedValue={socio.star}
           onValueChange={(value) => change({ star: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Horoscope Match"
           items={matchItems}
           selectedValue={socio.match}
           onValueChange={(value) => change({ match: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Place Of Birth"
           placeholder="Enter Your Place Of Birth"
           value={shown(socio.pob)}
           onChangeText={(text) => change({ pob: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <TimeField
           label="Time Of Birth *"
           value={socio.tob}
           onTimeChange={(text) => change({ tob: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Dasa Type"
           items={dasaItems}
           selectedValue={socio.dasa}
           onValueChange={(value) => change({ dasa: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Thosham"
           items={thosamItems}
           selectedValue={socio.thosam}
           onValueChange={(value) => change({ thosam: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Birth Balance Dasa"
           placeholder="Enter Birth Balance Dasa"
           value={shown(socio.dasabalance)}
           onChangeText={(text) => change({ dasabalance: text })}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }

@@ -14,16 +14,9 @@ import {
   occupationlist,
   weightlist,
 } from '../../contract/options';
-import { LabelledInput, PickerField } from '../../widgets';
+import { LabelledInput, PickerField, FormRow, textItems } from '../../widgets';
 import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
-import {
-  Row,
-  SectionColumn,
-  shown,
-  textItems,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+import { SectionColumn, shown, type SectionProps, sectionChange } from './sectionParts';
 import { educationOccupation, physicalAttributes } from './sections';
 
 const occupationItems = textItems(occupationlist);
@@ -43,7 +36,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
   const { update } = actions;
   return (
     <SectionColumn onSubmit={() => actions.submit(educationOccupation)}>
-      <Row>
+      <FormRow>
         <PickerField
           label="Education *"
           mode="dialog"
@@ -51,16 +44,16 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           selectedValue={work.education}
           onValueChange={(value) => change({ education: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Education Details"
           placeholder="Enter Your Education Details"
           value={shown(work.educationDetail)}
           onChangeText={(text) => change({ educationDetail: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Occupation *"
           mode="dialog"
@@ -68,8 +61,8 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           selectedValue={work.occupation}
           onValueChange={(value) => update((s) => validatesetOccupation(s, value))}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Occupation Details *"
           placeholder="Enter Your Occupation Details"
@@ -77,8 +70,8 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           onChangeText={(text) => update((s) => validateOccupation(s, text))}
           error={state.errors.occpdetError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Annual income *"
           placeholder="Enter Your Annual income"
@@ -86,8 +79,8 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           onChangeText={(text) => update((s) => validateIncome(s, text))}
           error={state.errors.incomeError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Employed In"
           mode="dialog"
@@ -95,7 +88,7 @@ export function EducationOccupationSection({ state, actions }: SectionProps): Re
           selectedValue={work.employedIn}
           onValueChange={(value) => change({ employedIn: value })}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }
@@ -105,78 +98,78 @@ export function PhysicalAttributesSection({ state, actions }: SectionProps): Rea
   const change = sectionChange(actions.update, 'physicalAttributes');
   return (
     <SectionColumn onSubmit={() => actions.submit(physicalAttributes)}>
-      <Row>
+      <FormRow>
         <PickerField
           label="Height"
           items={heightItems}
           selectedValue={physical.height}
           onValueChange={(value) => change({ height: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Weight"
           items={weightItems}
           selectedValue={physical.weight}
           onValueChange={(value) => change({ weight: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Blood Group"
           items={bloodItems}
           selectedValue={physical.bloodgroup}
           onValueChange={(value) => change({ bloodgroup: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Complexion"
           items={complexionItems}
           selectedValue={physical.complexion}
           onValueChange={(value) => change({ complexion: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Body Type"
           items={bodyTypeItems}
           selectedValue={physical.bodytype}
           onValueChange={(value) => change({ bodytype: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Special Cases"
           items={specialCaseItems}
           selectedValue={physical.specialcase}
           onValueChange={(value) => change({ specialcase: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Diet"
           items={dietItems}
           selectedValue={physical.diet}
           onValueChange={(value) => change({ diet: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Smoke"
           items={habitItems}
           selectedValue={physical.smoke}
           onValueChange={(value) => change({ smoke: value })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Drink"
           items={habitItems}
           selectedValue={physical.drink}
           onValueChange={(value) => change({ drink: value })}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }

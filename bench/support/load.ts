@@ -1,0 +1,105 @@
+/**
+ * The load generator of the service benchmarks: several processes (`loadClient.ts`), each with
+ * its share of the connections, so that the client side is not what limits the figures. They
+ * warm their connections up together, measure together and hand back every reply's time.
+ */
+import { fork } from 'node:child_process';
+import os from 'node:os';
+import type { ClientJob, ClientResult } from './loadClient';
+
+export interface LoadRequest {
+  /** Path and query, e.g. "/appkelvo/matrimony/controller.php?action=searchUsers". */
+  readonly path: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** A JSON body, sent as it is. */
+  readonly body: string;
+}
+
+export interface LoadOptions {
+  /** The service's address, "http://127.0.0.1:port/". */
+  readonly url: string;
+  /** Sent in turn: the n-th request of the run is `requests[n % requests.length]`. */
+  readonly requests: readonly LoadRequest[];
+  readonly connections: number;
+  readonly warmUpSeconds: number;
+  readonly measureSeconds: number;
+  /** Client processes; by default a quarter of the cores, at most one per 4 connections. */
+  readonly processes?: number;
+}
+
+export interface LoadResult {
+  /** Reply times in milliseconds: the first measured second, and the steady state after it. */
+  readonly firstSecond: number[];
+  readonly steady: number[];
+  /** Replies other than HTTP 2xx, and connections that failed. */
+  readonly failures: number;
+  readonly processes: number;
+}
+
+function requestText(host: string, request: LoadRequest): string {
+  const headers = {
+    Host: host,
+    'Content-Type': 'application/json',
+    ...request.headers,
+    'Content-Length': String(Buffer.byteLength(request.body)),
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `POST ${request.path} HTTP/1.1\r\n${lines.join('')}\r\n${request.body}`;
+}
+
+/** The default number of client processes. */
+export function defaultLoadProcesses(connections: number): number {
+  const quarter = Math.max(1, Math.floor(os.availableParallelism() / 4));
+  return Math.max(1, Math.min(quarter, Math.ceil(connections / 4)));
+}
+
+/** Runs the load and answers every reply's time. */
+export async function runLoad(options: LoadOptions): Promise<LoadResult> {
+  const url = new URL(options.url);
+  const processes = Math.min(
+    options.connections,
+    options.processes ?? defaultLoadProcesses(options.connections),
+  );
+  const requests = options.requests.map((request) => requestText(url.host, request));
+  // Time for every process to start before the warm-up begins.
+  const startsAt = Date.now() + 1500;
+  const measureFrom = startsAt + options.warmUpSeconds * 1000;
+  const until = measureFrom + options.measureSeconds * 1000;
+  const jobs = Array.from({ length: processes }, (_, i): ClientJob => {
+    const connections =
+      Math.floor(options.connections / processes) + (i < options.connections % processes ? 1 : 0);
+    return {
+      host: url.hostname,
+      port: Number(url.port),
+      requests,
+      offset: Math.floor((i * requests.length) / processes),
+      connections,
+      startsAt,
+      measureFrom,
+      until,
+    };
+  });
+  const results = await Promise.all(
+    jobs.map(
+      (job) =>
+        new Promise<ClientResult>((resolve, reject) => {
+          const child = fork(require.resolve('./loadClient.ts'), [], {
+            execArgv: ['--import', 'tsx'],
+            serialization: 'advanced',
+          });
+          child.once('message', (result) => resolve(result as ClientResult));
+          child.once('error', reject);
+          child.once('exit', (code) => {
+            if (code !== 0) reject(new Error(`A load client ended with exit code ${code}.`));
+          });
+          child.send(job);
+        }),
+    ),
+  );
+  return {
+    firstSecond: results.flatMap((r) => r.firstSecond),
+    steady: results.flatMap((r) => r.steady),
+    failures: results.reduce((sum, r) => sum + r.non2xx + r.errors, 0),
+    processes,
+  };
+}

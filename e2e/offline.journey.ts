@@ -1,0 +1,158 @@
+/**
+ * The web app without a connection: on the first visit, when it drops right after the start
+ * screen showed (before the later screens' script arrived); on a later visit, from what the
+ * service worker keeps, with the service itself stopped.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+import { freePort } from '../scripts/freePort.mjs';
+import { acceptAlert, expectAccessible, LATER_SCREENS } from './support';
+
+const BANNER = 'No Internet Connection';
+const NETWORK_ALERT = 'NetWork Error Please check your internet Connection OK';
+
+/** The stack header's back arrow on screen has been drawn from a loaded picture. */
+async function expectBackArrowDrawn(page: Page): Promise<void> {
+  const arrow = page.locator('img[src*="back-icon"]').locator('visible=true');
+  await expect(arrow).toHaveCount(1);
+  await expect
+    .poll(() => arrow.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+/** Back to the start screen with the phone's back button (Escape on the web). */
+async function backToStart(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+}
+
+test.describe('first visit, the connection lost before the later screens arrived', () => {
+  // The worker would fetch the later screens itself; this is the visit before it could.
+  test.use({ serviceWorkers: 'block' });
+
+  test('sign-in, registration step 1 and the search form open, with the banner and the back arrow', async ({
+    page,
+    context,
+  }) => {
+    await page.route(LATER_SCREENS, (route) => route.abort('internetdisconnected'));
+    // The back arrow is asked for with the page, before any screen that draws it.
+    const arrow = page.waitForResponse(/back-icon\.[0-9a-f]+\.png$/);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+    expect((await arrow).ok()).toBe(true);
+    await context.setOffline(true);
+    await expect(page.getByText(BANNER)).toBeVisible();
+
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
+    await expect(page.getByText(BANNER).locator('visible=true')).toHaveCount(1);
+    await expectBackArrowDrawn(page);
+    await expectAccessible(page, 'the sign-in screen offline');
+    await backToStart(page);
+
+    await page.getByRole('button', { name: 'SIGN UP FREE' }).click();
+    expect(await acceptAlert(page)).toBe(NETWORK_ALERT);
+    await expect(page.getByPlaceholder('Enter Your Name')).toBeVisible();
+    await expect(page.getByText('Registration - Step 1')).toBeVisible();
+    await expect(page.getByText(BANNER).locator('visible=true')).toHaveCount(1);
+    await expectBackArrowDrawn(page);
+    await backToStart(page);
+
+    // The search form waits for its choices, with the alert and the banner over the wait.
+    await page.getByRole('button', { name: 'SEARCH' }).click();
+    expect(await acceptAlert(page)).toBe(NETWORK_ALERT);
+    await expect(page.getByText('Smart Search Profiles')).toBeVisible();
+    await expect(page.getByText(BANNER).locator('visible=true')).toHaveCount(1);
+    await expectBackArrowDrawn(page);
+  });
+});
+
+/** A dev service of this test's own, so that it can be stopped. */
+async function startOwnService(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-offline-'));
+  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DB_PATH: join(dataDir, 'velmora.db'),
+      UPLOADS_DIR: join(dataDir, 'uploads'),
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
+      SEED_MEMBERS: '20',
+      WORKERS: '1',
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+      // The whole group: npx, tsx and the service's processes.
+      process.kill(-child.pid, 'SIGTERM');
+    }
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await expect
+      .poll(
+        async () => {
+          try {
+            return (await fetch(`${url}ip`)).status;
+          } catch {
+            return 0;
+          }
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(200);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
+}
+
+test('a second visit opens the start screen and the sign-in form from the cache, the service stopped', async ({
+  page,
+  context,
+}) => {
+  const service = await startOwnService();
+  try {
+    await page.goto(service.url);
+    await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+    // The worker activates once it has kept every file of the build.
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active?.state === 'activated';
+    });
+
+    await service.stop();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+    await expect(page.getByText(BANNER)).toBeVisible();
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
+    await expect(page.getByText(BANNER).locator('visible=true')).toHaveCount(1);
+    await expectBackArrowDrawn(page);
+    // The later screens' script too comes, through the worker, from its cache.
+    await expect
+      .poll(() =>
+        page.evaluate((pattern) => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const later = entries.find((entry) => new RegExp(pattern).test(entry.name));
+          return later ? { status: later.responseStatus, worker: later.workerStart > 0 } : null;
+        }, LATER_SCREENS.source),
+      )
+      .toEqual({ status: 200, worker: true });
+  } finally {
+    await service.stop();
+  }
+});
