@@ -170,6 +170,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
 const contact = StyleSheet.create({
   mobileRow: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',

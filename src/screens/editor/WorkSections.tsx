@@ -14,9 +14,14 @@ import {
   occupationlist,
   weightlist,
 } from '../../contract/options';
-import { LabelledInput, PickerField, FormRow, textItems } from '../../widgets';
-import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
-import { SectionColumn, shown, type SectionProps, sectionChange } from './sectionParts';
+import { FieldTable, textItems, type FieldRow } from '../../widgets';
+import {
+  validateIncome,
+  validateOccupation,
+  validatesetOccupation,
+  type EditorState,
+} from './editorState';
+import { heldIn, SectionColumn, type SectionProps } from './sectionParts';
 import { educationOccupation, physicalAttributes } from './sections';
 
 const occupationItems = textItems(occupationlist);
@@ -30,146 +35,86 @@ const specialCaseItems = textItems(specialCaseChoices);
 const dietItems = textItems(dietChoices);
 const habitItems = textItems(habitChoices);
 
+/** "Education and Occupation", top to bottom. */
+const educationFields: readonly FieldRow<EditorState>[] = [
+  {
+    control: 'picker',
+    label: 'Education *',
+    mode: 'dialog',
+    items: educationlist,
+    ...heldIn('educationOccupation', 'education'),
+  },
+  {
+    control: 'text',
+    label: 'Education Details',
+    placeholder: 'Enter Your Education Details',
+    ...heldIn('educationOccupation', 'educationDetail'),
+  },
+  {
+    control: 'picker',
+    label: 'Occupation *',
+    mode: 'dialog',
+    items: occupationItems,
+    value: (s) => s.educationOccupation.occupation,
+    change: (s, value) => validatesetOccupation(s, String(value)),
+  },
+  {
+    control: 'text',
+    label: 'Occupation Details *',
+    placeholder: 'Enter Your Occupation Details',
+    value: (s) => s.educationOccupation.occupationDetail,
+    change: validateOccupation,
+    error: (s) => s.errors.occpdetError,
+  },
+  {
+    control: 'text',
+    label: 'Annual income *',
+    placeholder: 'Enter Your Annual income',
+    value: (s) => s.educationOccupation.annualIncome,
+    change: validateIncome,
+    error: (s) => s.errors.incomeError,
+  },
+  {
+    control: 'picker',
+    label: 'Employed In',
+    mode: 'dialog',
+    items: employedinlist,
+    ...heldIn('educationOccupation', 'employedIn'),
+  },
+];
+
+/** "Physical Attributes", top to bottom: drop-down pickers. */
+const physicalFields: readonly FieldRow<EditorState>[] = (
+  [
+    ['Height', 'height', heightItems],
+    ['Weight', 'weight', weightItems],
+    ['Blood Group', 'bloodgroup', bloodItems],
+    ['Complexion', 'complexion', complexionItems],
+    ['Body Type', 'bodytype', bodyTypeItems],
+    ['Special Cases', 'specialcase', specialCaseItems],
+    ['Diet', 'diet', dietItems],
+    ['Smoke', 'smoke', habitItems],
+    ['Drink', 'drink', habitItems],
+  ] as const
+).map(([label, key, items]) => ({
+  control: 'picker',
+  label,
+  items,
+  ...heldIn('physicalAttributes', key),
+}));
+
 export function EducationOccupationSection({ state, actions }: SectionProps): React.ReactElement {
-  const work = state.educationOccupation;
-  const change = sectionChange(actions.update, 'educationOccupation');
-  const { update } = actions;
   return (
     <SectionColumn onSubmit={() => actions.submit(educationOccupation)}>
-      <FormRow>
-        <PickerField
-          label="Education *"
-          mode="dialog"
-          items={educationlist}
-          selectedValue={work.education}
-          onValueChange={(value) => change({ education: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Education Details"
-          placeholder="Enter Your Education Details"
-          value={shown(work.educationDetail)}
-          onChangeText={(text) => change({ educationDetail: text })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Occupation *"
-          mode="dialog"
-          items={occupationItems}
-          selectedValue={work.occupation}
-          onValueChange={(value) => update((s) => validatesetOccupation(s, value))}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Occupation Details *"
-          placeholder="Enter Your Occupation Details"
-          value={shown(work.occupationDetail)}
-          onChangeText={(text) => update((s) => validateOccupation(s, text))}
-          error={state.errors.occpdetError}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Annual income *"
-          placeholder="Enter Your Annual income"
-          value={shown(work.annualIncome)}
-          onChangeText={(text) => update((s) => validateIncome(s, text))}
-          error={state.errors.incomeError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Employed In"
-          mode="dialog"
-          items={employedinlist}
-          selectedValue={work.employedIn}
-          onValueChange={(value) => change({ employedIn: value })}
-        />
-      </FormRow>
+      <FieldTable fields={educationFields} state={state} update={actions.update} />
     </SectionColumn>
   );
 }
 
 export function PhysicalAttributesSection({ state, actions }: SectionProps): React.ReactElement {
-  const physical = state.physicalAttributes;
-  const change = sectionChange(actions.update, 'physicalAttributes');
   return (
     <SectionColumn onSubmit={() => actions.submit(physicalAttributes)}>
-      <FormRow>
-        <PickerField
-          label="Height"
-          items={heightItems}
-          selectedValue={physical.height}
-          onValueChange={(value) => change({ height: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Weight"
-          items={weightItems}
-          selectedValue={physical.weight}
-          onValueChange={(value) => change({ weight: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Blood Group"
-          items={bloodItems}
-          selectedValue={physical.bloodgroup}
-          onValueChange={(value) => change({ bloodgroup: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Complexion"
-          items={complexionItems}
-          selectedValue={physical.complexion}
-          onValueChange={(value) => change({ complexion: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Body Type"
-          items={bodyTypeItems}
-          selectedValue={physical.bodytype}
-          onValueChange={(value) => change({ bodytype: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Special Cases"
-          items={specialCaseItems}
-          selectedValue={physical.specialcase}
-          onValueChange={(value) => change({ specialcase: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Diet"
-          items={dietItems}
-          selectedValue={physical.diet}
-          onValueChange={(value) => change({ diet: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Smoke"
-          items={habitItems}
-          selectedValue={physical.smoke}
-          onValueChange={(value) => change({ smoke: value })}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Drink"
-          items={habitItems}
-          selectedValue={physical.drink}
-          onValueChange={(value) => change({ drink: value })}
-        />
-      </FormRow>
+      <FieldTable fields={physicalFields} state={state} update={actions.update} />
     </SectionColumn>
   );
 }
