@@ -45,6 +45,7 @@ export const PROFILE_HINT =
 const contact = StyleSheet.create({
   mobileRow: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
