@@ -18,6 +18,7 @@ import { RegisterProfessionalScreen } from '../screens/registration/RegisterProf
 import { DetailsScreen } from '../screens/search/DetailsScreen';
 import { ProfileScreen } from '../screens/search/ProfileScreen';
 import { SearchListScreen } from '../screens/search/SearchListScreen';
+import { ShortlistScreen } from '../screens/search/ShortlistScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The routes drawn from the start script (see `screens.tsx`). */
@@ -42,4 +43,5 @@ export const laterScreens: LaterScreens = {
   Details: DetailsScreen,
   Profile: ProfileScreen,
   ModifyProfile: ModifyProfileScreen,
+  Shortlist: ShortlistScreen,
 };

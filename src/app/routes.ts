@@ -61,6 +61,8 @@ export type RootStackParamList = {
   ModifyProfile: undefined;
   Membership: undefined;
   PaymentOptions: undefined;
+  /** The signed-in member's shortlist and recently viewed, kept on the device. */
+  Shortlist: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -134,4 +136,5 @@ export const scaffoldTable: Readonly<Record<RouteName, ScaffoldRow>> = {
   ModifyProfile: row('previous', 'alert', 'flag'),
   Membership: row('previous', 'flag', 'flag'),
   PaymentOptions: row('previous', 'flag', 'flag'),
+  Shortlist: row('previous', 'flag', 'flag'),
 };
