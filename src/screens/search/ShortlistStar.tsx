@@ -4,7 +4,12 @@
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { MemberSummary } from '../../contract/replies';
-import { isShortlisted, rowCode, toggleShortlist, type MemberLists } from '../../service/memberLists';
+import {
+  isShortlisted,
+  rowCode,
+  toggleShortlist,
+  type MemberLists,
+} from '../../service/memberLists';
 import { palette } from '../../theme/palette';
 
 export type ShortlistStarProps = {
