@@ -12,6 +12,7 @@ import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { memoControl } from './memoControl';
 
 export type CityAutocompleteProps = {
   /** Shown above the input (unless `hideLabel`) and the input's accessibility label. */
@@ -33,7 +34,7 @@ export type CityAutocompleteProps = {
   invalid?: boolean;
 };
 
-export function CityAutocomplete(props: CityAutocompleteProps): React.ReactElement {
+function CityAutocompleteView(props: CityAutocompleteProps): React.ReactElement {
   // The list closes once a suggestion is taken, until the text is changed again (a name such
   // as "Delhi" would otherwise keep "New Delhi" offered under it).
   const [taken, setTaken] = useState<string | null>(null);
@@ -98,3 +99,6 @@ const city = StyleSheet.create({
   row: { borderBottomWidth: 1, borderBottomColor: palette.listBorder },
   pressed: { backgroundColor: palette.listBorder },
 });
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const CityAutocomplete = memoControl(CityAutocompleteView);

@@ -5,6 +5,7 @@ import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { memoControl } from './memoControl';
 import type { PickerItem, PickerValue } from './pickerItems';
 
 export type RadioGroupProps<V extends PickerValue> = {
@@ -27,7 +28,7 @@ export type RadioGroupProps<V extends PickerValue> = {
   error?: string;
 };
 
-export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
+function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
   const fieldError = useFieldError(props.error);
@@ -89,3 +90,6 @@ const radio = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   text: { marginLeft: 8, fontSize: fontSizes.body },
 });
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const RadioGroup = memoControl(RadioGroupView) as typeof RadioGroupView;
