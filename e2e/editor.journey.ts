@@ -295,7 +295,12 @@ test('saves with a gate closed send nothing', async ({ page }) => {
 
   await page.getByLabel('Name *').fill('');
   await expect(page.getByText('Please enter your name')).toBeVisible();
+  // The field is invalid, described by its error text, and focused after the refused Submit.
+  const name = page.getByLabel('Name *');
+  await expect(name).toHaveAttribute('aria-invalid', 'true');
+  await expect(name).toHaveAccessibleDescription('Please enter your name');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(name).toBeFocused();
 
   await openTab(page, 'Contact Details');
   await page.getByLabel('Mobile *').fill('987654321');

@@ -114,6 +114,57 @@ function held<T>(): { send: () => Promise<T>; answer: (value: T) => Promise<void
   };
 }
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the newest request of a lane wins', () => {
+  test('a reply that arrives after a newer request is dropped, in either order', async () => {
+    const { result } = renderHook(() => useRequests());
+    const applied: string[] = [];
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const a = result.current.run(
+      () => first.promise,
+      (r) => applied.push(r),
+    );
+    const b = result.current.run(
+      () => second.promise,
+      (r) => applied.push(r),
+    );
+    second.resolve('castes of Muslim');
+    first.resolve('castes of Hindu');
+    expect(await Promise.all([a, b])).toEqual([false, true]);
+    expect(applied).toEqual(['castes of Muslim']);
+  });
+
+  test('cancel drops the reply awaited (the choice became "All")', async () => {
+    const { result } = renderHook(() => useRequests());
+    const apply = jest.fn();
+    const pending = deferred<string>();
+    const run = result.current.run(() => pending.promise, apply);
+    result.current.cancel();
+    pending.resolve('castes');
+    expect(await run).toBe(false);
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  test('a request that rejects is dropped without throwing', async () => {
+    const { result } = renderHook(() => useRequests());
+    const apply = jest.fn();
+    await expect(result.current.run(() => Promise.reject(new Error('x')), apply)).resolves.toBe(
+      false,
+    );
+    expect(apply).not.toHaveBeenCalled();
+  });
+});
+
 describe('lanes and the busy flag', () => {
   test('lanes do not replace each other; a rejected request is dropped', async () => {
     const { result } = renderHook(() => useRequests());

@@ -3,7 +3,7 @@
  * Typing keeps the typed text (a city no suggestion offers is accepted as typed); touching a
  * suggestion puts its name into the input.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/sizes';
@@ -12,6 +12,7 @@ import { findFilm, type CityEntry } from './cityMatch';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { memoControl } from './memoControl';
 
 export type CityAutocompleteProps = {
@@ -42,6 +43,8 @@ function CityAutocompleteView(props: CityAutocompleteProps): React.ReactElement 
     taken !== null && taken === props.query ? [] : findFilm(props.query, props.films);
   const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
   const fieldError = useFieldError(props.error);
+  const input = useRef<TextInput>(null);
+  useFocusableField(() => input.current, props.error);
 
   const choose = (city: string): void => {
     setTaken(city);
@@ -52,6 +55,7 @@ function CityAutocompleteView(props: CityAutocompleteProps): React.ReactElement 
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <TextInput
+        ref={input}
         accessibilityLabel={props.label}
         {...fieldError.controlProps}
         value={props.query}

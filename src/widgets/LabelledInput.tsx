@@ -13,6 +13,7 @@ import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { memoControl } from './memoControl';
 
 export type LabelledInputProps = {
@@ -36,6 +37,11 @@ export type LabelledInputProps = {
   editable?: boolean;
   /** The error text under the input ("" shows nothing). */
   error?: string;
+  /**
+   * The id of the error line the form draws itself, under a row of controls: the input is tied
+   * to it and draws no error line of its own.
+   */
+  errorLineId?: string;
   /** Draws the underline in the error colour; by default while `error` is not empty. */
   invalid?: boolean;
   /** Width of the input; 300 unless given (e.g. the mobile number beside its code picker). */
@@ -64,7 +70,8 @@ function LabelledInputView(props: LabelledInputProps): React.ReactElement {
   const lines = props.lines ?? 1;
   const secret = props.secureTextEntry === true && valueOutsideMarkup;
   const field = useRef<TextInput>(null);
-  const fieldError = useFieldError(props.error);
+  const fieldError = useFieldError(props.error, props.errorLineId);
+  useFocusableField(() => field.current, props.error);
   useLayoutEffect(() => {
     const node: unknown = field.current;
     if (secret && isDomInput(node) && node.value !== props.value) node.value = props.value;
@@ -97,7 +104,9 @@ function LabelledInputView(props: LabelledInputProps): React.ReactElement {
           invalid && input.invalid,
         ]}
       />
-      <ErrorLine text={props.error} id={fieldError.errorId} />
+      {props.errorLineId === undefined ? (
+        <ErrorLine text={props.error} id={fieldError.errorId} />
+      ) : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@
  * The browser's part is `PickerControl.web.tsx`, a plain `<select>`.
  */
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type HostInstance } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import type { FieldError } from './fieldError';
@@ -23,6 +23,8 @@ export type PickerControlProps = {
   testID: string | undefined;
   /** Ties the error under the field to the control (see fieldError.ts). */
   errorProps: FieldError['controlProps'];
+  /** Given the element that is focused, where the platform's control is one (the browser). */
+  onControl: (node: HostInstance | null) => void;
 };
 
 export function PickerControl(props: PickerControlProps): React.ReactElement {

@@ -3,11 +3,13 @@
  * in the browser a `<select>`. The choices are handed to the platform picker by their text
  * form and mapped back by position, so a number value comes back as the same number.
  */
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { memoControl } from './memoControl';
 import { PickerControl } from './PickerControl';
 import { itemAt, shownIndex, type PickerItem, type PickerValue } from './pickerItems';
@@ -39,10 +41,14 @@ function PickerFieldView<V extends PickerValue>(props: PickerFieldProps<V>): Rea
   const shown = shownIndex(items, props.selectedValue);
   const shownItem = items[shown];
   const fieldError = useFieldError(props.error);
+  // The browser's <select> takes focus itself; on Android the box around the picker.
+  const box = useRef<View>(null);
+  const control = useRef<HostInstance | null>(null);
+  useFocusableField(() => control.current ?? box.current, props.error);
   return (
     <View style={picker.field}>
       {props.hideLabel ? null : <FieldLabel text={props.label} width={width} />}
-      <View style={[picker.box, { width }, !enabled && picker.disabled]}>
+      <View ref={box} style={[picker.box, { width }, !enabled && picker.disabled]}>
         <PickerControl
           label={props.label}
           testID={props.testID}
@@ -56,6 +62,9 @@ function PickerFieldView<V extends PickerValue>(props: PickerFieldProps<V>): Rea
           width={width}
           choices={items.map((item) => ({ label: item.label, value: String(item.value) }))}
           errorProps={fieldError.controlProps}
+          onControl={(node) => {
+            control.current = node;
+          }}
         />
       </View>
       <ErrorLine text={props.error} id={fieldError.errorId} />

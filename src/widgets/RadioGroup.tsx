@@ -1,10 +1,12 @@
 /** A group of round choice buttons; the form holds the selected position beside its value. */
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { memoControl } from './memoControl';
 import type { PickerItem, PickerValue } from './pickerItems';
 
@@ -32,10 +34,13 @@ function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
   const fieldError = useFieldError(props.error);
+  const group = useRef<View>(null);
+  useFocusableField(() => group.current, props.error);
   return (
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <View
+        ref={group}
         accessibilityRole="radiogroup"
         accessibilityLabel={props.label}
         {...fieldError.controlProps}

@@ -13,6 +13,7 @@ import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 
 export type SpinnerColumn = {
   /** Names the column for screen readers and tests ("Day", "Month", "Year"). */
@@ -210,12 +211,15 @@ export function SpinnerField(props: {
 }): React.ReactElement {
   const { shownText, placeholder } = props;
   const fieldError = useFieldError(props.error);
+  const line = useRef<View>(null);
+  useFocusableField(() => line.current, props.error);
   return (
     <>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       {/* A combobox, not a button: its name is the field's label, and what it shows (the
           chosen value) is its value, as with a text field. */}
       <Pressable
+        ref={line}
         accessibilityRole="combobox"
         aria-expanded={props.expanded === true}
         // Not among React Native's props; the browser's build passes it on to the element.

@@ -18,13 +18,19 @@ export type FieldError = {
   };
 };
 
+/** An id for an error line: letters, digits and hyphens, usable as an HTML id. */
+export function useErrorLineId(): string {
+  return `field-error-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+}
+
 export function hasError(error: string | null | undefined): error is string {
   return error !== undefined && error !== null && error !== '';
 }
 
-export function useFieldError(error: string | null | undefined): FieldError {
-  // An id of letters and digits only, usable as an HTML id and in aria-describedby.
-  const id = `field-error-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+/** `lineId`: the id of an error line the form draws itself (under a row of two controls). */
+export function useFieldError(error: string | null | undefined, lineId?: string): FieldError {
+  const ownId = useErrorLineId();
+  const id = lineId ?? ownId;
   if (!hasError(error)) return { errorId: undefined, controlProps: {} };
   const controlProps =
     Platform.OS === 'web'

@@ -113,3 +113,20 @@ export { isTicked, toggleChoice } from './choiceList';
 /** `<FieldLabel text width?>` The label line above a control, for rows built by hand. */
 export { FieldLabel } from './FieldLabel';
 export { WideButton } from './WideButton';
+
+/**
+ * `useFormFocus()` and `<FormFocusScope form>`: after a refused "Submit" or next arrow,
+ * `form.focusFirstError()` scrolls to the first field showing an error and focuses it.
+ */
+export { FormFocusScope, useFormFocus, type FormFocus } from './formFocus';
+export { useErrorLineId } from './fieldError';
+
+/** `<FormRow>` One line of a form (registration steps, editor sections), spaced as the others. */
+export { FormRow } from './FormRow';
+
+/**
+ * `<FieldTable fields state update>` A form drawn from a table of fields, one `FormRow` each:
+ * text boxes (`control: 'text'`) and pickers (`'picker'`) with their label, value, change rule
+ * and error text.
+ */
+export { FieldTable, type FieldRow, type PickerFieldRow, type TextFieldRow } from './FieldTable';

@@ -275,6 +275,7 @@ describe('a field and its error', () => {
         width={300}
         testID={undefined}
         errorProps={{ 'aria-invalid': true, 'aria-describedby': 'field-error-1' }}
+        onControl={noop}
       />,
     ).UNSAFE_root.findByType('select');
     expect(select.props).toMatchObject({

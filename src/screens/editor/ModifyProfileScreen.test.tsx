@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { backButtonDouble } from '../../platform/backButton/double';
+import { focusDouble } from '../../platform/focus/double';
 import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { chooseDate, yearsOffered } from '../../test/controls';
 import {
@@ -346,9 +347,11 @@ describe('saving each section on its own', () => {
 });
 
 describe('gates', () => {
-  const closed: [string, string, () => void][] = [
-    ['Basic Information', 'Please enter your name', () => type('Name *', '')],
-    ['Basic Information', 'Please enter valid email', () => type('Email *', 'meera@')],
+  // The section, the text shown, what shows it, and the field then focused (a picker's box
+  // has no name of its own).
+  const closed: [string, string, () => void, string | null][] = [
+    ['Basic Information', 'Please enter your name', () => type('Name *', ''), 'Name *'],
+    ['Basic Information', 'Please enter valid email', () => type('Email *', 'meera@'), 'Email *'],
     [
       'Basic Information',
       'Please select the children count',
@@ -356,20 +359,32 @@ describe('gates', () => {
         pick('Marital Status *', 'Never Married');
         pick('Marital Status *', 'Widowed');
       },
+      null,
     ],
     [
       'Education and Occupation',
       'Please enter your occupation detail',
       () => type('Occupation Details *', ''),
+      'Occupation Details *',
     ],
-    ['Contact Details', 'Please enter your address', () => type('Address *', '')],
-    ['Contact Details', 'Please enter your city', () => type('City *', '')],
-    ['Contact Details', 'Please enter at least 10 characters', () => type('Mobile *', '987654321')],
-    ['Profile', 'Please enter at least 50 characters', () => type('Profile *', 'x'.repeat(49))],
+    ['Contact Details', 'Please enter your address', () => type('Address *', ''), 'Address *'],
+    ['Contact Details', 'Please enter your city', () => type('City *', ''), 'City *'],
+    [
+      'Contact Details',
+      'Please enter at least 10 characters',
+      () => type('Mobile *', '987654321'),
+      'Mobile *',
+    ],
+    [
+      'Profile',
+      'Please enter at least 50 characters',
+      () => type('Profile *', 'x'.repeat(49)),
+      'Profile *',
+    ],
   ];
-  test.each(closed.map(([title, error, edit]) => ({ title, error, edit })))(
-    '$title: "$error" shows and nothing is sent',
-    async ({ title, error, edit }) => {
+  test.each(closed.map(([title, error, edit, field]) => ({ title, error, edit, field })))(
+    '$title: "$error" shows, nothing is sent, and its field is focused',
+    async ({ title, error, edit, field }) => {
       await openEditor();
       tab(title);
       edit();
@@ -378,6 +393,7 @@ describe('gates', () => {
       await submit();
       expect(calls.length).toBe(before);
       expect(alertDouble.shown).toHaveLength(0);
+      if (field !== null) expect(focusDouble.latestName()).toBe(field);
     },
   );
 

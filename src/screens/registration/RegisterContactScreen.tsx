@@ -17,8 +17,16 @@ import { fetchPublicAddress } from '../../service/publicAddress';
 import { isRefusal, request, type RequestBody } from '../../service/request';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
-import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
+import {
+  ArrowRow,
+  CityAutocomplete,
+  LabelledInput,
+  PickerField,
+  textItems,
+  useFormFocus,
+  FormRow,
+} from '../../widgets';
+import { FormHeader, FormPage, moveToStep } from './formParts';
 import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import {
   addUserBody,
@@ -87,6 +95,7 @@ export function RegisterContactScreen(): React.ReactElement {
   const { offlineBanner, isConnected, guard } = useScreenScaffold('RegisterContact', {
     firstLoad: load,
   });
+  const form = useFormFocus();
 
   const type = (key: 'address' | 'postalcode' | 'phoneno' | 'profile') => (text: string) =>
     setState((s) => ({ ...s, [key]: text }));
@@ -95,7 +104,7 @@ export function RegisterContactScreen(): React.ReactElement {
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       setState((s) => ({ ...s, isLoading: true }));
       const body = addUserBody(registrationDraft.read(), checked);
       void requests.run(
@@ -127,7 +136,7 @@ export function RegisterContactScreen(): React.ReactElement {
   return (
     <>
       <BusyOverlay visible={places.busy} />
-      <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+      <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
         <FormHeader text="Contact Details" />
         <FormRow>
           <LabelledInput

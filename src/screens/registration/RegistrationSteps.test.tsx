@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';
+import { focusDouble } from '../../platform/focus/double';
 import {
   chooseCity,
   chooseDate,
@@ -196,6 +197,20 @@ describe('step 1', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile *'), mobile);
     next();
     expect(await screen.findByText(error)).toBeOnTheScreen();
+    expect(callsOf('validateEmailMobile')).toHaveLength(0);
+  });
+
+  test('a refused next arrow focuses the first field in error', async () => {
+    await openStep1();
+    fillStep1();
+    fireEvent.changeText(screen.getByLabelText('Email *'), 'meera@');
+    fireEvent.changeText(screen.getByLabelText('Mobile *'), '98765');
+    next();
+    expect(await screen.findByText('Please enter valid email')).toBeOnTheScreen();
+    await waitFor(() => expect(focusDouble.latestName()).toBe('Email *'));
+    expect(screen.getByLabelText('Email *').props.accessibilityHint).toBe(
+      'Please enter valid email',
+    );
     expect(callsOf('validateEmailMobile')).toHaveLength(0);
   });
 

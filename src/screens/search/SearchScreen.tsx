@@ -8,8 +8,7 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
-import { useLatestRequest } from '../../app/useLatestRequest';
-import { useLive } from '../../app/useLive';
+import { useRequests } from '../../app/useRequests';
 import { type LookupId } from '../../contract/replies';
 import { getReligions } from '../../reference/lookups';
 import { getSession, sessionLoaded } from '../../service/session';
@@ -41,23 +40,26 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
     const { loaded, session } = getSession();
     return loaded ? withStoredGender(initialSearchState, session.gender ?? '') : initialSearchState;
   });
-  const religionRequests = useLatestRequest();
+  const requests = useRequests();
   const castes = useChoiceChain(casteChain, setState);
-  const live = useLive();
 
   useEffect(() => {
     // Opened before the record was read at start-up: its gender applies once it has been.
     if (getSession().loaded) return;
-    void sessionLoaded().then(({ gender }) => {
-      if (live.current) setState((s) => withStoredGender(s, gender ?? ''));
-    });
-  }, [live]);
+    void requests.run(
+      sessionLoaded,
+      ({ gender }) => setState((s) => withStoredGender(s, gender ?? '')),
+      { lane: 'session' },
+    );
+  }, [requests]);
 
   // The first load, and again on every reconnection; the choices made stay.
   const getReligionList = useCallback(() => {
     setState((s) => ({ ...s, isLoading: true }));
-    void religionRequests.run(getReligions, (result) => setState((s) => applyReligions(s, result)));
-  }, [religionRequests]);
+    void requests.run(getReligions, (result) => setState((s) => applyReligions(s, result)), {
+      lane: 'religions',
+    });
+  }, [requests]);
 
   const { offlineBanner, guard } = useScreenScaffold('Search', { firstLoad: getReligionList });
 
