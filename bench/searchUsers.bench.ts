@@ -4,7 +4,7 @@
  * ceiling of the same SQL (the page's query and its rows built, in this process) from the same
  * run, with how each class's pages are found.
  *
- *     npm run bench searchUsers       (BENCH_SEARCH_MEMBERS changes the member count)
+ *     node scripts/bench.mjs searchUsers      (BENCH_SEARCH_MEMBERS=… for another member count)
  */
 import fs from 'node:fs';
 import os from 'node:os';

@@ -59,7 +59,7 @@ function CheckBoxListView(props: CheckBoxListProps): React.ReactElement {
 }
 
 const boxes = StyleSheet.create({
-  list: { width: spacing.formWidth, paddingVertical: 2 },
+  list: { width: spacing.formWidth, maxWidth: '100%', paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   off: { opacity: 0.4 },
   box: {
@@ -73,7 +73,8 @@ const boxes = StyleSheet.create({
   },
   boxTicked: { borderColor: palette.tabHeaderBG, backgroundColor: palette.tabHeaderBG },
   tick: { color: palette.white, fontSize: fontSizes.note, fontWeight: 'bold', lineHeight: 16 },
-  text: { marginLeft: 10, fontSize: fontSizes.body, color: palette.black },
+  // Wraps within the list under large text.
+  text: { marginLeft: 10, flexShrink: 1, fontSize: fontSizes.body, color: palette.black },
 });
 
 /** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */

@@ -75,6 +75,7 @@ function DateFieldView(props: DateFieldProps): React.ReactElement {
       <SpinnerDialog
         visible={draft !== null}
         popupId={popupId}
+        name={props.label}
         title={draft ? formatDayMonthYear(draft) : ''}
         confirmText={props.confirmText ?? 'Confirm'}
         cancelText={props.cancelText ?? 'Cancel'}

@@ -22,6 +22,7 @@ export function ErrorLine({ text, id }: ErrorLineProps): React.ReactElement | nu
 const errorLine = StyleSheet.create({
   text: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     color: palette.errorMsg,
     fontSize: fontSizes.small,
     marginTop: 2,

@@ -49,7 +49,7 @@ function MultipleChoiceListView(props: MultipleChoiceListProps): React.ReactElem
 }
 
 const choices = StyleSheet.create({
-  list: { width: spacing.formWidth },
+  list: { width: spacing.formWidth, maxWidth: '100%' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,7 @@
-/** A group of round choice buttons; the form holds the selected position beside its value. */
+/**
+ * A group of round choice buttons; the form holds the selected position beside its value.
+ * One Tab stop for the group; the arrow keys move between the buttons and choose.
+ */
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
@@ -9,6 +12,7 @@ import { FieldLabel } from './FieldLabel';
 import { useFocusableField } from './formFocus';
 import { memoControl } from './memoControl';
 import type { PickerItem, PickerValue } from './pickerItems';
+import { useArrowChoice } from './useArrowChoice';
 
 export type RadioGroupProps<V extends PickerValue> = {
   /** The group's label: shown above the buttons (unless `hideLabel`) and the group's name. */
@@ -34,6 +38,16 @@ function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
   const fieldError = useFieldError(props.error);
+  const { options, onPress } = props;
+  const arrows = useArrowChoice({
+    count: options.length,
+    selectedIndex: props.selectedIndex,
+    onChoose: (index) => {
+      const option = options[index];
+      if (option) onPress(index, option.value);
+    },
+    disabled,
+  });
   const group = useRef<View>(null);
   useFocusableField(() => group.current, props.error);
   return (
@@ -46,18 +60,19 @@ function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React
         {...fieldError.controlProps}
         style={[radio.group, props.horizontal && radio.horizontal]}
       >
-        {props.options.map((option, index) => {
+        {options.map((option, index) => {
           const checked = props.selectedIndex === index;
           return (
             <Pressable
               key={`${index}:${option.value}`}
+              {...arrows(index)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked, disabled }}
               // The browser build reads the checked state from here only.
               aria-checked={checked}
               disabled={disabled}
-              onPress={() => props.onPress(index, option.value)}
+              onPress={() => onPress(index, option.value)}
               hitSlop={4}
               style={[
                 radio.option,
@@ -79,7 +94,7 @@ function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React
 }
 
 const radio = StyleSheet.create({
-  group: { width: spacing.formWidth, paddingVertical: 4 },
+  group: { width: spacing.formWidth, maxWidth: '100%', paddingVertical: 4 },
   horizontal: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   optionHorizontal: { marginRight: 18 },

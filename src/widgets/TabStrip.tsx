@@ -3,11 +3,13 @@
  * and, under it, the page of the chosen tab in a vertically scrolling area. Each child carries
  * its tab's `title`; the widget reads nothing else of it. Only the active child is drawn. The
  * strip starts on the first tab and keeps its own choice; the pages' contents belong to the
- * owner, so what was entered on a page is there again when its tab is chosen again.
+ * owner, so what was entered on a page is there again when its tab is chosen again. Each page
+ * opens at its top. By keyboard the strip is one Tab stop whose arrow keys choose the tab.
  */
-import { Children, isValidElement, useState } from 'react';
+import { Children, isValidElement, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { useArrowChoice } from './useArrowChoice';
 
 /** What the strip needs of each child: the title of its tab. */
 export type TabPageProps = { title: string };
@@ -33,6 +35,19 @@ export function TabStrip({ children }: TabStripProps): React.ReactElement {
   const pages = tabPages(children);
   // Fewer children than before: show the last one rather than nothing.
   const active = Math.min(activeTab, Math.max(pages.length - 1, 0));
+  const page = useRef<ScrollView>(null);
+  const choose = (index: number): void => {
+    if (index === active) return;
+    // The next page starts at its top, not where the last one was left.
+    page.current?.scrollTo({ x: 0, y: 0, animated: false });
+    setActiveTab(index);
+  };
+  const arrows = useArrowChoice({
+    count: pages.length,
+    selectedIndex: active,
+    onChoose: choose,
+    axis: 'horizontal',
+  });
   return (
     <View style={tabs.strip}>
       <View>
@@ -42,27 +57,27 @@ export function TabStrip({ children }: TabStripProps): React.ReactElement {
           accessibilityRole="tablist"
           contentContainerStyle={tabs.row}
         >
-          {pages.map((page, index) => {
+          {pages.map((tab, index) => {
             const selected = index === active;
             return (
               <Pressable
-                key={page.key}
+                key={tab.key}
+                {...arrows(index)}
                 accessibilityRole="tab"
-                accessibilityLabel={page.title}
+                accessibilityLabel={tab.title}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
-                onPress={() => {
-                  if (!selected) setActiveTab(index);
-                }}
+                onPress={() => choose(index)}
                 style={[tabs.tab, selected && tabs.activeTab]}
               >
-                <Text style={[tabs.title, selected && tabs.activeTitle]}>{page.title}</Text>
+                <Text style={[tabs.title, selected && tabs.activeTitle]}>{tab.title}</Text>
               </Pressable>
             );
           })}
         </ScrollView>
       </View>
       <ScrollView
+        ref={page}
         style={tabs.page}
         contentContainerStyle={tabs.pageContent}
         // A touch on a suggestion list under a text box chooses it at once, keyboard or not.

@@ -66,6 +66,7 @@ function TimeFieldView(props: TimeFieldProps): React.ReactElement {
       <SpinnerDialog
         visible={draft !== null}
         popupId={popupId}
+        name={props.label}
         title={draft ? formatTime(draft) : ''}
         confirmText={props.confirmText ?? 'Confirm'}
         cancelText={props.cancelText ?? 'Cancel'}

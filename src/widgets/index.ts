@@ -31,10 +31,17 @@ export {
 /**
  * `<RadioGroup label options selectedIndex onPress horizontal? disabled? color? error?>`
  * Round choice buttons; the group has role `radiogroup` named `label`, each button role
- * `radio` named by its option label with `accessibilityState.checked`.
- * `onPress(index, value)`; `selectedIndex` null selects nothing; `disabled` disables all.
+ * `radio` named by its option label with `accessibilityState.checked`; one Tab stop, the
+ * arrow keys move and choose. `onPress(index, value)`; `selectedIndex` null selects nothing; `disabled` disables all.
  */
 export { RadioGroup, type RadioGroupProps } from './RadioGroup';
+
+/**
+ * `useArrowChoice({ count, selectedIndex, onChoose, axis?, disabled? })` answers, for each
+ * position, the props (`ref`, `tabIndex`, `onKeyDown`) that make a set of choices one Tab stop
+ * whose arrow keys move and choose: for radio buttons and choice columns built by hand.
+ */
+export { useArrowChoice, type ArrowChoiceProps } from './useArrowChoice';
 
 /**
  * `<SwitchRow label value onValueChange disabled? error?>` A switch (role `switch`, named

@@ -198,6 +198,7 @@ const family = StyleSheet.create({
   parentRow: {
     marginTop: 10,
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',

@@ -491,7 +491,7 @@ describe('country, state, city and caste', () => {
     });
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
     type('City *', 'ma');
-    fireEvent.press(screen.getByRole('button', { name: 'Madurai' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Madurai' }));
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('Madurai');
     await submit();
     expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
@@ -516,7 +516,7 @@ describe('country, state, city and caste', () => {
       expect(screen.queryByLabelText('Please wait')).toBeNull();
       type('City *', 'a');
       for (const city of ['Chennai', 'Madurai', 'Kollam']) {
-        expect(screen.queryByRole('button', { name: city })).toBeNull();
+        expect(screen.queryByRole('option', { name: city })).toBeNull();
       }
     },
   );

@@ -19,6 +19,7 @@ import { fetchProfileRecord } from '../../reference/profileRequest';
 import { logFailure } from '../../service/client';
 import { updateSession } from '../../service/session';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/sizes';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
@@ -139,7 +140,8 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
       {state.isLoading ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
-        <View style={editor.form}>
+        // The banner lies over the top of the content: the tab strip starts under it.
+        <View style={[editor.form, offlineBanner !== null && editor.underBanner]}>
           <BusyOverlay
             visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
           />
@@ -163,4 +165,5 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
 
 const editor = StyleSheet.create({
   form: { flex: 1, backgroundColor: palette.tabBG },
+  underBanner: { paddingTop: spacing.offlineBanner },
 });

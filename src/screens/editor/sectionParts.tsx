@@ -99,7 +99,7 @@ export function SectionColumn(props: {
 /** A bold heading; with `arrow`, the drop-down picture at its right (it does nothing). */
 export function Heading({ text, arrow }: { text: string; arrow?: boolean }): React.ReactElement {
   return (
-    <View style={parts.heading} accessibilityRole="header">
+    <View style={parts.heading} accessibilityRole="header" aria-level={2}>
       <Text style={parts.headingText}>{text}</Text>
       {arrow ? <Image source={images.dropdown} style={parts.arrow} /> : null}
     </View>
@@ -139,6 +139,7 @@ const parts = StyleSheet.create({
   submitText: { color: palette.white, fontSize: fontSizes.large, fontWeight: 'bold' },
   heading: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -147,6 +148,11 @@ const parts = StyleSheet.create({
   },
   headingText: { fontWeight: 'bold', fontSize: fontSizes.text, color: palette.black },
   arrow: { width: 16, height: 16 },
-  pair: { width: spacing.formWidth, flexDirection: 'row', justifyContent: 'space-between' },
+  pair: {
+    width: spacing.formWidth,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   half: { width: HALF_WIDTH },
 });

@@ -92,6 +92,7 @@ const verify = StyleSheet.create({
   },
   field: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     height: 45,
     backgroundColor: palette.white,
     borderWidth: 1,
@@ -100,7 +101,7 @@ const verify = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: fontSizes.large,
   },
-  button: { width: spacing.formWidth, marginTop: 8 },
+  button: { width: spacing.formWidth, maxWidth: '100%', marginTop: 8 },
   link: {
     color: palette.white,
     textDecorationLine: 'underline',

@@ -139,7 +139,7 @@ const photo = StyleSheet.create({
     marginBottom: 12,
   },
   picture: { width: 150, height: 150, marginBottom: 12, backgroundColor: palette.listBorder },
-  button: { width: spacing.formWidth, alignSelf: 'center' },
+  button: { width: spacing.formWidth, maxWidth: '100%', alignSelf: 'center' },
   upload: { paddingVertical: 12, alignItems: 'center', marginVertical: 6 },
   link: {
     color: palette.headerBlock,

@@ -223,6 +223,7 @@ export function RegisterContactScreen(): React.ReactElement {
 const contact = StyleSheet.create({
   hint: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     fontSize: fontSizes.tiny,
     color: palette.midFont,
     marginTop: 4,

@@ -235,6 +235,11 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
 }
 
 const step1 = StyleSheet.create({
-  mobileRow: { width: spacing.formWidth, flexDirection: 'row', justifyContent: 'space-between' },
-  next: { width: spacing.formWidth, alignItems: 'flex-end', marginVertical: 20 },
+  mobileRow: {
+    width: spacing.formWidth,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  next: { width: spacing.formWidth, maxWidth: '100%', alignItems: 'flex-end', marginVertical: 20 },
 });

@@ -50,7 +50,7 @@ export function moveToStep(
 /** A section heading of the registration forms. */
 export function FormHeader({ text }: { text: string }): React.ReactElement {
   return (
-    <Text style={styles.formHeader} accessibilityRole="header">
+    <Text style={styles.formHeader} accessibilityRole="header" aria-level={2}>
       {text}
     </Text>
   );

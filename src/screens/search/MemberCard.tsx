@@ -1,6 +1,6 @@
 /**
- * A member's 90 by 90 photo beside four lines: the member code (grey), the name (bold, one
- * line), then two more. Once the photo has failed to load, the default picture of the member's
+ * A member's 90 by 90 photo beside four lines: the member code (grey), the name (bold, on up
+ * to two lines in a result row), then two more. Once the photo has failed to load, the default picture of the member's
  * gender takes its place for good. Result rows and the details heading both show one.
  */
 import { useState } from 'react';
@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { memberPhotoSource } from '../../app/pictures';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
-import { ROW_LINE_HEIGHTS } from './rowLayout';
+import { NAME_LINES, ROW_LINE_HEIGHTS } from './rowLayout';
 
 export type MemberCardProps = {
   /** The photo's file name (`Photo1`). */
@@ -19,7 +19,10 @@ export type MemberCardProps = {
   lines: readonly [string, string];
   /** Keeps the photo from screen readers, where the card's holder already names the member. */
   photoHidden?: boolean;
-  /** Every line on one line, cut off at the end (a result row's height is fixed by it). */
+  /**
+   * Every line on one line and the name on two at most, cut off at the end (a result row's
+   * height is fixed by them).
+   */
   singleLines?: boolean;
 };
 
@@ -39,7 +42,11 @@ export function MemberCard(props: MemberCardProps): React.ReactElement {
         <Text style={[styles.mid, card.code]} numberOfLines={oneLine}>
           {props.code}
         </Text>
-        <Text style={[styles.title, card.name]} numberOfLines={1} ellipsizeMode="tail">
+        {/* The name wraps: onto a second line in a result row, as far as it needs elsewhere. */}
+        <Text
+          style={[styles.title, card.name]}
+          numberOfLines={props.singleLines ? NAME_LINES : undefined}
+        >
           {props.name}
         </Text>
         <Text style={[styles.subtitle, card.subtitle]} numberOfLines={oneLine}>

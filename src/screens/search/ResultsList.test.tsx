@@ -108,11 +108,11 @@ describe('rows of a known height', () => {
   afterEach(() => act(() => windowSizeDouble.reset()));
 
   // The list places rows by the height it is told: each row must be drawn exactly that high,
-  // its four lines one line each, however large the member's text.
+  // its lines one line each and the name two at most, however large the member's text.
   test.each([
-    [1, 107],
-    [1.25, 107],
-    [2, 157],
+    [1, 108],
+    [1.25, 131],
+    [2, 199],
   ])('at text size %s every row is %s high, where the list places it', (fontScale, height) => {
     act(() => windowSizeDouble.set(360, 640, fontScale));
     render(
@@ -128,7 +128,10 @@ describe('rows of a known height', () => {
     for (const row of rows) {
       expect(StyleSheet.flatten(row.props.style as object)).toMatchObject({ height });
     }
-    for (const text of screen.getAllByText(/./)) expect(text.props.numberOfLines).toBe(1);
+    for (const text of screen.getAllByText(/./)) {
+      const name = page(0).some((m) => m.Name === text.props.children);
+      expect(text.props.numberOfLines).toBe(name ? 2 : 1);
+    }
     const list = screen.UNSAFE_getByType(FlatList);
     const { getItemLayout } = list.props as {
       getItemLayout: (rows: unknown, index: number) => { length: number; offset: number };

@@ -1,6 +1,7 @@
 /**
  * The height of a result row, known before it is drawn, so that the list places rows and
- * finds the ones to draw without measuring any: the 90-high photo beside four one-line texts,
+ * finds the ones to draw without measuring any: the 90-high photo beside the four texts (the
+ * name on up to two lines),
  * whichever is taller at the member's text size, with the row's padding and its separator.
  */
 
@@ -13,7 +14,11 @@ export const ROW_SEPARATOR = 1;
 /** Line heights at text size 1 of the code, the name, gender and age, and the occupation. */
 export const ROW_LINE_HEIGHTS = { code: 17, name: 21, subtitle: 16 } as const;
 
-const TEXT_HEIGHT = ROW_LINE_HEIGHTS.code + ROW_LINE_HEIGHTS.name + 2 * ROW_LINE_HEIGHTS.subtitle;
+/** The lines a name may take in a row: a long one wraps rather than being cut at once. */
+export const NAME_LINES = 2;
+
+const TEXT_HEIGHT =
+  ROW_LINE_HEIGHTS.code + NAME_LINES * ROW_LINE_HEIGHTS.name + 2 * ROW_LINE_HEIGHTS.subtitle;
 
 /** The row's height above its separator: the photo or the four lines, and the padding. */
 export function rowBoxHeight(fontScale: number): number {
