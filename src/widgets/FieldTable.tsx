@@ -215,3 +215,19 @@ export function FieldTable<S>(props: {
     </>
   );
 }
+
+/**
+ * For a flat state record `S`: a row's `value` and `change` for one of its keys (the field shows
+ * what the record holds there, and a change stores the value the control gives).
+ *
+ *     const field = heldAt<State>();
+ *     { control: 'text', label: 'SubCaste', ...field('subcaste') }
+ */
+export function heldAt<S>(): <K extends keyof S & string>(
+  key: K,
+) => { value: (state: S) => S[K]; change: (state: S, value: S[K] | PickerValue) => S } {
+  return (key) => ({
+    value: (state) => state[key],
+    change: (state, value) => ({ ...state, [key]: value }),
+  });
+}
