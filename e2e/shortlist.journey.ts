@@ -78,23 +78,26 @@ test('a starred and a viewed profile stay on the device, offline and across sign
   await expect(page.getByText(BANNER).locator('visible=true')).toHaveCount(1);
   await rows(page).nth(1).click();
   await expect(page.getByText('Profile Details').first()).toBeVisible();
-  await expect(page.getByText(second, { exact: true })).toBeVisible();
+  await expect(page.getByText(second, { exact: true }).locator('visible=true')).toHaveCount(1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expectAccessible(page, 'stored details offline');
   await page.keyboard.press('Escape');
-  await context.setOffline(false);
   expect(sent).toEqual([]);
+  // Back online the screens beneath load again, as they do after any reconnection.
+  await context.setOffline(false);
 
   // Another member on the same browser has lists of their own.
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await openStart(page);
   await signedInAs(page, otherMember());
   await openShortlist(page);
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByText('No profiles viewed yet.')).toBeVisible();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
 
   // The first member's lists are still there after a reload and a new sign-in.
   await openStart(page);
