@@ -2,7 +2,7 @@
  * The search form: gender, ages, religion and caste, how recently posted, photo only. "SEARCH"
  * opens the results with the criteria; the form itself only loads its religions and castes.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -82,10 +82,6 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
   // form keeps its defaults.
   const { session } = useSession();
   const member = session.id !== null && session.token !== null ? session : null;
-  const shown = useRef(state);
-  useEffect(() => {
-    shown.current = state;
-  });
   const usePreference = () =>
     guard(() => {
       if (!member?.id || !member.token) return;
@@ -101,8 +97,9 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
             showNetworkAlert();
             return;
           }
-          const filled = withPartnerPreference(shown.current, fetched.data);
-          setState(filled.state);
+          // The choices come from the record; the rest of the form is the state as it is now.
+          const filled = withPartnerPreference(state, fetched.data);
+          setState((s) => withPartnerPreference(s, fetched.data).state);
           if (filled.askCastes) castes.load(filled.state, 1);
         },
         { lane: 'preference', busy: true },
