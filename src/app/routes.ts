@@ -41,6 +41,9 @@ export type NewMemberParams = { profileID: string; token: string };
 /** The signed-in member changing their photo from My Account: who they are comes from the session. */
 export type ChangePhotoParams = { change: true };
 
+/** The editor opened on one of its tabs (from the profile-strength card); the first otherwise. */
+export type ModifyProfileParams = { tab: number };
+
 export type RootStackParamList = {
   Home: undefined;
   /**
@@ -61,7 +64,7 @@ export type RootStackParamList = {
   PhotoUpload: NewMemberParams | ChangePhotoParams;
   MyAccount: undefined;
   About: undefined;
-  ModifyProfile: undefined;
+  ModifyProfile: ModifyProfileParams | undefined;
   Membership: undefined;
   PaymentOptions: undefined;
 };

@@ -37,7 +37,7 @@ import type { EditorActions } from './sectionParts';
 import type { SectionSave } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
 
-export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
+export function ModifyProfileScreen({ route }: ScreenProps<'ModifyProfile'>): React.ReactElement {
   const member = useMemberScreen('ModifyProfile');
   const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
@@ -146,7 +146,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
             visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
           />
           {offlineBanner}
-          <TabStrip>
+          <TabStrip initialTab={route.params?.tab}>
             <BasicInformationSection key={basic} title={basic} {...sectionProps} />
             <SocioReligiousSection key={socio} title={socio} {...sectionProps} />
             <EducationOccupationSection key={education} title={education} {...sectionProps} />
