@@ -56,7 +56,8 @@ export type RootStackParamList = {
   PhotoUpload: NewMemberParams;
   MyAccount: undefined;
   About: undefined;
-  ModifyProfile: undefined;
+  /** `tab`: the open tab's title as an address part ("basic-information"). */
+  ModifyProfile: { tab?: string } | undefined;
   Membership: undefined;
   PaymentOptions: undefined;
 };

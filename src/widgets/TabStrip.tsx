@@ -2,8 +2,9 @@
  * Several pages of one screen shown one at a time: a sideways-scrolling strip of tab titles
  * and, under it, the page of the chosen tab in a vertically scrolling area. Each child carries
  * its tab's `title`; the widget reads nothing else of it. Only the active child is drawn. The
- * strip starts on the first tab and keeps its own choice; the pages' contents belong to the
- * owner, so what was entered on a page is there again when its tab is chosen again.
+ * strip starts on the first tab (or the one given) and keeps its own choice; the pages' contents belong to the
+ * owner, so what was entered on a page is there again when its tab is chosen again. The
+ * owner may name the tab to start on and hear of each choice (for the screen's address).
  */
 import { Children, isValidElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +15,10 @@ export type TabPageProps = { title: string };
 
 export type TabStripProps = {
   children: React.ReactNode;
+  /** The tab shown first (the first when not given or out of range). */
+  initialTab?: number;
+  /** Told each time another tab is chosen. */
+  onTabChange?: (index: number) => void;
 };
 
 type Page = { key: React.Key; title: string; element: React.ReactElement };
@@ -28,8 +33,12 @@ export function tabPages(children: React.ReactNode): Page[] {
     });
 }
 
-export function TabStrip({ children }: TabStripProps): React.ReactElement {
-  const [activeTab, setActiveTab] = useState(0);
+export function TabStrip({
+  children,
+  initialTab = 0,
+  onTabChange,
+}: TabStripProps): React.ReactElement {
+  const [activeTab, setActiveTab] = useState(Math.max(0, initialTab));
   const pages = tabPages(children);
   // Fewer children than before: show the last one rather than nothing.
   const active = Math.min(activeTab, Math.max(pages.length - 1, 0));
@@ -52,7 +61,9 @@ export function TabStrip({ children }: TabStripProps): React.ReactElement {
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 onPress={() => {
-                  if (!selected) setActiveTab(index);
+                  if (selected) return;
+                  setActiveTab(index);
+                  onTabChange?.(index);
                 }}
                 style={[tabs.tab, selected && tabs.activeTab]}
               >

@@ -6,6 +6,7 @@
  */
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { addressSlug } from '../../app/addresses';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
@@ -35,7 +36,10 @@ import type { EditorActions } from './sectionParts';
 import type { SectionSave } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
 
-export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React.ReactElement {
+export function ModifyProfileScreen({
+  navigation,
+  route,
+}: ScreenProps<'ModifyProfile'>): React.ReactElement {
   const member = useMemberScreen('ModifyProfile');
   const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
@@ -129,6 +133,14 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
     [update, submit, guard, places, castes, partnerCastes],
   );
 
+  // The open tab is part of the screen's address.
+  const tabSlugs = useMemo(() => SECTION_TITLES.map(addressSlug), []);
+  const initialTab = Math.max(0, tabSlugs.indexOf(route.params?.tab ?? ''));
+  const onTabChange = useCallback(
+    (index: number) => navigation.setParams({ tab: tabSlugs[index] }),
+    [navigation, tabSlugs],
+  );
+
   const sectionProps = { state, actions };
   const [basic, socio, education, physical, contact, profile, family, partner, hobbies] =
     SECTION_TITLES;
@@ -143,7 +155,7 @@ export function ModifyProfileScreen(_props: ScreenProps<'ModifyProfile'>): React
             visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
           />
           {offlineBanner}
-          <TabStrip>
+          <TabStrip initialTab={initialTab} onTabChange={onTabChange}>
             <BasicInformationSection key={basic} title={basic} {...sectionProps} />
             <SocioReligiousSection key={socio} title={socio} {...sectionProps} />
             <EducationOccupationSection key={education} title={education} {...sectionProps} />

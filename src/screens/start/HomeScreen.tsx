@@ -1,10 +1,11 @@
 /**
  * The start screen: the three ways in for a visitor, and straight on to the dashboard for a
- * member whose session is stored.
+ * member whose session is stored (or to the screen of the address the app was opened at).
  */
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openAddress, takeStartAddress } from '../../app/addressBar';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
@@ -23,9 +24,11 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   useEffect(() => {
     hideSplash();
     let live = true;
-    void sessionLoaded().then(({ KelvoID, token }) => {
-      if (live && KelvoID)
-        openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
+    // The address the app was opened at is followed once the stored session is known.
+    void Promise.all([sessionLoaded(), takeStartAddress()]).then(([session, address]) => {
+      if (!live || openAddress(address, session)) return;
+      const { KelvoID, token } = session;
+      if (KelvoID) openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
     });
     return () => {
       live = false;
