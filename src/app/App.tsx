@@ -106,7 +106,10 @@ export function App(): React.ReactElement {
   useEffect(() => prefetchLaterScreensWhenIdle(), []);
 
   // A link opened while the app runs (Android) opens its screen.
-  useEffect(() => links.onAddress((address) => openAddress(address, getSession().session)), []);
+  useEffect(
+    () => links.onAddress((address) => void openAddress(address, getSession().session)),
+    [],
+  );
 
   useEffect(() => {
     // A back press that no screen handles closes the top screen, or ends the app on the last.

@@ -3,7 +3,7 @@
  * once the stored session has been read; and the address shown as the member moves.
  */
 import { fireEvent } from '@testing-library/react-native';
-import { linksDouble } from '../platform/links/double';
+import { links, linksDouble } from '../platform/links/double';
 import { installFetchDouble } from '../test/fetchDouble';
 import { demoSession, pressBack, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
 import { serveEverything } from '../test/serverAnswers';
@@ -70,4 +70,18 @@ test("the editor opens on the address's tab, and the chosen tab is in the addres
   await settle();
   expect(tab('Partner Preference')).toBeSelected();
   expect(linksDouble.current()).toBe('/my-profile/edit/partner-preference');
+});
+
+test('a profile shown before in this tab opens again at its address; back goes to the search form', async () => {
+  const row = { KelvoID: 'VM100042', Name: 'Meera Iyer', Gender: 'Female' };
+  linksDouble.openAt('/members/VM100042');
+  links.keepForTab('member.VM100042', JSON.stringify(row));
+  await renderApp(demoSession);
+  await settle();
+  expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'Search', 'Details']);
+  expect(screen.getByText('About Meera Iyer')).toBeOnTheScreen();
+  // The screens beneath answer the back button in the order they would have opened in.
+  expect(pressBack()).toBe(true);
+  await settle();
+  expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'Search']);
 });

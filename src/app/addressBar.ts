@@ -7,6 +7,7 @@ import type { MemberSummary } from '../contract/replies';
 import { links } from '../platform/links';
 import type { Session } from '../service/session';
 import { addressOf, stackAt, type StackRoute } from './addresses';
+import { loadLaterScreens } from './lazyScreens';
 import { isRouteBuilt, navigationRef } from './navigation';
 
 const MEMBER_KEY = 'member.';
@@ -46,7 +47,7 @@ export function showCurrentAddress(): void {
  * Opens the stack `address` names for `session`, above the start screen that is there; false
  * (and the address bar back at "/") when it names the start screen alone.
  */
-export function openAddress(address: string, session: Session): boolean {
+export async function openAddress(address: string, session: Session): Promise<boolean> {
   if (!navigationRef.isReady()) return false;
   const member = session.KelvoID ? { KelvoID: session.KelvoID, token: session.token } : null;
   const routes = stackAt(address, { member, knownMember: keptMember });
@@ -55,6 +56,10 @@ export function openAddress(address: string, session: Session): boolean {
     links.showAddress('/');
     return false;
   }
+  // The screens then all mount together, bottom to top, and so register their back buttons in
+  // the order they would have opened in (the most recent, the top one's, answers first).
+  await loadLaterScreens().catch(() => undefined);
+  if (!navigationRef.isReady()) return false;
   // The start screen that is drawn stays (its key kept): only the screens above it open.
   const start = navigationRef.getRootState()?.routes[0];
   const [, ...above] = built;

@@ -1,3 +1,4 @@
+import { APP_PAGE_PATTERNS } from '../contract/appPages';
 import type { MemberSummary } from '../contract/replies';
 import { addressOf, addressSlug, stackAt, type AddressContext, type StackRoute } from './addresses';
 import type { SearchListParams } from './routes';
@@ -126,4 +127,11 @@ test.each([
   ['Hobbies/Interests ', 'hobbies-interests'],
 ])('the tab "%s" is "%s" in the address', (title, slug) => {
   expect(addressSlug(title)).toBe(slug);
+});
+
+test("every address the dev service answers with the app's page opens a screen", () => {
+  for (const pattern of APP_PAGE_PATTERNS) {
+    const address = pattern.replace(':code', 'VM100042').replace(':tab', 'profile');
+    expect([address, stackAt(address, member)?.length]).toEqual([address, expect.any(Number)]);
+  }
 });

@@ -25,8 +25,8 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
     hideSplash();
     let live = true;
     // The address the app was opened at is followed once the stored session is known.
-    void Promise.all([sessionLoaded(), takeStartAddress()]).then(([session, address]) => {
-      if (!live || openAddress(address, session)) return;
+    void Promise.all([sessionLoaded(), takeStartAddress()]).then(async ([session, address]) => {
+      if (!live || (await openAddress(address, session))) return;
       const { KelvoID, token } = session;
       if (KelvoID) openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
     });
