@@ -41,7 +41,8 @@ test('a reload on the results, a profile, an editor tab and the payment options 
     await expect(page.getByText('Search Results')).toBeVisible();
     await expect(rows.first()).toBeVisible();
   });
-  expect(await rows.allInnerTexts()).toEqual(firstRows);
+  // The first page again (more may have come below it meanwhile).
+  expect((await rows.allInnerTexts()).slice(0, 10)).toEqual(firstRows.slice(0, 10));
   await expectAccessible(page, 'the results after a reload');
 
   // A member's profile, by member code.
@@ -73,7 +74,9 @@ test('a reload on the results, a profile, an editor tab and the payment options 
     );
   });
 
-  // The payment options, pasted into a new page of the same browser.
+  // The payment options, pasted into a new page of the same browser. (Back while the editor's
+  // lists load only closes their busy overlay, as on the phone: wait for them.)
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Membership Options' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();

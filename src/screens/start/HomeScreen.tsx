@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openAddress, takeStartAddress } from '../../app/addressBar';
+import { useLaterScreensAnswered } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
@@ -20,6 +21,8 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { offlineBanner } = useScreenScaffold('Home');
   // The picture runs under the status bar; the offline banner starts below it.
   const { top } = useSafeAreaInsets();
+  // The screens behind the three buttons are there before a button takes a press.
+  const ready = useLaterScreensAnswered();
 
   useEffect(() => {
     hideSplash();
@@ -50,13 +53,20 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
           label="SIGN UP FREE"
           color={palette.loginBtn}
           onPress={() => openRoute('Register')}
+          disabled={!ready}
         />
         <WideButton
           label="SIGN IN"
           color={palette.orangeButton}
           onPress={() => openRoute('Login')}
+          disabled={!ready}
         />
-        <WideButton label="SEARCH" color={palette.redButton} onPress={() => openRoute('Search')} />
+        <WideButton
+          label="SEARCH"
+          color={palette.redButton}
+          onPress={() => openRoute('Search')}
+          disabled={!ready}
+        />
       </View>
     </ImageBackground>
   );
