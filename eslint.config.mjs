@@ -75,7 +75,18 @@ const platformGlobalProperties = ['globalThis', 'window', 'self'].flatMap((objec
 );
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'var/', '.expo/', 'coverage/', 'android/', 'ios/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'var/',
+      '.expo/',
+      '.runtime/',
+      'coverage/',
+      'android/',
+      'ios/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

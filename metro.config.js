@@ -17,5 +17,10 @@ Object.assign(config, {
   cacheVersion: buildSettingsDigest(__dirname),
   cacheStores: [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })],
 });
+// The Node.js that scripts/run.mjs unpacks for the project is no part of the app.
+const blockList = config.resolver.blockList;
+Object.assign(config.resolver, {
+  blockList: [...(Array.isArray(blockList) ? blockList : [blockList]), /[\\/]\.runtime[\\/].*/],
+});
 
 module.exports = config;

@@ -1,7 +1,7 @@
 /**
  * axe-core over the page as it stands: no serious or critical violation. The colour pairs the
  * app's palette fixes (listed in the README's accessibility notes) are the only contrast
- * findings let through; any other pair still fails.
+ * findings let through, and none when the page asks for more contrast; any other pair fails.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -43,10 +43,54 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       }),
     );
   });
+  // With more contrast asked for, the app draws these pairs in its darker variants: nothing is
+  // let through.
+  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
   const fixedByPalette = (f: Finding) =>
-    f.rule === 'color-contrast' && PALETTE_PAIRS.some(([fg, bg]) => f.colours === `${fg} on ${bg}`);
+    !moreContrast &&
+    f.rule === 'color-contrast' &&
+    PALETTE_PAIRS.some(([fg, bg]) => f.colours === `${fg} on ${bg}`);
   const problems = found.filter(
     (f) => (f.impact === 'serious' || f.impact === 'critical') && !fixedByPalette(f),
   );
   expect(problems, `accessibility of ${where}`).toEqual([]);
+}
+
+type AXNode = {
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+};
+
+/** The headings the browser's accessibility tree holds, in page order: level and name. */
+export async function headings(page: Page): Promise<{ level: number; name: string }[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'heading')
+      .map((node) => ({
+        level: Number(node.properties?.find((p) => p.name === 'level')?.value.value ?? 0),
+        name: String(node.name?.value ?? ''),
+      }));
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * The screen has one level-1 heading, its title (nothing else in its name, such as the menu
+ * button), and every other heading is a section heading at level 2.
+ */
+export async function expectHeadings(page: Page, title: string): Promise<void> {
+  const found = await headings(page);
+  expect(
+    found.filter((h) => h.level === 1).map((h) => h.name),
+    `the level-1 headings with "${title}" on screen`,
+  ).toEqual([title]);
+  expect(
+    found.filter((h) => h.level !== 1 && h.level !== 2),
+    `headings of other levels with "${title}" on screen`,
+  ).toEqual([]);
 }

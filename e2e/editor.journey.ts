@@ -147,14 +147,14 @@ test('each section saves on its own; every change shows in "My Profile" and in t
   await page.getByRole('combobox', { name: 'Time Of Birth *' }).click();
   const dial = page.getByRole('dialog');
   await dial
-    .getByRole('radiogroup', { name: 'Hour' })
-    .getByRole('radio', { name: '7', exact: true })
+    .getByRole('listbox', { name: 'Hour' })
+    .getByRole('option', { name: '7', exact: true })
     .click();
   await dial
-    .getByRole('radiogroup', { name: 'Minute' })
-    .getByRole('radio', { name: '30', exact: true })
+    .getByRole('listbox', { name: 'Minute' })
+    .getByRole('option', { name: '30', exact: true })
     .click();
-  await dial.getByRole('radiogroup', { name: 'AM/PM' }).getByRole('radio', { name: 'PM' }).click();
+  await dial.getByRole('listbox', { name: 'AM/PM' }).getByRole('option', { name: 'PM' }).click();
   await dial.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('combobox', { name: 'Time Of Birth *' })).toContainText('7:30 PM');
   await expectSaved(page, 'modifySocioReligiousAttributes', saves);
@@ -187,7 +187,12 @@ test('each section saves on its own; every change shows in "My Profile" and in t
   await pick(page, 'State *', newState.state);
   await expect(page.getByLabel('City *')).toHaveValue('');
   await page.getByLabel('City *').fill(newState.city.slice(0, 3).toLowerCase());
-  await page.getByRole('button', { name: newState.city, exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'City *' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await expectAccessible(page, 'the city suggestions in the editor');
+  await page.getByRole('option', { name: newState.city, exact: true }).click();
   await expect(page.getByLabel('City *')).toHaveValue(newState.city);
   await page.getByLabel('Postal / Zipcode').fill('560034');
   await expectSaved(page, 'modifyContactDetails', saves);
@@ -295,7 +300,12 @@ test('saves with a gate closed send nothing', async ({ page }) => {
 
   await page.getByLabel('Name *').fill('');
   await expect(page.getByText('Please enter your name')).toBeVisible();
+  // The field is invalid, described by its error text, and focused after the refused Submit.
+  const name = page.getByLabel('Name *');
+  await expect(name).toHaveAttribute('aria-invalid', 'true');
+  await expect(name).toHaveAccessibleDescription('Please enter your name');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(name).toBeFocused();
 
   await openTab(page, 'Contact Details');
   await page.getByLabel('Mobile *').fill('987654321');
@@ -319,4 +329,31 @@ test('saves with a gate closed send nothing', async ({ page }) => {
   ]);
   // Signing in wrote the last login time; the partner save wrote back what was loaded.
   expect({ ...memberRow(GATED_MEMBER), Lastlogin: '' }).toEqual({ ...before, Lastlogin: '' });
+});
+
+test('offline, the tab strip stays clear of the banner; each tab opens at its top', async ({
+  page,
+  context,
+}) => {
+  await openEditor(page, demo.code);
+  await context.setOffline(true);
+  const banner = page.getByText('No Internet Connection').filter({ visible: true });
+  await expect(banner).toBeVisible();
+  const bannerBox = await banner.boundingBox();
+  const tabBox = await page.getByRole('tab', { name: 'Basic Information' }).boundingBox();
+  expect(bannerBox && tabBox && tabBox.y >= bannerBox.y + bannerBox.height - 1).toBe(true);
+  await expectAccessible(page, 'the editor offline');
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+
+  // The tab's page is the scroller named by the tab.
+  const scroller = page.locator('[aria-label="Basic Information"]:not([role="tab"])');
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await openTab(page, 'Family Details');
+  // The scroller comes before anything inside it that carries the same name.
+  const next = page.locator('[aria-label="Family Details"]:not([role="tab"])').first();
+  expect(await next.evaluate((el) => el.scrollTop)).toBe(0);
 });

@@ -228,6 +228,15 @@ test('membership plans: one marked at a time, then the payment options accordion
   await expect(radio('GOLDEN')).toBeChecked();
   await expect(radio('PLATINUM')).not.toBeChecked();
   await expect(radio('DIAMOND')).not.toBeChecked();
+  // The three are one group: read "1 of 3" and so on, one Tab stop, the arrows choose.
+  await expect(
+    page.getByRole('radiogroup', { name: 'Membership plan' }).getByRole('radio'),
+  ).toHaveCount(3);
+  await expect(radio('GOLDEN')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('PLATINUM')).toBeFocused();
+  await expect(radio('PLATINUM')).toBeChecked();
+  await expect(radio('GOLDEN')).not.toBeChecked();
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Payment Options' })).toBeVisible();

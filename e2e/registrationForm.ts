@@ -33,7 +33,7 @@ export async function chooseDate(
 ) {
   await field(page, label).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('radiogroup', { name: 'Year' })).toBeVisible();
+  await expect(dialog.getByRole('listbox', { name: 'Year' })).toBeVisible();
   await expectAccessible(page, `the ${label} dialog`);
   for (const [column, choice] of [
     ['Year', year],
@@ -41,8 +41,8 @@ export async function chooseDate(
     ['Day', day],
   ] as const) {
     await dialog
-      .getByRole('radiogroup', { name: column })
-      .getByRole('radio', { name: choice, exact: true })
+      .getByRole('listbox', { name: column })
+      .getByRole('option', { name: choice, exact: true })
       .click();
   }
   await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -98,7 +98,9 @@ export async function fillStep4(page: Page): Promise<void> {
   // The cities of the state arrive behind the busy overlay.
   await expect(page.getByLabel('Please wait')).toHaveCount(0);
   await field(page, 'City *').fill('koc');
-  await button(page, 'Kochi').click();
+  await expect(page.getByRole('option', { name: 'Kochi' })).toBeVisible();
+  await expectAccessible(page, 'the city suggestions of step 4');
+  await page.getByRole('option', { name: 'Kochi' }).click();
   await expect(field(page, 'City *')).toHaveValue('Kochi');
   await field(page, 'Postal / Zipcode').fill('682024');
   await field(page, 'Phone').fill('04842345678');

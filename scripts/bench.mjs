@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensurePackages, root, run } from './lib.mjs';
 
-ensurePackages();
+await ensurePackages();
 const runDir = mkdtempSync(join(tmpdir(), 'velmora-bench-run-'));
 process.env.BENCH_RUN_DIR = runDir;
 const only = process.argv.slice(2);

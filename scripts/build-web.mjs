@@ -1,4 +1,4 @@
 import { buildWeb, ensurePackages } from './lib.mjs';
 
-ensurePackages();
-buildWeb();
+await ensurePackages();
+await buildWeb();

@@ -1,6 +1,6 @@
 // Shared steps of the start, test and bench scripts: installing what is missing, finding
 // Chromium, building the web app and the Android bundle.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
@@ -17,9 +17,19 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSettingsDigest } from './buildSettings.cjs';
 import { findChromium } from './chromium.mjs';
+import { assertSupportedNode } from './runtime.cjs';
 import { WEB_EXPORT_ENV, finishWebBuild } from './webBuild.cjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+
+// The npm commands start these scripts on the project's Node (scripts/run.mjs); started some
+// other way on an older Node, they stop here rather than half-way.
+try {
+  assertSupportedNode();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}
 
 /**
  * Runs a program in the project folder, its output shown; throws when it fails.
@@ -41,18 +51,62 @@ export function run(command, args, options = {}) {
   }
 }
 
+/** How often a long step says that it is still at work. */
+const PROGRESS_EVERY_MS = 20_000;
+
+/**
+ * `run` for the steps that take minutes: says what it does first and, while it runs, how long
+ * it has been at it, so that no minute passes in silence.
+ * @param {string} what
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string | undefined> }} [options]
+ * @returns {Promise<void>}
+ */
+export function runLong(what, command, args, options = {}) {
+  const shown = [command, ...args].join(' ');
+  console.log(`\n${what}\n> ${shown}`);
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const ticker = setInterval(() => console.log(`  … ${shown}: ${seconds()} s`), PROGRESS_EVERY_MS);
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...options.env },
+    });
+    child.on('error', (error) => {
+      clearInterval(ticker);
+      reject(new Error(`${shown} failed (${error.message})`));
+    });
+    child.on('exit', (code, signal) => {
+      clearInterval(ticker);
+      if (code === 0) {
+        console.log(`  done in ${seconds()} s`);
+        resolvePromise();
+      } else reject(new Error(`${shown} failed (exit code ${code ?? signal})`));
+    });
+  });
+}
+
 /** @param {string} path */
 function fileHash(path) {
   return createHash('sha256').update(readFileSync(path)).digest('hex');
 }
 
-/** npm packages: installed when node_modules is missing or older than the lock file. */
-export function ensurePackages() {
+/**
+ * npm packages: installed when node_modules is missing, older than the lock file, or installed
+ * by a Node.js of another module version or platform (its native addons are built for the Node
+ * that installs them).
+ */
+export async function ensurePackages() {
   const lock = join(root, 'package-lock.json');
   const stamp = join(root, 'node_modules', '.velmora-installed');
-  const wanted = existsSync(lock) ? fileHash(lock) : 'no-lock';
+  const runtime = `node ABI ${process.versions.modules} ${process.platform}-${process.arch}`;
+  const wanted = `${existsSync(lock) ? fileHash(lock) : 'no-lock'} ${runtime}`;
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
-  run(
+  await runLong(
+    `Installing the npm packages with Node.js ${process.version} (a few minutes on a fresh clone: better-sqlite3 compiles from source) …`,
     'npm',
     existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'],
   );
@@ -127,9 +181,14 @@ export function webBuildIsStale() {
  * The web build, with the EXPO_PUBLIC_* settings of the environment (and `env` over them), in
  * dist/ unless another folder is given.
  */
-export function buildWeb({ outputDir = 'dist', env = {} } = {}) {
+export async function buildWeb({ outputDir = 'dist', env = {} } = {}) {
   const buildEnv = webBuildEnv(env);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { env: buildEnv });
+  await runLong(
+    `Building the web app into ${outputDir} (a few minutes) …`,
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    { env: buildEnv },
+  );
   finishWebBuild(resolve(root, outputDir));
   if (outputDir === 'dist') {
     mkdirSync(dirname(distSettingsStamp), { recursive: true });

@@ -4,8 +4,8 @@ import { spawn } from 'node:child_process';
 import { buildWeb, ensurePackages, root, webBuildIsStale } from './lib.mjs';
 
 try {
-  ensurePackages();
-  if (webBuildIsStale()) buildWeb();
+  await ensurePackages();
+  if (webBuildIsStale()) await buildWeb();
   else console.log('The web build in dist/ is up to date.');
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);

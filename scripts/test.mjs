@@ -5,7 +5,7 @@ import { buildAndroid, buildWeb, ensureChromium, ensurePackages, expoEnv, run } 
 import { assertWithoutMarker, buildWithMarker } from './webSettingsCheck.mjs';
 
 try {
-  ensurePackages();
+  await ensurePackages();
   const chromium = ensureChromium();
   run('npx', ['eslint', '.', '--max-warnings=0']);
   run('npx', ['prettier', '--check', '.']);
@@ -13,8 +13,8 @@ try {
   run('node', ['scripts/check-android.mjs']);
   // Half the cores: the machine may be shared, and jest's time limits trip when it is crowded.
   run('npx', ['jest', '--ci', '--maxWorkers=50%'], { env: { ...expoEnv } });
-  const marker = buildWithMarker();
-  buildWeb();
+  const marker = await buildWithMarker();
+  await buildWeb();
   assertWithoutMarker(marker);
   buildAndroid();
   run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium } });

@@ -11,7 +11,7 @@ const servicePort = Number(process.env.PORT || 8080);
 const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
 
 try {
-  ensurePackages();
+  await ensurePackages();
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);

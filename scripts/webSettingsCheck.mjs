@@ -15,11 +15,14 @@ function builtTexts(folder) {
 }
 
 /** Builds once with a marker setting; answers the marker, to look for in the next build. */
-export function buildWithMarker() {
+export async function buildWithMarker() {
   const marker = `settings-marker-${randomBytes(6).toString('hex')}`;
   const folder = mkdtempSync(join(tmpdir(), 'velmora-marker-build-'));
   try {
-    buildWeb({ outputDir: folder, env: { EXPO_PUBLIC_SITEURL: `http://127.0.0.1:9/${marker}/` } });
+    await buildWeb({
+      outputDir: folder,
+      env: { EXPO_PUBLIC_SITEURL: `http://127.0.0.1:9/${marker}/` },
+    });
     if (!builtTexts(folder).some((text) => text.includes(marker))) {
       throw new Error('The marker build does not carry its own site address.');
     }

@@ -1,3 +1,4 @@
+import { maritalLabel } from '../src/contract/options';
 import { dayMonthYearOfStored } from '../src/contract/records';
 import { PROFILE_NUMBER_KEYS, PROFILE_TEXT_KEYS, type ProfileKey } from '../src/contract/replies';
 import { ageOn } from './dates';
@@ -70,7 +71,7 @@ export function buildProfileRecord(row: MemberRecordRow, nowMs: number): MemberP
 /** Reads one record value from the row's columns, found at the given positions. */
 type ColumnReader = (row: readonly unknown[], at: readonly number[], nowMs: number) => string;
 
-interface DerivedColumns {
+export interface DerivedColumns {
   readonly columns: readonly string[];
   readonly read: ColumnReader;
 }
@@ -97,6 +98,36 @@ const DERIVED_COLUMNS: Partial<Record<ProfileKey, DerivedColumns>> = {
 };
 
 /**
+ * The partner preference in a line, from the partner keys of the record: the marital statuses
+ * looked for, the ages, religion and caste, and the country ("Never Married or Divorced, 25 to
+ * 30 years, Hindu (Nair), living in India"); "" when none of them is set.
+ */
+export const PARTNER_PREFERENCE: DerivedColumns = {
+  columns: [
+    'm.Looking',
+    'm.PE_FromAge',
+    'm.PE_ToAge',
+    'pr.name',
+    'pc.name',
+    'm.PE_Countrylivingin',
+  ],
+  read: (row, [looking, from, to, religion, caste, country]) => {
+    const at = (i: number | undefined) => text(row[i as number]).trim();
+    const statuses = at(looking)
+      .split(',')
+      .map((status) => status.trim())
+      .filter(Boolean)
+      .map(maritalLabel);
+    // "Does not matter" has no caste row: the religion alone.
+    const faith =
+      at(religion) === '' ? '' : at(caste) === '' ? at(religion) : `${at(religion)} (${at(caste)})`;
+    const ages = at(from) !== '' && at(to) !== '' ? `${at(from)} to ${at(to)} years` : '';
+    const place = at(country) === '' ? '' : `living in ${at(country)}`;
+    return [statuses.join(' or '), ages, faith, place].filter(Boolean).join(', ');
+  },
+};
+
+/**
  * A query and a row builder for some keys of the profile record: the query reads only the
  * columns those keys are made of, as arrays, and the builder makes the reply row straight from
  * them, with the same values and in the same key order as `buildProfileRecord`. `output` names
@@ -111,7 +142,8 @@ export interface RecordReader<K extends string> {
 export function recordReader<K extends string>(
   db: Db,
   output: readonly K[],
-  source: (key: K) => ProfileKey = (key) => key as unknown as ProfileKey,
+  /** The record key a reply key is filled from, or how it is worked out. */
+  source: (key: K) => ProfileKey | DerivedColumns = (key) => key as unknown as ProfileKey,
 ): RecordReader<K> {
   const storedNames = new Set(
     db
@@ -128,6 +160,10 @@ export function recordReader<K extends string>(
   };
   const readers = output.map((key): ((row: readonly unknown[], nowMs: number) => string) => {
     const from = source(key);
+    if (typeof from !== 'string') {
+      const at = from.columns.map(position);
+      return (row, nowMs) => from.read(row, at, nowMs);
+    }
     const derivedColumns = DERIVED_COLUMNS[from];
     if (derivedColumns) {
       const at = derivedColumns.columns.map(position);

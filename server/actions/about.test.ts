@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { openDatabase } from '../db/database';
+import { ABOUT_PAGE_REVISED_AT, migrate } from '../db/migrations';
 import { ABOUT_CONTENT, ABOUT_TITLE } from '../db/seedAbout';
 import { startTestServer, type TestServer } from '../test/testServer';
 
@@ -80,6 +82,39 @@ describe('getAboutusContent', () => {
           .prepare('INSERT INTO about_page (id, title, content) VALUES (1, ?, ?)')
           .run(ABOUT_TITLE, ABOUT_CONTENT),
       );
+    }
+  });
+});
+
+/** The first page the service shipped, which promised what the app does not have. */
+const FIRST_PAGE =
+  '<p><strong>Velmora</strong> brings together people who are looking for a life partner, and the families who help them search. Every member writes their own profile, tells us what they are looking for, and decides who may see their photo and contact details.</p>\n<h3 style="color:#640000">What we offer</h3>\n<ul>\n<li>Profiles with a verified mobile number, so the person you talk to is who they say they are.</li>\n<li>A smart search by age, religion and caste, date of posting and photo.</li>\n<li>Detailed profiles: education and profession, family background, horoscope details, hobbies and interests, and the partner each member hopes to meet.</li>\n<li>Membership plans for members who want to contact more profiles.</li>\n</ul>\n<h3 style="color:#640000">How it works</h3>\n<ol>\n<li>Register free in four short steps and confirm your mobile number.</li>\n<li>Add a photo and complete your profile at your own pace.</li>\n<li>Search, shortlist and get in touch with the profiles that interest you.</li>\n</ol>\n<h3 style="color:#640000">Our promise</h3>\n<p>We never sell member details. Profiles that break our rules are removed, and every member can edit or hide their profile at any time.</p>\n<p>Questions or suggestions? Write to us at <a href="mailto:support@velmora.test">support@velmora.test</a>; we answer within two working days.</p>';
+
+describe('the about page', () => {
+  test.each(['shortlist', 'hide', 'who may see', 'decides who'])(
+    'promises nothing the app does not have: %s',
+    (promise) => {
+      expect(ABOUT_CONTENT.toLowerCase()).not.toContain(promise);
+      expect(FIRST_PAGE.toLowerCase()).toContain(promise.split(' ')[0]);
+    },
+  );
+
+  test.each<[string, string, string]>([
+    ['the first page shipped is replaced', FIRST_PAGE, ABOUT_CONTENT],
+    ['a page changed since is kept', '<p>Our own words.</p>', '<p>Our own words.</p>'],
+  ])('on an older database, %s', (_what, before, after) => {
+    const db = openDatabase(':memory:');
+    try {
+      db.prepare('UPDATE about_page SET title = ?, content = ?').run('Old title', before);
+      db.pragma(`user_version = ${ABOUT_PAGE_REVISED_AT - 1}`);
+      migrate(db);
+      const page = db.prepare('SELECT title, content FROM about_page').get();
+      expect(page).toEqual({
+        title: after === before ? 'Old title' : ABOUT_TITLE,
+        content: after,
+      });
+    } finally {
+      db.close();
     }
   });
 });

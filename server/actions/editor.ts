@@ -15,10 +15,9 @@ import {
   modifyPhysicalAttributesBody,
   modifyProfileBody,
   modifySocioReligiousAttributesBody,
-  EDITOR_EMAIL_INVALID,
   type Stored,
 } from '../../src/contract/bodies';
-import { isMemberBirthDate, isSavableEmail } from '../../src/contract/records';
+import { isMemberBirthDate } from '../../src/contract/records';
 import { preparedFor, type Db } from '../db/database';
 import { mobileTaken } from '../phoneNumbers';
 import { ANY_CASTE } from '../profileRecord';
@@ -87,9 +86,6 @@ function modify(section: ModifySpec) {
 const lookups = preparedFor((db) => ({
   religion: db.prepare<[string], { id: string }>('SELECT id FROM religions WHERE id = ?'),
   caste: db.prepare<[string], { id: string }>('SELECT id FROM castes WHERE id = ?'),
-  ownEmail: db.prepare<[number], { ConfirmEmail: string | null }>(
-    'SELECT ConfirmEmail FROM members WHERE ID = ?',
-  ),
   emailOwner: db.prepare<[string, number], { ID: number }>(
     'SELECT ID FROM members WHERE ConfirmEmail = ? AND ID <> ?',
   ),
@@ -147,8 +143,6 @@ export const editorActions: ActionTable = {
       if (lookups(db).emailOwner.get(email, member.ID)) {
         throw new Refusal('This e-mail address is already used by another member.', 409);
       }
-      const kept = lookups(db).ownEmail.get(member.ID)?.ConfirmEmail ?? '';
-      if (!isSavableEmail(email, kept)) throw new Refusal(EDITOR_EMAIL_INVALID);
     },
   }),
   modifySocioReligiousAttributes: modify({

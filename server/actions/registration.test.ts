@@ -156,7 +156,8 @@ describe('validateEmailMobile', () => {
       MOBILE_TAKEN,
     ],
     ['both registered', () => [String(taken().email), String(taken().mobile)], BOTH_TAKEN],
-    ['an invalid address', () => ['new+visitor@example.com', '9000000001'], /"email"/],
+    ['a plus sign and a long top level', () => ['anjali+test@example.email', '9000000001'], null],
+    ['an invalid address', () => ['new..visitor@example.com', '9000000001'], /"email"/],
     ['a short number', () => ['new.visitor@example.com', '900000'], /"mobile"/],
   ] as const)('%s', async (_what, given, refusal) => {
     const [email, mobile] = given();

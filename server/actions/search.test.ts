@@ -16,10 +16,13 @@ import { startTestServer, type Reply, type TestServer } from '../test/testServer
 import {
   birthDateBounds,
   MAX_PAGE_ROWS,
+  pagePlan,
   searchFilter,
+  searchMembers,
   searchSql,
   shapeOf,
   type SearchBody,
+  type SearchFilter,
 } from './search';
 
 const NOW = Date.UTC(2025, 5, 15, 9, 30, 0);
@@ -166,8 +169,10 @@ describe('searchUsers', () => {
     const row = db.prepare<[], MemberRecordRow>(`${MEMBER_RECORD_SELECT} WHERE m.ID = 1`).get()!;
     const record = buildProfileRecord(row, NOW);
     for (const key of MEMBER_SUMMARY_KEYS) {
-      expect(demo?.[key]).toBe(key === 'par_profile' ? record.PartnerExpectations : record[key]);
+      expect(demo?.[key]).toBe(key === 'par_profile' ? partnerLine(record) : record[key]);
     }
+    expect(demo?.par_profile).toMatch(/^Never Married(, | or ).* years, Hindu.*, living in /);
+    expect(demo?.par_profile).not.toBe(demo?.PartnerExpectations);
     expect(demo).toMatchObject({ Name: 'Arjun Nair', Gender: 'Male', Age: '30' });
     expect(demo?.Photo1).not.toBe('');
   });
@@ -220,6 +225,44 @@ describe('searchUsers', () => {
   });
 });
 
+/** The partner preference in a line, from the record's partner keys. */
+function partnerLine(record: Record<string, string>): string {
+  const statuses = record
+    .Looking!.split(',')
+    .filter(Boolean)
+    .map((status) => (status === 'Unmarried' ? 'Never Married' : status));
+  const caste = record.PCasteName === 'Does not matter' ? '' : record.PCasteName;
+  return [
+    statuses.join(' or '),
+    `${record.PE_FromAge} to ${record.PE_ToAge} years`,
+    caste ? `${record.PReligionName} (${caste})` : record.PReligionName,
+    `living in ${record.PE_Countrylivingin}`,
+  ].join(', ');
+}
+
+/**
+ * The page as the search first found it, and as it is defined: every matching member, newest
+ * first, cut by start and limit; the query planner free to read it however it likes.
+ */
+function referenceSql(shape: string): string {
+  const conditions = ['Gender = @gender', 'birth_date > @bornAfter', 'birth_date <= @bornBy'];
+  if (shape.includes('r')) conditions.push('Religion = @religion');
+  if (shape.includes('c')) conditions.push('Caste = @caste');
+  if (shape.includes('d')) conditions.push('Regdate >= @postedSince');
+  if (shape.includes('p')) conditions.push("Photo1 <> ''");
+  conditions.push('ID <> @excludeId');
+  return `
+    WITH page AS (
+      SELECT ID FROM members
+      WHERE ${conditions.join(' AND ')}
+      ORDER BY Regdate DESC, ID DESC
+      LIMIT @limit OFFSET @start
+    )
+    ${MEMBER_RECORD_SELECT}
+    WHERE m.ID IN (SELECT ID FROM page)
+    ORDER BY m.Regdate DESC, m.ID DESC`;
+}
+
 describe('replies read only the columns they carry, byte for byte as from the whole record', () => {
   /** The whole-record reading: every column of the page's rows, the record built from them. */
   function referenceRows(criteria: Criteria, start: number, limit: number): string {
@@ -228,7 +271,7 @@ describe('replies read only the columns they carry, byte for byte as from the wh
     const shape = shapeOf(filter);
     const { withPhoto: _, ...params } = filter;
     const rows = db
-      .prepare<unknown[], MemberRecordRow>(searchSql(shape))
+      .prepare<unknown[], MemberRecordRow>(referenceSql(shape))
       .all({ ...params, start, limit: Math.min(limit, MAX_PAGE_ROWS) });
     return JSON.stringify({
       status: 200,
@@ -238,7 +281,7 @@ describe('replies read only the columns they carry, byte for byte as from the wh
         return Object.fromEntries(
           MEMBER_SUMMARY_KEYS.map((key) => [
             key,
-            key === 'par_profile' ? record.PartnerExpectations : record[key],
+            key === 'par_profile' ? partnerLine(record) : record[key],
           ]),
         );
       }),
@@ -259,6 +302,23 @@ describe('replies read only the columns they carry, byte for byte as from the wh
       'with a photo only',
       () => ({ gender: 'Male', minage: 25, maxage: 45, photooption: true }),
       20,
+    ],
+    // Bands that hold few members: their birth years searched one by one and merged.
+    [
+      'a narrow band with a photo only, a deep page',
+      () => ({ gender: 'Male', minage: 50, maxage: 60, photooption: true }),
+      5,
+    ],
+    [
+      'a narrow band of one religion within a year',
+      () => ({
+        gender: 'Female',
+        minage: 41,
+        maxage: 50,
+        religion: aReligionAndCaste().Religion,
+        days: 365,
+      }),
+      0,
     ],
   ])('searchUsers: %s', async (_what, criteria, start) => {
     const reply = await search(criteria(), start);
@@ -330,38 +390,135 @@ test.each([
 describe('the search query on a large table', () => {
   const big = openDatabase(':memory:');
   seedDatabase(big, { members: 3000, passwordHash: 'x', nowMs: NOW });
+  afterAll(() => big.close());
+
+  const params = {
+    gender: 'Female',
+    bornAfter: '1990-01-01',
+    bornBy: '2007-01-01',
+    religion: '1',
+    caste: '2',
+    postedSince: '2025-01-01 00:00:00',
+    excludeId: 0,
+    limit: 20,
+    start: 0,
+    y0: '1990',
+    y1: '1991',
+    y2: '1992',
+  };
 
   /** The plan lines of the page of ids (the part that grows with the table). */
-  function pagePlan(shape: string): string[] {
+  function pagePlanOf(shape: string, years: number): string[] {
     const plan = big
       .prepare<unknown[], { id: number; parent: number; detail: string }>(
-        `EXPLAIN QUERY PLAN ${searchSql(shape)}`,
+        `EXPLAIN QUERY PLAN ${searchSql(shape, MEMBER_RECORD_SELECT, years)}`,
       )
-      .all({
-        gender: 'Female',
-        bornAfter: '1990-01-01',
-        bornBy: '2007-01-01',
-        religion: '1',
-        caste: '2',
-        postedSince: '2025-01-01 00:00:00',
-        excludeId: 0,
-        limit: 20,
-        start: 0,
-      });
+      .all(params);
     const page = plan.find((row) => /^(MATERIALIZE|CO-ROUTINE) page$/.test(row.detail));
     expect(page).toBeDefined();
     const inside = new Set([page!.id]);
     for (const row of plan) if (inside.has(row.parent)) inside.add(row.id);
-    return plan.filter((row) => row.id !== page!.id && inside.has(row.id)).map((r) => r.detail);
+    return plan
+      .filter((row) => row.id !== page!.id && inside.has(row.id))
+      .map((r) => r.detail)
+      .filter((detail) => !/^(MERGE \(UNION ALL\)|LEFT|RIGHT)$/.test(detail));
   }
 
+  const indexOf = (shape: string) =>
+    shape.includes('r')
+      ? shape.includes('c')
+        ? 'members_search_caste'
+        : 'members_search_religion'
+      : 'members_search';
+
   test.each(['', 'p', 'd', 'dp', 'r', 'rc', 'rcdp', 'c', 'cd'])(
-    'shape "%s" walks a search index in order and reads no table row for it',
+    'shape "%s" walks its search index in order and reads no table row for it',
     (shape) => {
-      const plan = pagePlan(shape);
+      const plan = pagePlanOf(shape, 0);
       expect(plan).toHaveLength(1);
-      expect(plan[0]).toMatch(/^SEARCH members USING COVERING INDEX members_search(_religion)? /);
-      if (shape.includes('r')) expect(plan[0]).toContain('members_search_religion');
+      expect(plan[0]).toMatch(
+        new RegExp(`^SEARCH members USING COVERING INDEX ${indexOf(shape)} `),
+      );
     },
   );
+
+  test.each(['', 'p', 'dp', 'r', 'rc', 'rcdp', 'c'])(
+    'shape "%s" merges the walks of each birth year, reading no table row and sorting nothing',
+    (shape) => {
+      const plan = pagePlanOf(shape, 3);
+      expect(plan).toHaveLength(3);
+      for (const line of plan) {
+        expect(line).toMatch(
+          new RegExp(`^SEARCH members USING COVERING INDEX ${indexOf(shape)}_year \\(.*<expr>=\\?`),
+        );
+      }
+    },
+  );
+
+  const bandOf = (change: Partial<SearchFilter> & { minage: number; maxage: number }) => {
+    const { minage, maxage, ...rest } = change;
+    return {
+      gender: 'Female' as const,
+      ...birthDateBounds(NOW, minage, maxage),
+      religion: '',
+      caste: '',
+      postedSince: '',
+      withPhoto: false,
+      excludeId: 0,
+      ...rest,
+    };
+  };
+
+  test('a band that holds few members is merged year by year, a wide one walked at once', () => {
+    expect(pagePlan(big, bandOf({ minage: 21, maxage: 35 }), NOW).years).toEqual([]);
+    expect(pagePlan(big, bandOf({ minage: 18, maxage: 60 }), NOW).years).toEqual([]);
+    const narrow = pagePlan(
+      big,
+      bandOf({ gender: 'Male', minage: 50, maxage: 60, withPhoto: true }),
+      NOW,
+    );
+    expect(narrow.years).toEqual(
+      Array.from({ length: 12 }, (_, i) => String(new Date(NOW).getUTCFullYear() - 61 + i)),
+    );
+  });
+
+  test.each<[string, Partial<SearchFilter> & { minage: number; maxage: number }]>([
+    ['women 21 to 35', { minage: 21, maxage: 35 }],
+    ['men 50 to 60 with a photo', { gender: 'Male', minage: 50, maxage: 60, withPhoto: true }],
+    ['one religion and caste', { minage: 18, maxage: 60, religion: '1', caste: '2' }],
+    ['a caste of any religion, 41 to 50', { minage: 41, maxage: 50, caste: '2' }],
+    [
+      'one religion within 60 days',
+      { minage: 25, maxage: 45, religion: '1', postedSince: '2025-04-16 09:30:00' },
+    ],
+    ['a member left out', { gender: 'Male', minage: 25, maxage: 35, excludeId: 1 }],
+    ['one year of age', { minage: 33, maxage: 33 }],
+  ])('both plans find the pages the defining query finds: %s', (_what, change) => {
+    const filter = bandOf(change);
+    const reference = big.prepare<unknown[], unknown[]>(
+      referenceSql(shapeOf(filter)).replace(
+        MEMBER_RECORD_SELECT,
+        'SELECT m.KelvoID FROM members m',
+      ),
+    );
+    const merged = { years: yearsOfBand(filter) };
+    const { withPhoto: _, ...bound } = filter;
+    for (const start of [0, 1, 20, 37, 100, 400, 5000]) {
+      const expected = reference
+        .raw(true)
+        .all({ ...bound, start, limit: 20 })
+        .map((row) => row[0]);
+      for (const plan of [{ years: [] }, merged]) {
+        const codes = searchMembers(big, filter, start, 20, NOW, plan).map((r) => r.KelvoID);
+        expect(codes).toEqual(expected);
+      }
+    }
+  });
 });
+
+/** The birth years a band's dates fall in. */
+function yearsOfBand(filter: { bornAfter: string; bornBy: string }): string[] {
+  const first = Number(filter.bornAfter.slice(0, 4));
+  const last = Number(filter.bornBy.slice(0, 4));
+  return Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+}

@@ -8,7 +8,7 @@ import { addressGroup, countFrequentAttempt } from '../attempts';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
-import { MEMBER_RECORD_SELECT, recordReader } from '../profileRecord';
+import { MEMBER_RECORD_SELECT, PARTNER_PREFERENCE, recordReader } from '../profileRecord';
 import {
   action,
   type ActionContext,
@@ -89,28 +89,74 @@ export type MemberSummaryRow = Record<MemberSummaryKey, string>;
 
 /**
  * A result row: every key of the row format, from the member's profile record. The partner
- * preference text the details show first is the member's own description of the partner.
+ * preference text the details show first is the partner preference in a line; what the member
+ * writes about the partner (`PartnerExpectations`) follows under its own heading.
  */
-const summarySource = (key: MemberSummaryKey) =>
-  key === 'par_profile' ? 'PartnerExpectations' : key;
+const summarySource = (key: MemberSummaryKey) => (key === 'par_profile' ? PARTNER_PREFERENCE : key);
 
 /**
- * The page's member ids come from the search index alone (gender, registration time, id, birth
- * date, religion, caste, photo), walked newest first; only the rows of the page itself are then
- * read, and of them only the columns a result row is made of (`select`, by default those of the
- * profile record). Skipped rows of a deep page therefore cost an index entry each, not a row.
+ * The search indexes, each walked newest first (registration time, then id) with the other
+ * criteria checked on the index entry itself, so a deep page reads no skipped row. A walk starts
+ * where the chosen religion (and caste) begins. The `_year` ones hold the entries of each birth
+ * year apart, for a merge of the years of an age band (see `PagePlan`).
  */
-export function searchSql(shape: string, select = MEMBER_RECORD_SELECT): string {
+const WALK_INDEX = {
+  all: 'members_search',
+  religion: 'members_search_religion',
+  caste: 'members_search_caste',
+};
+const YEAR_INDEX = {
+  all: 'members_search_year',
+  religion: 'members_search_religion_year',
+  caste: 'members_search_caste_year',
+};
+
+/** The year of a stored birth date, as the `_year` indexes hold it. */
+const BIRTH_YEAR = 'substr(birth_date, 1, 4)';
+
+/**
+ * How a page's ids are found. `years: 0`: one walk of the whole gender (religion, caste) in
+ * order, the age checked on each entry; it reads about (start + limit) / share entries, where
+ * share is the part of them in the age band. `years: n`: the n birth years of the band walked
+ * each in order and merged, which reads about start + limit entries but costs more per entry;
+ * it wins for a band that holds few of the members.
+ */
+export interface PagePlan {
+  readonly years: readonly string[];
+}
+
+const ONE_WALK: PagePlan = { years: [] };
+
+function indexFor(shape: string, index: typeof WALK_INDEX): string {
+  if (shape.includes('r')) return shape.includes('c') ? index.caste : index.religion;
+  return index.all;
+}
+
+/**
+ * The query of one page: its member ids from a search index alone, then only the rows of the
+ * page itself, and of them only the columns a result row is made of (`select`, by default those
+ * of the profile record). The merge of `years` birth years takes `@y0`, `@y1`, … as the years.
+ */
+export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 0): string {
   const conditions = ['Gender = @gender', 'birth_date > @bornAfter', 'birth_date <= @bornBy'];
   if (shape.includes('r')) conditions.push('Religion = @religion');
   if (shape.includes('c')) conditions.push('Caste = @caste');
   if (shape.includes('d')) conditions.push('Regdate >= @postedSince');
   if (shape.includes('p')) conditions.push("Photo1 <> ''");
   conditions.push('ID <> @excludeId');
+  const where = conditions.join(' AND ');
+  const ids =
+    years === 0
+      ? `SELECT ID FROM members INDEXED BY ${indexFor(shape, WALK_INDEX)} WHERE ${where}`
+      : Array.from(
+          { length: years },
+          (_, i) =>
+            `SELECT ID, Regdate FROM members INDEXED BY ${indexFor(shape, YEAR_INDEX)}
+             WHERE ${BIRTH_YEAR} = @y${i} AND ${where}`,
+        ).join('\n      UNION ALL\n      ');
   return `
     WITH page AS (
-      SELECT ID FROM members
-      WHERE ${conditions.join(' AND ')}
+      ${ids}
       ORDER BY Regdate DESC, ID DESC
       LIMIT @limit OFFSET @start
     )
@@ -119,23 +165,93 @@ export function searchSql(shape: string, select = MEMBER_RECORD_SELECT): string 
     ORDER BY m.Regdate DESC, m.ID DESC`;
 }
 
-type QueryParams = Omit<SearchFilter, 'withPhoto'> & { limit: number; start: number };
+/** A band holding less than this part of the gender's members is searched year by year. */
+const MERGE_BELOW_SHARE = 0.2;
+/** How long the count of members per birth year is used before it is counted again. */
+const BIRTH_YEARS_TTL_MS = 10 * 60 * 1000;
+
+interface BirthYears {
+  readonly countedAt: number;
+  /** Members per gender and birth year ("Female:1994"), and how many of them have a photo. */
+  readonly byYear: ReadonlyMap<string, { readonly members: number; readonly withPhoto: number }>;
+  readonly byGender: ReadonlyMap<string, number>;
+}
+
+const birthYearCounts = new WeakMap<Db, BirthYears>();
+
+/**
+ * The members of each gender and birth year, counted from the year index (about 0.1 s on a
+ * million members) once every few minutes by each process. It only steers how a page is found;
+ * what the page holds never depends on it.
+ */
+function birthYears(db: Db, nowMs: number): BirthYears {
+  const known = birthYearCounts.get(db);
+  if (known !== undefined && nowMs - known.countedAt < BIRTH_YEARS_TTL_MS) return known;
+  const rows = statements(db).birthYears.all();
+  const byYear = new Map<string, { members: number; withPhoto: number }>();
+  const byGender = new Map<string, number>();
+  for (const row of rows) {
+    byYear.set(`${row.gender}:${row.year}`, { members: row.members, withPhoto: row.withPhoto });
+    byGender.set(row.gender, (byGender.get(row.gender) ?? 0) + row.members);
+  }
+  const counted = { countedAt: nowMs, byYear, byGender };
+  birthYearCounts.set(db, counted);
+  return counted;
+}
+
+/** The birth years, as stored, that a band's birth dates fall in. */
+function yearsOf(filter: SearchFilter): string[] {
+  const first = Number(filter.bornAfter.slice(0, 4));
+  const last = Number(filter.bornBy.slice(0, 4));
+  return Array.from({ length: last - first + 1 }, (_, i) => String(first + i).padStart(4, '0'));
+}
+
+/** One walk in order, or the band's years merged: whichever reads less (see `PagePlan`). */
+export function pagePlan(db: Db, filter: SearchFilter, nowMs: number): PagePlan {
+  const counts = birthYears(db, nowMs);
+  const everyone = counts.byGender.get(filter.gender) ?? 0;
+  if (everyone === 0) return ONE_WALK;
+  const years = yearsOf(filter);
+  let inBand = 0;
+  for (const year of years) {
+    const count = counts.byYear.get(`${filter.gender}:${year}`);
+    inBand += (filter.withPhoto ? count?.withPhoto : count?.members) ?? 0;
+  }
+  return inBand < everyone * MERGE_BELOW_SHARE ? { years } : ONE_WALK;
+}
+
+type QueryParams = Omit<SearchFilter, 'withPhoto'> & {
+  limit: number;
+  start: number;
+  [year: `y${number}`]: string;
+};
 
 const statements = preparedFor((db) => {
   const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource);
-  const byShape = new Map<string, ReturnType<typeof prepare>>();
-  const prepare = (shape: string) =>
-    db.prepare<[QueryParams], unknown[]>(searchSql(shape, reader.select)).raw(true);
+  const byPlan = new Map<string, ReturnType<typeof prepare>>();
+  const prepare = (shape: string, years: number) =>
+    db.prepare<[QueryParams], unknown[]>(searchSql(shape, reader.select, years)).raw(true);
   return {
     build: reader.build,
-    byShape(shape: string) {
-      let statement = byShape.get(shape);
+    /** One statement per shape and number of years merged, made when first needed. */
+    page(shape: string, years: number) {
+      const key = `${shape}:${years}`;
+      let statement = byPlan.get(key);
       if (statement === undefined) {
-        statement = prepare(shape);
-        byShape.set(shape, statement);
+        statement = prepare(shape, years);
+        byPlan.set(key, statement);
       }
       return statement;
     },
+    birthYears: db.prepare<
+      [],
+      { gender: string; year: string; members: number; withPhoto: number }
+    >(
+      `SELECT Gender AS gender, ${BIRTH_YEAR} AS year, count(*) AS members,
+              sum(Photo1 <> '') AS withPhoto
+       FROM members INDEXED BY ${YEAR_INDEX.all}
+       GROUP BY Gender, ${BIRTH_YEAR}`,
+    ),
   };
 });
 
@@ -146,6 +262,8 @@ export function searchMembers(
   start: number,
   limit: number,
   nowMs: number,
+  /** How to find the page; by default the one that reads less. Only tests choose. */
+  plan?: PagePlan,
 ): MemberSummaryRow[] {
   // No birth date is both young enough and old enough.
   if (filter.bornAfter >= filter.bornBy) return [];
@@ -155,8 +273,12 @@ export function searchMembers(
     limit: Math.min(limit, MAX_PAGE_ROWS),
     start,
   };
-  const { build, byShape } = statements(db);
-  return byShape(shapeOf(filter))
+  const { years } = plan ?? pagePlan(db, filter, nowMs);
+  years.forEach((year, i) => {
+    params[`y${i}`] = year;
+  });
+  const { build, page } = statements(db);
+  return page(shapeOf(filter), years.length)
     .all(params)
     .map((row) => build(row, nowMs));
 }

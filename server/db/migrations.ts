@@ -1,7 +1,21 @@
+import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { nationalNumberSql } from './nationalNumber';
-import { ABOUT_CONTENT, ABOUT_TITLE } from './seedAbout';
+import { ABOUT_CONTENT, ABOUT_TITLE, FIRST_ABOUT_CONTENT_SHA256 } from './seedAbout';
 import { createPlaceTables, insertPlaces } from './seedPlaces';
+
+/** The about page says only what the app has, where it still holds the first one shipped. */
+function reviseAboutPage(db: Database.Database): void {
+  const page = db.prepare('SELECT content FROM about_page WHERE id = 1').get() as
+    { content: string } | undefined;
+  const digest = page && createHash('sha256').update(page.content).digest('hex');
+  if (digest === FIRST_ABOUT_CONTENT_SHA256) {
+    db.prepare('UPDATE about_page SET title = ?, content = ? WHERE id = 1').run(
+      ABOUT_TITLE,
+      ABOUT_CONTENT,
+    );
+  }
+}
 
 /**
  * The schema, one step per version. `PRAGMA user_version` records how many steps a database has
@@ -214,9 +228,34 @@ const steps: readonly ((db: Database.Database) => void)[] = [
       CREATE INDEX members_mobile_national ON members(mobile_national);
     `);
   },
+  // Searches on a million members: a walk that starts at the chosen caste, and the entries of
+  // each birth year apart, walked newest first, so that a narrow age band is read year by year
+  // and merged instead of skipping the other ages. The first indexes of the searches serve none
+  // of them any more.
+  (db) => {
+    db.exec(`
+      DROP INDEX IF EXISTS members_gender_birth;
+      DROP INDEX IF EXISTS members_gender_religion_caste;
+      DROP INDEX IF EXISTS members_gender_regdate;
+      DROP INDEX IF EXISTS members_regdate;
+      DROP INDEX IF EXISTS members_with_photo;
+      CREATE INDEX members_search_caste
+        ON members(Gender, Religion, Caste, Regdate, ID, birth_date, Photo1);
+      CREATE INDEX members_search_year
+        ON members(Gender, substr(birth_date, 1, 4), Regdate, ID, birth_date, Religion, Caste, Photo1);
+      CREATE INDEX members_search_religion_year
+        ON members(Gender, Religion, substr(birth_date, 1, 4), Regdate, ID, birth_date, Caste, Photo1);
+      CREATE INDEX members_search_caste_year
+        ON members(Gender, Religion, Caste, substr(birth_date, 1, 4), Regdate, ID, birth_date, Photo1);
+    `);
+  },
+  reviseAboutPage,
 ];
 
 export const SCHEMA_VERSION = steps.length;
+
+/** The schema version whose step revised the about page. */
+export const ABOUT_PAGE_REVISED_AT = steps.indexOf(reviseAboutPage) + 1;
 
 /** Brings the database up to the current schema. A database newer than this code is refused. */
 export function migrate(db: Database.Database): void {

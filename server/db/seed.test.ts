@@ -27,7 +27,8 @@ import { nextMemberCode } from '../members';
 import { buildProfileRecord, MEMBER_RECORD_SELECT, type MemberRecordRow } from '../profileRecord';
 import { openDatabase, type Db } from './database';
 import { migrate, SCHEMA_VERSION } from './migrations';
-import { DEMO_MEMBER, seedDatabase } from './seed';
+import { bodyMassIndex, DEMO_MEMBER, seedDatabase } from './seed';
+import { CAREERS } from './seedPeople';
 
 const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);
 const MEMBERS = 400;
@@ -180,6 +181,86 @@ describe('a seeded database', () => {
     expect(empty).toEqual([]);
   });
 });
+
+describe('demo members that read as real', () => {
+  const db = seeded(1_000);
+  const records = db
+    .prepare<[], MemberRecordRow>(`${MEMBER_RECORD_SELECT} ORDER BY m.ID`)
+    .all()
+    .map((row) => buildProfileRecord(row, NOW));
+  const faults = (fault: (r: (typeof records)[number]) => string | null) =>
+    records.map(fault).filter((f): f is string => f !== null);
+
+  test('an address names the house and street, not again the city or state', () => {
+    expect(
+      faults((r) =>
+        r.Address.includes(r.cityname) || r.Address.includes(r.State) || /\n/.test(r.Address)
+          ? `${r.KelvoID}: ${r.Address} / ${r.cityname}`
+          : null,
+      ),
+    ).toEqual([]);
+    expect(records[1]!.Address).toMatch(/^\d+, \S/);
+  });
+
+  test('the body type fits the height and weight', () => {
+    const fits: Record<string, (index: number) => boolean> = {
+      Slim: (i) => i < 19,
+      Average: (i) => i >= 19 && i < 27.5,
+      Athletic: (i) => i >= 19 && i < 25,
+      Heavy: (i) => i >= 25,
+    };
+    expect(
+      faults((r) => {
+        const index = bodyMassIndex(Number(r.Height), Number.parseInt(r.Weight, 10));
+        return fits[r.Bodytype]?.(index) ? null : `${r.KelvoID}: ${r.Bodytype} at ${index}`;
+      }),
+    ).toEqual([]);
+    // Every type but "Fair" (a complexion) turns up.
+    expect(new Set(records.map((r) => r.Bodytype))).toEqual(
+      new Set(['Slim', 'Average', 'Athletic', 'Heavy']),
+    );
+  });
+
+  test('the occupation fits the age and what the member studied, the details fit both', () => {
+    expect(
+      faults((r) => {
+        const age = Number(r.Age);
+        const what = `${r.KelvoID}: ${r.Occupation} (${r.Education}, ${age}), ${r.DOBmonth}`;
+        if (r.Occupation === 'Student') {
+          return age <= 24 && r.DOBmonth.startsWith('Student at ') ? null : what;
+        }
+        if (r.Occupation === 'Retired Person') return age >= 56 ? null : what;
+        if (['Home Maker', 'Not working'].includes(r.Occupation)) {
+          return r.DOBmonth === 'Not working at present' ? null : what;
+        }
+        const fitting = CAREERS.some(
+          (career) =>
+            career.educations.includes(r.Education) &&
+            career.occupations.includes(r.Occupation) &&
+            career.workplaces.some((place) => r.DOBmonth === `${r.Occupation} ${place}`),
+        );
+        return fitting ? null : what;
+      }),
+    ).toEqual([]);
+    const young = records.filter((r) => Number(r.Age) <= 21);
+    expect(young.filter((r) => /Masters|PhD|Medicine/.test(r.Education))).toEqual([]);
+    expect(
+      records.find((r) => r.Education === 'Medicine' && r.Occupation === 'Doctor'),
+    ).toBeDefined();
+  });
+
+  test('every occupation and workplace of the careers is one the editor offers', () => {
+    for (const career of CAREERS) {
+      for (const occupation of career.occupations) expect(occupationlist).toContain(occupation);
+      for (const education of career.educations) {
+        expect(values(educationlist)).toContain(education);
+      }
+      for (const place of career.workplaces) expect(place).toMatch(/^(at|in|on) \S/);
+    }
+  });
+});
+
+const values = (rows: readonly { value: string }[]) => rows.map((row) => row.value);
 
 test('a database of a newer schema than the code is refused', () => {
   const db = openDatabase(':memory:');

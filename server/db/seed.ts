@@ -1,6 +1,5 @@
 import type { Statement } from 'better-sqlite3';
 import {
-  bodyTypeChoices,
   familyStatusChoices,
   familyTypeChoices,
   familyValueChoices,
@@ -19,13 +18,13 @@ import {
   dasatypelist,
   educationlist,
   employedinlist,
+  HEIGHT_FIRST_INCHES,
   heightlist,
   hobbylist,
   interestlist,
   languagelist,
   moonsignlist,
   NOT_WORKING,
-  occupationlist,
   profileforlist,
   residencestatuslist,
   starlist,
@@ -37,8 +36,8 @@ import { type Db } from './database';
 import { SeededRandom } from './random';
 import {
   ABROAD,
+  CAREERS,
   COLLEGES,
-  EMPLOYERS,
   GOTHRAMS,
   HOME_REGIONS,
   INDIA,
@@ -198,8 +197,10 @@ interface Draw {
   readonly group: NameGroup;
   readonly region: HomeRegion;
   readonly place: Place;
-  readonly occupation: string;
   readonly education: (typeof educationlist)[number];
+  readonly occupation: string;
+  /** Where the member works or studies, as the occupation details go on ("at Infosys"). */
+  readonly workplace: string;
   readonly heightIndex: number;
 }
 
@@ -274,6 +275,87 @@ function workSentence(occupation: string, place: Place): string {
   return `I work as ${article(occupation)} and live in ${where}.`;
 }
 
+/** The youngest age at which each course is usually finished; 18 for the others. */
+const FINISHED_AT: Readonly<Record<string, number>> = {
+  'Diploma in ITI': 19,
+  'Diploma in AMIE': 20,
+  'Bachelors in Arts': 21,
+  'Bachelors in Science': 21,
+  'Bachelors in Commerce': 21,
+  'Bachelors In Computers': 21,
+  'Bachelors in Engineering': 22,
+  'Bachelors in Education': 22,
+  'Bachelors in Technology': 22,
+  'Masters in Arts': 23,
+  'Masters in Science': 23,
+  'Masters in Commerce': 23,
+  'Masters in Computers': 23,
+  'Masters in Engineering': 24,
+  'Masters in Education': 23,
+  'Masters in Technology': 24,
+  'Management Degree': 23,
+  'Legal law': 23,
+  Medicine: 24,
+  'Chartered Accountant': 23,
+  'Company Secretary': 23,
+  ICWA: 23,
+  PhD: 27,
+  Services: 24,
+};
+
+/** What a member of this age has studied: a course one finishes by that age. */
+function educationFor(rng: SeededRandom, age: number): (typeof educationlist)[number] {
+  return rng.pick(educationlist.filter((course) => (FINISHED_AT[course.value] ?? 18) <= age));
+}
+
+/**
+ * What a member does: at 18 to 24 often still studying, past 55 often retired, some at home or
+ * between jobs; otherwise an occupation that what they studied leads to, at a fitting place.
+ */
+function workFor(
+  rng: SeededRandom,
+  age: number,
+  gender: Gender,
+  education: string,
+): { occupation: string; workplace: string } {
+  if (age <= 24 && rng.chance(age <= 21 ? 0.8 : 0.3)) {
+    return { occupation: 'Student', workplace: `at ${rng.pick(COLLEGES)}` };
+  }
+  if (age >= 56 && rng.chance(0.4)) return { occupation: 'Retired Person', workplace: '' };
+  if (gender === 'Female' && rng.chance(0.06)) return { occupation: 'Home Maker', workplace: '' };
+  if (rng.chance(0.02)) return { occupation: NOT_WORKING, workplace: '' };
+  const fitting = CAREERS.filter((career) => career.educations.includes(education));
+  const career = rng.pick(fitting);
+  return { occupation: rng.pick(career.occupations), workplace: rng.pick(career.workplaces) };
+}
+
+/** The square of the height of a `heightlist` row, in square metres. */
+function squareMetres(heightIndex: number): number {
+  const metres = ((HEIGHT_FIRST_INCHES + heightIndex) * 2.54) / 100;
+  return metres * metres;
+}
+
+/** Body mass index: kilograms over the square of metres. */
+export function bodyMassIndex(heightIndex: number, kilograms: number): number {
+  return kilograms / squareMetres(heightIndex);
+}
+
+/** A weight that goes with the height: a body mass index mostly between 18 and 28. */
+function weightFor(rng: SeededRandom, heightIndex: number, gender: Gender): number {
+  const spread = rng.next() + rng.next() + rng.next() - 1.5;
+  const index = (gender === 'Male' ? 23 : 22) + spread * 4;
+  return clamp(Math.round(index * squareMetres(heightIndex)), 35, 139);
+}
+
+/** The body type a height and weight look like (the editor's list also holds "Fair"). */
+function bodyTypeFor(rng: SeededRandom, heightIndex: number, kilograms: number): string {
+  const index = bodyMassIndex(heightIndex, kilograms);
+  if (index < 19) return 'Slim';
+  if (index < 25) return rng.chance(0.25) ? 'Athletic' : 'Average';
+  if (index < 27.5) return rng.chance(0.5) ? 'Average' : 'Heavy';
+  return 'Heavy';
+}
+
 /** The religions as written, and how often each is drawn. */
 interface Religions {
   readonly rows: readonly ReligionRow[];
@@ -298,8 +380,9 @@ function drawMember(rng: SeededRandom, index: number, religions: Religions): Dra
       group: NAME_GROUPS.Hindu!,
       region,
       place: { ...INDIA, state: region.state, city: region.cities[0]!, currency: 'INR' },
-      occupation: DEMO_MEMBER.occupation,
       education: educationlist.find((e) => e.value === DEMO_MEMBER.education)!,
+      occupation: DEMO_MEMBER.occupation,
+      workplace: 'at UST Global',
       heightIndex: 22,
     };
   }
@@ -312,20 +395,22 @@ function drawMember(rng: SeededRandom, index: number, religions: Religions): Dra
   const surname = rng.pick(group.surnames ?? region.surnames);
   const middle = group.middle ? ` ${group.middle[gender === 'Male' ? 'male' : 'female']}` : '';
   const [minAge, maxAge] = rng.weighted(AGE_BANDS);
+  const age = rng.int(minAge, maxAge);
+  const education = educationFor(rng, age);
   return {
     index,
     gender,
     first,
     surname,
     name: `${first}${middle} ${surname}`,
-    age: rng.int(minAge, maxAge),
+    age,
     religion,
     caste,
     group,
     region,
     place: placeOf(rng, region),
-    occupation: rng.pick(occupationlist),
-    education: rng.pick(educationlist),
+    education,
+    ...workFor(rng, age, gender, education.value),
     heightIndex: gender === 'Male' ? rng.int(14, 28) : rng.int(8, 22),
   };
 }
@@ -340,6 +425,7 @@ function makeMember(
   passwordHash: string,
 ): Row {
   const { gender, age, place, region, religion, caste, occupation, education } = member;
+  const weight = weightFor(rng, member.heightIndex, gender);
   const isDemo = member.index === 0;
   const id = member.index + 1;
   const india = place.country === INDIA.country;
@@ -439,7 +525,10 @@ function makeMember(
     Education: education.value,
     EducationDetails: `${education.label}, ${college}`,
     Occupation: occupation,
-    DOBmonth: working ? `${occupation} at ${rng.pick(EMPLOYERS)}` : 'Not working at present',
+    DOBmonth:
+      working || occupation === 'Student'
+        ? `${occupation} ${member.workplace}`
+        : 'Not working at present',
     Annualincome: !working
       ? '0'
       : india
@@ -447,16 +536,17 @@ function makeMember(
         : `${place.currency} ${rng.int(30, 150)},000 per annum`,
     Employedin: sectorOf(rng, occupation),
     Height: String(member.heightIndex),
-    Weight: `${male ? rng.int(55, 95) : rng.int(42, 80)} Kg`,
+    Weight: `${weight} Kg`,
     BloodGroup: rng.pick(bloodgrouplist),
     Complexion: rng.pick(complexionlist),
-    Bodytype: rng.pick(bodyTypeChoices),
+    Bodytype: bodyTypeFor(rng, member.heightIndex, weight),
     spe_cases: rng.chance(0.97) ? 'None' : rng.pick(SPECIAL_CASES),
     Diet: rng.weighted(DIETS),
     Smoke: rng.weighted(HABITS),
     Drink: rng.weighted(HABITS),
     Profile: profile.filter(Boolean).join(' '),
-    Address: `${rng.int(1, 250)}, ${rng.pick(STREETS)}\n${place.city}`,
+    // The city, state and postal code have fields of their own.
+    Address: `${rng.int(1, 250)}, ${rng.pick(STREETS)}`,
     Country: place.country,
     State: place.state,
     cityname: place.city,

@@ -355,3 +355,135 @@ export const OTHER_HOBBIES = words(
 export const OTHER_INTERESTS = words(
   'Classical music, Cricket, Stand-up comedy, Podcasts, Wildlife, Heritage walks',
 );
+
+/**
+ * The work a demo member does, from what they studied: the occupations that training leads to
+ * (of the editor's list) and where such people work, as the record's occupation details say it
+ * ("Doctor at Apollo Hospitals").
+ */
+export interface Career {
+  readonly educations: readonly string[];
+  readonly occupations: readonly string[];
+  readonly workplaces: readonly string[];
+}
+
+const SCHOOLING = ['Less Than High School', 'High School- 10th', 'Higher Secondary - 12th'];
+const DIPLOMAS = ['Diploma in ITI', 'Diploma in AMIE'];
+const ENGINEERING = [
+  'Bachelors in Engineering',
+  'Bachelors in Technology',
+  'Masters in Engineering',
+  'Masters in Technology',
+];
+const COMPUTING = ['Bachelors In Computers', 'Masters in Computers'];
+const COMMERCE = ['Bachelors in Commerce', 'Masters in Commerce', 'Management Degree'];
+const SCIENCE = ['Bachelors in Science', 'Masters in Science'];
+const ARTS = ['Bachelors in Arts', 'Masters in Arts'];
+const TEACHING = ['Bachelors in Education', 'Masters in Education'];
+
+export const CAREERS: readonly Career[] = [
+  {
+    educations: ['Medicine'],
+    occupations: ['Doctor', 'Doctor', 'Dentist', 'Medical Professional'],
+    workplaces: words(`at Apollo Hospitals, at Amrita Hospital, at a government hospital,
+      at Manipal Hospitals, at Fortis Healthcare, at a private clinic`),
+  },
+  {
+    educations: SCIENCE,
+    occupations: words(`Nurse, Pharmacist, Physiotherapist, Health Care Professional,
+      Medical Transcriptionist, Optician, Audiologist, Occupational Therapist`),
+    workplaces: words(`at Apollo Hospitals, at Aster Medcity, at a government hospital,
+      at Apollo Pharmacy, at a diagnostic centre`),
+  },
+  {
+    educations: [...SCIENCE, 'PhD'],
+    occupations: words(`Scientist, Biologist / Botanist, Physicist, Research Scholar, Zoologist`),
+    workplaces: words(`at ISRO, at the Indian Institute of Science, at CSIR, at IIT Madras,
+      at a research laboratory`),
+  },
+  {
+    educations: [...ENGINEERING, ...COMPUTING],
+    occupations: words(`Software Consultant, IT / Telecom Professional, Computer Professional,
+      Software Consultant, Engineer (Project), Designer`),
+    workplaces: words(`at Infosys, at Tata Consultancy Services, at Wipro, at HCL Technologies,
+      at Accenture, at Cognizant, at UST Global, at a software start-up`),
+  },
+  {
+    educations: [...ENGINEERING, ...DIPLOMAS],
+    occupations: words(`Civil Engineer, Engineer, Engineer (Mechanical), Engineer (Project),
+      Production professional`),
+    workplaces: words(`at Larsen & Toubro, at Tata Motors, at Indian Railways, at BHEL,
+      at Reliance Industries, at a construction firm`),
+  },
+  {
+    educations: COMMERCE,
+    occupations: words(`Accountant, Banker, Finance Professional, Insurance Professional,
+      Investment Professional, Manager, Marketing Professional, Sales Professional,
+      Human Resources Professional, Executive, Administration Professional`),
+    workplaces: words(`at State Bank of India, at HDFC Bank, at ICICI Bank, at Federal Bank,
+      at LIC, at Deloitte, at Asian Paints, at Hindustan Unilever, at a private firm`),
+  },
+  {
+    educations: ['Chartered Accountant'],
+    occupations: ['Chartered Accountant', 'Finance Professional'],
+    workplaces: words(`at Deloitte, at KPMG, at Ernst & Young, at a chartered accountants' firm`),
+  },
+  {
+    educations: ['ICWA'],
+    occupations: ['Cost Accountant', 'Accountant'],
+    workplaces: words(`at Tata Steel, at Indian Oil, at a chartered accountants' firm`),
+  },
+  {
+    educations: ['Company Secretary'],
+    occupations: ['Company Secretary', 'Legal Professional'],
+    workplaces: words(`at Reliance Industries, at Infosys, at a corporate law firm`),
+  },
+  {
+    educations: ['Legal law'],
+    occupations: ['Lawyer', 'Lawyer', 'Legal Professional'],
+    workplaces: words(`at the High Court, at the district court, at a law firm,
+      at a corporate law firm`),
+  },
+  {
+    educations: [...TEACHING, ...ARTS, ...SCIENCE],
+    occupations: ['Teacher', 'Teacher', 'Lecturer', 'Training Professional'],
+    workplaces: words(`at Kendriya Vidyalaya, at a government school, at a CBSE school,
+      at a junior college, at an arts and science college`),
+  },
+  {
+    educations: ['PhD'],
+    occupations: ['Professor', 'Lecturer', 'Scientist', 'Research Scholar'],
+    workplaces: words(`at the University of Kerala, at Anna University,
+      at the University of Delhi, at IIT Madras, at the Indian Institute of Science`),
+  },
+  {
+    educations: ARTS,
+    occupations: words(`Journalist, Writer, Media Professional, Public Relations Professional,
+      Social Worker, Customer Support Professional, Event Manager`),
+    workplaces: words(`at The Hindu, at Malayala Manorama, at the Times of India, at an NGO,
+      at an advertising agency, at a BPO`),
+  },
+  {
+    educations: ['Services'],
+    occupations: ['Government Employee', 'Government Employee', 'Administration Professional'],
+    workplaces: words(`at the Government of India, at the State Government,
+      at the district collectorate, at the Income Tax Department`),
+  },
+  {
+    educations: [...SCHOOLING, ...DIPLOMAS],
+    occupations: words(`Technician, Clerical Official, Retail Professional,
+      Transportation Professional, Factory worker, Artisan, Beautician, Defence Employee`),
+    workplaces: words(`at a service centre, at a textile showroom, at Indian Railways,
+      at the Indian Army, at a local workshop, at a supermarket`),
+  },
+  {
+    educations: [...SCHOOLING, ...COMMERCE, ...ARTS, 'Others'],
+    occupations: ['Business Person', 'Self-employed Person', 'Contractor'],
+    workplaces: words(`in the family business, in a trading business, in a family-run firm`),
+  },
+  {
+    educations: [...SCHOOLING, ...DIPLOMAS, ...SCIENCE, 'Others'],
+    occupations: ['Farmer'],
+    workplaces: words(`on the family farm, on the family's rubber estate, on own farmland`),
+  },
+];

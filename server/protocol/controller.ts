@@ -9,7 +9,8 @@ export const CONTROLLER_PATH = '/appkelvo/matrimony/controller.php';
 /** The type Fastify gives the JSON it writes itself (refusals); replies written here match it. */
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export const GENERIC_FAILURE = 'The service could not complete the request. Please try again later.';
+export const GENERIC_FAILURE =
+  'The service could not complete the request. Please try again later.';
 
 /** Messages for the request faults Fastify itself detects, by its error code. */
 const REQUEST_FAULTS: Readonly<Record<string, string>> = {

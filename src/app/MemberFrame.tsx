@@ -3,7 +3,7 @@
  * button and title, and the member drawer sliding in from the left.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -145,7 +145,8 @@ export function MemberFrame(props: MemberFrameProps): React.ReactElement {
   );
 }
 
-export function HeaderBar(props: {
+/** The bar draws again only when one of its props changes, not with each draw of its screen. */
+export const HeaderBar = memo(function HeaderBar(props: {
   title: string;
   onMenu: () => void;
   height?: number;
@@ -177,7 +178,7 @@ export function HeaderBar(props: {
       <ScreenTitle style={frame.headerTitle}>{title}</ScreenTitle>
     </View>
   );
-}
+});
 
 type PanelProps = {
   open: boolean;
@@ -216,7 +217,15 @@ function DrawerPanel(props: PanelProps): React.ReactElement {
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
 
+  // A panel closed from the start has nothing to slide: no animation runs while its screen
+  // opens.
+  const slid = useRef(open);
   useEffect(() => {
+    if (!open && !slid.current) {
+      offset.setValue(-width);
+      return undefined;
+    }
+    slid.current = true;
     const animation = Animated.timing(offset, {
       toValue: open ? 0 : -width,
       duration: SLIDE_MS,

@@ -4,18 +4,27 @@
  * and screen-reader focus move to it, so the new screen is announced by its name.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { focus } from '../platform/focus';
+import { focus, type FocusTarget } from '../platform/focus';
 
 export const TITLE_LINES = 2;
+
+/** Moves focus to `title` each time its screen comes to the top. */
+export function useTitleFocus(title: RefObject<FocusTarget>): void {
+  useFocusEffect(useCallback(() => focusOn(title), [title]));
+}
+
+function focusOn(target: RefObject<FocusTarget>): void {
+  focus.moveTo(target.current);
+}
 
 export function ScreenTitle(props: {
   children: string;
   style?: StyleProp<TextStyle>;
 }): React.ReactElement {
   const title = useRef<Text>(null);
-  useFocusEffect(useCallback(() => focus.moveTo(title.current), []));
+  useTitleFocus(title);
   return (
     <Text
       ref={title}

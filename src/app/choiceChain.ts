@@ -9,8 +9,8 @@
  * so a slow reply for an earlier choice never fills the list of the current one.
  */
 import type { LookupId } from '../contract/replies';
-import { isChosen } from '../reference/lookups';
-import { isRefusal, type Outcome } from '../service/request';
+import { isChosen } from '../reference/lookupRules';
+import { isRefusal, type Outcome } from '../service/outcome';
 
 /** What a level holds: an id or a name as received; empty (or absent) when none is chosen. */
 export type ChoiceValue = LookupId | null | undefined;

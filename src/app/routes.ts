@@ -6,9 +6,11 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { createElement } from 'react';
 import type { MemberSummary } from '../contract/replies';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
+import { ScreenTitle } from './ScreenTitle';
 
 /** Step 1 opened by the back arrow of step 2, to show what was entered before. */
 export type RegisterParams = { returning: true };
@@ -65,17 +67,23 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
+const stackTitleStyle = {
+  color: palette.white,
+  fontSize: fontSizes.stackTitle,
+  fontStyle: 'italic',
+} as const;
+
 /** The stack header of the routes that show one: maroon bar, white italic title, white arrow. */
 export const stackHeader: NativeStackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: palette.headerBG },
   headerTintColor: palette.white,
   headerTitleAlign: 'center',
-  headerTitleStyle: {
-    color: palette.white,
-    fontSize: fontSizes.stackTitle,
-    fontStyle: 'italic',
-  } as NativeStackNavigationOptions['headerTitleStyle'],
+  headerTitleStyle: stackTitleStyle,
+  // The screen's one level-1 heading, focused when the screen comes to the top, on up to two
+  // lines rather than cut.
+  headerTitle: ({ children }) =>
+    createElement(ScreenTitle, { style: [stackTitleStyle, { textAlign: 'center' }], children }),
   headerBackButtonDisplayMode: 'minimal',
 };
 

@@ -37,6 +37,11 @@ export interface Requests {
   ): Promise<boolean>;
   /** Drops every answer still awaited in `lane` (in every lane when none is named). */
   cancel(lane?: string): void;
+  /**
+   * Whether the newest request of `lane` is still awaited (known at once, before the screen is
+   * drawn again: a second touch does not ask for the same thing twice).
+   */
+  awaiting(lane?: string): boolean;
   /** Runs `task` unless an earlier run of the task under `key` has called `done`. */
   untilDone(key: string, task: (done: () => void) => void): void;
   /** A request started with `busy` is under way. */
@@ -57,6 +62,8 @@ type Core = Omit<Requests, 'busy'> & {
 
 function createCore(setBusy: (change: (n: number) => number) => void): Core {
   const turns = new Map<string, number>();
+  /** The turn of each lane whose answer is still awaited. */
+  const awaited = new Map<string, number>();
   const finished = new Set<string>();
   let mounted = true;
   const core: Core = {
@@ -67,23 +74,28 @@ function createCore(setBusy: (change: (n: number) => number) => void): Core {
       const lane = options.lane ?? MAIN;
       const turn = (turns.get(lane) ?? 0) + 1;
       turns.set(lane, turn);
+      awaited.set(lane, turn);
       if (options.busy) setBusy((n) => n + 1);
       try {
         const answer = await send();
         if (!mounted || turns.get(lane) !== turn) return false;
+        awaited.delete(lane);
         apply(answer);
         return true;
       } catch {
         return false;
       } finally {
+        if (awaited.get(lane) === turn) awaited.delete(lane);
         if (options.busy && mounted) setBusy((n) => n - 1);
       }
     },
     cancel(lane) {
       for (const name of lane === undefined ? [...turns.keys()] : [lane]) {
         turns.set(name, (turns.get(name) ?? 0) + 1);
+        awaited.delete(name);
       }
     },
+    awaiting: (lane = MAIN) => awaited.has(lane),
     untilDone(key, task) {
       if (!finished.has(key)) task(() => finished.add(key));
     },
@@ -112,7 +124,13 @@ export function useRequests(options: RequestsOptions = {}): Requests {
   const busy = busyCount > 0;
   // The same object while `busy` stays the same, so handlers may depend on it.
   return useMemo(
-    () => ({ run: core.run, cancel: core.cancel, untilDone: core.untilDone, busy }),
+    () => ({
+      run: core.run,
+      cancel: core.cancel,
+      awaiting: core.awaiting,
+      untilDone: core.untilDone,
+      busy,
+    }),
     [core, busy],
   );
 }

@@ -3,8 +3,6 @@
  * variables. On the web, with no site address given, the app talks to the origin that
  * served it, so one web build works wherever the dev service serves it.
  */
-import { Platform } from 'react-native';
-
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -12,7 +10,8 @@ function withSlash(url: string): string {
 function siteUrl(): string {
   const fromBuild = process.env.EXPO_PUBLIC_SITEURL;
   if (fromBuild) return withSlash(fromBuild);
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  // Only a browser has a document (this module imports nothing, so any program may read it).
+  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location?.origin) {
     return withSlash(window.location.origin);
   }
   return 'http://127.0.0.1:8080/';

@@ -263,11 +263,11 @@ const dateOfBirth: FieldSchema<Stored> = optional(
   }),
 );
 
-/** An address of at most 254 characters; whether it is one the editor saves is `isSavableEmail`. */
+/** An address the e-mail rule takes (`isEmailAddress`), as registration does. */
 const editorEmail: FieldSchema<Stored> = optional(
   rule((value) => {
     const given = typeof value === 'string' ? value.trim() : undefined;
-    return given !== undefined && given.length <= EMAIL_MAX
+    return given !== undefined && isEmailAddress(given)
       ? { ok: true, value: given }
       : fault(EDITOR_EMAIL_INVALID);
   }),

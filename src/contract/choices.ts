@@ -150,10 +150,6 @@ export const partnerResidencyChoices: readonly string[] = Object.freeze([
   'Work permit',
 ]);
 
-/** Dates of birth the basic-information date picker offers. */
-export const DOB_EARLIEST = '01-01-1970';
-export const DOB_LATEST = '31-12-1999';
-
 /** The tab titles, in order. */
 export const SECTION_TITLES = Object.freeze([
   'Basic Information',

@@ -1,5 +1,12 @@
-import { daysInMonth, formatDayMonthYear, parseDayMonthYear, type DateParts } from './dates';
-import { dayMonthYearOfStored, storedDateText } from './records';
+import {
+  birthDateRange,
+  daysInMonth,
+  formatDayMonthYear,
+  isMemberBirth,
+  parseDayMonthYear,
+  type DateParts,
+} from './dates';
+import { ageOn, dayMonthYearOfStored, isMemberBirthDate, storedDateText } from './records';
 
 const d = (day: number, month: number, year: number): DateParts => ({ day, month, year });
 
@@ -60,5 +67,44 @@ describe('the stored form YYYY-MM-DD', () => {
 
   test('an empty stored date shows as empty', () => {
     expect(dayMonthYearOfStored('')).toBe('');
+  });
+});
+
+describe('the age rule: born in 1900 or later, 18 years old today', () => {
+  const at = (iso: string) => Date.parse(`${iso}T12:00:00Z`);
+
+  test.each([
+    ['2026-12-25', { earliest: '01-01-1900', latest: '25-12-2008' }],
+    ['2028-02-29', { earliest: '01-01-1900', latest: '28-02-2010' }],
+    ['2027-01-01', { earliest: '01-01-1900', latest: '01-01-2009' }],
+  ])('on %s the pickers offer %j', (today, range) => {
+    expect(birthDateRange(at(today))).toEqual(range);
+  });
+
+  test.each([
+    [d(25, 12, 2008), true],
+    [d(26, 12, 2008), false],
+    [d(1, 1, 1900), true],
+    [d(31, 12, 1899), false],
+    [d(31, 12, 1999), true],
+    [d(1, 1, 1960), true],
+  ])('on 25-12-2026, %j is a member: %s', (birth, member) => {
+    expect(isMemberBirth(birth, at('2026-12-25'))).toBe(member);
+  });
+
+  test('the stored-date check agrees with the age in whole years', () => {
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    for (let n = 0; n < 5000; n++) {
+      const year = 1895 + random(140);
+      const month = 1 + random(12);
+      const birth = storedDateText(d(1 + random(daysInMonth(year, month)), month, year));
+      const now = Date.UTC(1990 + random(60), random(12), 1 + random(28)) + random(86_400_000);
+      const byAge = birth >= '1900-01-01' && ageOn(birth, now) >= 18;
+      expect([birth, now, isMemberBirthDate(birth, now)]).toEqual([birth, now, byAge]);
+    }
   });
 });

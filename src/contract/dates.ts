@@ -44,3 +44,39 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 export function formatDayMonthYear(parts: DateParts): string {
   return `${pad2(parts.day)}-${pad2(parts.month)}-${String(parts.year).padStart(4, '0')}`;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Date of birth
+
+/** Members are at least this old, and born on this day or later. */
+export const MEMBER_MIN_AGE = 18;
+export const EARLIEST_BIRTH: DateParts = Object.freeze({ day: 1, month: 1, year: 1900 });
+
+/** Which of two dates comes first: negative, zero or positive. */
+export function compareDates(a: DateParts, b: DateParts): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/**
+ * The latest birth date of a member on the (UTC) day of `nowMs`: the same day 18 years back,
+ * or the last day of February when that year has no 29th.
+ */
+export function latestBirth(nowMs: number): DateParts {
+  const today = new Date(nowMs);
+  const year = today.getUTCFullYear() - MEMBER_MIN_AGE;
+  const month = today.getUTCMonth() + 1;
+  return { day: Math.min(today.getUTCDate(), daysInMonth(year, month)), month, year };
+}
+
+/** Whether `birth` is a member's date of birth: 1900 or later, and 18 years old or more. */
+export function isMemberBirth(birth: DateParts, nowMs: number): boolean {
+  return compareDates(birth, EARLIEST_BIRTH) >= 0 && compareDates(birth, latestBirth(nowMs)) <= 0;
+}
+
+/** The dates of birth the pickers offer on the day of `nowMs`, as "DD-MM-YYYY". */
+export function birthDateRange(nowMs: number): { earliest: string; latest: string } {
+  return {
+    earliest: formatDayMonthYear(EARLIEST_BIRTH),
+    latest: formatDayMonthYear(latestBirth(nowMs)),
+  };
+}

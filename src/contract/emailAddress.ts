@@ -1,54 +1,76 @@
 /**
- * The e-mail address rule of registration: a local part of word runs (ASCII letters, digits
- * and "_") joined by single "." or "-", then "@", then a domain built the same way whose last
- * run is two or three word characters after a ".".
+ * The e-mail address rule of the forms and the service, in the form mail systems use in
+ * practice: a local part of ASCII letters, digits and ". _ % + -" that neither starts nor ends
+ * with "." and has no two "." in a row; "@"; a domain of two or more labels joined by ".", each
+ * label 1 to 63 letters, digits and "-" that neither starts nor ends with "-"; the last label
+ * (the top level) 2 to 63 letters. The length limit of the whole address is `isEmailAddress`'s
+ * (fields.ts).
  *
- * It runs on every keystroke over the whole text, so it reads each character once and never
- * goes back: the time grows with the length of the text only. (The usual regular expression
- * for this rule backtracks for a time that grows exponentially on long, nearly valid texts.)
+ * It runs on every keystroke over the whole text, so it reads each character a fixed number of
+ * times: the time grows with the length of the text only.
  *
  * Plain code without imports: the dev web service checks addresses with it too.
  */
 
-const UNDERSCORE = 95;
 const DOT = 46;
 const HYPHEN = 45;
-const AT = 64;
+const LABEL_MAX = 63;
+const TOP_LEVEL_MIN = 2;
 
-function isWordChar(code: number): boolean {
-  return (
-    (code >= 48 && code <= 57) || // 0-9
-    (code >= 65 && code <= 90) || // A-Z
-    (code >= 97 && code <= 122) || // a-z
-    code === UNDERSCORE
-  );
+function isLetter(code: number): boolean {
+  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 }
 
-export function isValidEmailAddress(text: string): boolean {
-  let inDomain = false;
-  // Length of the word run being read; 0 right after a separator (or at the start).
-  let run = 0;
-  // Domain only: how many runs were started, and the separator before the current run.
-  let domainRuns = 0;
-  let separator = 0;
+function isLetterOrDigit(code: number): boolean {
+  return isLetter(code) || (code >= 48 && code <= 57);
+}
+
+/** "_", "%", "+" and "-": the signs a local part may hold besides letters, digits and ".". */
+function isLocalSign(code: number): boolean {
+  return code === 95 || code === 37 || code === 43 || code === HYPHEN;
+}
+
+function isLocalPart(text: string): boolean {
+  if (text === '' || text.charCodeAt(0) === DOT || text.charCodeAt(text.length - 1) === DOT) {
+    return false;
+  }
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (isWordChar(code)) {
-      if (run === 0 && inDomain) domainRuns += 1;
-      run += 1;
-    } else if (code === DOT || code === HYPHEN) {
-      // A separator joins two runs: none at the start, none twice in a row.
-      if (run === 0) return false;
-      separator = code;
-      run = 0;
-    } else if (code === AT && !inDomain) {
-      if (run === 0) return false;
-      inDomain = true;
-      separator = 0;
-      run = 0;
-    } else {
+    if (code === DOT) {
+      if (text.charCodeAt(i - 1) === DOT) return false;
+    } else if (!isLetterOrDigit(code) && !isLocalSign(code)) {
       return false;
     }
   }
-  return inDomain && domainRuns >= 2 && separator === DOT && run >= 2 && run <= 3;
+  return true;
+}
+
+function isLabel(label: string): boolean {
+  if (label === '' || label.length > LABEL_MAX) return false;
+  if (label.charCodeAt(0) === HYPHEN || label.charCodeAt(label.length - 1) === HYPHEN) return false;
+  for (let i = 0; i < label.length; i++) {
+    const code = label.charCodeAt(i);
+    if (!isLetterOrDigit(code) && code !== HYPHEN) return false;
+  }
+  return true;
+}
+
+function isTopLevel(label: string): boolean {
+  if (label.length < TOP_LEVEL_MIN || label.length > LABEL_MAX) return false;
+  for (let i = 0; i < label.length; i++) if (!isLetter(label.charCodeAt(i))) return false;
+  return true;
+}
+
+export function isValidEmailAddress(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 0 || text.indexOf('@', at + 1) >= 0) return false;
+  const labels = text.slice(at + 1).split('.');
+  const topLevel = labels.pop();
+  return (
+    isLocalPart(text.slice(0, at)) &&
+    labels.length > 0 &&
+    labels.every(isLabel) &&
+    topLevel !== undefined &&
+    isTopLevel(topLevel)
+  );
 }

@@ -469,7 +469,7 @@ export const AGE_MAX = 60;
 export const weightlist: readonly string[] = freezeRows(range(35, 140).map((kg) => `${kg} Kg`));
 
 /** The lowest height the list offers, in inches (row 0). */
-const HEIGHT_FIRST_INCHES = 48;
+export const HEIGHT_FIRST_INCHES = 48;
 
 function heightRowText(inches: number): string {
   const feet = Math.floor(inches / 12);

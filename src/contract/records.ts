@@ -1,10 +1,9 @@
 /**
  * What the service keeps and checks beyond a field's own rule: birth dates in their stored form
- * "YYYY-MM-DD" and ages, children data against the marital status, an e-mail address saved
- * again. The forms never need these, so the app's bundle leaves them out.
+ * "YYYY-MM-DD" and ages, children data against the marital status. The forms never need these, so the app's bundle leaves them out.
  */
-import { parseDayMonthYear, type DateParts } from './dates';
-import { decodeChildren, isEmailAddress, UNMARRIED, type ChildrenStatus } from './fields';
+import { isMemberBirth, parseDayMonthYear, type DateParts } from './dates';
+import { decodeChildren, UNMARRIED, type ChildrenStatus } from './fields';
 import { childrencountlist, childrenlivinglist } from './options';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -42,13 +41,10 @@ export function ageOn(birthDate: string, nowMs: number): number {
 // ---------------------------------------------------------------------------------------------
 // Date of birth
 
-/** Members are at least this old, and born in 1900 or later. */
-export const MEMBER_MIN_AGE = 18;
-export const EARLIEST_BIRTH_DATE = '1900-01-01';
-
-/** Whether a stored birth date is one of a member: from 1900 on, and 18 years old or more. */
+/** Whether a stored birth date is one of a member (`isMemberBirth`: from 1900 on, 18 or older). */
 export function isMemberBirthDate(birthDate: string, nowMs: number): boolean {
-  return birthDate >= EARLIEST_BIRTH_DATE && ageOn(birthDate, nowMs) >= MEMBER_MIN_AGE;
+  const parts = parseDayMonthYear(dayMonthYearOfStored(birthDate));
+  return parts !== null && isMemberBirth(parts, nowMs);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -81,16 +77,4 @@ export function childrenMismatch(
   if (children.count === '') return 'count';
   if (children.count !== '0' && children.living === '') return 'living';
   return '';
-}
-
-// ---------------------------------------------------------------------------------------------
-// E-mail address
-
-/**
- * An address the profile editor saves: a new one the rule takes, or the member's own as it is
- * kept (addresses given before the rule, such as the demo members' "@velmora.test", stay valid
- * until they are changed).
- */
-export function isSavableEmail(address: string, kept: string): boolean {
-  return address === kept || isEmailAddress(address);
 }

@@ -74,7 +74,7 @@ const walks: Record<RouteName, Walk> = {
         reach: async () => {
           fireEvent.changeText(screen.getByLabelText('City *'), 'Ko');
           await settle();
-          expect(screen.getByRole('button', { name: 'Kochi' })).toBeOnTheScreen();
+          expect(screen.getByRole('option', { name: 'Kochi' })).toBeOnTheScreen();
         },
       },
     ],

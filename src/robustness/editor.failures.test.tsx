@@ -104,7 +104,19 @@ describe('saving a section', () => {
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(screen.getByLabelText('Name *')).toHaveDisplayValue('Meera K Pillai');
     if (fault.kind === 'failed') {
-      expect(alertDouble.shown).toEqual([]);
+      // No reply at all: nothing is known to be saved, and the member is told so. A reply that
+      // came but could not be read says nothing of the connection.
+      const lost = 'networkError' in fault.answer || 'hang' in fault.answer;
+      expect(alertDouble.shown).toEqual(
+        lost
+          ? [
+              expect.objectContaining({
+                title: 'NetWork Error',
+                message: 'Please check your internet Connection',
+              }),
+            ]
+          : [],
+      );
       expect(failureLog.logged('modifyBasicInformation')).toBe(true);
     } else {
       expect(alertDouble.shown).toEqual([

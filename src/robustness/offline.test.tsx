@@ -119,12 +119,15 @@ describe.each(fates)('the reply on its way $fate', ({ fate, late }) => {
     );
     expect(editorLoads).toHaveLength(1);
     if (fate === 'fails') {
-      expect(alertDouble.shown).toEqual([]);
+      // The save lost on the way is reported as such, and may be sent again.
+      expect(alertDouble.shown.map((a) => a.title)).toEqual(['NetWork Error']);
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
       await settle();
     }
     // One save reported, once.
-    expect(alertDouble.shown.map((a) => a.title)).toEqual(['Success']);
+    expect(alertDouble.shown.map((a) => a.title)).toEqual(
+      fate === 'fails' ? ['NetWork Error', 'Success'] : ['Success'],
+    );
     const names = callsOf('modifyBasicInformation').map((c) => (c.body as { name: string }).name);
     expect(names).toEqual(
       fate === 'fails' ? ['Meera K Pillai', 'Meera K Pillai'] : ['Meera K Pillai'],

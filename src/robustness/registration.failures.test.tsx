@@ -167,7 +167,7 @@ describe('step 4', () => {
       expectNoCrash();
       expect(screen.queryByLabelText('Please wait')).toBeNull();
       fireEvent.changeText(screen.getByLabelText('City *'), 'Ko');
-      expect(screen.queryByRole('button', { name: 'Kochi' })).toBeNull();
+      expect(screen.queryByRole('option', { name: 'Kochi' })).toBeNull();
       expect(alertDouble.shown).toEqual([]);
     },
   );

@@ -6,7 +6,7 @@ import { fireEvent } from '@testing-library/react-native';
 import * as dashboard from '../screens/home/dashboard';
 import { CRASH_TEXT } from '../test/faults';
 import { installFetchDouble } from '../test/fetchDouble';
-import { demoSession, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
+import { demoSession, renderApp, screen, stackRoutes } from '../test/renderApp';
 import { memberRecord, serveEverything } from '../test/serverAnswers';
 
 beforeEach(() => {
@@ -23,16 +23,14 @@ test('a failing screen is reported, and "Back to start" opens a new start screen
   });
 
   await renderApp(demoSession);
-  await settle();
-  expect(screen.getByText(CRASH_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(CRASH_TEXT)).toBeOnTheScreen();
   expect(screen.getByRole('alert')).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith('A screen failed: the record could not be shown');
 
   // Once the fault is gone, the new start screen resumes the session as at a restart.
   failing.mockRestore();
   fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
-  await settle();
+  expect(await screen.findByText(`Welcome ${memberRecord.Name}`)).toBeOnTheScreen();
   expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   expect(stackRoutes()).toEqual(['Home', 'Dashboard']);
-  expect(screen.getByText(`Welcome ${memberRecord.Name}`)).toBeOnTheScreen();
 });

@@ -4,12 +4,12 @@
  * the status bar, and every screen's last row and its lists of the navigation bar. With no
  * insets (a browser) nothing moves.
  */
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { openRoute } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { installFetchDouble } from '../test/fetchDouble';
-import { demoSession, renderApp, screen, setOnline, settle } from '../test/renderApp';
+import { currentRoute, demoSession, renderApp, screen, setOnline } from '../test/renderApp';
 import { offsetTop, paddingTop, safeAreaDouble, spaceBelow } from '../test/safeArea';
 import { members, searchCriteria, serveEverything } from '../test/serverAnswers';
 
@@ -32,7 +32,7 @@ async function measure(
 ): Promise<number> {
   safeAreaDouble.setInsets(insets);
   await renderApp(stored);
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe(stored ? 'Dashboard' : 'Home'));
   const value = measureIt(await open());
   screen.unmount();
   return value;
@@ -55,7 +55,7 @@ describe('the bottom row keeps clear of the navigation bar', () => {
       'sign-in',
       async () => {
         act(() => openRoute('Login'));
-        await settle();
+        await waitFor(() => expect(currentRoute()).toBe('Login'));
         return topButton('SIGN IN');
       },
     ],
@@ -63,15 +63,14 @@ describe('the bottom row keeps clear of the navigation bar', () => {
       'registration step 1',
       async () => {
         act(() => openRoute('Register'));
-        await settle();
-        return topButton('Next');
+        return screen.findByRole('button', { name: 'Next' });
       },
     ],
     [
       'the search form',
       async () => {
         act(() => openRoute('Search'));
-        await settle();
+        await waitFor(() => expect(currentRoute()).toBe('Search'));
         return topButton('SEARCH');
       },
     ],
@@ -104,8 +103,7 @@ test("the start screen's offline banner starts below the status bar", async () =
 
 test('the status bar shows light content over the maroon header bars', async () => {
   await renderApp(demoSession);
-  await settle();
-  expect(screen.getByTestId('StatusBar').props.style).toBe('light');
+  await waitFor(() => expect(screen.getByTestId('StatusBar').props.style).toBe('light'));
 });
 
 type HeaderCase = {
@@ -127,11 +125,10 @@ describe('the header bars the screens draw pad their top by the status bar', () 
     const open = async () => {
       if (route !== 'Dashboard')
         act(() => (openRoute as (r: string, p?: object) => void)(route, params));
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe(route));
       // The menu button's row is the header bar.
-      const bar = hostParent(topButton('Open menu'));
-      expect(bar).toHaveTextContent(title);
-      return bar;
+      await waitFor(() => expect(hostParent(topButton('Open menu'))).toHaveTextContent(title));
+      return hostParent(topButton('Open menu'));
     };
     expect(await measure(phone, open, paddingTop, demoSession)).toBe(24);
     expect(await measure(browser, open, paddingTop, demoSession)).toBe(0);
@@ -142,9 +139,8 @@ describe('the header bars the screens draw pad their top by the status bar', () 
       (StyleSheet.flatten(element.props.style as ViewStyle)?.height as number | undefined) ?? 0;
     safeAreaDouble.setInsets(phone);
     await renderApp(demoSession);
-    await settle();
+    const page = hostParent(hostParent(await screen.findByLabelText('Member photo')));
     const header = hostParent(screen.getByText('Dashboard'));
-    const page = hostParent(hostParent(screen.getByLabelText('Member photo')));
     const bands = page.children.filter(
       (child: Element | string): child is Element => typeof child !== 'string',
     );
@@ -158,8 +154,7 @@ describe('the header bars the screens draw pad their top by the status bar', () 
   test('the drawer panel starts below the status bar and ends above the navigation bar', async () => {
     const open = async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1) as Element);
-      await settle();
-      return screen.getByLabelText('Menu');
+      return screen.findByLabelText('Menu');
     };
     expect(await measure(phone, open, paddingTop, demoSession)).toBe(24);
     expect(await measure(browser, open, paddingTop, demoSession)).toBe(0);

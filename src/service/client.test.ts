@@ -1,5 +1,5 @@
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
-import { callAction, isStatus, type ActionResult } from './client';
+import { callAction, type ActionResult } from './client';
 
 beforeEach(() => installFetchDouble());
 
@@ -71,21 +71,5 @@ describe('callAction', () => {
       reason: 'timeout',
       error: 'no reply within 20 ms',
     });
-  });
-});
-
-describe('isStatus compares by value', () => {
-  test.each<[unknown, boolean]>([
-    [200, true],
-    ['200', true],
-    [' 200 ', true],
-    ['', false],
-    [null, false],
-    ['200abc', false],
-    [404, false],
-  ])('status %p is 200: %p', (status, expected) => {
-    expect(isStatus({ kind: 'reply', status, message: '', data: null, raw: {} }, 200)).toBe(
-      expected,
-    );
   });
 });

@@ -10,7 +10,7 @@ import { isRecord } from '../contract/guards';
 
 export type ActionReply = {
   kind: 'reply';
-  /** As the server sent it: a number or its decimal text. Compare with `isStatus`. */
+  /** As the server sent it: a number or its decimal text (see `statusValue`). */
   status: unknown;
   message: string;
   data: unknown;
@@ -35,19 +35,6 @@ export type CallOptions = {
 
 export function actionUrl(action: ActionName): string {
   return `${config.BASEURL}controller.php?action=${encodeURIComponent(action)}`;
-}
-
-declare const checked: unique symbol;
-/** A reply whose status was compared; the brand keeps other replies in the `else` branch. */
-export type CheckedReply = ActionReply & { readonly [checked]: true };
-
-/** `status` compares by value: 200 and "200" are the same. */
-export function isStatus(result: ActionResult, status: number): result is CheckedReply {
-  if (result.kind !== 'reply') return false;
-  const value = result.status;
-  if (typeof value === 'number') return value === status;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value) === status;
-  return false;
 }
 
 /** The reply's message as text, whatever the server put there. */
@@ -100,14 +87,6 @@ async function readReply(response: Response): Promise<ActionResult> {
     raw: parsed,
     httpStatus: response.status,
   };
-}
-
-/**
- * A refusal because too many requests came from this client or for this account (HTTP 429):
- * the envelope's message says for how long. Not an answer about the request itself.
- */
-export function isTooManyRequests(result: ActionResult): result is ActionReply {
-  return result.kind === 'reply' && result.httpStatus === 429;
 }
 
 export function errorText(e: unknown): string {

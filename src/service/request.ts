@@ -17,9 +17,10 @@ import { config } from '../config';
 import type { ActionName } from '../contract/actions';
 import type { ACTION_BODIES, BodyIn } from '../contract/bodies';
 import { appReplies, type ReplyData } from '../contract/replies';
-import { callAction, logFailure, sendForm, type ActionResult, type FailureReason } from './client';
+import { callAction, logFailure, sendForm, type ActionResult } from './client';
+import { statusValue, type Outcome } from './outcome';
 
-export type { FailureReason };
+export * from './outcome';
 
 /** The body schema of every action that sends JSON. */
 type BodySchemas = typeof ACTION_BODIES;
@@ -48,44 +49,6 @@ type RequestArgs<A extends JsonAction> = A extends GetAction
       ? [body: RequestBody<A>, options: RequestOptions & { token: string }]
       : [body: RequestBody<A>, options?: Omit<RequestOptions, 'token'>]
     : never;
-
-/** What a request came to. */
-export type Outcome<T> =
-  /** Status 200 and a reply the app could read. */
-  | { kind: 'ok'; data: T; message: string }
-  /**
-   * Any other status: the service's status (by value: "404" is 404; null when it is no
-   * number) and its message. `httpStatus` 429 means too many requests, not an answer.
-   */
-  | { kind: 'refused'; status: number | null; message: string; httpStatus?: number }
-  /** No usable reply: network error, time-out, not JSON, or a reply of the wrong shape. */
-  | { kind: 'failed'; reason: FailureReason; error: string };
-
-export type Failure = Extract<Outcome<never>, { kind: 'failed' }>;
-export type Refusal = Extract<Outcome<never>, { kind: 'refused' }>;
-
-/** A status by value: a number, or its decimal text; null for anything else. */
-export function statusValue(status: unknown): number | null {
-  if (typeof status === 'number') return Number.isFinite(status) ? status : null;
-  if (typeof status === 'string' && status.trim() !== '') {
-    const n = Number(status);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-/**
- * Whether the service refused with status 404: a refusal whose message is for the member.
- * Other statuses are left to each screen.
- */
-export function isRefusal(outcome: Outcome<unknown>): outcome is Refusal {
-  return outcome.kind === 'refused' && outcome.status === 404;
-}
-
-/** Whether a refusal was for too many requests from this client or for this account. */
-export function isTooMany(outcome: Outcome<unknown>): outcome is Refusal {
-  return outcome.kind === 'refused' && outcome.httpStatus === 429;
-}
 
 /** A transport answer as an outcome, decoding a success with `schema`. */
 function outcomeOf<T>(
@@ -135,7 +98,7 @@ export async function request<A extends JsonAction>(
  * POSTs the multipart form of the photo upload, with its own headers (the upload's fixed
  * `Authorization`), and decodes the reply like `request`.
  */
-export async function uploadForm(
+export async function requestUpload(
   form: FormData,
   headers: Record<string, string>,
 ): Promise<Outcome<ReplyData['uploadPhoto']>> {

@@ -39,7 +39,7 @@ export function chooseDate(label: string, date: string): void {
   if (!parts) throw new Error(`"${date}" is not DD-MM-YYYY`);
   fireEvent.press(screen.getByRole('combobox', { name: label }));
   const choose = (column: string, choice: string) =>
-    fireEvent.press(within(screen.getByLabelText(column)).getByRole('radio', { name: choice }));
+    fireEvent.press(within(screen.getByLabelText(column)).getByRole('option', { name: choice }));
   // Year first, then month, then day: each column offers what the earlier ones allow.
   choose('Year', String(parts.year));
   choose('Month', MONTH_NAMES[parts.month - 1] ?? '');
@@ -47,8 +47,18 @@ export function chooseDate(label: string, date: string): void {
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
 
+/** The years the date field named `label` offers, first to last (the dialog opened and closed). */
+export function yearsOffered(label: string): string[] {
+  fireEvent.press(screen.getByRole('combobox', { name: label }));
+  const years = within(screen.getByLabelText('Year'))
+    .getAllByRole('option')
+    .map((option) => String(option.props.accessibilityLabel));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  return years;
+}
+
 /** Types `typed` into the city field named `label`, then touches the suggestion `city`. */
 export function chooseCity(label: string, city: string, typed = city.slice(0, 3)): void {
   fireEvent.changeText(screen.getByLabelText(label), typed);
-  fireEvent.press(screen.getByRole('button', { name: city }));
+  fireEvent.press(screen.getByRole('option', { name: city }));
 }

@@ -6,7 +6,7 @@ import { navigationRef } from '../app/navigation';
 import { backButtonDouble } from '../platform/backButton/double';
 import { connectivityDouble } from '../platform/connectivity/double';
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
-import type { SessionRecord } from '../service/session';
+import { sessionLoaded, type SessionRecord } from '../service/session';
 
 export const demoSession: SessionRecord = {
   id: '1',
@@ -23,6 +23,16 @@ export async function renderApp(stored?: Partial<SessionRecord>): Promise<void> 
   await loadLaterScreens();
   render(<App />);
   await act(async () => {});
+}
+
+/**
+ * Waits until the app has read the stored session and the start screen has acted on it (opened
+ * the dashboard, or stayed): where a test checks that nothing was resumed.
+ */
+export async function untilSessionRead(): Promise<void> {
+  await act(async () => {
+    await sessionLoaded();
+  });
 }
 
 /** The routes of the stack, bottom to top. */

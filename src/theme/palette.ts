@@ -1,5 +1,11 @@
-/** The app's colours; every screen takes its colours from here by key. */
-export const palette = Object.freeze({
+/**
+ * The app's colours; every screen takes its colours from here by key. When the system asks for
+ * more contrast, the colours below 4.5:1 against their background take the darker variants of
+ * `moreContrast`.
+ */
+import { prefersMoreContrast } from './contrast';
+
+const standard = {
   white: '#fff',
   black: '#000',
   containerBG: '#F5FCFF',
@@ -34,6 +40,26 @@ export const palette = Object.freeze({
   tabBG: '#f9f9f9',
   drawerBG: '#F1F1F2',
   tabHeaderBG: '#1ABC9C',
+  /** The style `searchbtn`'s background ("SELECT PHOTO"). */
+  searchBtnOrange: 'orange',
+};
+
+/** Each reaches 4.5:1 against the background it is drawn on (or white text on it). */
+export const moreContrast = Object.freeze({
+  /** White "SIGN IN" on it: 4.96 (the standard 1.91). */
+  orangeButton: '#a85d00',
+  /** White "SELECT PHOTO" on it: 4.96 (1.97). */
+  searchBtnOrange: '#a85d00',
+  /** Member names and profile headings on white: 5.84 (2.19). */
+  labelBlue: '#0a6c96',
+  /** The chosen tab's title on `tabBG`: 5.01 (2.29). */
+  tabHeaderBG: '#0b7a64',
+  /** Error texts on white: 5.7 (4.0). */
+  errorMsg: '#d00000',
 });
+
+export const palette = Object.freeze(
+  prefersMoreContrast ? { ...standard, ...moreContrast } : standard,
+);
 
 export type PaletteKey = keyof typeof palette;

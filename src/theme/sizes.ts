@@ -2,6 +2,8 @@
 export const spacing = Object.freeze({
   /** Form fields, their labels and the boxes and buttons that line up with them. */
   formWidth: 300,
+  /** The height of the "No Internet Connection" bar laid over the top of a screen's content. */
+  offlineBanner: 30,
 });
 
 export const fontSizes = Object.freeze({

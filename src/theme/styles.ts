@@ -14,13 +14,16 @@ export const styles = StyleSheet.create({
   formRow: { marginTop: 10, alignItems: 'center' },
   regLabel: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     fontSize: fontSizes.body,
     color: palette.black,
     marginBottom: 2,
   },
   regElement: {
     width: spacing.formWidth,
-    height: 40,
+    maxWidth: '100%',
+    // Grows with large text rather than cutting it.
+    minHeight: 40,
     borderBottomWidth: 1,
     borderBottomColor: palette.inputBorder,
     color: palette.black,
@@ -28,6 +31,7 @@ export const styles = StyleSheet.create({
   },
   formElement: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     height: 45,
     color: palette.black,
     backgroundColor: palette.white,
@@ -51,7 +55,7 @@ export const styles = StyleSheet.create({
   },
   searchbtn: {
     alignSelf: 'stretch',
-    backgroundColor: 'orange',
+    backgroundColor: palette.searchBtnOrange,
     paddingVertical: 12,
     alignItems: 'center',
     marginVertical: 6,
@@ -93,7 +97,7 @@ export const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    height: 30,
+    height: spacing.offlineBanner,
     zIndex: 20,
     backgroundColor: palette.offlineContainer,
     justifyContent: 'center',

@@ -59,6 +59,7 @@ const arrows = StyleSheet.create({
   pressed: { opacity: 0.6 },
   row: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -58,7 +58,7 @@ export function CheckBoxList(props: CheckBoxListProps): React.ReactElement {
 }
 
 const boxes = StyleSheet.create({
-  list: { width: spacing.formWidth, paddingVertical: 2 },
+  list: { width: spacing.formWidth, maxWidth: '100%', paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   off: { opacity: 0.4 },
   box: {
@@ -72,5 +72,6 @@ const boxes = StyleSheet.create({
   },
   boxTicked: { borderColor: palette.tabHeaderBG, backgroundColor: palette.tabHeaderBG },
   tick: { color: palette.white, fontSize: fontSizes.note, fontWeight: 'bold', lineHeight: 16 },
-  text: { marginLeft: 10, fontSize: fontSizes.body, color: palette.black },
+  // Wraps within the list under large text.
+  text: { marginLeft: 10, flexShrink: 1, fontSize: fontSizes.body, color: palette.black },
 });

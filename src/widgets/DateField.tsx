@@ -74,6 +74,7 @@ export function DateField(props: DateFieldProps): React.ReactElement {
       <SpinnerDialog
         visible={draft !== null}
         popupId={popupId}
+        name={props.label}
         title={draft ? formatDayMonthYear(draft) : ''}
         confirmText={props.confirmText ?? 'Confirm'}
         cancelText={props.cancelText ?? 'Cancel'}

@@ -6,12 +6,14 @@ import { fontSizes, spacing } from '../theme/sizes';
 export type ErrorLineProps = {
   /** The error text; the empty text (or no text) renders nothing. */
   text: string | null | undefined;
+  /** The id its field's `aria-describedby` names (see fieldError.ts). */
+  id?: string;
 };
 
-export function ErrorLine({ text }: ErrorLineProps): React.ReactElement | null {
+export function ErrorLine({ text, id }: ErrorLineProps): React.ReactElement | null {
   if (text === null || text === undefined || text === '') return null;
   return (
-    <Text style={errorLine.text} accessibilityLiveRegion="polite">
+    <Text style={errorLine.text} accessibilityLiveRegion="polite" nativeID={id}>
       {text}
     </Text>
   );
@@ -20,6 +22,7 @@ export function ErrorLine({ text }: ErrorLineProps): React.ReactElement | null {
 const errorLine = StyleSheet.create({
   text: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     color: palette.errorMsg,
     fontSize: fontSizes.small,
     marginTop: 2,

@@ -11,7 +11,9 @@ import {
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 
 export type LabelledInputProps = {
   /** Shown above the input (unless `hideLabel`) and the input's accessibility label. */
@@ -34,6 +36,11 @@ export type LabelledInputProps = {
   editable?: boolean;
   /** The error text under the input ("" shows nothing). */
   error?: string;
+  /**
+   * The id of the error line the form draws itself, under a row of controls: the input is tied
+   * to it and draws no error line of its own.
+   */
+  errorLineId?: string;
   /** Draws the underline in the error colour; by default while `error` is not empty. */
   invalid?: boolean;
   /** Width of the input; 300 unless given (e.g. the mobile number beside its code picker). */
@@ -62,6 +69,8 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
   const lines = props.lines ?? 1;
   const secret = props.secureTextEntry === true && valueOutsideMarkup;
   const field = useRef<TextInput>(null);
+  const fieldError = useFieldError(props.error, props.errorLineId);
+  useFocusableField(() => field.current, props.error);
   useLayoutEffect(() => {
     const node: unknown = field.current;
     if (secret && isDomInput(node) && node.value !== props.value) node.value = props.value;
@@ -71,6 +80,7 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
       {props.hideLabel ? null : <FieldLabel text={props.label} width={props.width} />}
       <TextInput
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         testID={props.testID}
         ref={field}
         value={secret ? undefined : props.value}
@@ -93,7 +103,9 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
           invalid && input.invalid,
         ]}
       />
-      <ErrorLine text={props.error} />
+      {props.errorLineId === undefined ? (
+        <ErrorLine text={props.error} id={fieldError.errorId} />
+      ) : null}
     </View>
   );
 }

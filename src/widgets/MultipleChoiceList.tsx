@@ -48,7 +48,7 @@ export function MultipleChoiceList(props: MultipleChoiceListProps): React.ReactE
 }
 
 const choices = StyleSheet.create({
-  list: { width: spacing.formWidth },
+  list: { width: spacing.formWidth, maxWidth: '100%' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

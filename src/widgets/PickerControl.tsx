@@ -3,9 +3,10 @@
  * The browser's part is `PickerControl.web.tsx`, a plain `<select>`.
  */
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type HostInstance } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
+import type { FieldError } from './fieldError';
 
 export type PickerControlProps = {
   /** Names the control for screen readers and tests; the dialog's title on Android. */
@@ -20,12 +21,17 @@ export type PickerControlProps = {
   enabled: boolean;
   width: number;
   testID: string | undefined;
+  /** Ties the error under the field to the control (see fieldError.ts). */
+  errorProps: FieldError['controlProps'];
+  /** Given the element that is focused, where the platform's control is one (the browser). */
+  onControl: (node: HostInstance | null) => void;
 };
 
 export function PickerControl(props: PickerControlProps): React.ReactElement {
   return (
     <Picker<string>
       accessibilityLabel={props.label}
+      accessibilityHint={props.errorProps.accessibilityHint}
       testID={props.testID}
       mode={props.mode}
       prompt={props.label}

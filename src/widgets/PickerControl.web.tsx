@@ -4,6 +4,7 @@
  * react-native-web index through its option element; this needs none of it.)
  */
 import type { ChangeEvent } from 'react';
+import type { HostInstance } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import type { PickerControlProps } from './PickerControl';
@@ -11,7 +12,11 @@ import type { PickerControlProps } from './PickerControl';
 export function PickerControl(props: PickerControlProps): React.ReactElement {
   return (
     <select
+      // react-native-web's refs are DOM elements as well.
+      ref={(node) => props.onControl(node as unknown as HostInstance | null)}
       aria-label={props.label}
+      aria-invalid={props.errorProps['aria-invalid']}
+      aria-describedby={props.errorProps['aria-describedby']}
       data-testid={props.testID}
       disabled={props.enabled ? undefined : true}
       value={props.selected}

@@ -3,10 +3,13 @@
  * in the browser a `<select>`. The choices are handed to the platform picker by their text
  * form and mapped back by position, so a number value comes back as the same number.
  */
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { palette } from '../theme/palette';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { PickerControl } from './PickerControl';
 import { itemAt, shownIndex, type PickerItem, type PickerValue } from './pickerItems';
 
@@ -36,10 +39,15 @@ export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): 
   const { items, width = 300, enabled = true } = props;
   const shown = shownIndex(items, props.selectedValue);
   const shownItem = items[shown];
+  const fieldError = useFieldError(props.error);
+  // The browser's <select> takes focus itself; on Android the box around the picker.
+  const box = useRef<View>(null);
+  const control = useRef<HostInstance | null>(null);
+  useFocusableField(() => control.current ?? box.current, props.error);
   return (
     <View style={picker.field}>
       {props.hideLabel ? null : <FieldLabel text={props.label} width={width} />}
-      <View style={[picker.box, { width }, !enabled && picker.disabled]}>
+      <View ref={box} style={[picker.box, { width }, !enabled && picker.disabled]}>
         <PickerControl
           label={props.label}
           testID={props.testID}
@@ -52,9 +60,13 @@ export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): 
           }}
           width={width}
           choices={items.map((item) => ({ label: item.label, value: String(item.value) }))}
+          errorProps={fieldError.controlProps}
+          onControl={(node) => {
+            control.current = node;
+          }}
         />
       </View>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

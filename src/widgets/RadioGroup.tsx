@@ -1,10 +1,17 @@
-/** A group of round choice buttons; the form holds the selected position beside its value. */
+/**
+ * A group of round choice buttons; the form holds the selected position beside its value.
+ * One Tab stop for the group; the arrow keys move between the buttons and choose.
+ */
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import type { PickerItem, PickerValue } from './pickerItems';
+import { useArrowChoice } from './useArrowChoice';
 
 export type RadioGroupProps<V extends PickerValue> = {
   /** The group's label: shown above the buttons (unless `hideLabel`) and the group's name. */
@@ -29,26 +36,42 @@ export type RadioGroupProps<V extends PickerValue> = {
 export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
+  const fieldError = useFieldError(props.error);
+  const { options, onPress } = props;
+  const arrows = useArrowChoice({
+    count: options.length,
+    selectedIndex: props.selectedIndex,
+    onChoose: (index) => {
+      const option = options[index];
+      if (option) onPress(index, option.value);
+    },
+    disabled,
+  });
+  const group = useRef<View>(null);
+  useFocusableField(() => group.current, props.error);
   return (
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       <View
+        ref={group}
         accessibilityRole="radiogroup"
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         style={[radio.group, props.horizontal && radio.horizontal]}
       >
-        {props.options.map((option, index) => {
+        {options.map((option, index) => {
           const checked = props.selectedIndex === index;
           return (
             <Pressable
               key={`${index}:${option.value}`}
+              {...arrows(index)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked, disabled }}
               // The browser build reads the checked state from here only.
               aria-checked={checked}
               disabled={disabled}
-              onPress={() => props.onPress(index, option.value)}
+              onPress={() => onPress(index, option.value)}
               hitSlop={4}
               style={[
                 radio.option,
@@ -64,13 +87,13 @@ export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): Re
           );
         })}
       </View>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }
 
 const radio = StyleSheet.create({
-  group: { width: spacing.formWidth, paddingVertical: 4 },
+  group: { width: spacing.formWidth, maxWidth: '100%', paddingVertical: 4 },
   horizontal: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   optionHorizontal: { marginRight: 18 },

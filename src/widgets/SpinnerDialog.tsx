@@ -1,17 +1,31 @@
 /**
  * A modal dialog of scrollable choice columns (day, month, year; or hour, minute, AM/PM) with
  * "Confirm" and "Cancel". A choice is taken by touching or clicking it; each column scrolls
- * with a finger or the mouse wheel and opens scrolled to its chosen entry. The back button
- * (Escape in the browser) cancels.
+ * with a finger or the mouse wheel and opens scrolled to its chosen entry. By keyboard each
+ * column is one Tab stop whose arrow keys choose, so "Cancel" and "Confirm" follow a few Tabs
+ * after the columns. The back button (Escape in the browser) cancels.
  */
-import { useEffect, useEffectEvent, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type Role,
+} from 'react-native';
 import { backButton } from '../platform/backButton';
+import { useHeldFocus } from '../platform/focus';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { styles } from '../theme/styles';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
+import { useArrowChoice } from './useArrowChoice';
 
 export type SpinnerColumn = {
   /** Names the column for screen readers and tests ("Day", "Month", "Year"). */
@@ -24,6 +38,8 @@ export type SpinnerColumn = {
 
 export type SpinnerDialogProps = {
   visible: boolean;
+  /** The dialog's name for screen readers: the label of the field that opens it. */
+  name: string;
   /** The dialog's title, e.g. the chosen date as it stands. */
   title: string;
   columns: readonly SpinnerColumn[];
@@ -35,12 +51,30 @@ export type SpinnerDialogProps = {
   popupId?: string;
 };
 
+// React Native's role list has no list box; the browser build passes the role on as it is,
+// and TalkBack reads a list.
+const LIST_BOX = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
+
 const ROW_HEIGHT = 36;
 const COLUMN_HEIGHT = ROW_HEIGHT * 5;
 
-function Column({ column }: { column: SpinnerColumn }): React.ReactElement {
+function Column(props: {
+  column: SpinnerColumn;
+  /** Given to the first column: receives its Tab stop, where focus goes when the dialog opens. */
+  tabStopRef?: RefObject<View | null>;
+}): React.ReactElement {
+  const { column, tabStopRef } = props;
   const scroller = useRef<ScrollView>(null);
   const selectedIndex = column.choices.findIndex((c) => c.value === column.selected);
+  const arrows = useArrowChoice({
+    count: column.choices.length,
+    selectedIndex,
+    onChoose: (index) => {
+      const choice = column.choices[index];
+      if (choice) column.onSelect(choice.value);
+    },
+    axis: 'vertical',
+  });
   // Scroll the chosen entry to the middle when the column first shows.
   const scrolled = useRef(false);
   const scrollToChosen = (): void => {
@@ -49,9 +83,11 @@ function Column({ column }: { column: SpinnerColumn }): React.ReactElement {
     const y = Math.max(0, selectedIndex * ROW_HEIGHT - 2 * ROW_HEIGHT);
     scroller.current?.scrollTo({ x: 0, y, animated: false });
   };
+  const tabStop = Math.max(0, selectedIndex);
   return (
+    // A list box: one Tab stop (the chosen entry); the arrow keys, Home and End choose.
     <View
-      accessibilityRole="radiogroup"
+      role={LIST_BOX}
       accessibilityLabel={column.name}
       style={[spinner.column, { width: column.width ?? 70 }]}
     >
@@ -62,15 +98,21 @@ function Column({ column }: { column: SpinnerColumn }): React.ReactElement {
         showsVerticalScrollIndicator
         nestedScrollEnabled
       >
-        {column.choices.map((choice) => {
+        {column.choices.map((choice, index) => {
           const checked = choice.value === column.selected;
+          const keys = arrows(index);
           return (
             <Pressable
               key={choice.value}
-              accessibilityRole="radio"
+              {...keys}
+              ref={(el) => {
+                keys.ref(el);
+                if (tabStopRef && index === tabStop) tabStopRef.current = el;
+              }}
+              role="option"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked }}
-              aria-checked={checked}
+              accessibilityState={{ selected: checked }}
+              aria-selected={checked}
               onPress={() => column.onSelect(choice.value)}
               style={({ pressed }) => [
                 spinner.row,
@@ -100,26 +142,35 @@ export function SpinnerDialog(props: SpinnerDialogProps): React.ReactElement {
       return true;
     });
   }, [visible]);
+  // Focus stays inside while it is open, starting on the first column's chosen entry, and
+  // goes back to the field that opened it.
+  const card = useRef<View>(null);
+  const firstColumn = useRef<View | null>(null);
+  const initial = useCallback(() => firstColumn.current, []);
+  useHeldFocus(visible, card, { initial });
 
   return (
+    // The dialog is the modal itself, named once: by the field it belongs to.
     <Modal
       visible={visible}
       transparent
       animationType="none"
       onRequestClose={onCancel}
-      accessibilityLabel={props.title}
+      accessibilityLabel={props.name}
     >
       <View style={spinner.backdrop}>
-        <View
-          style={spinner.dialog}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={props.title}
-          nativeID={props.popupId}
-        >
+        <View ref={card} style={spinner.dialog} nativeID={props.popupId}>
           <Text style={spinner.title}>{props.title}</Text>
           <View style={spinner.columns}>
-            {visible ? props.columns.map((c) => <Column key={c.name} column={c} />) : null}
+            {visible
+              ? props.columns.map((c, index) => (
+                  <Column
+                    key={c.name}
+                    column={c}
+                    tabStopRef={index === 0 ? firstColumn : undefined}
+                  />
+                ))
+              : null}
           </View>
           <View style={spinner.buttons}>
             <Pressable
@@ -208,17 +259,23 @@ export function SpinnerField(props: {
   popupId?: string;
 }): React.ReactElement {
   const { shownText, placeholder } = props;
+  const fieldError = useFieldError(props.error);
+  const line = useRef<View>(null);
+  useFocusableField(() => line.current, props.error);
   return (
     <>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
       {/* A combobox, not a button: its name is the field's label, and what it shows (the
           chosen value) is its value, as with a text field. */}
       <Pressable
+        ref={line}
         accessibilityRole="combobox"
+        aria-haspopup="dialog"
         aria-expanded={props.expanded === true}
         // Not among React Native's props; the browser's build passes it on to the element.
         {...{ 'aria-controls': props.popupId }}
         accessibilityLabel={props.label}
+        {...fieldError.controlProps}
         accessibilityValue={
           props.announceValue ? { text: shownText === '' ? placeholder : shownText } : undefined
         }
@@ -231,7 +288,7 @@ export function SpinnerField(props: {
           {shownText === '' ? placeholder : shownText}
         </Text>
       </Pressable>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </>
   );
 }

@@ -36,6 +36,7 @@ export function SwitchRow(props: SwitchRowProps): React.ReactElement {
           importantForAccessibility="no"
           disabled={disabled}
           onPress={() => props.onValueChange(!props.value)}
+          style={row.label}
         >
           <Text style={row.text}>{props.label}</Text>
         </Pressable>
@@ -46,6 +47,14 @@ export function SwitchRow(props: SwitchRowProps): React.ReactElement {
 }
 
 const row = StyleSheet.create({
-  row: { width: spacing.formWidth, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: {
+    width: spacing.formWidth,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  // The text wraps beside the switch under large text.
+  label: { flexShrink: 1 },
   text: { marginLeft: 10, fontSize: fontSizes.body, color: palette.black },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { ScrollView, Text, TextInput } from 'react-native';
 import { palette } from '../theme/palette';
 import { TabStrip } from './TabStrip';
 
@@ -78,5 +78,35 @@ describe('TabStrip', () => {
     expect(screen.getByText('Hello Meera')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'A' }));
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Meera');
+  });
+
+  test('one Tab stop, the arrows choose the tab; each page opens at its top', () => {
+    const drawn: string[] = [];
+    render(
+      <TabStrip>
+        {titles.map((t) => (
+          <Page key={t} title={t} drawn={drawn} />
+        ))}
+      </TabStrip>,
+    );
+    // The page's scroller (the strip of titles is the first).
+    const page = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
+    const scrolled = jest.spyOn(page.instance as { scrollTo: (o: object) => void }, 'scrollTo');
+    // The mock's scrollTo is shared by every scroller drawn so far.
+    scrolled.mockClear();
+    const key = (title: string, name: string) =>
+      fireEvent(screen.getByRole('tab', { name: title }), 'keyDown', {
+        key: name,
+        preventDefault: jest.fn(),
+      });
+    key('One', 'ArrowLeft');
+    expect(screen.getByRole('tab', { name: 'Nine' })).toBeSelected();
+    key('Nine', 'ArrowRight');
+    expect(screen.getByRole('tab', { name: 'One' })).toBeSelected();
+    expect(screen.getAllByRole('tab').filter((t) => t.props.tabIndex === 0)).toHaveLength(1);
+    expect(scrolled.mock.calls).toEqual([
+      [{ x: 0, y: 0, animated: false }],
+      [{ x: 0, y: 0, animated: false }],
+    ]);
   });
 });

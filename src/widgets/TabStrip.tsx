@@ -2,13 +2,15 @@
  * Several pages of one screen shown one at a time: a sideways-scrolling strip of tab titles
  * and, under it, the page of the chosen tab in a vertically scrolling area. Each child carries
  * its tab's `title`; the widget reads nothing else of it. Only the active child is drawn. The
- * strip starts on the first tab (or the one given) and keeps its own choice; the pages' contents belong to the
- * owner, so what was entered on a page is there again when its tab is chosen again. The
- * owner may name the tab to start on and hear of each choice (for the screen's address).
+ * strip starts on the first tab (or the one its owner names) and keeps its own choice, telling
+ * the owner of each; the pages' contents belong to the owner, so what was entered on a page is
+ * there again when its tab is chosen again. Each page opens at its top. By keyboard the strip
+ * is one Tab stop whose arrow keys choose the tab.
  */
-import { Children, isValidElement, useState } from 'react';
+import { Children, isValidElement, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { useArrowChoice } from './useArrowChoice';
 
 /** What the strip needs of each child: the title of its tab. */
 export type TabPageProps = { title: string };
@@ -42,6 +44,20 @@ export function TabStrip({
   const pages = tabPages(children);
   // Fewer children than before: show the last one rather than nothing.
   const active = Math.min(activeTab, Math.max(pages.length - 1, 0));
+  const page = useRef<ScrollView>(null);
+  const choose = (index: number): void => {
+    if (index === active) return;
+    // The next page starts at its top, not where the last one was left.
+    page.current?.scrollTo({ x: 0, y: 0, animated: false });
+    setActiveTab(index);
+    onTabChange?.(index);
+  };
+  const arrows = useArrowChoice({
+    count: pages.length,
+    selectedIndex: active,
+    onChoose: choose,
+    axis: 'horizontal',
+  });
   return (
     <View style={tabs.strip}>
       <View>
@@ -51,29 +67,27 @@ export function TabStrip({
           accessibilityRole="tablist"
           contentContainerStyle={tabs.row}
         >
-          {pages.map((page, index) => {
+          {pages.map((tab, index) => {
             const selected = index === active;
             return (
               <Pressable
-                key={page.key}
+                key={tab.key}
+                {...arrows(index)}
                 accessibilityRole="tab"
-                accessibilityLabel={page.title}
+                accessibilityLabel={tab.title}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
-                onPress={() => {
-                  if (selected) return;
-                  setActiveTab(index);
-                  onTabChange?.(index);
-                }}
+                onPress={() => choose(index)}
                 style={[tabs.tab, selected && tabs.activeTab]}
               >
-                <Text style={[tabs.title, selected && tabs.activeTitle]}>{page.title}</Text>
+                <Text style={[tabs.title, selected && tabs.activeTitle]}>{tab.title}</Text>
               </Pressable>
             );
           })}
         </ScrollView>
       </View>
       <ScrollView
+        ref={page}
         style={tabs.page}
         contentContainerStyle={tabs.pageContent}
         // A touch on a suggestion list under a text box chooses it at once, keyboard or not.

@@ -65,6 +65,7 @@ export function TimeField(props: TimeFieldProps): React.ReactElement {
       <SpinnerDialog
         visible={draft !== null}
         popupId={popupId}
+        name={props.label}
         title={draft ? formatTime(draft) : ''}
         confirmText={props.confirmText ?? 'Confirm'}
         cancelText={props.cancelText ?? 'Cancel'}

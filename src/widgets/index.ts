@@ -31,10 +31,17 @@ export {
 /**
  * `<RadioGroup label options selectedIndex onPress horizontal? disabled? color? error?>`
  * Round choice buttons; the group has role `radiogroup` named `label`, each button role
- * `radio` named by its option label with `accessibilityState.checked`.
- * `onPress(index, value)`; `selectedIndex` null selects nothing; `disabled` disables all.
+ * `radio` named by its option label with `accessibilityState.checked`; one Tab stop, the
+ * arrow keys move and choose. `onPress(index, value)`; `selectedIndex` null selects nothing; `disabled` disables all.
  */
 export { RadioGroup, type RadioGroupProps } from './RadioGroup';
+
+/**
+ * `useArrowChoice({ count, selectedIndex, onChoose, axis?, disabled? })` answers, for each
+ * position, the props (`ref`, `tabIndex`, `onKeyDown`) that make a set of choices one Tab stop
+ * whose arrow keys move and choose: for radio buttons and choice columns built by hand.
+ */
+export { useArrowChoice, type ArrowChoiceProps } from './useArrowChoice';
 
 /**
  * `<SwitchRow label value onValueChange disabled? error?>` A switch (role `switch`, named
@@ -113,3 +120,20 @@ export { isTicked, toggleChoice } from './choiceList';
 /** `<FieldLabel text width?>` The label line above a control, for rows built by hand. */
 export { FieldLabel } from './FieldLabel';
 export { WideButton } from './WideButton';
+
+/**
+ * `useFormFocus()` and `<FormFocusScope form>`: after a refused "Submit" or next arrow,
+ * `form.focusFirstError()` scrolls to the first field showing an error and focuses it.
+ */
+export { FormFocusScope, useFormFocus, type FormFocus } from './formFocus';
+export { useErrorLineId } from './fieldError';
+
+/** `<FormRow>` One line of a form (registration steps, editor sections), spaced as the others. */
+export { FormRow } from './FormRow';
+
+/**
+ * `<FieldTable fields state update>` A form drawn from a table of fields, one `FormRow` each:
+ * text boxes (`control: 'text'`) and pickers (`'picker'`) with their label, value, change rule
+ * and error text.
+ */
+export { FieldTable, type FieldRow, type PickerFieldRow, type TextFieldRow } from './FieldTable';

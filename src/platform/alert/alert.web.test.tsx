@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { focusDouble } from '../focus/double';
 import type * as AlertWeb from './index.web';
 
 const web = jest.requireActual<typeof AlertWeb>('./index.web');
@@ -83,5 +84,19 @@ describe('browser alert host', () => {
     expect(onOk).not.toHaveBeenCalled();
     expect(further).not.toHaveBeenCalled();
     keys.removeEventListener('keydown', further);
+  });
+
+  test('holds focus while it is up, starting on the last button, and lets go when it closes', () => {
+    render(<web.AlertHost />);
+    focusDouble.reset();
+    show('Remove photo?', undefined, [{ text: 'Cancel' }, { text: 'Remove' }]);
+    expect(focusDouble.held).toHaveLength(1);
+    // The focused element is the button's own view: the same press handler.
+    const focused = focusDouble.latest() as unknown as { props: { onClick: unknown } };
+    expect(focused.props.onClick).toBe(
+      screen.getByRole('button', { name: 'Remove' }).props.onClick,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(focusDouble.held).toHaveLength(0);
   });
 });

@@ -4,10 +4,13 @@
  * card with the title, the text and the buttons right-aligned, as on Android. A press closes
  * the dialog, then runs the button's `onPress`; the next queued dialog follows. Only a
  * cancelable dialog closes on Escape or a tap beside it; otherwise its buttons are the only
- * way out, and Escape never reaches the back button while a dialog is up.
+ * way out, and Escape never reaches the back button while a dialog is up. While a dialog is
+ * up, focus stays inside it (the page behind is inert); when it closes, focus goes back to
+ * the control that was focused when it opened.
  */
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useHeldFocus } from '../focus';
 import { buttonsOrDefault, type AlertApi, type AlertButton } from './types';
 
 export type { AlertApi, AlertButton, AlertOptions } from './types';
@@ -68,10 +71,12 @@ function AlertDialog({ dialog }: { dialog: QueuedAlert }): ReactElement {
   const { id, title, message, buttons, cancelable } = dialog;
   const titleId = `alert-title-${id}`;
   const primaryButton = useRef<View>(null);
+  const overlay = useRef<View>(null);
+  // The last button is the positive one; it takes the focus, as on Android.
+  const initial = useCallback(() => primaryButton.current, []);
+  useHeldFocus(true, overlay, { initial });
 
   useEffect(() => {
-    // The last button is the positive one; it takes the focus, as on Android.
-    (primaryButton.current as { focus?: () => void } | null)?.focus?.();
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
       return undefined;
     }
@@ -93,7 +98,7 @@ function AlertDialog({ dialog }: { dialog: QueuedAlert }): ReactElement {
   };
 
   return (
-    <View style={styles.overlay}>
+    <View ref={overlay} style={styles.overlay}>
       {cancelable ? (
         <Pressable
           style={StyleSheet.absoluteFill}

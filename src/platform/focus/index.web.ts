@@ -36,6 +36,24 @@ function focusElement(el: HTMLElement | null | undefined): void {
   el.focus();
 }
 
+function canTakeFocus(el: HTMLElement | null | undefined): el is HTMLElement {
+  return (
+    !!el &&
+    el !== document.body &&
+    el.isConnected &&
+    !el.matches(':disabled, [aria-disabled="true"]') &&
+    el.closest('[inert], [aria-hidden="true"]') === null &&
+    el.getClientRects().length > 0
+  );
+}
+
+/** The level-1 heading of the screen on top: the only one drawn. */
+function visibleTitle(): HTMLElement | undefined {
+  return Array.from(
+    document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1'),
+  ).find(canTakeFocus);
+}
+
 type Hold = { box: HTMLElement };
 const holds: Hold[] = [];
 
@@ -93,7 +111,9 @@ function hold(container: FocusTarget, options: HoldOptions = {}): () => void {
     // Only while focus is still inside (or lost with the closed part): a screen opened from
     // inside the part has focused its own title meanwhile.
     const current = document.activeElement;
-    if (current === null || current === document.body || box.contains(current)) focusElement(back);
+    if (current !== null && current !== document.body && !box.contains(current)) return;
+    // An opener gone or disabled meanwhile (a form emptied after a refusal): the screen's title.
+    focusElement(canTakeFocus(back) ? back : visibleTitle());
   };
 }
 

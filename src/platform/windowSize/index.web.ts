@@ -9,9 +9,9 @@ import { PHONE_COLUMN_MAX_WIDTH, type UseWindowSize, type WindowSize } from './t
 export { PHONE_COLUMN_MAX_WIDTH, type WindowSize } from './types';
 
 export const useWindowSize: UseWindowSize = () => {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   return useMemo<WindowSize>(
-    () => ({ width: Math.min(width, PHONE_COLUMN_MAX_WIDTH), height }),
-    [width, height],
+    () => ({ width: Math.min(width, PHONE_COLUMN_MAX_WIDTH), height, fontScale }),
+    [width, height, fontScale],
   );
 };

@@ -2,7 +2,12 @@
  * The app's window size: the phone's window, or in a browser the phone-width column the app
  * is drawn in. Read through a hook, so what is drawn from it follows a resize or a rotation.
  */
-export type WindowSize = { readonly width: number; readonly height: number };
+export type WindowSize = {
+  readonly width: number;
+  readonly height: number;
+  /** The member's text size setting: 1 as designed, 1.3 for text 30 % larger. */
+  readonly fontScale: number;
+};
 
 export type UseWindowSize = () => WindowSize;
 

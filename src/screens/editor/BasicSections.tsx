@@ -1,14 +1,14 @@
 /** The "Basic Information" and "Socio Religious Attributes" tabs. */
+import { useState } from 'react';
 import {
   DASA_LEADING,
-  DOB_EARLIEST,
-  DOB_LATEST,
   THOSAM_LEADING,
   genderChoices,
   horoscopeMatchChoices,
   manglikChoices,
   thosamChoices,
 } from '../../contract/choices';
+import { birthDateRange } from '../../contract/dates';
 import { NAME_MAX } from '../../contract/fields';
 import {
   childrencountlist,
@@ -20,7 +20,7 @@ import {
   starlist,
 } from '../../contract/options';
 import { idNameItems, isChosen, leadingEntries } from '../../reference/lookups';
-import { DateField, LabelledInput, PickerField, RadioGroup, TimeField } from '../../widgets';
+import { FieldTable, textItems, type FieldRow } from '../../widgets';
 import {
   livingChoiceEnabled,
   onSelect,
@@ -28,15 +28,9 @@ import {
   setChildstatus,
   validateEmail,
   validateName,
+  type EditorState,
 } from './editorState';
-import {
-  Row,
-  SectionColumn,
-  shown,
-  textItems,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+import { heldIn, SectionColumn, type SectionProps } from './sectionParts';
 import { basicInformation, socioReligiousAttributes } from './sections';
 
 const genderItems = textItems(genderChoices);
@@ -48,208 +42,175 @@ const matchItems = textItems(horoscopeMatchChoices);
 const dasaItems = [DASA_LEADING, ...textItems(dasatypelist)];
 const thosamItems = [THOSAM_LEADING, ...textItems(thosamChoices)];
 
+/** "Basic Information", top to bottom; the religion's choice loads its castes. */
+function basicFields(
+  actions: SectionProps['actions'],
+  births: { earliest: string; latest: string },
+): readonly FieldRow<EditorState>[] {
+  return [
+    {
+      control: 'text',
+      label: 'Name *',
+      placeholder: 'Enter Your Name',
+      maxLength: NAME_MAX,
+      value: (s) => s.basicInformation.pname,
+      change: validateName,
+      error: (s) => s.errors.nameError,
+    },
+    {
+      control: 'picker',
+      label: 'Gender *',
+      items: genderItems,
+      ...heldIn('basicInformation', 'pgender'),
+    },
+    {
+      control: 'picker',
+      label: 'Mother Tongue *',
+      mode: 'dialog',
+      items: languageItems,
+      ...heldIn('basicInformation', 'language'),
+    },
+    {
+      control: 'picker',
+      label: 'Marital Status *',
+      mode: 'dialog',
+      items: maritallist,
+      value: (s) => s.basicInformation.maritalstatus,
+      change: (s, value) => setChildInput(s, String(value)),
+    },
+    {
+      control: 'picker',
+      label: 'No. of Children',
+      mode: 'dialog',
+      items: childrencountlist,
+      value: (s) => s.basicInformation.childrencount,
+      enabled: (s) => s.basicInformation.isChildren,
+      change: (s, value) => setChildstatus(s, String(value)),
+      error: (s) => s.errors.childrenError,
+    },
+    {
+      control: 'radio',
+      label: 'Children Living Status',
+      options: childrenlivinglist,
+      selectedIndex: (s) => s.basicInformation.childrenStatus,
+      disabled: (s) => !livingChoiceEnabled(s),
+      press: (s, index, value) => onSelect(s, index, String(value)),
+      error: (s) => s.errors.livingError,
+    },
+    {
+      control: 'picker',
+      label: 'Religion *',
+      mode: 'dialog',
+      items: (s) => idNameItems(s.lists.religionlist),
+      ...heldIn('basicInformation', 'religion'),
+      choose: (value) => actions.chooseReligion(value, 'member'),
+    },
+    {
+      control: 'picker',
+      label: 'Caste *',
+      mode: 'dialog',
+      // A caste emptied by a new religion asks to be chosen again.
+      items: (s) =>
+        idNameItems(
+          s.lists.castelist,
+          isChosen(s.basicInformation.caste) ? undefined : leadingEntries.caste,
+        ),
+      ...heldIn('basicInformation', 'caste'),
+    },
+    {
+      control: 'text',
+      label: 'SubCaste',
+      placeholder: 'Enter Your SubCaste',
+      ...heldIn('basicInformation', 'subcaste'),
+    },
+    {
+      control: 'date',
+      label: 'Date Of Birth *',
+      placeholder: 'Select Your DOB',
+      range: births,
+      ...heldIn('basicInformation', 'date'),
+    },
+    {
+      control: 'text',
+      label: 'Email *',
+      placeholder: 'Enter Your Email',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      value: (s) => s.basicInformation.email,
+      change: validateEmail,
+      error: (s) => s.errors.emailError,
+    },
+  ];
+}
+
+/** "Socio Religious Attributes", top to bottom. */
+const socioFields: readonly FieldRow<EditorState>[] = [
+  {
+    control: 'text',
+    label: 'Gothram',
+    placeholder: 'Enter Your Gothram',
+    ...heldIn('socioReligious', 'gothram'),
+  },
+  {
+    control: 'picker',
+    label: 'Manglik',
+    items: manglikItems,
+    ...heldIn('socioReligious', 'manglik'),
+  },
+  {
+    control: 'picker',
+    label: 'Moonsign',
+    items: moonsignItems,
+    ...heldIn('socioReligious', 'moonsign'),
+  },
+  {
+    control: 'picker',
+    label: 'Star(Nakshatra)',
+    items: starItems,
+    ...heldIn('socioReligious', 'star'),
+  },
+  {
+    control: 'picker',
+    label: 'Horoscope Match',
+    items: matchItems,
+    ...heldIn('socioReligious', 'match'),
+  },
+  {
+    control: 'text',
+    label: 'Place Of Birth',
+    placeholder: 'Enter Your Place Of Birth',
+    ...heldIn('socioReligious', 'pob'),
+  },
+  { control: 'time', label: 'Time Of Birth *', ...heldIn('socioReligious', 'tob') },
+  { control: 'picker', label: 'Dasa Type', items: dasaItems, ...heldIn('socioReligious', 'dasa') },
+  {
+    control: 'picker',
+    label: 'Thosham',
+    items: thosamItems,
+    ...heldIn('socioReligious', 'thosam'),
+  },
+  {
+    control: 'text',
+    label: 'Birth Balance Dasa',
+    placeholder: 'Enter Birth Balance Dasa',
+    ...heldIn('socioReligious', 'dasabalance'),
+  },
+];
+
 export function BasicInformationSection({ state, actions }: SectionProps): React.ReactElement {
-  const basic = state.basicInformation;
-  const change = sectionChange(actions.update, 'basicInformation');
-  const { update } = actions;
+  // Born in 1900 or later, and 18 years old today.
+  const [births] = useState(() => birthDateRange(Date.now()));
   return (
     <SectionColumn onSubmit={() => actions.submit(basicInformation)}>
-      <Row>
-        <LabelledInput
-          label="Name *"
-          placeholder="Enter Your Name"
-          maxLength={NAME_MAX}
-          value={shown(basic.pname)}
-          onChangeText={(text) => update((s) => validateName(s, text))}
-          error={state.errors.nameError}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Gender *"
-          items={genderItems}
-          selectedValue={basic.pgender}
-          onValueChange={(value) => change({ pgender: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Mother Tongue *"
-          mode="dialog"
-          items={languageItems}
-          selectedValue={basic.language}
-          onValueChange={(value) => change({ language: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Marital Status *"
-          mode="dialog"
-          items={maritallist}
-          selectedValue={basic.maritalstatus}
-          onValueChange={(value) => update((s) => setChildInput(s, value))}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="No. of Children"
-          mode="dialog"
-          items={childrencountlist}
-          selectedValue={basic.childrencount}
-          enabled={basic.isChildren}
-          onValueChange={(value) => update((s) => setChildstatus(s, value))}
-          error={state.errors.childrenError}
-        />
-      </Row>
-      <Row>
-        <RadioGroup
-          label="Children Living Status"
-          options={childrenlivinglist}
-          selectedIndex={basic.childrenStatus}
-          disabled={!livingChoiceEnabled(state)}
-          onPress={(index, value) => update((s) => onSelect(s, index, value))}
-          error={state.errors.livingError}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Religion *"
-          mode="dialog"
-          items={idNameItems(state.lists.religionlist)}
-          selectedValue={basic.religion}
-          onValueChange={(value) => actions.chooseReligion(value, 'member')}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Caste *"
-          mode="dialog"
-          // A caste emptied by a new religion asks to be chosen again.
-          items={idNameItems(
-            state.lists.castelist,
-            isChosen(basic.caste) ? undefined : leadingEntries.caste,
-          )}
-          selectedValue={basic.caste}
-          onValueChange={(value) => change({ caste: value })}
-        />
-      </Row>
-      <Row>
-        <LabelledInput
-          label="SubCaste"
-          placeholder="Enter Your SubCaste"
-          value={shown(basic.subcaste)}
-          onChangeText={(text) => change({ subcaste: text })}
-        />
-      </Row>
-      <Row>
-        <DateField
-          label="Date Of Birth *"
-          placeholder="Select Your DOB"
-          value={basic.date}
-          minDate={DOB_EARLIEST}
-          maxDate={DOB_LATEST}
-          onDateChange={(text) => change({ date: text })}
-        />
-      </Row>
-      <Row>
-        <LabelledInput
-          label="Email *"
-          placeholder="Enter Your Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          value={shown(basic.email)}
-          onChangeText={(text) => update((s) => validateEmail(s, text))}
-          error={state.errors.emailError}
-        />
-      </Row>
+      <FieldTable fields={basicFields(actions, births)} state={state} update={actions.update} />
     </SectionColumn>
   );
 }
 
 export function SocioReligiousSection({ state, actions }: SectionProps): React.ReactElement {
-  const socio = state.socioReligious;
-  const change = sectionChange(actions.update, 'socioReligious');
   return (
     <SectionColumn onSubmit={() => actions.submit(socioReligiousAttributes)}>
-      <Row>
-        <LabelledInput
-          label="Gothram"
-          placeholder="Enter Your Gothram"
-          value={shown(socio.gothram)}
-          onChangeText={(text) => change({ gothram: text })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Manglik"
-          items={manglikItems}
-          selectedValue={socio.manglik}
-          onValueChange={(value) => change({ manglik: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Moonsign"
-          items={moonsignItems}
-          selectedValue={socio.moonsign}
-          onValueChange={(value) => change({ moonsign: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Star(Nakshatra)"
-          items={starItems}
-          selectedValue={socio.star}
-          onValueChange={(value) => change({ star: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Horoscope Match"
-          items={matchItems}
-          selectedValue={socio.match}
-          onValueChange={(value) => change({ match: value })}
-        />
-      </Row>
-      <Row>
-        <LabelledInput
-          label="Place Of Birth"
-          placeholder="Enter Your Place Of Birth"
-          value={shown(socio.pob)}
-          onChangeText={(text) => change({ pob: text })}
-        />
-      </Row>
-      <Row>
-        <TimeField
-          label="Time Of Birth *"
-          value={socio.tob}
-          onTimeChange={(text) => change({ tob: text })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Dasa Type"
-          items={dasaItems}
-          selectedValue={socio.dasa}
-          onValueChange={(value) => change({ dasa: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Thosham"
-          items={thosamItems}
-          selectedValue={socio.thosam}
-          onValueChange={(value) => change({ thosam: value })}
-        />
-      </Row>
-      <Row>
-        <LabelledInput
-          label="Birth Balance Dasa"
-          placeholder="Enter Birth Balance Dasa"
-          value={shown(socio.dasabalance)}
-          onChangeText={(text) => change({ dasabalance: text })}
-        />
-      </Row>
+      <FieldTable fields={socioFields} state={state} update={actions.update} />
     </SectionColumn>
   );
 }

@@ -12,7 +12,16 @@ import {
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import { CityAutocomplete, ErrorLine, FieldLabel, LabelledInput, PickerField } from '../../widgets';
+import {
+  CityAutocomplete,
+  ErrorLine,
+  useErrorLineId,
+  FieldLabel,
+  LabelledInput,
+  PickerField,
+  FormRow,
+  textItems,
+} from '../../widgets';
 import {
   chooseCity,
   typeCity,
@@ -20,14 +29,7 @@ import {
   validateMobile,
   validateProfile,
 } from './editorState';
-import {
-  Row,
-  SectionColumn,
-  shown,
-  textItems,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+import { SectionColumn, shown, type SectionProps, sectionChange } from './sectionParts';
 import { contactDetails, profileText } from './sections';
 
 const residenceItems = textItems(residencestatuslist);
@@ -43,9 +45,10 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
   const details = state.contactDetails;
   const change = sectionChange(actions.update, 'contactDetails');
   const { update } = actions;
+  const mobileErrorId = useErrorLineId();
   return (
     <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Address *"
           placeholder="Address"
@@ -54,8 +57,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           onChangeText={(text) => update((s) => validateAddress(s, text))}
           error={state.errors.addrError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Country *"
           mode="dialog"
@@ -63,8 +66,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           selectedValue={details.country}
           onValueChange={(value) => actions.chooseCountry(value)}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="State *"
           mode="dialog"
@@ -76,8 +79,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           selectedValue={details.state}
           onValueChange={(value) => actions.chooseState(value)}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <CityAutocomplete
           label="City *"
           query={shown(details.query)}
@@ -86,16 +89,16 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           onChooseCity={(city) => update((s) => chooseCity(s, city))}
           error={state.errors.cityError}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Postal / Zipcode"
           placeholder="Enter Your Postal / Zipcode"
           value={shown(details.postalcode)}
           onChangeText={(text) => change({ postalcode: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Phone"
           placeholder="Enter Your Phone Number"
@@ -103,8 +106,8 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           value={shown(details.phoneno)}
           onChangeText={(text) => change({ phoneno: text })}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <FieldLabel text="Mobile *" />
         <View style={contact.mobileRow}>
           <PickerField
@@ -125,12 +128,13 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
             maxLength={MOBILE_MAX}
             value={shown(details.mobile)}
             onChangeText={(text) => update((s) => validateMobile(s, text))}
-            invalid={state.errors.mobileError !== ''}
+            error={state.errors.mobileError}
+            errorLineId={mobileErrorId}
           />
         </View>
-        <ErrorLine text={state.errors.mobileError} />
-      </Row>
-      <Row>
+        <ErrorLine text={state.errors.mobileError} id={mobileErrorId} />
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Residence Status"
           mode="dialog"
@@ -138,7 +142,7 @@ export function ContactDetailsSection({ state, actions }: SectionProps): React.R
           selectedValue={details.residentstatus}
           onValueChange={(value) => change({ residentstatus: value })}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }
@@ -147,7 +151,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
   const about = state.profileText;
   return (
     <SectionColumn onSubmit={() => actions.submit(profileText)}>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Profile *"
           placeholder="About Yourself"
@@ -158,7 +162,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
           error={state.errors.profileError}
         />
         <Text style={contact.hint}>{PROFILE_HINT}</Text>
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }
@@ -166,6 +170,7 @@ export function ProfileSection({ state, actions }: SectionProps): React.ReactEle
 const contact = StyleSheet.create({
   mobileRow: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',

@@ -10,15 +10,20 @@ import {
   siblingCountChoices,
 } from '../../contract/choices';
 import { spacing } from '../../theme/sizes';
-import { FieldLabel, LabelledInput, PickerField, RadioGroup } from '../../widgets';
+import {
+  FieldLabel,
+  LabelledInput,
+  PickerField,
+  RadioGroup,
+  FormRow,
+  textItems,
+} from '../../widgets';
 import { onFatherSelect, onMotherSelect, type FamilyDetailsFields } from './editorState';
 import {
   HALF_WIDTH,
   Pair,
-  Row,
   SectionColumn,
   shown,
-  textItems,
   type SectionProps,
   sectionChange,
 } from './sectionParts';
@@ -59,7 +64,7 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
 
   return (
     <SectionColumn onSubmit={() => actions.submit(familyDetails)}>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Family Details"
           placeholder="Family details"
@@ -68,39 +73,39 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
           value={shown(fields.familydetail)}
           onChangeText={set('familydetail')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Family Values"
           items={valueItems}
           selectedValue={fields.familyvalue}
           onValueChange={set('familyvalue')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Family Type"
           items={typeItems}
           selectedValue={fields.familytype}
           onValueChange={set('familytype')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Family Status"
           items={statusItems}
           selectedValue={fields.familystatus}
           onValueChange={set('familystatus')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Family Origin"
           placeholder="Enter Your Family Origin"
           value={shown(fields.familyorigin)}
           onChangeText={set('familyorigin')}
         />
-      </Row>
+      </FormRow>
       <Pair heading="No of Brothers">
         {sibling('noofbrothers', 'Elder', 'Elder brothers')}
         {sibling('noyubrothers', 'Younger ', 'Younger brothers')}
@@ -109,30 +114,30 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         {sibling('noofsisters', 'Elder', 'Elder sisters')}
         {sibling('noyusisters', 'Younger ', 'Younger sisters')}
       </Pair>
-      <Row>
+      <FormRow>
         <PickerField
           label="No of Brothers Married"
           items={brothersItems}
           selectedValue={fields.nbm}
           onValueChange={set('nbm')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="No of Sisiters Married"
           items={sistersItems}
           selectedValue={fields.nsm}
           onValueChange={set('nsm')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <LabelledInput
           label="Father Name"
           placeholder="Enter Your Father Name"
           value={shown(fields.fathername)}
           onChangeText={set('fathername')}
         />
-      </Row>
+      </FormRow>
       <Parent
         who="Father"
         selectedIndex={fields.flivingIndex}
@@ -140,14 +145,14 @@ export function FamilyDetailsSection({ state, actions }: SectionProps): React.Re
         occupation={shown(fields.foccupation)}
         onOccupation={set('foccupation')}
       />
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Mother Name"
           placeholder="Enter Your Mother Name"
           value={shown(fields.mothername)}
           onChangeText={set('mothername')}
         />
-      </Row>
+      </FormRow>
       <Parent
         who="Mother"
         selectedIndex={fields.mlivingIndex}
@@ -193,6 +198,7 @@ const family = StyleSheet.create({
   parentRow: {
     marginTop: 10,
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',

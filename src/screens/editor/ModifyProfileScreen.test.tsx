@@ -2,6 +2,9 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { backButtonDouble } from '../../platform/backButton/double';
+import { focusDouble } from '../../platform/focus/double';
+import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
+import { chooseDate, yearsOffered } from '../../test/controls';
 import {
   callsOf,
   calls,
@@ -155,6 +158,19 @@ describe('loading', () => {
 });
 
 describe('saving each section on its own', () => {
+  test('the date of birth offers 1900 to 18 years back today, and a member of 20 saves', async () => {
+    on('modifyBasicInformation', ok(null, 'Saved'));
+    const adultYear = new Date().getUTCFullYear() - 18;
+    await openEditor();
+    const years = yearsOffered('Date Of Birth *');
+    expect([years[0], years.at(-1)]).toEqual(['1900', String(adultYear)]);
+    chooseDate('Date Of Birth *', `15-01-${adultYear - 2}`);
+    await submit();
+    expect(Object.fromEntries(lastBody('modifyBasicInformation'))).toMatchObject({
+      dob: `15-01-${adultYear - 2}`,
+    });
+  });
+
   const edits: [string, string, () => void | Promise<void>, Record<string, unknown>][] = [
     [
       'Basic Information',
@@ -273,7 +289,45 @@ describe('saving each section on its own', () => {
     answer({ networkError: 'offline' });
     await settle();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
-    expect(alertDouble.shown).toHaveLength(0);
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+      ['NetWork Error', 'Please check your internet Connection'],
+    ]);
+  });
+
+  test('a save when the connection drops shows the network alert and keeps what was typed', async () => {
+    on('modifyBasicInformation', { networkError: 'offline' });
+    await openEditor();
+    const storedName = keyValueStoreDouble.snapshot().name;
+    type('Name *', 'Meera K Pillai');
+    await submit();
+    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+      ['NetWork Error', 'Please check your internet Connection'],
+    ]);
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.getByLabelText('Name *')).toHaveDisplayValue('Meera K Pillai');
+    // Nothing was saved: the stored name stays.
+    expect(keyValueStoreDouble.snapshot().name).toBe(storedName);
+  });
+
+  test('a saved new name greets the member in the drawer and on a newly opened dashboard', async () => {
+    on('modifyBasicInformation', ok(null, 'Saved'));
+    await openEditor();
+    const stored = keyValueStoreDouble.snapshot();
+    type('Name *', '  Meera K Pillai ');
+    await submit();
+    expect(keyValueStoreDouble.snapshot()).toMatchObject({
+      ...stored,
+      name: 'Meera K Pillai',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await act(async () => {});
+    expect(screen.getByText('Hello Meera K Pillai')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard' }));
+    expect(await screen.findByText('Welcome Meera K Pillai')).toBeOnTheScreen();
+    // The dashboard beneath the editor greets the new name too.
+    expect(
+      screen.queryByText(`Welcome ${demoSession.name}`, { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   test('offline, "Submit" shows the network alert and sends nothing', async () => {
@@ -293,9 +347,11 @@ describe('saving each section on its own', () => {
 });
 
 describe('gates', () => {
-  const closed: [string, string, () => void][] = [
-    ['Basic Information', 'Please enter your name', () => type('Name *', '')],
-    ['Basic Information', 'Please enter valid email', () => type('Email *', 'meera@')],
+  // The section, the text shown, what shows it, and the field then focused (a picker's box
+  // has no name of its own).
+  const closed: [string, string, () => void, string | null][] = [
+    ['Basic Information', 'Please enter your name', () => type('Name *', ''), 'Name *'],
+    ['Basic Information', 'Please enter valid email', () => type('Email *', 'meera@'), 'Email *'],
     [
       'Basic Information',
       'Please select the children count',
@@ -303,20 +359,32 @@ describe('gates', () => {
         pick('Marital Status *', 'Never Married');
         pick('Marital Status *', 'Widowed');
       },
+      null,
     ],
     [
       'Education and Occupation',
       'Please enter your occupation detail',
       () => type('Occupation Details *', ''),
+      'Occupation Details *',
     ],
-    ['Contact Details', 'Please enter your address', () => type('Address *', '')],
-    ['Contact Details', 'Please enter your city', () => type('City *', '')],
-    ['Contact Details', 'Please enter at least 10 characters', () => type('Mobile *', '987654321')],
-    ['Profile', 'Please enter at least 50 characters', () => type('Profile *', 'x'.repeat(49))],
+    ['Contact Details', 'Please enter your address', () => type('Address *', ''), 'Address *'],
+    ['Contact Details', 'Please enter your city', () => type('City *', ''), 'City *'],
+    [
+      'Contact Details',
+      'Please enter at least 10 characters',
+      () => type('Mobile *', '987654321'),
+      'Mobile *',
+    ],
+    [
+      'Profile',
+      'Please enter at least 50 characters',
+      () => type('Profile *', 'x'.repeat(49)),
+      'Profile *',
+    ],
   ];
-  test.each(closed.map(([title, error, edit]) => ({ title, error, edit })))(
-    '$title: "$error" shows and nothing is sent',
-    async ({ title, error, edit }) => {
+  test.each(closed.map(([title, error, edit, field]) => ({ title, error, edit, field })))(
+    '$title: "$error" shows, nothing is sent, and its field is focused',
+    async ({ title, error, edit, field }) => {
       await openEditor();
       tab(title);
       edit();
@@ -325,6 +393,7 @@ describe('gates', () => {
       await submit();
       expect(calls.length).toBe(before);
       expect(alertDouble.shown).toHaveLength(0);
+      if (field !== null) expect(focusDouble.latestName()).toBe(field);
     },
   );
 
@@ -422,7 +491,7 @@ describe('country, state, city and caste', () => {
     });
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
     type('City *', 'ma');
-    fireEvent.press(screen.getByRole('button', { name: 'Madurai' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Madurai' }));
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('Madurai');
     await submit();
     expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
@@ -447,7 +516,7 @@ describe('country, state, city and caste', () => {
       expect(screen.queryByLabelText('Please wait')).toBeNull();
       type('City *', 'a');
       for (const city of ['Chennai', 'Madurai', 'Kollam']) {
-        expect(screen.queryByRole('button', { name: city })).toBeNull();
+        expect(screen.queryByRole('option', { name: city })).toBeNull();
       }
     },
   );

@@ -4,21 +4,23 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addressSlug } from '../../app/addresses';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
-import { BusyOverlay, LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
-import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { useRequests } from '../../app/useRequests';
 import { SECTION_TITLES } from '../../contract/choices';
 import { alert } from '../../platform/alert';
 import { getCountryList, getLookups } from '../../reference/lookups';
 import { fetchProfileRecord } from '../../reference/profileRequest';
-import { callAction, isStatus, logFailure } from '../../service/client';
+import { logFailure } from '../../service/client';
+import { updateSession } from '../../service/session';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/sizes';
 import { TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
@@ -43,95 +45,95 @@ export function ModifyProfileScreen({
   const member = useMemberScreen('ModifyProfile');
   const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
-  // The state as last drawn: what the member sees when pressing "Submit".
-  const shownState = useRef(state);
-  const sessionRef = useRef(session);
-  useLayoutEffect(() => {
-    shownState.current = state;
-    sessionRef.current = session;
-  });
-  const live = useLive();
-
-  const update = useCallback(
-    (rule: (s: EditorState) => EditorState) => {
-      if (live.current) setState(rule);
-    },
-    [live],
-  );
+  const requests = useRequests();
+  const update = setState;
 
   // The choices that narrow one another, each asking for the list below it.
   const places = useChoiceChain(placeChain, setState);
   const castes = useChoiceChain(casteChain, setState);
   const partnerCastes = useChoiceChain(partnerCasteChain, setState);
 
-  const onInitLoad = useCallback(() => {
-    const { id, token } = sessionRef.current;
-    update((s) => ({ ...s, id, token, isLoading: true }));
-    void fetchProfileRecord(id, token).then((fetched) => {
-      if (!live.current) return;
-      if (fetched.kind === 'refused') {
-        alert.alert('Error', fetched.message, [{ text: 'OK' }]);
-        return;
-      }
-      // A failed request is logged already; the loading view stays.
-      if (fetched.kind === 'failed') return;
-      const record = fetched.data;
-      if (record.childrenlivingstatus === undefined) {
-        logFailure('getProfileDetail', 'the record carries no childrenlivingstatus');
-        return;
-      }
-      // The record's choices ask for their lists; nothing of the record is cleared.
-      const loaded = applyProfileRecord(shownState.current, record);
-      update((s) => applyProfileRecord(s, record));
-      places.load(loaded, 1);
-      places.load(loaded, 2);
-      castes.load(loaded, 1);
-      partnerCastes.load(loaded, 1);
-      void getCountryList().then((result) => update((s) => applyCountries(s, result)));
-      void getLookups().then((result) => update((s) => applyLookups(s, result)));
-    });
-  }, [update, places, castes, partnerCastes, live]);
+  const onInitLoad = (): void => {
+    const { id, token } = session;
+    setState((s) => ({ ...s, id, token, isLoading: true }));
+    void requests.run(
+      () => fetchProfileRecord(id, token),
+      (fetched) => {
+        if (fetched.kind === 'refused') {
+          alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+          return;
+        }
+        // A failed request is logged already; the loading view stays.
+        if (fetched.kind === 'failed') return;
+        const record = fetched.data;
+        if (record.childrenlivingstatus === undefined) {
+          logFailure('getProfileDetail', 'the record carries no childrenlivingstatus');
+          return;
+        }
+        // The record's choices ask for their lists; nothing of the record is cleared.
+        const loaded = applyProfileRecord(state, record);
+        setState((s) => applyProfileRecord(s, record));
+        places.load(loaded, 1);
+        places.load(loaded, 2);
+        castes.load(loaded, 1);
+        partnerCastes.load(loaded, 1);
+        void requests.run(getCountryList, (result) => setState((s) => applyCountries(s, result)), {
+          lane: 'countries',
+        });
+        void requests.run(getLookups, (result) => setState((s) => applyLookups(s, result)), {
+          lane: 'lookups',
+        });
+      },
+      { lane: 'record' },
+    );
+  };
 
   const { isConnected, guard, offlineBanner } = useScreenScaffold('ModifyProfile', {
     firstLoad: onInitLoad,
     ready,
   });
 
-  const submit = useCallback(
-    (section: SectionSave) =>
-      guard(() => {
-        const { send, state: checked } = section.gate(shownState.current);
-        update((s) => section.gate(s).state);
-        if (!send) return;
-        update((s) => ({ ...s, modalVisible: true }));
-        void callAction(section.action, { body: section.body(checked), token: checked.token }).then(
-          (result) => {
-            if (!live.current) return;
-            update((s) => ({ ...s, modalVisible: false }));
-            // A failed request is logged by the client; there is no reply to show.
-            if (result.kind === 'failed') return;
-            alert.alert(isStatus(result, 200) ? 'Success' : 'Error', result.message, [
-              { text: 'OK' },
-            ]);
-          },
-        );
-      }),
-    [guard, update, live],
-  );
+  // Answers false when the section's check refused the save.
+  const submit = (section: SectionSave): boolean => {
+    let refused = false;
+    guard(() => {
+      const { send, state: checked } = section.gate(state);
+      update((s) => section.gate(s).state);
+      if (!send) {
+        refused = true;
+        return;
+      }
+      update((s) => ({ ...s, modalVisible: true }));
+      void requests.run(
+        () => section.send(checked),
+        ({ outcome, saved }) => {
+          update((s) => ({ ...s, modalVisible: false }));
+          if (outcome.kind === 'failed') {
+            // Logged by the client. Without a reply nothing is known to be saved: the member
+            // is told, and the form keeps what was typed for another try.
+            if (outcome.reason !== 'shape') showNetworkAlert();
+            return;
+          }
+          if (outcome.kind === 'ok') void updateSession(saved);
+          alert.alert(outcome.kind === 'ok' ? 'Success' : 'Error', outcome.message, [
+            { text: 'OK' },
+          ]);
+        },
+        { lane: 'save' },
+      );
+    });
+    return !refused;
+  };
 
-  const actions: EditorActions = useMemo(
-    () => ({
-      update,
-      submit,
-      chooseCountry: (country) => guard(() => places.choose(shownState.current, 0, country)),
-      chooseState: (stateName) => guard(() => places.choose(shownState.current, 1, stateName)),
-      chooseReligion: (religion, owner) =>
-        guard(() =>
-          (owner === 'member' ? castes : partnerCastes).choose(shownState.current, 0, religion),
-        ),
-    }),
-    [update, submit, guard, places, castes, partnerCastes],
-  );
+  // The handlers read the state as drawn: what the member sees when touching.
+  const actions: EditorActions = {
+    update,
+    submit,
+    chooseCountry: (country) => guard(() => places.choose(state, 0, country)),
+    chooseState: (stateName) => guard(() => places.choose(state, 1, stateName)),
+    chooseReligion: (religion, owner) =>
+      guard(() => (owner === 'member' ? castes : partnerCastes).choose(state, 0, religion)),
+  };
 
   // The open tab is part of the screen's address.
   const tabSlugs = useMemo(() => SECTION_TITLES.map(addressSlug), []);
@@ -150,7 +152,8 @@ export function ModifyProfileScreen({
       {state.isLoading ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
-        <View style={editor.form}>
+        // The banner lies over the top of the content: the tab strip starts under it.
+        <View style={[editor.form, offlineBanner !== null && editor.underBanner]}>
           <BusyOverlay
             visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
           />
@@ -174,4 +177,5 @@ export function ModifyProfileScreen({
 
 const editor = StyleSheet.create({
   form: { flex: 1, backgroundColor: palette.tabBG },
+  underBanner: { paddingTop: spacing.offlineBanner },
 });

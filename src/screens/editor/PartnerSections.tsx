@@ -18,16 +18,16 @@ import {
   LabelledInput,
   MultipleChoiceList,
   PickerField,
+  FormRow,
+  textItems,
 } from '../../widgets';
 import { type PartnerPreferenceFields } from './editorState';
 import {
   HALF_WIDTH,
   Heading,
   Pair,
-  Row,
   SectionColumn,
   shown,
-  textItems,
   type SectionProps,
   sectionChange,
 } from './sectionParts';
@@ -69,7 +69,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
 
   return (
     <SectionColumn onSubmit={() => actions.submit(partnerPreference)}>
-      <Row>
+      <FormRow>
         <CheckBoxList
           label="Looking For *"
           options={lookingforlist}
@@ -77,12 +77,12 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           onChange={(lookingfor) => change({ lookingfor })}
           error={state.errors.lookError}
         />
-      </Row>
+      </FormRow>
       <Pair heading="Age *">
         {range('PEAgeFrom', 'From', 'Age From', ageItems)}
         {range('PEAgeTo', 'To ', 'Age To', ageItems)}
       </Pair>
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Expectations"
           placeholder="Partner Expectations"
@@ -91,8 +91,8 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           value={shown(partner.PEexpectation)}
           onChangeText={set('PEexpectation')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Country Living In"
           mode="dialog"
@@ -100,28 +100,28 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           selectedValue={partner.PEcountry}
           onValueChange={set('PEcountry')}
         />
-      </Row>
+      </FormRow>
       <Pair heading="Height">
         {range('PEHeightFrom', 'From', 'Height From', heightItems)}
         {range('PEHeightTo', 'To ', 'Height To', heightItems)}
       </Pair>
-      <Row>
+      <FormRow>
         <PickerField
           label="Complexion"
           items={complexionItems}
           selectedValue={partner.PEcomplexion}
           onValueChange={set('PEcomplexion')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Education"
           items={educationItems}
           selectedValue={partner.PEeducation}
           onValueChange={set('PEeducation')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Religion *"
           mode="dialog"
@@ -129,8 +129,8 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           selectedValue={partner.PEReligion}
           onValueChange={(value) => actions.chooseReligion(value, 'partner')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Caste *"
           mode="dialog"
@@ -138,8 +138,8 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           selectedValue={partner.PECaste}
           onValueChange={set('PECaste')}
         />
-      </Row>
-      <Row>
+      </FormRow>
+      <FormRow>
         <PickerField
           label="Resident Status"
           mode="dialog"
@@ -147,7 +147,7 @@ export function PartnerPreferenceSection({ state, actions }: SectionProps): Reac
           selectedValue={partner.PEResidency}
           onValueChange={set('PEResidency')}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }
@@ -164,13 +164,13 @@ export function HobbiesInterestsSection({ state, actions }: SectionProps): React
         selected={leisure.hobbies}
         onChange={(hobbies) => change({ hobbies })}
       />
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Other Hobby"
           value={shown(leisure.otherhobby)}
           onChangeText={(text) => change({ otherhobby: text })}
         />
-      </Row>
+      </FormRow>
       <Heading text="Select Interests" arrow />
       <MultipleChoiceList
         label="Interests"
@@ -178,13 +178,13 @@ export function HobbiesInterestsSection({ state, actions }: SectionProps): React
         selected={leisure.interests}
         onChange={(interests) => change({ interests })}
       />
-      <Row>
+      <FormRow>
         <LabelledInput
           label="Other Interest"
           value={shown(leisure.otherinterest)}
           onChangeText={(text) => change({ otherinterest: text })}
         />
-      </Row>
+      </FormRow>
     </SectionColumn>
   );
 }

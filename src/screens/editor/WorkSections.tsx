@@ -14,16 +14,14 @@ import {
   occupationlist,
   weightlist,
 } from '../../contract/options';
-import { LabelledInput, PickerField } from '../../widgets';
-import { validateIncome, validateOccupation, validatesetOccupation } from './editorState';
+import { FieldTable, textItems, type FieldRow } from '../../widgets';
 import {
-  Row,
-  SectionColumn,
-  shown,
-  textItems,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+  validateIncome,
+  validateOccupation,
+  validatesetOccupation,
+  type EditorState,
+} from './editorState';
+import { heldIn, SectionColumn, type SectionProps } from './sectionParts';
 import { educationOccupation, physicalAttributes } from './sections';
 
 const occupationItems = textItems(occupationlist);
@@ -37,146 +35,86 @@ const specialCaseItems = textItems(specialCaseChoices);
 const dietItems = textItems(dietChoices);
 const habitItems = textItems(habitChoices);
 
+/** "Education and Occupation", top to bottom. */
+const educationFields: readonly FieldRow<EditorState>[] = [
+  {
+    control: 'picker',
+    label: 'Education *',
+    mode: 'dialog',
+    items: educationlist,
+    ...heldIn('educationOccupation', 'education'),
+  },
+  {
+    control: 'text',
+    label: 'Education Details',
+    placeholder: 'Enter Your Education Details',
+    ...heldIn('educationOccupation', 'educationDetail'),
+  },
+  {
+    control: 'picker',
+    label: 'Occupation *',
+    mode: 'dialog',
+    items: occupationItems,
+    value: (s) => s.educationOccupation.occupation,
+    change: (s, value) => validatesetOccupation(s, String(value)),
+  },
+  {
+    control: 'text',
+    label: 'Occupation Details *',
+    placeholder: 'Enter Your Occupation Details',
+    value: (s) => s.educationOccupation.occupationDetail,
+    change: validateOccupation,
+    error: (s) => s.errors.occpdetError,
+  },
+  {
+    control: 'text',
+    label: 'Annual income *',
+    placeholder: 'Enter Your Annual income',
+    value: (s) => s.educationOccupation.annualIncome,
+    change: validateIncome,
+    error: (s) => s.errors.incomeError,
+  },
+  {
+    control: 'picker',
+    label: 'Employed In',
+    mode: 'dialog',
+    items: employedinlist,
+    ...heldIn('educationOccupation', 'employedIn'),
+  },
+];
+
+/** "Physical Attributes", top to bottom: drop-down pickers. */
+const physicalFields: readonly FieldRow<EditorState>[] = (
+  [
+    ['Height', 'height', heightItems],
+    ['Weight', 'weight', weightItems],
+    ['Blood Group', 'bloodgroup', bloodItems],
+    ['Complexion', 'complexion', complexionItems],
+    ['Body Type', 'bodytype', bodyTypeItems],
+    ['Special Cases', 'specialcase', specialCaseItems],
+    ['Diet', 'diet', dietItems],
+    ['Smoke', 'smoke', habitItems],
+    ['Drink', 'drink', habitItems],
+  ] as const
+).map(([label, key, items]) => ({
+  control: 'picker',
+  label,
+  items,
+  ...heldIn('physicalAttributes', key),
+}));
+
 export function EducationOccupationSection({ state, actions }: SectionProps): React.ReactElement {
-  const work = state.educationOccupation;
-  const change = sectionChange(actions.update, 'educationOccupation');
-  const { update } = actions;
   return (
     <SectionColumn onSubmit={() => actions.submit(educationOccupation)}>
-      <Row>
-        <PickerField
-          label="Education *"
-          mode="dialog"
-          items={educationlist}
-          selectedValue={work.education}
-          onValueChange={(value) => change({ education: value })}
-        />
-      </Row>
-      <Row>
-        <LabelledInput
-          label="Education Details"
-          placeholder="Enter Your Education Details"
-          value={shown(work.educationDetail)}
-          onChangeText={(text) => change({ educationDetail: text })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Occupation *"
-          mode="dialog"
-          items={occupationItems}
-          selectedValue={work.occupation}
-          onValueChange={(value) => update((s) => validatesetOccupation(s, value))}
-        />
-      </Row>
-      <Row>
-        <LabelledInput
-          label="Occupation Details *"
-          placeholder="Enter Your Occupation Details"
-          value={shown(work.occupationDetail)}
-          onChangeText={(text) => update((s) => validateOccupation(s, text))}
-          error={state.errors.occpdetError}
-        />
-      </Row>
-      <Row>
-        <LabelledInput
-          label="Annual income *"
-          placeholder="Enter Your Annual income"
-          value={shown(work.annualIncome)}
-          onChangeText={(text) => update((s) => validateIncome(s, text))}
-          error={state.errors.incomeError}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Employed In"
-          mode="dialog"
-          items={employedinlist}
-          selectedValue={work.employedIn}
-          onValueChange={(value) => change({ employedIn: value })}
-        />
-      </Row>
+      <FieldTable fields={educationFields} state={state} update={actions.update} />
     </SectionColumn>
   );
 }
 
 export function PhysicalAttributesSection({ state, actions }: SectionProps): React.ReactElement {
-  const physical = state.physicalAttributes;
-  const change = sectionChange(actions.update, 'physicalAttributes');
   return (
     <SectionColumn onSubmit={() => actions.submit(physicalAttributes)}>
-      <Row>
-        <PickerField
-          label="Height"
-          items={heightItems}
-          selectedValue={physical.height}
-          onValueChange={(value) => change({ height: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Weight"
-          items={weightItems}
-          selectedValue={physical.weight}
-          onValueChange={(value) => change({ weight: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Blood Group"
-          items={bloodItems}
-          selectedValue={physical.bloodgroup}
-          onValueChange={(value) => change({ bloodgroup: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Complexion"
-          items={complexionItems}
-          selectedValue={physical.complexion}
-          onValueChange={(value) => change({ complexion: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Body Type"
-          items={bodyTypeItems}
-          selectedValue={physical.bodytype}
-          onValueChange={(value) => change({ bodytype: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Special Cases"
-          items={specialCaseItems}
-          selectedValue={physical.specialcase}
-          onValueChange={(value) => change({ specialcase: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Diet"
-          items={dietItems}
-          selectedValue={physical.diet}
-          onValueChange={(value) => change({ diet: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Smoke"
-          items={habitItems}
-          selectedValue={physical.smoke}
-          onValueChange={(value) => change({ smoke: value })}
-        />
-      </Row>
-      <Row>
-        <PickerField
-          label="Drink"
-          items={habitItems}
-          selectedValue={physical.drink}
-          onValueChange={(value) => change({ drink: value })}
-        />
-      </Row>
+      <FieldTable fields={physicalFields} state={state} update={actions.update} />
     </SectionColumn>
   );
 }

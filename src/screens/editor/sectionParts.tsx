@@ -5,7 +5,7 @@ import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import type { PickerItem } from '../../widgets';
+import { FormFocusScope, useFormFocus, type PickerValue } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import {
   withFields,
@@ -27,7 +27,8 @@ export interface EditorActions {
   /** `getCaste`: the member's or the partner's religion picked. */
   chooseReligion: (religion: LookupId, owner: CasteOwner) => void;
   /** The shared save procedure with the section's gate and request. */
-  submit: (section: SectionSave) => void;
+  /** False when the section's gate refused (a field shows its error). */
+  submit: (section: SectionSave) => boolean;
 }
 
 export type SectionProps = {
@@ -45,34 +46,47 @@ export function sectionChange<S extends SectionName>(
   return (fields) => update((state) => withFields(state, section, fields));
 }
 
+/**
+ * A field table row's `value` and `change` for `key` of `section`: the field shows what the
+ * section holds, and a change stores there the value the control gives (a text, or the
+ * choice's own value as its item holds it).
+ */
+export function heldIn<N extends SectionName, K extends keyof EditorSections[N] & string>(
+  section: N,
+  key: K,
+): {
+  value: (state: EditorState) => EditorSections[N][K];
+  change: (state: EditorState, value: EditorSections[N][K] | PickerValue) => EditorState;
+} {
+  return {
+    value: (state) => state[section][key],
+    change: (state, value) =>
+      withFields(state, section, { [key]: value } as unknown as Partial<EditorSections[N]>),
+  };
+}
+
 /** A held text as a text box shows it. */
 export function shown(value: Held<string>): string {
   return value ?? '';
 }
 
-/** Choices whose label and value are the same text. */
-export function textItems(texts: readonly string[]): PickerItem<string>[] {
-  return texts.map((text) => ({ label: text, value: text }));
-}
-
-/** One row of a section: a label above its control (the control draws its label). */
-export function Row({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.formRow}>{children}</View>;
-}
-
 /** The column of rows on white that every section is, ending with its "Submit" button. */
 export function SectionColumn(props: {
   children: React.ReactNode;
-  onSubmit: () => void;
+  /** False when the section refused to save: the first field in error is then focused. */
+  onSubmit: () => boolean;
 }): React.ReactElement {
+  const form = useFormFocus();
   return (
     <View style={parts.column}>
-      {props.children}
+      <FormFocusScope form={form}>{props.children}</FormFocusScope>
       <View style={parts.submitRow}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Submit"
-          onPress={props.onSubmit}
+          onPress={() => {
+            if (!props.onSubmit()) form.focusFirstError();
+          }}
           style={({ pressed }) => [parts.submit, pressed && parts.pressed]}
         >
           <Text style={parts.submitText}>Submit</Text>
@@ -85,7 +99,7 @@ export function SectionColumn(props: {
 /** A bold heading; with `arrow`, the drop-down picture at its right (it does nothing). */
 export function Heading({ text, arrow }: { text: string; arrow?: boolean }): React.ReactElement {
   return (
-    <View style={parts.heading} accessibilityRole="header">
+    <View style={parts.heading} accessibilityRole="header" aria-level={2}>
       <Text style={parts.headingText}>{text}</Text>
       {arrow ? <Image source={images.dropdown} style={parts.arrow} /> : null}
     </View>
@@ -125,6 +139,7 @@ const parts = StyleSheet.create({
   submitText: { color: palette.white, fontSize: fontSizes.large, fontWeight: 'bold' },
   heading: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -133,6 +148,11 @@ const parts = StyleSheet.create({
   },
   headingText: { fontWeight: 'bold', fontSize: fontSizes.text, color: palette.black },
   arrow: { width: 16, height: 16 },
-  pair: { width: spacing.formWidth, flexDirection: 'row', justifyContent: 'space-between' },
+  pair: {
+    width: spacing.formWidth,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   half: { width: HALF_WIDTH },
 });

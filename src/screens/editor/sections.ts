@@ -3,11 +3,10 @@
  * with `id` and carries the section's keys in the order the service documents; a key whose
  * field holds no value is left out (JSON drops undefined members) and null travels as null.
  */
-import type { ActionName } from '../../contract/actions';
 import { childrenDataText } from '../../contract/fields';
 import { maritalValue } from '../../contract/options';
 import { jsonNumber } from '../../reference/profile';
-import type { JsonBody } from '../../service/client';
+import { request, type MemberAction, type Outcome, type RequestBody } from '../../service/request';
 import { messages, type EditorState, type Held } from './editorState';
 
 export type SectionHandler =
@@ -24,11 +23,49 @@ export type SectionHandler =
 /** What a section's gate decides: whether to send, and the state to go on with. */
 export type GateResult = { send: boolean; state: EditorState };
 
+/** The nine saves' actions. */
+export type SectionAction = Extract<MemberAction, `modify${string}`>;
+
+/** What a successful save changes of the session record (the drawer's greeting and photo). */
+export type SessionChange = Partial<Record<'name' | 'gender' | 'profilepic', string>>;
+
+/** A section's save as written: its body is the contract's body of its action. */
+interface SectionSaveOf<A extends SectionAction> {
+  readonly handler: SectionHandler;
+  readonly action: A;
+  readonly gate: (state: EditorState) => GateResult;
+  readonly body: (state: EditorState) => RequestBody<A>;
+  readonly sessionChange?: (body: RequestBody<A>) => SessionChange;
+}
+
 export interface SectionSave {
   readonly handler: SectionHandler;
-  readonly action: ActionName;
+  readonly action: SectionAction;
   readonly gate: (state: EditorState) => GateResult;
-  readonly body: (state: EditorState) => JsonBody;
+  readonly body: (state: EditorState) => object;
+  /**
+   * Sends the section's body, authorised by the state's token; answers the outcome and what a
+   * success changes of the session record.
+   */
+  readonly send: (
+    state: EditorState,
+  ) => Promise<{ outcome: Outcome<unknown>; saved: SessionChange }>;
+}
+
+function sectionSave<A extends SectionAction>(save: SectionSaveOf<A>): SectionSave {
+  return {
+    ...save,
+    async send(state) {
+      const body = save.body(state);
+      // One action's body for that action: `request` cannot see that `A` is one action.
+      const outcome = await request(
+        save.action as 'modifyProfile',
+        body as RequestBody<'modifyProfile'>,
+        { token: state.token },
+      );
+      return { outcome, saved: save.sessionChange?.(body) ?? {} };
+    },
+  };
 }
 
 /** A number for a body: no value stays out, null stays null, NaN (unreadable) is sent as null. */
@@ -57,7 +94,7 @@ export function lookingForText(lookingfor: readonly string[]): string {
   return lookingfor.map(maritalValue).join(',');
 }
 
-export const basicInformation: SectionSave = {
+export const basicInformation = sectionSave({
   handler: 'submitBasicInfo',
   action: 'modifyBasicInformation',
   gate: gateWhen(
@@ -70,9 +107,10 @@ export const basicInformation: SectionSave = {
     return {
       id: s.id,
       name: fields.pname,
-      gender: fields.pgender,
+      // The service takes no null for these two: a record without them leaves them out.
+      gender: fields.pgender ?? undefined,
       mothertongue: fields.language,
-      maritalstatus: fields.maritalstatus,
+      maritalstatus: fields.maritalstatus ?? undefined,
       childrendata: childrenData(s),
       religion: fields.religion,
       caste: fields.caste,
@@ -81,9 +119,14 @@ export const basicInformation: SectionSave = {
       email: fields.email,
     };
   },
-};
+  // The service keeps the name trimmed, as the drawer and the dashboard greet it from now on.
+  sessionChange: ({ name, gender }) => ({
+    ...(typeof name === 'string' && { name: name.trim() }),
+    ...(typeof gender === 'string' && { gender }),
+  }),
+});
 
-export const socioReligiousAttributes: SectionSave = {
+export const socioReligiousAttributes = sectionSave({
   handler: 'submitSocioReligiousAttributes',
   action: 'modifySocioReligiousAttributes',
   gate: open,
@@ -103,9 +146,9 @@ export const socioReligiousAttributes: SectionSave = {
       birthbalance: fields.dasabalance,
     };
   },
-};
+});
 
-export const educationOccupation: SectionSave = {
+export const educationOccupation = sectionSave({
   handler: 'submitEducationOccupation',
   action: 'modifyEducationOccupation',
   gate: gateWhen((s) => allEmpty(s.errors.occpdetError, s.errors.incomeError)),
@@ -121,9 +164,9 @@ export const educationOccupation: SectionSave = {
       annualincome: fields.annualIncome,
     };
   },
-};
+});
 
-export const physicalAttributes: SectionSave = {
+export const physicalAttributes = sectionSave({
   handler: 'submitPhysicalAttributes',
   action: 'modifyPhysicalAttributes',
   gate: open,
@@ -142,9 +185,9 @@ export const physicalAttributes: SectionSave = {
       drink: fields.drink,
     };
   },
-};
+});
 
-export const contactDetails: SectionSave = {
+export const contactDetails = sectionSave({
   handler: 'submitContactDetails',
   action: 'modifyContactDetails',
   gate: gateWhen((s) => allEmpty(s.errors.addrError, s.errors.cityError, s.errors.mobileError)),
@@ -163,9 +206,9 @@ export const contactDetails: SectionSave = {
       residentstatus: fields.residentstatus,
     };
   },
-};
+});
 
-export const profileText: SectionSave = {
+export const profileText = sectionSave({
   handler: 'submitProfile',
   action: 'modifyProfile',
   gate: gateWhen((s) => s.errors.profileError === ''),
@@ -173,9 +216,9 @@ export const profileText: SectionSave = {
     const fields = s.profileText;
     return { id: s.id, profile: fields.profile };
   },
-};
+});
 
-export const familyDetails: SectionSave = {
+export const familyDetails = sectionSave({
   handler: 'submitFamilyDetails',
   action: 'modifyFamilyDetails',
   gate: open,
@@ -202,9 +245,9 @@ export const familyDetails: SectionSave = {
       moccupation: fields.moccupation,
     };
   },
-};
+});
 
-export const partnerPreference: SectionSave = {
+export const partnerPreference = sectionSave({
   handler: 'submitPartnetPreference',
   action: 'modifyPartnerDetails',
   // The one gate that shows something: the looking-for text, until something is ticked and
@@ -234,9 +277,9 @@ export const partnerPreference: SectionSave = {
       PEResidency: fields.PEResidency,
     };
   },
-};
+});
 
-export const hobbiesInterests: SectionSave = {
+export const hobbiesInterests = sectionSave({
   handler: 'submitHobbiesInterests',
   action: 'modifyHobbiesInterests',
   gate: open,
@@ -250,7 +293,7 @@ export const hobbiesInterests: SectionSave = {
       otherinterest: fields.otherinterest,
     };
   },
-};
+});
 
 /** The sections in tab order. */
 export const sectionSaves: readonly SectionSave[] = [

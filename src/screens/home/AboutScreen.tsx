@@ -40,7 +40,7 @@ export function AboutScreen(_props: ScreenProps<'About'>): React.ReactElement {
       ) : (
         <View style={page.screen}>
           {offlineBanner}
-          <Text style={page.title} accessibilityRole="header">
+          <Text style={page.title} accessibilityRole="header" aria-level={2}>
             {about.title}
           </Text>
           <HtmlView

@@ -1,15 +1,21 @@
-import { act, fireEvent, getDefaultNormalizer, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { installFetchDouble, ok, on } from '../../test/fetchDouble';
 import {
+  currentRoute,
   demoSession,
   pressBack,
   renderApp,
   screen,
   setOnline,
-  settle,
   stackRoutes,
   untilGone,
 } from '../../test/renderApp';
@@ -19,11 +25,15 @@ beforeEach(() => {
   on('getProfileDetail', ok({ ID: '1', KelvoID: 'VM100001', Name: 'Arjun Nair' }));
 });
 
-async function openPlans(): Promise<void> {
+async function openDashboard(): Promise<void> {
   await renderApp(demoSession);
-  await settle();
+  await screen.findByText('Welcome Arjun Nair');
+}
+
+async function openPlans(): Promise<void> {
+  await openDashboard();
   fireEvent.press(screen.getByRole('button', { name: 'Membership Options' }));
-  await settle();
+  await screen.findByRole('radio', { name: 'PLATINUM' });
 }
 
 const radio = (title: string) => screen.getByRole('radio', { name: title });
@@ -63,36 +73,33 @@ describe('membership plans', () => {
     fireEvent.press(radio('GOLDEN'));
     await setOnline(false);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'Membership', 'PaymentOptions']);
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'Membership', 'PaymentOptions']),
+    );
     expect(alertDouble.shown).toEqual([]);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
 
     expect(pressBack()).toBe(true);
     expect(pressBack()).toBe(true);
-    await settle();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard']));
     await setOnline(true);
     fireEvent.press(screen.getByRole('button', { name: 'Membership Options' }));
-    await settle();
+    await screen.findByRole('radio', { name: 'PLATINUM' });
     expect(markedPlans()).toEqual(['PLATINUM']);
   });
 });
 
 describe.each(['Membership', 'PaymentOptions'] as const)('"Logout" on %s', (route) => {
   async function open(): Promise<void> {
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     await act(async () => openRoute(route));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe(route));
   }
 
   async function chooseLogout(): Promise<void> {
     fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
-    await settle();
-    fireEvent.press(
-      within(screen.getByLabelText('Menu')).getByRole('menuitem', { name: 'Logout' }),
-    );
-    await settle();
+    const menu = await screen.findByLabelText('Menu');
+    fireEvent.press(within(menu).getByRole('menuitem', { name: 'Logout' }));
   }
 
   test('while offline closes the drawer, shows the network alert and keeps the session', async () => {
@@ -102,9 +109,11 @@ describe.each(['Membership', 'PaymentOptions'] as const)('"Logout" on %s', (rout
     const stored = keyValueStoreDouble.snapshot();
     expect(stored.KelvoID).toBe('VM100001');
     await chooseLogout();
-    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
-      ['NetWork Error', 'Please check your internet Connection'],
-    ]);
+    await waitFor(() =>
+      expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+        ['NetWork Error', 'Please check your internet Connection'],
+      ]),
+    );
     await untilGone('Menu');
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(keyValueStoreDouble.snapshot()).toEqual(stored);
@@ -114,7 +123,7 @@ describe.each(['Membership', 'PaymentOptions'] as const)('"Logout" on %s', (rout
   test('while online signs out', async () => {
     await open();
     await chooseLogout();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard', route, 'Home']));
     expect(keyValueStoreDouble.snapshot()).toEqual({});
-    expect(stackRoutes()).toEqual(['Home', 'Dashboard', route, 'Home']);
   });
 });

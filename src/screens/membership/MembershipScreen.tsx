@@ -9,6 +9,7 @@ import { useMemberScreen } from '../../app/useMemberScreen';
 import { useWindowSize } from '../../platform/windowSize';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
+import { useArrowChoice, type ArrowChoiceProps } from '../../widgets';
 import {
   initialMembershipState,
   isMarked,
@@ -28,19 +29,33 @@ export function MembershipScreen(_props: ScreenProps<'Membership'>): React.React
   const { isConnected } = useScreenScaffold('Membership');
   const { height } = useWindowSize();
   const bands = membershipBands(height);
+  // Each plan is a group of one button in the record; for the keyboard and screen readers the
+  // three are one group: one Tab stop, the arrows move between the plans.
+  const choose = (plan: MembershipPlan) => setState((s) => onSelect(s, 0, plan.value));
+  const arrows = useArrowChoice({
+    count: membershipPlans.length,
+    selectedIndex: membershipPlans.findIndex((plan) => isMarked(state, plan)),
+    onChoose: (index) => {
+      const plan = membershipPlans[index];
+      if (plan) choose(plan);
+    },
+  });
 
   return (
     <MemberFrame screen={member} isConnected={isConnected} headerHeight={bands.header}>
       <View style={page.screen}>
-        {membershipPlans.map((plan) => (
-          <View key={plan.value} style={[page.block, { height: bands.plan }]}>
-            <PlanCard
-              plan={plan}
-              marked={isMarked(state, plan)}
-              onSelect={(position, value) => setState((s) => onSelect(s, position, value))}
-            />
-          </View>
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Membership plan">
+          {membershipPlans.map((plan, index) => (
+            <View key={plan.value} style={[page.block, { height: bands.plan }]}>
+              <PlanCard
+                plan={plan}
+                marked={isMarked(state, plan)}
+                onSelect={() => choose(plan)}
+                arrowKeys={arrows(index)}
+              />
+            </View>
+          ))}
+        </View>
         <Pressable
           onPress={() => openRoute('PaymentOptions')}
           accessibilityRole="button"
@@ -62,10 +77,12 @@ function PlanCard({
   plan,
   marked,
   onSelect: select,
+  arrowKeys,
 }: {
   plan: MembershipPlan;
   marked: boolean;
-  onSelect: (position: number, value: string) => void;
+  onSelect: () => void;
+  arrowKeys: ArrowChoiceProps;
 }): React.ReactElement {
   return (
     <View style={page.card}>
@@ -78,10 +95,10 @@ function PlanCard({
           <Text style={page.fact}>{plan.period}</Text>
           <Text style={page.fact}>{plan.contacts}</Text>
         </View>
-        {/* The plan's radio group: one button, position 0, no label of its own. */}
-        <View accessibilityRole="radiogroup" accessibilityLabel={plan.title} style={page.group}>
+        <View style={page.group}>
           <Pressable
-            onPress={() => select(0, plan.value)}
+            {...arrowKeys}
+            onPress={select}
             accessibilityRole="radio"
             accessibilityLabel={plan.title}
             accessibilityState={{ checked: marked }}
@@ -102,6 +119,7 @@ const page = StyleSheet.create({
   block: { backgroundColor: PAGE_BG, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     height: '92%',
     borderRadius: 6,
     overflow: 'hidden',

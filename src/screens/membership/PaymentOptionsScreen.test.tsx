@@ -1,7 +1,7 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { installFetchDouble } from '../../test/fetchDouble';
-import { pressBack, renderApp, screen, settle, stackRoutes } from '../../test/renderApp';
+import { pressBack, renderApp, screen, stackRoutes } from '../../test/renderApp';
 
 const TITLES = [
   'Direct Deposit or Transfer to Bank Account',
@@ -24,13 +24,16 @@ beforeEach(() => installFetchDouble());
 async function openPayments(): Promise<void> {
   await renderApp();
   await act(async () => openRoute('PaymentOptions'));
-  await settle();
+  await screen.findByRole('button', { name: TITLES[0] });
 }
 
 const header = (position: number) => screen.getByRole('button', { name: TITLES[position] });
 const press = async (position: number) => {
+  const expanded = !header(position).props.accessibilityState.expanded;
   fireEvent.press(header(position));
-  await settle();
+  await waitFor(() =>
+    expect(header(position).props.accessibilityState).toMatchObject({ expanded }),
+  );
 };
 /** The positions of the sections whose content shows. */
 const openSections = () => CONTENT.flatMap((text, i) => (screen.queryByText(text) ? [i] : []));
@@ -110,7 +113,6 @@ describe('payment options', () => {
   test('the back button returns to the screen beneath', async () => {
     await openPayments();
     expect(pressBack()).toBe(true);
-    await settle();
-    expect(stackRoutes()).toEqual(['Home']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home']));
   });
 });

@@ -4,9 +4,9 @@ import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLive } from '../../app/useLive';
+import { useRequests } from '../../app/useRequests';
 import { alert } from '../../platform/alert';
-import { callAction, isStatus } from '../../service/client';
+import { request } from '../../service/request';
 import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
@@ -23,24 +23,26 @@ export function MobileVerifyScreen({ route }: ScreenProps<'MobileVerify'>): Reac
   const { profileID, token } = route.params;
   const [state, setState] = useState<MobileVerifyState>(initialMobileVerifyState);
   const { offlineBanner, guard } = useScreenScaffold('MobileVerify');
-  const live = useLive();
+  const requests = useRequests();
 
   const verifyMobile = (): void =>
     guard(() => {
       setState((s) => ({ ...s, isLoading: true }));
       const body = verifyMobileBody(profileID, state.code);
-      void callAction('verifyMobile', { body, token }).then((result) => {
-        if (!live.current) return;
-        setState((s) => ({ ...s, isLoading: false }));
-        if (isStatus(result, 200)) {
-          openRoute('PhotoUpload', {
-            profileID: verifiedMemberCode(result.data, profileID),
-            token,
-          });
-        } else if (result.kind === 'reply') {
-          alert.alert(result.message, undefined, [{ text: 'OK' }]);
-        }
-      });
+      void requests.run(
+        () => request('verifyMobile', body, { token }),
+        (outcome) => {
+          setState((s) => ({ ...s, isLoading: false }));
+          if (outcome.kind === 'ok') {
+            openRoute('PhotoUpload', {
+              profileID: verifiedMemberCode(outcome.data, profileID),
+              token,
+            });
+          } else if (outcome.kind === 'refused') {
+            alert.alert(outcome.message, undefined, [{ text: 'OK' }]);
+          }
+        },
+      );
     });
 
   // No connectivity check: the photo upload shows its own banner.
@@ -90,6 +92,7 @@ const verify = StyleSheet.create({
   },
   field: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     height: 45,
     backgroundColor: palette.white,
     borderWidth: 1,
@@ -98,7 +101,7 @@ const verify = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: fontSizes.large,
   },
-  button: { width: spacing.formWidth, marginTop: 8 },
+  button: { width: spacing.formWidth, maxWidth: '100%', marginTop: 8 },
   link: {
     color: palette.white,
     textDecorationLine: 'underline',

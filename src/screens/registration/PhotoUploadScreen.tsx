@@ -7,12 +7,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLive } from '../../app/useLive';
+import { useRequests } from '../../app/useRequests';
 import { config } from '../../config';
 import { photoPickerOptions } from '../../contract/options';
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
-import { isStatus, sendForm } from '../../service/client';
+import { requestUpload } from '../../service/request';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
@@ -36,17 +36,19 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
   const { profileID, token } = route.params;
   const [state, setState] = useState<PhotoUploadState>(initialPhotoUploadState);
   const { offlineBanner, guard } = useScreenScaffold('PhotoUpload');
-  const live = useLive();
+  const requests = useRequests();
 
   const openDashboard = (): void => openRoute('Dashboard', { profileID, token });
 
   const selectPhoto = (): void => {
-    void imagePicker.pick(photoPickerOptions).then((result) => {
-      console.log(`Response = ${described(result)}`);
-      if (result.kind === 'picked' && live.current) {
-        setState((s) => choosePicture(s, result.image));
-      }
-    });
+    void requests.run(
+      () => imagePicker.pick(photoPickerOptions),
+      (result) => {
+        console.log(`Response = ${described(result)}`);
+        if (result.kind === 'picked') setState((s) => choosePicture(s, result.image));
+      },
+      { lane: 'picker' },
+    );
   };
 
   const uploadPhoto = (): void =>
@@ -55,23 +57,25 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
       const form = uploadForm(state.data, profileID);
       setState((s) => ({ ...s, isLoading: true }));
       const headers = { Authorization: config.UPLOAD_AUTHORIZATION, [SESSION_TOKEN_HEADER]: token };
-      void sendForm('uploadPhoto', form, { headers }).then((result) => {
-        if (!live.current) return;
-        setState((s) => ({ ...s, isLoading: false }));
-        if (isStatus(result, 200)) {
-          alert.alert(
-            'Success',
-            'Photo Uploaded Successfully',
-            [{ text: 'OK', onPress: openDashboard }],
-            { cancelable: false },
-          );
-        } else if (result.kind === 'reply') {
-          // Refused: the member stays, and may pick again, retry or skip.
-          alert.alert(result.message || 'The photo could not be uploaded', undefined, [
-            { text: 'OK' },
-          ]);
-        }
-      });
+      void requests.run(
+        () => requestUpload(form, headers),
+        (result) => {
+          setState((s) => ({ ...s, isLoading: false }));
+          if (result.kind === 'ok') {
+            alert.alert(
+              'Success',
+              'Photo Uploaded Successfully',
+              [{ text: 'OK', onPress: openDashboard }],
+              { cancelable: false },
+            );
+          } else if (result.kind === 'refused') {
+            // Refused: the member stays, and may pick again, retry or skip.
+            alert.alert(result.message || 'The photo could not be uploaded', undefined, [
+              { text: 'OK' },
+            ]);
+          }
+        },
+      );
     });
 
   const skipUpload = (): void => guard(openDashboard);
@@ -135,7 +139,7 @@ const photo = StyleSheet.create({
     marginBottom: 12,
   },
   picture: { width: 150, height: 150, marginBottom: 12, backgroundColor: palette.listBorder },
-  button: { width: spacing.formWidth, alignSelf: 'center' },
+  button: { width: spacing.formWidth, maxWidth: '100%', alignSelf: 'center' },
   upload: { paddingVertical: 12, alignItems: 'center', marginVertical: 6 },
   link: {
     color: palette.headerBlock,

@@ -2,25 +2,31 @@
  * Registration step 4: address, country, state, city and the profile text; its next arrow
  * creates the account (addUser) and opens the mobile verification.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { choose } from '../../app/choiceChain';
 import { openInPlaceOf } from '../../app/navigation';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
-import { useLatestRequest } from '../../app/useLatestRequest';
-import { useLive } from '../../app/useLive';
+import { useRequests } from '../../app/useRequests';
 import { PROFILE_MAX } from '../../contract/fields';
 import { residencestatuslist } from '../../contract/options';
-import { accountFromReply } from '../../contract/replies';
 import { alert } from '../../platform/alert';
 import { countryItems, getCountryList, leadingEntries, stateItems } from '../../reference/lookups';
-import { callAction, isStatus, logFailure } from '../../service/client';
 import { fetchPublicAddress } from '../../service/publicAddress';
+import { isRefusal, request, type RequestBody } from '../../service/request';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
-import { ArrowRow, CityAutocomplete, LabelledInput, PickerField, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
+import {
+  ArrowRow,
+  CityAutocomplete,
+  LabelledInput,
+  PickerField,
+  textItems,
+  useFormFocus,
+  FormRow,
+} from '../../widgets';
+import { FormHeader, FormPage, moveToStep } from './formParts';
 import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import {
   addUserBody,
@@ -39,97 +45,90 @@ const residenceItems = textItems(residencestatuslist);
 export function RegisterContactScreen(): React.ReactElement {
   const [received] = useState(registrationDraft.read);
   const [state, setState] = useState<RegisterContactState>(initialRegisterContactState);
-  // The state as last drawn, for handlers that run outside a render (the mount step).
-  const current = useRef(state);
-  useLayoutEffect(() => {
-    current.current = state;
-  });
   const places = useChoiceChain(placeChain, setState);
-  const countries = useLatestRequest();
-  const live = useLive();
-  const connected = useRef(true);
 
   /**
    * A country or a state chosen (`getState`, `getCity`): what depends on it is emptied and its
    * list asked for. Offline the choice is taken all the same, with the network alert.
    */
   const choosePlace = (level: 0 | 1, name: string): void => {
-    if (connected.current) places.choose(current.current, level, name);
+    if (isConnected) places.choose(state, level, name);
     else {
       setState((s) => choose(placeChain, s, level, name).state);
       showNetworkAlert();
     }
   };
 
-  // What the first load could not do yet; a reconnection does the rest.
-  const pending = useRef({ countries: true, restore: true, address: true });
-
+  // The first load, and on each reconnection the parts of it that have not yet succeeded.
   const load = (): void => {
-    if (pending.current.countries) {
-      void countries.run(getCountryList, (result) => {
-        if (result.kind !== 'ok') return;
-        pending.current.countries = false;
-        setState((s) => ({ ...s, countrylist: result.data }));
-      });
-    }
-    if (pending.current.restore) {
-      pending.current.restore = false;
-      const restored = validate(restoreRegisterContact(current.current, received));
+    requests.untilDone('countries', (done) => {
+      void requests.run(
+        getCountryList,
+        (result) => {
+          if (result.kind !== 'ok') return;
+          done();
+          setState((s) => ({ ...s, countrylist: result.data }));
+        },
+        { lane: 'countries' },
+      );
+    });
+    requests.untilDone('restore', (done) => {
+      done();
+      const restored = validate(restoreRegisterContact(state, received));
       setState(restored);
-      current.current = restored;
       if (holds(received, 'country')) places.load(restored, 1);
       if (holds(received, 'state')) places.load(restored, 2);
-    }
-    if (pending.current.address) {
-      void fetchPublicAddress().then((address) => {
-        if (address === null || !live.current) return;
-        pending.current.address = false;
-        setState((s) => ({ ...s, ipaddress: address }));
-      });
-    }
+    });
+    requests.untilDone('address', (done) => {
+      void requests.run(
+        fetchPublicAddress,
+        (address) => {
+          if (address === null) return;
+          done();
+          setState((s) => ({ ...s, ipaddress: address }));
+        },
+        { lane: 'address' },
+      );
+    });
   };
+  const requests = useRequests({ onReconnect: load });
   const { offlineBanner, isConnected, guard } = useScreenScaffold('RegisterContact', {
     firstLoad: load,
   });
-  useLayoutEffect(() => {
-    connected.current = isConnected;
-  }, [isConnected]);
-  useRetryOnReconnect(isConnected, () => {
-    const { countries: c, restore, address } = pending.current;
-    if (c || restore || address) load();
-  });
+  const form = useFormFocus();
 
   const type = (key: 'address' | 'postalcode' | 'phoneno' | 'profile') => (text: string) =>
     setState((s) => ({ ...s, [key]: text }));
 
   const gotoList = (): void =>
     guard(() => {
-      const checked = validate(current.current);
+      const checked = validate(state);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       setState((s) => ({ ...s, isLoading: true }));
       const body = addUserBody(registrationDraft.read(), checked);
-      void callAction('addUser', { body }).then((result) => {
-        if (!live.current) return;
-        setState((s) => ({ ...s, isLoading: false }));
-        if (isStatus(result, 200)) {
-          const account = accountFromReply(result.data);
-          if (account) {
+      void requests.run(
+        // Every key is the contract's; one the steps left empty stays out (see AddUserDraft).
+        () => request('addUser', body as RequestBody<'addUser'>),
+        (outcome) => {
+          setState((s) => ({ ...s, isLoading: false }));
+          if (outcome.kind === 'ok') {
             // The account exists: the steps and what was typed in them go.
             registrationDraft.end();
             openInPlaceOf(REGISTRATION_STEPS, 'MobileVerify', {
-              profileID: account.KelvoID,
-              token: account.token,
+              profileID: outcome.data.KelvoID,
+              token: outcome.data.token,
             });
-          } else logFailure('addUser', 'the reply carries no member code and token');
-        } else if (isStatus(result, 404)) {
-          alert.alert(result.message, undefined, [{ text: 'OK' }]);
-        }
-      });
+          } else if (isRefusal(outcome)) {
+            alert.alert(outcome.message, undefined, [{ text: 'OK' }]);
+          }
+        },
+        { lane: 'save' },
+      );
     });
   const goBack = (): void =>
     guard(() => {
-      moveToStep('RegisterProfessional', (held) => recordFromContact(current.current, held));
+      moveToStep('RegisterProfessional', (held) => recordFromContact(state, held));
     });
 
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
@@ -137,7 +136,7 @@ export function RegisterContactScreen(): React.ReactElement {
   return (
     <>
       <BusyOverlay visible={places.busy} />
-      <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+      <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
         <FormHeader text="Contact Details" />
         <FormRow>
           <LabelledInput
@@ -224,6 +223,7 @@ export function RegisterContactScreen(): React.ReactElement {
 const contact = StyleSheet.create({
   hint: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     fontSize: fontSizes.tiny,
     color: palette.midFont,
     marginTop: 4,

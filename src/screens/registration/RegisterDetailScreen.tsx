@@ -1,7 +1,7 @@
 /** Registration step 2: caste, sub-caste, marital status, children and how the visitor heard. */
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLatestRequest } from '../../app/useLatestRequest';
+import { useRequests } from '../../app/useRequests';
 import { REFERBY_CHOICES } from '../../contract/choices';
 import { childrencountlist, childrenlivinglist, maritallist } from '../../contract/options';
 import {
@@ -11,8 +11,16 @@ import {
   isChosen,
   leadingEntries,
 } from '../../reference/lookups';
-import { ArrowRow, LabelledInput, PickerField, RadioGroup, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, useRetryOnReconnect, moveToStep } from './formParts';
+import {
+  ArrowRow,
+  LabelledInput,
+  PickerField,
+  RadioGroup,
+  textItems,
+  useFormFocus,
+  FormRow,
+} from '../../widgets';
+import { FormHeader, FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterDetailState,
@@ -31,45 +39,42 @@ const referbyItems = textItems(REFERBY_CHOICES);
 export function RegisterDetailScreen(): React.ReactElement {
   const [received] = useState(registrationDraft.read);
   const [state, setState] = useState<RegisterDetailState>(initialRegisterDetailState);
-  const castes = useLatestRequest();
-  const restored = useRef(false);
-  const casteListLoaded = useRef(false);
 
   // The first load: the fields from the record and their check, then the castes of the
   // step-1 religion once the lookups have answered. Run again by a reconnection until the
   // caste list is in.
-  const load = useCallback(() => {
-    if (!restored.current) {
-      restored.current = true;
+  const load = (): void => {
+    requests.untilDone('restore', (done) => {
+      done();
       setState((s) => validate(restoreRegisterDetail(s, received)));
-    }
+    });
     const religion = received.religion;
-    void castes.run(
-      async () => {
-        const lookups = await getLookups();
-        if (lookups.kind !== 'ok' || !isChosen(religion)) return null;
-        return getCaste(religion);
-      },
-      (result) => {
-        if (result?.kind !== 'ok') return;
-        casteListLoaded.current = true;
-        setState((s) => ({ ...s, castelist: result.data, isLoading: false }));
-      },
-    );
-  }, [castes, received]);
+    requests.untilDone('castes', (done) => {
+      void requests.run(
+        async () => {
+          const lookups = await getLookups();
+          if (lookups.kind !== 'ok' || !isChosen(religion)) return null;
+          return getCaste(religion);
+        },
+        (result) => {
+          if (result?.kind !== 'ok') return;
+          done();
+          setState((s) => ({ ...s, castelist: result.data, isLoading: false }));
+        },
+        { lane: 'castes' },
+      );
+    });
+  };
+  const requests = useRequests({ onReconnect: load });
 
-  const { offlineBanner, isConnected, guard } = useScreenScaffold('Registerdetail', {
-    firstLoad: load,
-  });
-  useRetryOnReconnect(isConnected, () => {
-    if (!casteListLoaded.current) load();
-  });
+  const { offlineBanner, guard } = useScreenScaffold('Registerdetail', { firstLoad: load });
+  const form = useFormFocus();
 
   const gotoNext = (): void =>
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       moveToStep('RegisterProfessional', (held) => recordFromDetail(checked, held));
     });
   const goBack = (): void =>
@@ -80,7 +85,7 @@ export function RegisterDetailScreen(): React.ReactElement {
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
       <FormHeader text="Religion Details" />
       <FormRow>
         <PickerField

@@ -2,8 +2,15 @@
 import { useState } from 'react';
 import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
-import { ArrowRow, LabelledInput, PickerField, textItems } from '../../widgets';
-import { FormHeader, FormPage, FormRow, moveToStep } from './formParts';
+import {
+  ArrowRow,
+  LabelledInput,
+  PickerField,
+  textItems,
+  useFormFocus,
+  FormRow,
+} from '../../widgets';
+import { FormHeader, FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterProfessionalState,
@@ -25,6 +32,7 @@ export function RegisterProfessionalScreen(): React.ReactElement {
     restoreRegisterProfessional(initialRegisterProfessionalState, registrationDraft.read()),
   );
   const { offlineBanner, guard } = useScreenScaffold('RegisterProfessional');
+  const form = useFormFocus();
 
   // Typing only stores: the texts change with the occupation rule and the form check.
   const type = (key: TextField) => (text: string) => setState((s) => ({ ...s, [key]: text }));
@@ -33,7 +41,7 @@ export function RegisterProfessionalScreen(): React.ReactElement {
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!checked.isValidForm) return;
+      if (!checked.isValidForm) return form.focusFirstError();
       moveToStep('RegisterContact', (held) => recordFromProfessional(checked, held));
     });
   const goBack = (): void =>
@@ -42,7 +50,7 @@ export function RegisterProfessionalScreen(): React.ReactElement {
     });
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={30}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
       <FormHeader text="Professional Details" />
       <FormRow>
         <PickerField

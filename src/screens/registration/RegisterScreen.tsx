@@ -3,30 +3,31 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLatestRequest } from '../../app/useLatestRequest';
-import { useLive } from '../../app/useLive';
+import { useRequests } from '../../app/useRequests';
 import { GENDERS } from '../../contract/choices';
+import { birthDateRange } from '../../contract/dates';
 import { MOBILE_MAX, NAME_MAX, PASSWORD_MAX } from '../../contract/fields';
 import { languagelist, profileforlist } from '../../contract/options';
 import { alert } from '../../platform/alert';
 import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../../reference/lookups';
-import { callAction, isStatus } from '../../service/client';
+import { isRefusal, request } from '../../service/request';
 import { spacing } from '../../theme/sizes';
 import {
   DateField,
   ErrorLine,
+  useErrorLineId,
   FieldLabel,
   LabelledInput,
   NextArrow,
   PickerField,
   SwitchRow,
   textItems,
+  useFormFocus,
+  FormRow,
 } from '../../widgets';
-import { FormPage, FormRow, moveToStep } from './formParts';
+import { FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
-  DOB_EARLIEST,
-  DOB_LATEST,
   initialRegisterState,
   mayProceed,
   recordForStep2,
@@ -55,21 +56,28 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
     if (!returning) registrationDraft.begin();
     return restoreRegister(initialRegisterState, returning ? registrationDraft.read() : undefined);
   });
-  const lookups = useLatestRequest();
-  const live = useLive();
+  const requests = useRequests();
+  // Born in 1900 or later, and 18 years old today.
+  const [births] = useState(() => birthDateRange(Date.now()));
 
   const getLookupData = useCallback(() => {
-    void lookups.run(getLookups, (result) => {
-      if (result.kind !== 'ok') return;
-      setState((s) => ({
-        ...s,
-        religionlist: result.data.religions,
-        countrycodelist: result.data.countrycodes,
-      }));
-    });
-  }, [lookups]);
+    void requests.run(
+      getLookups,
+      (result) => {
+        if (result.kind !== 'ok') return;
+        setState((s) => ({
+          ...s,
+          religionlist: result.data.religions,
+          countrycodelist: result.data.countrycodes,
+        }));
+      },
+      { lane: 'lookups' },
+    );
+  }, [requests]);
 
   const { offlineBanner, guard } = useScreenScaffold('Register', { firstLoad: getLookupData });
+  const form = useFormFocus();
+  const mobileErrorId = useErrorLineId();
 
   const set =
     <K extends PlainRegisterField>(key: K) =>
@@ -80,25 +88,26 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
     guard(() => {
       const checked = validate(state);
       setState(checked);
-      if (!mayProceed(checked)) return;
+      if (!mayProceed(checked)) return form.focusFirstError();
       setState((s) => ({ ...s, isLoading: true }));
-      void callAction('validateEmailMobile', { body: validateEmailMobileBody(checked) }).then(
-        (result) => {
-          if (!live.current) return;
+      void requests.run(
+        () => request('validateEmailMobile', validateEmailMobileBody(checked)),
+        (outcome) => {
           setState((s) => ({ ...s, isLoading: false }));
-          if (isStatus(result, 200)) {
+          if (outcome.kind === 'ok') {
             moveToStep('Registerdetail', (held) => recordForStep2(checked, held));
-          } else if (isStatus(result, 404)) {
-            alert.alert(result.message, undefined, [{ text: 'OK' }]);
+          } else if (isRefusal(outcome)) {
+            alert.alert(outcome.message, undefined, [{ text: 'OK' }]);
           }
         },
+        { lane: 'check' },
       );
     });
 
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 
   return (
-    <FormPage offlineBanner={offlineBanner} offlineShift={20}>
+    <FormPage form={form} offlineBanner={offlineBanner} offlineShift={20}>
       <FormRow>
         <LabelledInput
           label="Name *"
@@ -122,8 +131,8 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
           label="Date Of Birth *"
           value={state.date}
           onDateChange={(text) => set('date')(text)}
-          minDate={DOB_EARLIEST}
-          maxDate={DOB_LATEST}
+          minDate={births.earliest}
+          maxDate={births.latest}
           placeholder="Select Your DOB"
           confirmText="Confirm"
           cancelText="Cancel"
@@ -204,9 +213,11 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
             keyboardType="numeric"
             maxLength={MOBILE_MAX}
             invalid={!state.isValidMobile}
+            error={state.mobileError}
+            errorLineId={mobileErrorId}
           />
         </View>
-        <ErrorLine text={state.mobileError} />
+        <ErrorLine text={state.mobileError} id={mobileErrorId} />
       </FormRow>
       <FormRow>
         <SwitchRow
@@ -224,6 +235,11 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
 }
 
 const step1 = StyleSheet.create({
-  mobileRow: { width: spacing.formWidth, flexDirection: 'row', justifyContent: 'space-between' },
-  next: { width: spacing.formWidth, alignItems: 'flex-end', marginVertical: 20 },
+  mobileRow: {
+    width: spacing.formWidth,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  next: { width: spacing.formWidth, maxWidth: '100%', alignItems: 'flex-end', marginVertical: 20 },
 });

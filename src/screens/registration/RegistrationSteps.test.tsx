@@ -2,7 +2,15 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { connectivityDouble } from '../../platform/connectivity/double';
-import { chooseCity, chooseDate, pickerLabels, pickerShown, pickOption } from '../../test/controls';
+import { focusDouble } from '../../platform/focus/double';
+import {
+  chooseCity,
+  chooseDate,
+  pickerLabels,
+  pickerShown,
+  pickOption,
+  yearsOffered,
+} from '../../test/controls';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import { openStepWith } from '../../test/registration';
 import { currentRoute, renderApp, screen, setOnline, stackRoutes } from '../../test/renderApp';
@@ -138,6 +146,22 @@ describe('step 1', () => {
     expect(errorTexts(step1Errors)).toEqual(step1Errors.slice(1));
   });
 
+  test('the date of birth: from 1900 to 18 years back today; a visitor of 19 goes on', async () => {
+    const adultYear = new Date().getUTCFullYear() - 18;
+    await openStep1();
+    const years = yearsOffered('Date Of Birth *');
+    expect([years[0], years.at(-1), years.length]).toEqual([
+      '1900',
+      String(adultYear),
+      adultYear - 1899,
+    ]);
+    fillStep1();
+    chooseDate('Date Of Birth *', `01-01-${adultYear - 1}`);
+    next();
+    await reached('Registerdetail');
+    expect(record().date).toBe(`01-01-${adultYear - 1}`);
+  });
+
   test('filled in, the next arrow has the service check the address and number, then opens step 2 with the record', async () => {
     await openStep1();
     fillStep1();
@@ -173,6 +197,20 @@ describe('step 1', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile *'), mobile);
     next();
     expect(await screen.findByText(error)).toBeOnTheScreen();
+    expect(callsOf('validateEmailMobile')).toHaveLength(0);
+  });
+
+  test('a refused next arrow focuses the first field in error', async () => {
+    await openStep1();
+    fillStep1();
+    fireEvent.changeText(screen.getByLabelText('Email *'), 'meera@');
+    fireEvent.changeText(screen.getByLabelText('Mobile *'), '98765');
+    next();
+    expect(await screen.findByText('Please enter valid email')).toBeOnTheScreen();
+    await waitFor(() => expect(focusDouble.latestName()).toBe('Email *'));
+    expect(screen.getByLabelText('Email *').props.accessibilityHint).toBe(
+      'Please enter valid email',
+    );
     expect(callsOf('validateEmailMobile')).toHaveLength(0);
   });
 

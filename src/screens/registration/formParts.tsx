@@ -1,24 +1,10 @@
-/** What the registration screens share: reconnection retries, the form page and headings. */
-import { useEffect, useEffectEvent, useRef } from 'react';
+/** What the registration screens share: the form page, its headings and the move between steps. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { FormFocusScope, type FormFocus } from '../../widgets';
 import { REGISTRATION_STEPS, registrationDraft, type RegistrationRecord } from './record';
-
-/**
- * Runs `retry` each time the connection comes back (the flag turns from false to true). The
- * steps whose table row only follows the flag use it to load what they could not load while
- * offline; `retry` itself decides whether anything is missing.
- */
-export function useRetryOnReconnect(isConnected: boolean, retry: () => void): void {
-  const onReconnect = useEffectEvent(retry);
-  const wasConnected = useRef(isConnected);
-  useEffect(() => {
-    if (isConnected && !wasConnected.current) onReconnect();
-    wasConnected.current = isConnected;
-  }, [isConnected]);
-}
 
 /**
  * A form step's page: the offline banner over a vertical scroll view whose form moves down
@@ -27,17 +13,21 @@ export function useRetryOnReconnect(isConnected: boolean, retry: () => void): vo
 export function FormPage(props: {
   offlineBanner: React.ReactElement | null;
   offlineShift: number;
+  /** The step's focus to its first field in error. */
+  form: FormFocus;
   children: React.ReactNode;
 }): React.ReactElement {
   const offline = props.offlineBanner !== null;
+  const { attachScroll } = props.form;
   return (
     <View style={page.screen}>
       {props.offlineBanner}
       <ScrollView
+        ref={attachScroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[page.content, offline && { paddingTop: props.offlineShift }]}
       >
-        {props.children}
+        <FormFocusScope form={props.form}>{props.children}</FormFocusScope>
       </ScrollView>
     </View>
   );
@@ -60,15 +50,10 @@ export function moveToStep(
 /** A section heading of the registration forms. */
 export function FormHeader({ text }: { text: string }): React.ReactElement {
   return (
-    <Text style={styles.formHeader} accessibilityRole="header">
+    <Text style={styles.formHeader} accessibilityRole="header" aria-level={2}>
       {text}
     </Text>
   );
-}
-
-/** One form line, spaced as the others. */
-export function FormRow({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.formRow}>{children}</View>;
 }
 
 const page = StyleSheet.create({

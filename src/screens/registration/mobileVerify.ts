@@ -1,5 +1,4 @@
 /** Mobile verification (`MobileVerify`): the code typed, and the verifyMobile request. */
-import { memberCodeOf } from '../../contract/replies';
 
 export type MobileVerifyState = {
   /** True while verifyMobile is under way: the screen shows only a spinner. */
@@ -22,6 +21,6 @@ export function verifyMobileBody(profileID: string, code: string): { id: string;
  * The member code to carry on after a successful verification: the one the reply names,
  * or the one received when the reply names none.
  */
-export function verifiedMemberCode(data: unknown, received: string): string {
-  return memberCodeOf(data) ?? received;
+export function verifiedMemberCode(reply: { KelvoID: string | null }, received: string): string {
+  return reply.KelvoID ?? received;
 }

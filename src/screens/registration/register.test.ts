@@ -54,12 +54,21 @@ describe('step 1 checks', () => {
   });
 
   test.each([
-    ['a four-letter ending', 'a@b.info', 'Please enter valid email'],
-    ['a plus sign', 'a+b@c.com', 'Please enter valid email'],
+    ['two dots in a row', 'a..b@c.com', 'Please enter valid email'],
+    ['a one-letter ending', 'a@b.c', 'Please enter valid email'],
     ['an erased address', '', 'Please enter valid email'],
   ])('e-mail with %s: "%s"', (_what, email, error) => {
     const s = validateEmail(filled(), email);
     expect([s.isValidEmail, s.emailError, mayProceed(s)]).toEqual([false, error, false]);
+  });
+
+  test.each([
+    ['a plus sign', 'anjali+test@example.com'],
+    ['a four-letter ending', 'a@b.info'],
+    ['a long ending', 'a@b.online'],
+  ])('e-mail with %s is taken: "%s"', (_what, email) => {
+    const s = validateEmail(filled(), email);
+    expect([s.isValidEmail, s.emailError, mayProceed(s)]).toEqual([true, '', true]);
   });
 
   test.each([

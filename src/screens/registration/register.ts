@@ -29,8 +29,8 @@ export type RegisterState = Step1Group & {
   termsError: string;
 };
 
-export const DOB_EARLIEST = '01-01-1970';
-export const DOB_LATEST = '31-12-1999';
+/** The date of birth a new form shows. */
+export const DOB_DEFAULT = '31-12-1999';
 
 export const initialRegisterState: RegisterState = {
   isLoading: false,
@@ -38,7 +38,7 @@ export const initialRegisterState: RegisterState = {
   countrycodelist: [],
   name: '',
   gender: 'Male',
-  date: DOB_LATEST,
+  date: DOB_DEFAULT,
   language: '',
   religion: '',
   profilefor: 'Self',

@@ -4,8 +4,9 @@
  */
 import type { ChoiceChain, ChoiceValue } from '../../app/choiceChain';
 import { childrenDataText, isProfileText } from '../../contract/fields';
-import type { CityRecord, CountryRecord, LookupId, StateRecord } from '../../contract/replies';
+import type { CityRecord, CountryRecord, StateRecord } from '../../contract/replies';
 import { getCityListByCountryState, getStateListByCountry } from '../../reference/lookups';
+import type { RequestBody } from '../../service/request';
 import { carry, STEP4_KEYS, step4Group, type RegistrationRecord, type Step4Group } from './record';
 
 export type RegisterContactState = Step4Group & {
@@ -142,39 +143,11 @@ export function recordFromContact(
 /** What the account request says of the terms, whatever the switch showed. */
 export const TERMS_TEXT = 'I Accept  the Terms and Conditions';
 
-export type AddUserBody = {
-  name?: string;
-  gender?: string;
-  dob?: string;
-  mothertongue?: string;
-  religion?: LookupId;
-  profileby?: string;
-  email?: string;
-  password?: string;
-  mobile?: string;
-  mobilecode?: LookupId;
-  terms: string;
-  caste?: LookupId;
-  subcaste?: string;
-  maritalstatus?: string;
-  childrendata: string;
-  referby: string;
-  education?: string;
-  educationdetail?: string;
-  occupation?: string;
-  occupationdetail?: string;
-  employedIn?: string;
-  annualincome?: string;
-  address: string;
-  country: string;
-  state: string;
-  city: string;
-  postalcode: string;
-  phoneno: string;
-  residentstatus: string;
-  profile: string;
-  ip: string;
-};
+/**
+ * The addUser body as the steps fill it: the contract's body, every key of it checked, but a
+ * value the steps hold none for left out (the service then refuses the body with its message).
+ */
+export type AddUserDraft = Partial<RequestBody<'addUser'>>;
 
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -185,7 +158,7 @@ function orDefault(value: string | undefined, fallback: string): string {
  * record, this step's from its fields, and the public address. Record keys that are absent are
  * left out of the JSON; the switch, `isChildren` and `childrenStatus` are never sent.
  */
-export function addUserBody(record: RegistrationRecord, state: RegisterContactState): AddUserBody {
+export function addUserBody(record: RegistrationRecord, state: RegisterContactState): AddUserDraft {
   return {
     name: record.name,
     gender: record.gender,

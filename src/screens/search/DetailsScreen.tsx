@@ -39,7 +39,11 @@ export function DetailsScreen({ route }: ScreenProps<'Details'>): React.ReactEle
           />
         </View>
         <View style={styles.separator} />
-        <Text style={[page.about, { color: palette.labelBlue }]} accessibilityRole="header">
+        <Text
+          style={[page.about, { color: palette.labelBlue }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {`About ${heading.Name}`}
         </Text>
         <Text style={page.profile}>{summaryText(member, 'Profile')}</Text>

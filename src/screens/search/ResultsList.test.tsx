@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { MemberSummary } from '../../contract/replies';
+import { windowSizeDouble } from '../../platform/windowSize/double';
 import { layOutList, scrollToEnd } from './listScrolling';
 import { ResultsList } from './ResultsList';
+import { rowHeight } from './rowLayout';
 import { memberRowLines } from './searchList';
 
 // A row reads its lines once each time it is drawn: counting the reads counts the drawings.
@@ -98,5 +101,41 @@ describe('a result row', () => {
       <ResultsList rows={[member]} loadingMore onEndReached={jest.fn()} onPressRow={jest.fn()} />,
     );
     expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+  });
+});
+
+describe('rows of a known height', () => {
+  afterEach(() => act(() => windowSizeDouble.reset()));
+
+  // The list places rows by the height it is told: each row must be drawn exactly that high,
+  // its lines one line each and the name two at most, however large the member's text.
+  test.each([
+    [1, 108],
+    [1.25, 131],
+    [2, 199],
+  ])('at text size %s every row is %s high, where the list places it', (fontScale, height) => {
+    act(() => windowSizeDouble.set(360, 640, fontScale));
+    render(
+      <ResultsList
+        rows={page(0)}
+        loadingMore={false}
+        onEndReached={jest.fn()}
+        onPressRow={jest.fn()}
+      />,
+    );
+    expect(rowHeight(fontScale)).toBe(height);
+    const rows = screen.getAllByRole('button');
+    for (const row of rows) {
+      expect(StyleSheet.flatten(row.props.style as object)).toMatchObject({ height });
+    }
+    for (const text of screen.getAllByText(/./)) {
+      const name = page(0).some((m) => m.Name === text.props.children);
+      expect(text.props.numberOfLines).toBe(name ? 2 : 1);
+    }
+    const list = screen.UNSAFE_getByType(FlatList);
+    const { getItemLayout } = list.props as {
+      getItemLayout: (rows: unknown, index: number) => { length: number; offset: number };
+    };
+    expect(getItemLayout(null, 3)).toMatchObject({ length: height, offset: 3 * height });
   });
 });

@@ -3,14 +3,14 @@
  * member scrolls near the end, "No Data Found" when nothing matches. A tapped row opens that
  * member's details with the row itself.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
-import { useLive } from '../../app/useLive';
 import { useMemberScreen } from '../../app/useMemberScreen';
+import { useRequests } from '../../app/useRequests';
 import type { MemberSummary } from '../../contract/replies';
 import { alert } from '../../platform/alert';
 import { isTooMany, request } from '../../service/request';
@@ -36,16 +36,9 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
   const member = useMemberScreen('SearchList', { keepGuestName: true });
   const { session, ready } = member;
 
-  // The state record, and the same record for handlers that must decide on the latest one
-  // (whether a page is already on its way) before the next draw.
   const [state, setState] = useState<SearchListState>(initialSearchListState);
-  const current = useRef(state);
-  const update = useCallback((change: (s: SearchListState) => SearchListState) => {
-    current.current = change(current.current);
-    setState(current.current);
-  }, []);
-
-  const live = useLive();
+  // The first page and the later ones each replace their own request.
+  const requests = useRequests();
 
   const memberId = session.id;
   const search = useCallback(
@@ -59,12 +52,15 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
   }, []);
 
   const onInitSearch = useCallback(() => {
-    void search(0).then((result) => {
-      if (!live.current) return;
-      update((s) => applyFirstPage(s, result));
-      tellIfLimited(result);
-    });
-  }, [search, update, live, tellIfLimited]);
+    void requests.run(
+      () => search(0),
+      (result) => {
+        setState((s) => applyFirstPage(s, result));
+        tellIfLimited(result);
+      },
+      { lane: 'first' },
+    );
+  }, [search, requests, tellIfLimited]);
 
   // The connection is asked once the session has been read.
   const { offlineBanner, isConnected, guard } = useScreenScaffold('SearchList', {
@@ -73,19 +69,23 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
   });
 
   const onEndReached = useCallback(() => {
+    // A page on its way is known at once, before the list is drawn again: a second end of the
+    // list in the meantime asks for nothing (the same rows would show twice).
+    const begun = requests.awaiting('page') ? null : beginLaterPage(state);
     // Nothing to ask for (paging over, or the page already on its way): nothing to refuse.
-    if (beginLaterPage(current.current) === null) return;
+    if (begun === null) return;
     guard(() => {
-      const begun = beginLaterPage(current.current);
-      if (begun === null) return;
-      update(() => begun.state);
-      void search(begun.start).then((result) => {
-        if (!live.current) return;
-        update((s) => applyLaterPage(s, begun.start, result));
-        tellIfLimited(result);
-      });
+      setState((s) => beginLaterPage(s)?.state ?? s);
+      void requests.run(
+        () => search(begun.start),
+        (result) => {
+          setState((s) => applyLaterPage(s, begun.start, result));
+          tellIfLimited(result);
+        },
+        { lane: 'page' },
+      );
     });
-  }, [guard, search, update, live, tellIfLimited]);
+  }, [guard, search, requests, state, tellIfLimited]);
 
   const onPressItem = useCallback(
     (member: MemberSummary) => guard(() => openRoute('Details', { data: member })),

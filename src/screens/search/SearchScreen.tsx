@@ -8,15 +8,21 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
-import { useLatestRequest } from '../../app/useLatestRequest';
-import { useLive } from '../../app/useLive';
+import { useRequests } from '../../app/useRequests';
 import { type LookupId } from '../../contract/replies';
 import { getReligions } from '../../reference/lookups';
 import { getSession, sessionLoaded } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import { ErrorLine, PickerField, SwitchRow, WideButton } from '../../widgets';
+import {
+  ErrorLine,
+  PickerField,
+  SwitchRow,
+  useArrowChoice,
+  WideButton,
+  type ArrowChoiceProps,
+} from '../../widgets';
 import {
   ageItems,
   applyReligions,
@@ -41,23 +47,26 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
     const { loaded, session } = getSession();
     return loaded ? withStoredGender(initialSearchState, session.gender ?? '') : initialSearchState;
   });
-  const religionRequests = useLatestRequest();
+  const requests = useRequests();
   const castes = useChoiceChain(casteChain, setState);
-  const live = useLive();
 
   useEffect(() => {
     // Opened before the record was read at start-up: its gender applies once it has been.
     if (getSession().loaded) return;
-    void sessionLoaded().then(({ gender }) => {
-      if (live.current) setState((s) => withStoredGender(s, gender ?? ''));
-    });
-  }, [live]);
+    void requests.run(
+      sessionLoaded,
+      ({ gender }) => setState((s) => withStoredGender(s, gender ?? '')),
+      { lane: 'session' },
+    );
+  }, [requests]);
 
   // The first load, and again on every reconnection; the choices made stay.
   const getReligionList = useCallback(() => {
     setState((s) => ({ ...s, isLoading: true }));
-    void religionRequests.run(getReligions, (result) => setState((s) => applyReligions(s, result)));
-  }, [religionRequests]);
+    void requests.run(getReligions, (result) => setState((s) => applyReligions(s, result)), {
+      lane: 'religions',
+    });
+  }, [requests]);
 
   const { offlineBanner, guard } = useScreenScaffold('Search', { firstLoad: getReligionList });
 
@@ -65,19 +74,30 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
 
   const handleSearch = () => guard(() => openRoute('SearchList', searchParams(state)));
 
+  const searched = searchedGender(state);
+  const genders = genderChoices(state.gender);
+  const arrows = useArrowChoice({
+    count: genders.length,
+    selectedIndex: genders.indexOf(searched),
+    onChoose: (index) => {
+      const gender = genders[index];
+      if (gender) setState((s) => chooseGender(s, gender));
+    },
+  });
+
   if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
 
-  const searched = searchedGender(state);
   return (
     <View style={form.screen}>
       <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
         <View style={form.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Search for">
-          {genderChoices(state.gender).map((gender) => (
+          {genders.map((gender, index) => (
             <GenderChoice
               key={gender}
               gender={gender}
               selected={gender === searched}
               onPress={() => setState((s) => chooseGender(s, gender))}
+              arrowKeys={arrows(index)}
             />
           ))}
         </View>
@@ -147,10 +167,12 @@ function GenderChoice(props: {
   gender: SearchGender;
   selected: boolean;
   onPress: () => void;
+  arrowKeys: ArrowChoiceProps;
 }): React.ReactElement {
   const { gender, selected } = props;
   return (
     <Pressable
+      {...props.arrowKeys}
       onPress={props.onPress}
       accessibilityRole="radio"
       accessibilityLabel={gender}
@@ -172,10 +194,11 @@ const form = StyleSheet.create({
   genderText: { fontSize: fontSizes.large },
   ages: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  field: { width: spacing.formWidth, marginTop: 14 },
-  button: { width: spacing.formWidth, marginTop: 24 },
+  field: { width: spacing.formWidth, maxWidth: '100%', marginTop: 14 },
+  button: { width: spacing.formWidth, maxWidth: '100%', marginTop: 24 },
 });

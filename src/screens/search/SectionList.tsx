@@ -23,7 +23,11 @@ export function SectionList({
       {sections.map((section) => (
         <View key={section.heading} style={list.section}>
           {separated ? <View style={styles.separator} /> : null}
-          <Text style={[list.heading, { color: headingColor }]} accessibilityRole="header">
+          <Text
+            style={[list.heading, { color: headingColor }]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {section.heading}
           </Text>
           {section.text !== undefined ? <Text style={list.text}>{section.text}</Text> : null}

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { backButtonDouble } from '../../platform/backButton/double';
 import { splashDouble } from '../../platform/splash/double';
 import { installFetchDouble, on, ok } from '../../test/fetchDouble';
@@ -7,10 +7,10 @@ import {
   demoSession,
   renderApp,
   screen,
-  settle,
   stackRoutes,
   setOnline,
   pressBack,
+  untilSessionRead,
 } from '../../test/renderApp';
 
 beforeEach(() => installFetchDouble());
@@ -31,8 +31,7 @@ describe('start screen', () => {
       ok({ ID: '1', Name: 'Arjun Nair', KelvoID: 'VM100001', Gender: 'Male', Photo1: '' }),
     );
     await renderApp(demoSession);
-    await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Dashboard']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard']));
   });
 
   test.each([
@@ -40,18 +39,16 @@ describe('start screen', () => {
     ['only a token', { token: 't' }],
   ])('%s does not resume', async (_name, stored) => {
     await renderApp(stored);
-    await settle();
+    await untilSessionRead();
     expect(stackRoutes()).toEqual(['Home']);
   });
 
   test('offline: the banner shows and the buttons still open their screens', async () => {
     await setOnline(false);
     await renderApp();
-    await settle();
-    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    await settle();
-    expect(currentRoute()).toBe('Login');
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
   });
 
   test('the back button closes the app', async () => {

@@ -2,7 +2,7 @@
  * The start screen: the three ways in for a visitor, and straight on to the dashboard for a
  * member whose session is stored (or to the screen of the address the app was opened at).
  */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openAddress, takeStartAddress } from '../../app/addressBar';
@@ -10,6 +10,7 @@ import { useLaterScreensAnswered } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
+import { useTitleFocus } from '../../app/ScreenTitle';
 import { hideSplash } from '../../platform/splash';
 import { sessionLoaded } from '../../service/session';
 import { images } from '../../theme/images';
@@ -42,13 +43,9 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
     <ImageBackground source={images.banner} style={home.background} resizeMode="cover">
       {offlineBanner && <View style={[home.bannerPlace, { top }]}>{offlineBanner}</View>}
       <View style={home.column}>
-        <Image
-          source={images.logo}
-          style={home.logo}
-          resizeMode="contain"
-          accessibilityLabel="Velmora"
-          accessibilityRole="image"
-        />
+        {/* The start screen's level-1 heading is the logo, named once (the browser build
+            would name both the picture's box and the image inside it). */}
+        <LogoHeading />
         <WideButton
           label="SIGN UP FREE"
           color={palette.loginBtn}
@@ -76,5 +73,23 @@ const home = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   bannerPlace: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   column: { alignItems: 'center', paddingHorizontal: 30 },
-  logo: { width: spacing.formWidth, height: 90, marginBottom: 30 },
+  logoBox: { maxWidth: '100%' },
+  logo: { width: spacing.formWidth, maxWidth: '100%', height: 90, marginBottom: 30 },
 });
+
+function LogoHeading(): React.ReactElement {
+  const heading = useRef<View>(null);
+  useTitleFocus(heading);
+  return (
+    <View
+      ref={heading}
+      style={home.logoBox}
+      accessible
+      accessibilityRole="header"
+      aria-level={1}
+      accessibilityLabel="Velmora"
+    >
+      <Image source={images.logo} style={home.logo} resizeMode="contain" />
+    </View>
+  );
+}

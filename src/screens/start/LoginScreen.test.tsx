@@ -1,15 +1,8 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { alertDouble } from '../../platform/alert/double';
 import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { callsOf, installFetchDouble, ok, on, refused } from '../../test/fetchDouble';
-import {
-  currentRoute,
-  renderApp,
-  screen,
-  settle,
-  stackRoutes,
-  setOnline,
-} from '../../test/renderApp';
+import { currentRoute, renderApp, screen, stackRoutes, setOnline } from '../../test/renderApp';
 
 const member = {
   Name: 'Arjun Nair',
@@ -22,7 +15,15 @@ const member = {
 async function openLogin(): Promise<void> {
   await renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-  await settle();
+  await screen.findByPlaceholderText('Password');
+}
+
+/** Waits until the sign-in request has gone and its answer is handled: the form is back. */
+async function untilSignInAnswered(): Promise<void> {
+  await waitFor(() => {
+    expect(callsOf('login')).toHaveLength(1);
+    expect(screen.queryByLabelText('Signing in')).toBeNull();
+  });
 }
 
 function type(username: string, password: string): void {
@@ -43,7 +44,7 @@ describe('sign-in', () => {
     type('VM100007', 'pw');
     expect(signInButton()).toBeEnabled();
     fireEvent.press(signInButton());
-    await settle();
+    await waitFor(() => expect(callsOf('getProfileDetail')).toHaveLength(1));
 
     expect(callsOf('login')[0]?.body).toEqual({ username: 'VM100007', password: 'pw' });
     expect(callsOf('login')[0]?.headers.Authorization).toBeUndefined();
@@ -63,7 +64,7 @@ describe('sign-in', () => {
     await openLogin();
     type('VM100007', 'wrong');
     fireEvent.press(signInButton());
-    await settle();
+    await untilSignInAnswered();
 
     expect(alertDouble.latest()).toMatchObject({
       title: 'Invalid Profile-ID/Email-ID or Password',
@@ -101,7 +102,7 @@ describe('sign-in', () => {
     await openLogin();
     type('VM100007', 'pw');
     fireEvent.press(signInButton());
-    await settle();
+    await untilSignInAnswered();
     expect(screen.getByPlaceholderText('Password')).toBeOnTheScreen();
     expect(currentRoute()).toBe('Login');
     expect(alertDouble.shown).toHaveLength(0);

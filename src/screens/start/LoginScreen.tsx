@@ -110,6 +110,7 @@ const login = StyleSheet.create({
   column: { alignItems: 'center' },
   field: {
     width: spacing.formWidth,
+    maxWidth: '100%',
     height: 45,
     backgroundColor: palette.white,
     borderWidth: 1,
@@ -119,5 +120,5 @@ const login = StyleSheet.create({
     marginVertical: 6,
     fontSize: fontSizes.large,
   },
-  buttons: { width: spacing.formWidth, marginTop: 8 },
+  buttons: { width: spacing.formWidth, maxWidth: '100%', marginTop: 8 },
 });

@@ -1,0 +1,166 @@
+/**
+ * A form as a table of fields: one row a field (its label, its control, where its value is
+ * held, the rule a change runs and where its error text is), drawn in order, each in its
+ * `FormRow`. A form that draws its fields this way states each of them once.
+ *
+ * `S` is the form's state record; every rule takes the record and answers the next one.
+ */
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { DateField } from './DateField';
+import { FormRow } from './FormRow';
+import { LabelledInput } from './LabelledInput';
+import { PickerField } from './PickerField';
+import type { PickerItem, PickerValue } from './pickerItems';
+import { RadioGroup } from './RadioGroup';
+import { TimeField } from './TimeField';
+
+type Shared<S> = {
+  /** The visible label, and the control's accessibility label. */
+  label: string;
+  /** The error text under the field, when it has one. */
+  error?: (state: S) => string;
+};
+
+/** A text box. */
+export type TextFieldRow<S> = Shared<S> & {
+  control: 'text';
+  value: (state: S) => string | null | undefined;
+  /** The rule a keystroke runs with the whole text. */
+  change(state: S, text: string): S;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  maxLength?: number;
+  /** A box of this many lines. */
+  lines?: number;
+};
+
+/** A picker over fixed or state-given choices. */
+export type PickerFieldRow<S> = Shared<S> & {
+  control: 'picker';
+  value: (state: S) => PickerValue | null | undefined;
+  items: readonly PickerItem[] | ((state: S) => readonly PickerItem[]);
+  /** The rule a choice runs with the choice's own value (as its item holds it). */
+  change(state: S, value: PickerValue): S;
+  /**
+   * Instead of a rule: what a choice sets going (a choice whose dependants load their lists);
+   * it receives the choice's own value.
+   */
+  choose?: (value: PickerValue) => void;
+  mode?: 'dropdown' | 'dialog';
+  enabled?: (state: S) => boolean;
+};
+
+/** A date ("DD-MM-YYYY") or a time ("h:mm AM") chosen in a dialog. */
+export type DialogFieldRow<S> = Shared<S> & {
+  control: 'date' | 'time';
+  value: (state: S) => string | null | undefined;
+  change(state: S, text: string): S;
+  placeholder?: string;
+  /** A date's bounds, "DD-MM-YYYY". */
+  range?: { earliest: string; latest: string };
+};
+
+/** Round choice buttons. */
+export type RadioFieldRow<S> = Shared<S> & {
+  control: 'radio';
+  options: readonly PickerItem[];
+  selectedIndex: (state: S) => number | null | undefined;
+  /** The rule a touch runs with the choice's position and value. */
+  press(state: S, index: number, value: PickerValue): S;
+  disabled?: (state: S) => boolean;
+};
+
+export type FieldRow<S> =
+  TextFieldRow<S> | PickerFieldRow<S> | DialogFieldRow<S> | RadioFieldRow<S>;
+
+function Field<S>({
+  field,
+  state,
+  update,
+}: {
+  field: FieldRow<S>;
+  state: S;
+  update: (rule: (state: S) => S) => void;
+}): React.ReactElement {
+  const error = field.error?.(state);
+  switch (field.control) {
+    case 'text':
+      return (
+        <LabelledInput
+          label={field.label}
+          placeholder={field.placeholder}
+          keyboardType={field.keyboardType}
+          autoCapitalize={field.autoCapitalize}
+          maxLength={field.maxLength}
+          lines={field.lines}
+          value={field.value(state) ?? ''}
+          onChangeText={(text) => update((s) => field.change(s, text))}
+          error={error}
+        />
+      );
+    case 'picker':
+      return (
+        <PickerField
+          label={field.label}
+          mode={field.mode}
+          items={typeof field.items === 'function' ? field.items(state) : field.items}
+          selectedValue={field.value(state)}
+          enabled={field.enabled?.(state)}
+          onValueChange={(value) =>
+            field.choose ? field.choose(value) : update((s) => field.change(s, value))
+          }
+          error={error}
+        />
+      );
+    case 'date':
+      return (
+        <DateField
+          label={field.label}
+          placeholder={field.placeholder}
+          value={field.value(state)}
+          minDate={field.range?.earliest ?? ''}
+          maxDate={field.range?.latest ?? ''}
+          onDateChange={(text) => update((s) => field.change(s, text))}
+          error={error}
+        />
+      );
+    case 'time':
+      return (
+        <TimeField
+          label={field.label}
+          value={field.value(state)}
+          onTimeChange={(text) => update((s) => field.change(s, text))}
+          error={error}
+        />
+      );
+    case 'radio':
+      return (
+        <RadioGroup
+          label={field.label}
+          options={field.options}
+          selectedIndex={field.selectedIndex(state)}
+          disabled={field.disabled?.(state)}
+          onPress={(index, value) => update((s) => field.press(s, index, value))}
+          error={error}
+        />
+      );
+  }
+}
+
+export function FieldTable<S>(props: {
+  fields: readonly FieldRow<S>[];
+  state: S;
+  /** Runs a rule on the form's state record. */
+  update: (rule: (state: S) => S) => void;
+}): React.ReactElement {
+  return (
+    <>
+      {props.fields.map((field) => (
+        <FormRow key={field.label}>
+          <Field field={field} state={props.state} update={props.update} />
+        </FormRow>
+      ))}
+    </>
+  );
+}
