@@ -136,12 +136,9 @@ export function ModifyProfileScreen({
   };
 
   // The open tab is part of the screen's address.
-  const tabSlugs = useMemo(() => SECTION_TITLES.map(addressSlug), []);
+  const tabSlugs = SECTION_TITLES.map(addressSlug);
   const initialTab = Math.max(0, tabSlugs.indexOf(route.params?.tab ?? ''));
-  const onTabChange = useCallback(
-    (index: number) => navigation.setParams({ tab: tabSlugs[index] }),
-    [navigation, tabSlugs],
-  );
+  const onTabChange = (index: number) => navigation.setParams({ tab: tabSlugs[index] });
 
   const sectionProps = { state, actions };
   const [basic, socio, education, physical, contact, profile, family, partner, hobbies] =
