@@ -7,7 +7,7 @@
  *
  * On Android the bundler packs the module into the one bundle, so loading it costs nothing.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { connectivity } from '../platform/connectivity';
 import { errorText } from '../service/client';
 import type { LaterRoute, LaterScreens } from './laterScreens';
@@ -19,6 +19,15 @@ let loading: Promise<LaterScreens> | null = null;
 /** The first fetch has come back, with the module or without it. */
 let firstAnswered = false;
 const answeredListeners = new Set<() => void>();
+
+const isAnswered = (): boolean => firstAnswered;
+
+function subscribeAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => {
+    answeredListeners.delete(listener);
+  };
+}
 
 function answered(): void {
   if (firstAnswered) return;
@@ -50,19 +59,10 @@ export function loadLaterScreens(): Promise<LaterScreens> {
  * screens it opens are there even when the connection drops right after it showed.
  */
 export function useLaterScreensAnswered(): boolean {
-  const [answer, setAnswer] = useState(firstAnswered);
+  const answer = useSyncExternalStore(subscribeAnswered, isAnswered, isAnswered);
   useEffect(() => {
-    if (firstAnswered) {
-      setAnswer(true);
-      return undefined;
-    }
-    const listener = () => setAnswer(true);
-    answeredListeners.add(listener);
     // The start screen asks at once: the page has it on its way beside the start script.
-    loadLaterScreens().catch(() => undefined);
-    return () => {
-      answeredListeners.delete(listener);
-    };
+    if (!firstAnswered) loadLaterScreens().catch(() => undefined);
   }, []);
   return answer;
 }
