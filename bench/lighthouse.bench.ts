@@ -1,5 +1,5 @@
 /**
- * Lighthouse 12.2.3 (mobile preset: a mid-range phone's screen, 4× slower CPU, slow 4G
+ * Lighthouse (the version installed; mobile preset: a mid-range phone's screen, 4× slower CPU, slow 4G
  * simulated) on the web build as the dev service sends it, in Debian's Chromium driven by
  * puppeteer-core: a navigation of the start page for the app and for the navigator baseline
  * (a one-screen app with the app's navigator, built the same way in the same run), then a
@@ -18,6 +18,12 @@ import { BENCH_PASSWORD } from './support/seededDatabase';
 import { startService, type Service } from './support/service';
 
 const DEMO_CODE = 'VM100001';
+
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(
+    fs.readFileSync(path.join(repoRoot, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+  ) as { version: string }
+).version;
 
 interface StepFigures {
   readonly name: string;
@@ -98,8 +104,11 @@ async function main(): Promise<void> {
       start: StepFigures[];
       flow: StepFigures[];
     };
-    printSteps('Lighthouse 12.2.3, mobile preset: navigation of the start page', figures.start);
-    printSteps('Lighthouse 12.2.3, mobile preset: the app in a flow', figures.flow);
+    printSteps(
+      `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigation of the start page`,
+      figures.start,
+    );
+    printSteps(`Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: the app in a flow`, figures.flow);
     console.log(
       '  perf: performance, a11y: accessibility, best pr.: best practices; TBT: total blocking\n' +
         '  time, LCP: largest contentful paint, INP: interaction to next paint (timespans).\n' +
