@@ -1,18 +1,23 @@
 /**
  * The dev web service under attack, on loopback: a flood of wrong-password sign-ins against
- * a picture and a JSON action, guessing against the limits, and clients that send their body
- * a byte at a time. Prints what a bystander waits and what an attacker gets.
+ * a picture and a JSON action, guessing against the limits (from one address, and from many
+ * against members who sign in meanwhile), clients that send their body a byte at a time, one
+ * client holding thousands of idle connections, and photo uploads during a sign-in flood.
+ * Prints what a bystander waits, what a member gets and what an attacker gets.
  */
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { DEFAULT_ATTEMPT_LIMITS } from '../server/attempts';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
 import { sampleBodies } from '../server/robustness/samples';
+import { photoForm, send, type RawReply } from '../server/robustness/support';
 import { count, ms, percentile, printTable } from './support/figures';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
-import { startService, type Service } from './support/service';
+import { signedIn, startService, type Service } from './support/service';
 
 const MEMBERS = 1_000;
 const FLOOD_CONNECTIONS = [10, 50, 200] as const;
@@ -206,6 +211,287 @@ async function slowBodies(dbPath: string, uploadsDir: string): Promise<string[][
   }
 }
 
+const ACCOUNTS = 100;
+const GUESSING_ADDRESSES = 20;
+const MANY_ADDRESSES = 1_000;
+/** Where the members sign in from: an address that sent no wrong password. */
+const MEMBER_ADDRESS = '127.0.1.1';
+const WRONG = 'not-the-password-1';
+
+/** The n-th guessing address: 127.0.0.2 …, then 127.2.x.y for the many. */
+const guesser = (n: number) =>
+  n < 250 ? `127.0.0.${2 + n}` : `127.2.${Math.floor(n / 250)}.${1 + (n % 250)}`;
+const accountCode = (n: number) => `VM${100_002 + n}`;
+
+/** A sign-in from `from`; a connection the service closed answers status 0. */
+async function signInFrom(
+  service: Service,
+  from: string,
+  username: string,
+  password: string,
+): Promise<{ http: number; json: unknown }> {
+  try {
+    return await send(service.url.replace(/\/$/, ''), {
+      action: 'login',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+      localAddress: from,
+    });
+  } catch {
+    return { http: 0, json: undefined };
+  }
+}
+
+interface Tally {
+  /** Wrong passwords the service checked (401). */
+  checked: number;
+  /** Sign-ins refused by a limit (429). */
+  refused: number;
+}
+
+/** Guesses from `addresses` (one at a time each) at `accounts` in turn until `until`. */
+async function guess(
+  service: Service,
+  addresses: number,
+  accounts: number,
+  until: number,
+  once = false,
+): Promise<Tally> {
+  const tally: Tally = { checked: 0, refused: 0 };
+  let next = 0;
+  const from = async (n: number) => {
+    do {
+      const reply = await signInFrom(service, guesser(n), accountCode(next++ % accounts), WRONG);
+      if (reply.http === 401) tally.checked += 1;
+      else if (reply.http === 429) tally.refused += 1;
+    } while (!once && performance.now() < until);
+  };
+  // At most 100 addresses at once: a thousand sign-ins at once would only queue for the hashing.
+  for (let first = 0; first < addresses; first += 100) {
+    await Promise.all(
+      Array.from({ length: Math.min(100, addresses - first) }, (_, k) => from(first + k)),
+    );
+  }
+  return tally;
+}
+
+/** The members' own sign-ins meanwhile: `tries` from the clean address, one after another. */
+async function membersSignIn(service: Service, accounts: number, tries: number) {
+  const times: number[] = [];
+  let signedInOk = 0;
+  for (let n = 0; n < tries; n++) {
+    const started = performance.now();
+    const reply = await signInFrom(
+      service,
+      MEMBER_ADDRESS,
+      accountCode((n * 7) % accounts),
+      BENCH_PASSWORD,
+    );
+    times.push(performance.now() - started);
+    if (reply.http === 200) signedInOk += 1;
+    await pause(200);
+  }
+  return { signedInOk, tries, times };
+}
+
+/**
+ * The most wrong passwords one account can be given per hour from `addresses` addresses under
+ * the default limits: each address's first guess within a window goes at once (an address
+ * that sent none is never slowed down, so that guessing elsewhere never keeps the member out),
+ * as do the first `wrongPasswordsPerAccount` of all; the others wait their turns, one per
+ * longest wait at most (plus the few shorter waits before it); and no address gets more than
+ * `wrongPasswordsPerAccount` a window.
+ */
+function guessesPerHour(addresses: number): number {
+  const limits = DEFAULT_ATTEMPT_LIMITS;
+  const windowMs = limits.windowMinutes * 60_000;
+  const rampTurns = Math.ceil(Math.log2(limits.signInDelayMaxMs / 500));
+  const turns = windowMs / limits.signInDelayMaxMs + rampTurns;
+  const perWindow = Math.min(
+    addresses * limits.wrongPasswordsPerAccount,
+    addresses + limits.wrongPasswordsPerAccount + turns,
+  );
+  return Math.floor((perWindow * 60) / limits.windowMinutes);
+}
+
+async function guessingFromMany(dbPath: string, uploadsDir: string): Promise<string[][]> {
+  const rows: string[][] = [];
+  const runs = [
+    [`${GUESSING_ADDRESSES} addresses, ${ACCOUNTS} accounts`, GUESSING_ADDRESSES, ACCOUNTS, false],
+    [`${GUESSING_ADDRESSES} addresses, one account`, GUESSING_ADDRESSES, 1, false],
+    [`${count(MANY_ADDRESSES)} addresses, one account, a guess each`, MANY_ADDRESSES, 1, true],
+  ] as const;
+  for (const [what, addresses, accounts, once] of runs) {
+    // A fresh copy each, its write-ahead log too: no count of the run before.
+    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) fs.rmSync(file, { force: true });
+    await seededDatabaseCopy(MEMBERS, dbPath);
+    const service = await startService(dbPath, uploadsDir, BASE);
+    try {
+      const started = performance.now();
+      const attack = guess(service, addresses, accounts, started + GUESS_SECONDS * 1000, once);
+      await pause(2_000);
+      const members = await membersSignIn(service, accounts, 10);
+      const tally = await attack;
+      const seconds = (performance.now() - started) / 1000;
+      rows.push([
+        what,
+        `${count(tally.checked)} checked, ${count(tally.refused)} refused in ${seconds.toFixed(0)} s`,
+        `${members.signedInOk} of ${members.tries}`,
+        `${ms(percentile(members.times, 0.5))} / ${ms(percentile(members.times, 0.99))}`,
+        count(guessesPerHour(addresses)),
+      ]);
+    } finally {
+      await service.stop();
+    }
+  }
+  return rows;
+}
+
+const IDLE_CONNECTIONS = 8_000;
+/** Shorter than the time a connection has to send its headers, after which the service cuts it. */
+const HOLD_SECONDS = 6;
+
+/**
+ * The holding client, a process of its own (so that its work does not slow the measuring one):
+ * opens `count` connections from 127.0.0.2 that send nothing; with `reopen`, opens each one
+ * closed again at once. On SIGTERM it prints how many it holds and how many were closed.
+ */
+const HOLDER = `
+const net = require('node:net');
+const [port, count, reopen] = process.argv.slice(1).map(Number);
+const open = new Set();
+let closed = 0;
+let holding = true;
+const connect = () => {
+  const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+  open.add(socket);
+  socket.on('error', () => undefined);
+  socket.once('close', () => {
+    open.delete(socket);
+    if (!holding) return;
+    closed += 1;
+    if (reopen) setImmediate(connect);
+  });
+};
+(async () => {
+  for (let n = 0; n < count; n++) {
+    connect();
+    if (n % 500 === 499) await new Promise((r) => setTimeout(r, 20));
+  }
+  process.stdout.write('opened\\n');
+})();
+// Alive until told, also when the service has cut every connection.
+setInterval(() => undefined, 1000);
+process.once('SIGTERM', () => {
+  holding = false;
+  const held = [...open].filter((s) => !s.connecting && !s.destroyed).length;
+  process.stdout.write(JSON.stringify({ held, closed }) + '\\n');
+  for (const s of open) s.destroy();
+  process.exit(0);
+});
+`;
+
+/**
+ * One client holding `IDLE_CONNECTIONS` idle connections (with `reopen`, opening each closed
+ * one again at once) for `HOLD_SECONDS`; meanwhile another client's requests: their times.
+ */
+async function idleHolder(service: Service, reopen: boolean) {
+  const { port } = new URL(service.url);
+  const holder = spawn(
+    process.execPath,
+    ['-e', HOLDER, String(port), String(IDLE_CONNECTIONS), reopen ? '1' : '0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const ended = new Promise((resolve) => holder.once('exit', resolve));
+  let said = '';
+  holder.stdout.on('data', (chunk: Buffer) => (said += chunk.toString()));
+  while (!said.includes('opened')) await pause(50);
+  await pause(2_000);
+  const until = performance.now() + HOLD_SECONDS * 1000;
+  const taken: number[] = [];
+  while (performance.now() < until) {
+    taken.push(...(await times(1, () => fetch(actionUrl(service, 'getReligions')))));
+    await pause(10);
+  }
+  holder.kill('SIGTERM');
+  await ended;
+  const { held, closed } = JSON.parse(said.trim().split('\n').pop() as string) as {
+    held: number;
+    closed: number;
+  };
+  return { held, refused: closed, taken };
+}
+
+async function idleConnections(dbPath: string, uploadsDir: string): Promise<string[][]> {
+  const service = await startService(dbPath, uploadsDir, { ...BASE, ...LIMITS_OFF });
+  try {
+    const rows: string[][] = [];
+    for (const reopen of [false, true]) {
+      const { held, refused, taken } = await idleHolder(service, reopen);
+      const slow = taken.filter((t) => t > 1_000).length;
+      rows.push([
+        reopen
+          ? `${count(IDLE_CONNECTIONS)}, each closed one opened again`
+          : count(IDLE_CONNECTIONS),
+        count(held),
+        count(refused),
+        `${ms(percentile(taken, 0.5))} / ${ms(percentile(taken, 0.99))}`,
+        `${slow} of ${taken.length}`,
+      ]);
+      await pause(1_000);
+    }
+    return rows;
+  } finally {
+    await service.stop();
+  }
+}
+
+const UPLOADS = 60;
+const UPLOAD_FLOOD_CONNECTIONS = [20, 100] as const;
+
+async function uploadsDuringFlood(dbPath: string, uploadsDir: string): Promise<string[][]> {
+  const service = await startService(dbPath, uploadsDir, { ...BASE, ...LIMITS_OFF });
+  const picture = fs.readFileSync(path.join('server', 'static', 'pics', 'Male.png'));
+  const base = service.url.replace(/\/$/, '');
+  try {
+    const members = await Promise.all(
+      Array.from({ length: UPLOADS }, async (_, n) => {
+        const reply = await signInFrom(service, '127.0.0.1', accountCode(n), BENCH_PASSWORD);
+        return { code: accountCode(n), token: signedIn(reply.json as { data: unknown }).token };
+      }),
+    );
+    const rows: string[][] = [];
+    for (const connections of UPLOAD_FLOOD_CONNECTIONS) {
+      const flood = autocannon({
+        url: actionUrl(service, 'login'),
+        connections,
+        duration: 6,
+        timeout: 30,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'VM100900', password: WRONG }),
+      });
+      await pause(1_000);
+      const replies: RawReply[] = await Promise.all(
+        members.map(({ code, token }) =>
+          send(base, {
+            action: 'uploadPhoto',
+            headers: { Authorization: 'Bearer velmora-dev-upload', 'X-Session-Token': token },
+            body: photoForm({ image: picture, id: code }),
+          }),
+        ),
+      );
+      await flood;
+      const stored = replies.filter((r) => r.http === 200).length;
+      const faults = replies.filter((r) => r.http >= 500).length;
+      rows.push([String(connections), `${stored} of ${UPLOADS}`, String(faults)]);
+    }
+    return rows;
+  } finally {
+    await service.stop();
+  }
+}
+
 async function main(): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-attack-'));
   const dbPath = path.join(workDir, 'velmora.db');
@@ -227,6 +513,38 @@ async function main(): Promise<void> {
         'getReligions p50 / p99 ms',
       ],
       await slowBodies(dbPath, uploadsDir),
+    );
+    printTable(
+      `Guessing from many addresses with the default limits, members signing in meanwhile`,
+      [
+        'guessing',
+        'wrong passwords',
+        'members signed in',
+        'their sign-in p50 / p99 ms',
+        'guesses per account per hour at most',
+      ],
+      await guessingFromMany(dbPath, uploadsDir),
+      [
+        `Members sign in from ${MEMBER_ADDRESS}, which sent no wrong password, 2 s into the run.`,
+        'The hourly figure is the bound the limits set (guessesPerHour), for one account.',
+      ],
+    );
+    printTable(
+      `One client holding idle connections (2 workers, ${HOLD_SECONDS} s)`,
+      [
+        'opened',
+        'held by the service',
+        'closed at once',
+        'another client p50 / p99 ms',
+        'over 1 s',
+      ],
+      await idleConnections(dbPath, uploadsDir),
+      ['Another client: getReligions one after another from 127.0.0.1.'],
+    );
+    printTable(
+      `${UPLOADS} photo uploads at once during a wrong-password sign-in flood (limits off)`,
+      ['flood connections', 'stored', 'HTTP 5xx'],
+      await uploadsDuringFlood(dbPath, uploadsDir),
     );
     printTable(
       `Guessing from one address with the default limits (${GUESS_SECONDS} s, 10 callers)`,

@@ -70,10 +70,22 @@ test('a member signs in, resumes after a reload and signs out for good', async (
     await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('_'))),
   ).toEqual([]);
 
+  // Reloaded, nothing is resumed. The app fetches the other screens' script when it is idle
+  // after its first paint, long after the start screen has read the (empty) stored session.
+  const profileLoads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('action') === 'getProfileDetail') {
+      profileLoads.push(request.url());
+    }
+  });
+  const laterScreens = page.waitForResponse((response) =>
+    /\/laterScreens-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname),
+  );
   await page.reload();
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await laterScreens;
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  expect(profileLoads).toEqual([]);
 });
 
 test('a refused sign-in shows the server message and brings back an empty form', async ({

@@ -73,6 +73,16 @@ async function openAboutFromDrawer(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'About Velmora' })).toBeVisible();
 }
 
+/**
+ * Chromium's report that the about page's sandboxed frame was kept from opening `url` (a link
+ * there opens a new window, which the sandbox refuses): a touched link has been dealt with.
+ */
+function blockedOpening(page: Page, url: string): Promise<unknown> {
+  return page.waitForEvent('console', (message) =>
+    message.text().startsWith(`Blocked opening '${url}' in a new window`),
+  );
+}
+
 test('"My Account" shows the ten lines of the member record', async ({ page }) => {
   await signedIn(page);
   await page.getByRole('button', { name: 'My Account' }).click();
@@ -136,8 +146,9 @@ test('a script in the about page does not run and its links go nowhere', async (
     expect(await page.title()).not.toBe('script ran');
 
     const address = page.url();
+    const kept = blockedOpening(page, 'https://elsewhere.invalid/');
     await frame.getByRole('link', { name: 'Leave the app' }).click();
-    await page.waitForTimeout(500);
+    await kept;
     expect(page.url()).toBe(address);
     expect(context.pages()).toHaveLength(1);
     await expect(frame.getByText('Plain words stay.')).toBeVisible();
@@ -187,11 +198,17 @@ test('hostile about content loads nothing from elsewhere and moves nothing', asy
     await expect(frame.locator('svg, iframe, form, link, script')).toHaveCount(0);
 
     const address = page.url();
-    for (const name of ['Plain link', 'Relative link']) {
+    for (const [name, url] of [
+      ['Plain link', `${away}link`],
+      ['Relative link', `${process.env.E2E_BASE_URL ?? ''}relative`],
+    ] as const) {
+      const kept = blockedOpening(page, url);
       await frame.getByRole('link', { name }).click();
+      await kept;
     }
+    // The data: link is left as its words: touching them starts nothing.
+    await expect(frame.getByRole('link', { name: 'Data link' })).toHaveCount(0);
     await frame.getByText('Data link').click();
-    await page.waitForTimeout(500);
     expect(page.url()).toBe(address);
     expect(context.pages()).toHaveLength(1);
     expect(page.frames().map((f) => f.url())).toEqual([address, 'about:srcdoc']);

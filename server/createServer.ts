@@ -17,6 +17,7 @@ import { answerClientError, answerFrameworkError } from './protocol/rawReplies';
 import { registerPublicFiles } from './publicFiles';
 import { hashPassword } from './security';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits, type ServerSettings } from './settings';
+import { reopeningStorage, writeFault } from './storage';
 
 export type { ServerSettings } from './settings';
 
@@ -31,6 +32,11 @@ export interface CreateServerOptions {
   settings: ServerSettings;
   /** The clock, in milliseconds; tests may fix it. */
   now?: () => number;
+  /**
+   * Start also on a database file that takes no writes now (a worker process started while
+   * it cannot be written): reads are served, and writes once the file takes them again.
+   */
+  mayWaitForWrites?: boolean;
 }
 
 /**
@@ -57,23 +63,26 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 
 /**
  * The database, opened and migrated, once it is known to take writes: a service on a file it
- * cannot write would start and then fail every write. The error names the file.
+ * cannot write would start and then fail every write. The error names the file. With
+ * `mayWait`, a file that takes no writes now is opened all the same (`writable` false).
  */
-function writableDatabase(dbPath: string): Db {
+function writableDatabase(dbPath: string, mayWait = false): { db: Db; writable: boolean } {
   let db: Db;
   try {
     db = openDatabase(dbPath);
   } catch (error) {
     throw new Error(`The database ${dbPath} cannot be opened: ${reason(error)}`);
   }
-  try {
-    db.exec('BEGIN IMMEDIATE');
-    db.exec('ROLLBACK');
-  } catch (error) {
+  const error = writeFault(db);
+  if (error !== null) {
+    if (mayWait) {
+      console.error(`The database ${dbPath} cannot be written now: ${reason(error)}`);
+      return { db, writable: false };
+    }
     db.close();
     throw new Error(`The database ${dbPath} cannot be written: ${reason(error)}`);
   }
-  return db;
+  return { db, writable: true };
 }
 
 /** Makes the folder when it is missing and writes (and removes) a file in it; or names it. */
@@ -112,7 +121,7 @@ export async function prepareDatabase(
   settings: ServerSettings,
   now: () => number = Date.now,
 ): Promise<void> {
-  const db = writableDatabase(dbPath);
+  const { db } = writableDatabase(dbPath);
   try {
     await ensureSeeded(db, settings, now());
     // What has run out since the last start.
@@ -130,9 +139,10 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   const { settings } = options;
   const uploadsDir = path.resolve(options.uploadsDir);
   const now = options.now ?? Date.now;
-  const db = writableDatabase(options.dbPath);
+  const opened = writableDatabase(options.dbPath, options.mayWaitForWrites);
+  const storage = reopeningStorage(options.dbPath, opened.db, opened.writable);
   try {
-    await ensureSeeded(db, settings, now());
+    await ensureSeeded(storage.db, settings, now());
     checkWritableFolder(uploadsDir, 'uploads folder');
 
     const limits = { ...DEFAULT_CONNECTION_LIMITS, ...settings.connections };
@@ -144,11 +154,12 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       clientErrorHandler: answerClientError,
       frameworkErrors: answerFrameworkError,
     });
-    const stopPurging = purgeRegularly(db, settings, now);
+    const stopPurging = purgeRegularly(() => storage.db, settings, now);
+    app.addHook('onError', async (_request, _reply, error) => storage.noteFault(error));
     app.addHook('onClose', async () => {
       stopPurging();
-      shareAttemptCountsNow(db);
-      db.close();
+      shareAttemptCountsNow(storage.db);
+      storage.close();
     });
     installReplyGuards(app, settings.logger ?? false);
     allowDevOrigins(app, settings.devWebOrigins ?? []);
@@ -157,11 +168,25 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     registerCompression(app);
     // Multipart bodies: the photo upload.
     await registerUploadParsing(app);
-    registerController(app, allActions, { db, settings, uploadsDir, now });
-    await registerPublicFiles(app, { db, uploadsDir, webRoot: settings.webRoot });
+    // Each request takes the connection of the moment (`storage.ts` may replace it).
+    registerController(app, allActions, {
+      get db() {
+        return storage.db;
+      },
+      settings,
+      uploadsDir,
+      now,
+    });
+    await registerPublicFiles(app, {
+      get db() {
+        return storage.db;
+      },
+      uploadsDir,
+      webRoot: settings.webRoot,
+    });
     return app;
   } catch (error) {
-    if (db.open) db.close();
+    storage.close();
     throw error;
   }
 }

@@ -16,14 +16,18 @@ export function purgeExpired(db: Db, settings: ServerSettings, nowMs: number): v
   purgeAttempts(db, settings.attempts, nowMs);
 }
 
-/** Purges every `everyMs` until the answered function is called (or the database closed). */
+/**
+ * Purges every `everyMs` until the answered function is called (or the database closed), on
+ * the connection `database` answers at the time.
+ */
 export function purgeRegularly(
-  db: Db,
+  database: () => Db,
   settings: ServerSettings,
   now: () => number,
   everyMs = PURGE_EVERY_MS,
 ): () => void {
   const timer = setInterval(() => {
+    const db = database();
     if (!db.open) {
       clearInterval(timer);
       return;

@@ -175,6 +175,9 @@ async function serve(config: Config): Promise<number> {
     dbPath: config.dbPath,
     uploadsDir: config.uploadsDir,
     settings: config.settings,
+    // The primary found the file writable at the start; a worker started later (in place of
+    // one that ended) serves reads while it is not, and writes once it is again.
+    mayWaitForWrites: cluster.isWorker,
   });
   // A worker may be told twice (by its process group and by the primary): it closes once.
   let closing = false;

@@ -102,7 +102,8 @@ export async function registerPublicFiles(
   app: FastifyInstance,
   options: { db: Db; uploadsDir: string; webRoot?: string },
 ): Promise<void> {
-  const { db, uploadsDir } = options;
+  // `options.db` is read at each request: the connection may be replaced.
+  const { uploadsDir } = options;
   // Only for reply.sendFile; each folder gets its own route below.
   await app.register(fastifyStatic, { serve: false });
 
@@ -123,7 +124,7 @@ export async function registerPublicFiles(
   const servePhoto = servePicture(uploadsDir, '1d');
   app.get<{ Params: { file: string } }>('/memphoto1/:file', async (request, reply) => {
     if (!isSafeFileName(request.params.file)) return noSuchPicture(reply);
-    await ensureDemoPhoto(db, uploadsDir, request.params.file);
+    await ensureDemoPhoto(options.db, uploadsDir, request.params.file);
     return servePhoto(request, reply);
   });
 

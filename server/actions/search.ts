@@ -179,10 +179,15 @@ interface BirthYears {
 
 const birthYearCounts = new WeakMap<Db, BirthYears>();
 
+/** Members looked at to tell how many of each gender were born in each year. */
+const BIRTH_YEAR_SAMPLE = 2048;
+
 /**
- * The members of each gender and birth year, counted from the year index (about 0.1 s on a
- * million members) once every few minutes by each process. It only steers how a page is found;
- * what the page holds never depends on it.
+ * The members of each gender and birth year, once every few minutes by each process: from
+ * `BIRTH_YEAR_SAMPLE` members spread evenly over the record ids (5 to 25 ms, where
+ * counting a million members' index entries takes 0.2 s), or from every member of a smaller
+ * table. Shares come out within two hundredths; they only steer how a page is found, and
+ * what the page holds never depends on them.
  */
 function birthYears(db: Db, nowMs: number): BirthYears {
   const known = birthYearCounts.get(db);
@@ -247,9 +252,15 @@ const statements = preparedFor((db) => {
       [],
       { gender: string; year: string; members: number; withPhoto: number }
     >(
-      `SELECT Gender AS gender, ${BIRTH_YEAR} AS year, count(*) AS members,
+      `WITH RECURSIVE
+         last(id) AS (SELECT max(ID) FROM members),
+         picked(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM picked WHERE n < ${BIRTH_YEAR_SAMPLE})
+       SELECT Gender AS gender, ${BIRTH_YEAR} AS year, count(*) AS members,
               sum(Photo1 <> '') AS withPhoto
-       FROM members INDEXED BY ${YEAR_INDEX.all}
+       FROM members
+       WHERE ID IN (
+         SELECT DISTINCT (n * last.id + ${BIRTH_YEAR_SAMPLE - 1}) / ${BIRTH_YEAR_SAMPLE} FROM picked, last
+       )
        GROUP BY Gender, ${BIRTH_YEAR}`,
     ),
   };

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../settings';
+import { isStorageFault } from '../storage';
 import type { ActionDefinition, HttpMethod } from './actions';
 import { Refusal, refusal } from './envelope';
 import { holdsWellFormedText } from './validate';
@@ -8,6 +9,9 @@ export const CONTROLLER_PATH = '/appkelvo/matrimony/controller.php';
 
 /** The type Fastify gives the JSON it writes itself (refusals); replies written here match it. */
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+export const CANNOT_SAVE =
+  'The service cannot save changes just now. Please try again in a moment.';
 
 export const GENERIC_FAILURE =
   'The service could not complete the request. Please try again later.';
@@ -86,6 +90,8 @@ function sendFailure(
     return reply.code(error.statusCode).send(refusal(message));
   }
   logFault(error, request, requestLogOn);
+  // The database could not be written: the process is getting a connection that can.
+  if (isStorageFault(error)) return reply.code(503).send(refusal(CANNOT_SAVE));
   return reply.code(500).send(refusal(GENERIC_FAILURE));
 }
 

@@ -61,7 +61,7 @@ test('expired sessions and attempt counts are purged while the service runs', as
   expect(liveSessions(4)).toBe(1);
   clock += 2 * 24 * 60 * 60 * 1000;
   const stop = purgeRegularly(
-    db,
+    () => db,
     { demoPassword: '', uploadAuthorization: '', seedMembers: 0, attempts: NO_ATTEMPT_LIMITS },
     () => clock,
     20,

@@ -6,7 +6,7 @@
  *
  * The chain is read once, when the screen mounts: define it outside the component.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   applyList,
   choose,
@@ -16,6 +16,7 @@ import {
   type ChoiceValue,
   type ListRequest,
 } from './choiceChain';
+import { useRequests } from './useRequests';
 
 type SetState<S> = (update: (state: S) => S) => void;
 
@@ -40,44 +41,31 @@ export function useChoiceChain<S>(
   chain: ChoiceChain<S>,
   setState: SetState<S>,
 ): ChoiceChainControls<S> {
-  const [pending, setPending] = useState(0);
-  const mounted = useRef(true);
-  // One turn counter per level: a request answers only while it is its level's newest.
-  const turns = useRef<number[]>([]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // Each level's list is a lane of the screen's requests: the newest request of a level wins,
+  // nothing is applied once the screen has gone, and `busy` counts the lists on their way.
+  const requests = useRequests();
   const [controls] = useState(() => {
-    const beginTurn = (level: number): (() => boolean) => {
-      const mine = (turns.current[level] ?? 0) + 1;
-      turns.current[level] = mine;
-      return () => turns.current[level] === mine;
-    };
+    const { run, cancel } = requests;
+    const lane = (level: number): string => `level ${level}`;
     // Every level from `level` down forgets the replies it still awaits.
     const dropFrom = (level: number): void => {
-      for (let l = level; l < chain.length; l++) beginTurn(l);
+      for (let l = level; l < chain.length; l++) cancel(lane(l));
     };
     const send = (request: ListRequest): void => {
       const level = chain[request.level];
       const ask = level && 'ask' in level ? level.ask : undefined;
       if (!ask) return;
-      const current = beginTurn(request.level);
-      setPending((n) => n + 1);
-      void ask(request.above)
-        .catch((error: unknown) => ({
-          kind: 'failed' as const,
-          reason: 'network' as const,
-          error: String(error),
-        }))
-        .then((result) => {
-          if (!mounted.current) return;
-          setPending((n) => n - 1);
-          if (current()) setState((s) => applyList(chain, s, request, result));
-        });
+      void run(
+        () =>
+          // Requests never throw; should one all the same, it reads as a failed request.
+          ask(request.above).catch((error: unknown) => ({
+            kind: 'failed' as const,
+            reason: 'network' as const,
+            error: String(error),
+          })),
+        (result) => setState((s) => applyList(chain, s, request, result)),
+        { lane: lane(request.level), busy: true },
+      );
     };
     return {
       choose(shown: S, level: number, value: ChoiceValue): void {
@@ -97,6 +85,6 @@ export function useChoiceChain<S>(
       },
     };
   });
-  const busy = pending > 0;
+  const { busy } = requests;
   return useMemo(() => ({ ...controls, busy }), [controls, busy]);
 }

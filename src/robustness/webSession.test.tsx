@@ -5,7 +5,7 @@
  */
 import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { callsOf, installFetchDouble, on, ok } from '../test/fetchDouble';
-import { currentRoute, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
+import { currentRoute, renderApp, screen, stackRoutes, untilSessionRead } from '../test/renderApp';
 import { memberRecord, serveEverything } from '../test/serverAnswers';
 import type * as WebStorage from '../test/webStorage';
 import { heldKeys, localStorageForTests } from '../test/webStorage';
@@ -30,20 +30,20 @@ const everythingStored = () =>
 async function signIn(): Promise<void> {
   await renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-  await settle();
+  await screen.findByLabelText('Password');
   fireEvent.changeText(screen.getByLabelText('Profile-ID/Email-ID'), 'VM100007');
   fireEvent.changeText(screen.getByLabelText('Password'), 'velmora123');
   fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
   // WebCrypto works off the main thread: the dashboard's load waits for the unsealed token.
   await waitFor(() => expect(callsOf('getProfileDetail')).toHaveLength(1));
-  await settle();
+  await screen.findByText(`Welcome ${memberRecord.Name}`);
 }
 
 /** Closes the app and starts it again. */
 async function restart(): Promise<void> {
   screen.unmount();
   await renderApp();
-  await settle();
+  await untilSessionRead();
 }
 
 function logout(): void {
@@ -85,7 +85,7 @@ test.each([
     from: 'the account page',
     open: async () => {
       fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('MyAccount'));
     },
   },
 ])('signing out from $from leaves no session key and no token in web storage', async ({ open }) => {

@@ -30,7 +30,7 @@ export type GetAction = 'getLookups' | 'getReligions' | 'getCountryList' | 'getA
 /** Actions the session token authorises. */
 export type MemberAction =
   'getProfileDetail' | 'verifyMobile' | Extract<ActionName, `modify${string}`>;
-/** The JSON actions: everything but the photo upload (see `uploadForm`). */
+/** The JSON actions: everything but the photo upload (see `requestUpload`). */
 export type JsonAction = GetAction | keyof BodySchemas;
 
 /** The body the contract takes for `action`. */

@@ -6,6 +6,8 @@
  * `S` is the form's state record; every rule takes the record and answers the next one.
  */
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { CityAutocomplete } from './CityAutocomplete';
+import type { CityEntry } from './cityMatch';
 import { DateField } from './DateField';
 import { FormRow } from './FormRow';
 import { LabelledInput } from './LabelledInput';
@@ -19,6 +21,8 @@ type Shared<S> = {
   label: string;
   /** The error text under the field, when it has one. */
   error?: (state: S) => string;
+  /** Drawn under the field on its line (a hint on what to enter). */
+  after?: React.ReactNode;
 };
 
 /** A text box. */
@@ -71,8 +75,37 @@ export type RadioFieldRow<S> = Shared<S> & {
   disabled?: (state: S) => boolean;
 };
 
+/** A city typed with suggestions from a list. */
+export type CityFieldRow<S> = Shared<S> & {
+  control: 'city';
+  /** The text in the box. */
+  query: (state: S) => string | null | undefined;
+  films: (state: S) => readonly CityEntry[];
+  /** The rule a keystroke runs. */
+  change(state: S, text: string): S;
+  /** The rule a suggestion touched runs. */
+  chooseCity(state: S, city: string): S;
+  placeholder?: string;
+};
+
+/**
+ * A line the table cannot describe (two controls side by side, a text under a field): drawn
+ * by `render`; `label` names it among the rows.
+ */
+export type CustomFieldRow<S> = {
+  control: 'custom';
+  label: string;
+  render: (state: S, update: (rule: (state: S) => S) => void) => React.ReactNode;
+  error?: undefined;
+};
+
 export type FieldRow<S> =
-  TextFieldRow<S> | PickerFieldRow<S> | DialogFieldRow<S> | RadioFieldRow<S>;
+  | TextFieldRow<S>
+  | PickerFieldRow<S>
+  | DialogFieldRow<S>
+  | RadioFieldRow<S>
+  | CityFieldRow<S>
+  | CustomFieldRow<S>;
 
 function Field<S>({
   field,
@@ -82,9 +115,23 @@ function Field<S>({
   field: FieldRow<S>;
   state: S;
   update: (rule: (state: S) => S) => void;
-}): React.ReactElement {
+}): React.ReactNode {
   const error = field.error?.(state);
   switch (field.control) {
+    case 'custom':
+      return field.render(state, update);
+    case 'city':
+      return (
+        <CityAutocomplete
+          label={field.label}
+          placeholder={field.placeholder}
+          query={field.query(state) ?? ''}
+          films={field.films(state)}
+          onChangeText={(text) => update((s) => field.change(s, text))}
+          onChooseCity={(city) => update((s) => field.chooseCity(s, city))}
+          error={error}
+        />
+      );
     case 'text':
       return (
         <LabelledInput
@@ -159,6 +206,7 @@ export function FieldTable<S>(props: {
       {props.fields.map((field) => (
         <FormRow key={field.label}>
           <Field field={field} state={props.state} update={props.update} />
+          {field.control === 'custom' ? null : field.after}
         </FormRow>
       ))}
     </>

@@ -13,14 +13,14 @@ import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
 import {
-  CityAutocomplete,
   ErrorLine,
-  useErrorLineId,
   FieldLabel,
+  FieldTable,
   LabelledInput,
   PickerField,
-  FormRow,
   textItems,
+  useErrorLineId,
+  type FieldRow,
 } from '../../widgets';
 import {
   chooseCity,
@@ -28,8 +28,9 @@ import {
   validateAddress,
   validateMobile,
   validateProfile,
+  type EditorState,
 } from './editorState';
-import { SectionColumn, shown, type SectionProps, sectionChange } from './sectionParts';
+import { heldIn, SectionColumn, shown, type SectionProps } from './sectionParts';
 import { contactDetails, profileText } from './sections';
 
 const residenceItems = textItems(residencestatuslist);
@@ -40,132 +41,6 @@ export const PROFILE_HINT =
   ' Please enter details or provide a brief description about yourself. Min 50 characters and ' +
   'Max 1000 characters. If Profile contains any information regarding your contact details, ' +
   'such as e-mail, phone number, etc., your profile will be rejected.';
-
-export function ContactDetailsSection({ state, actions }: SectionProps): React.ReactElement {
-  const details = state.contactDetails;
-  const change = sectionChange(actions.update, 'contactDetails');
-  const { update } = actions;
-  const mobileErrorId = useErrorLineId();
-  return (
-    <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
-      <FormRow>
-        <LabelledInput
-          label="Address *"
-          placeholder="Address"
-          lines={4}
-          value={shown(details.address)}
-          onChangeText={(text) => update((s) => validateAddress(s, text))}
-          error={state.errors.addrError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Country *"
-          mode="dialog"
-          items={countryItems(state.lists.countrylist)}
-          selectedValue={details.country}
-          onValueChange={(value) => actions.chooseCountry(value)}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="State *"
-          mode="dialog"
-          // A state emptied by a new country asks to be chosen again.
-          items={stateItems(
-            state.lists.statelist,
-            isChosen(details.state) ? undefined : leadingEntries.state,
-          )}
-          selectedValue={details.state}
-          onValueChange={(value) => actions.chooseState(value)}
-        />
-      </FormRow>
-      <FormRow>
-        <CityAutocomplete
-          label="City *"
-          query={shown(details.query)}
-          films={state.lists.films}
-          onChangeText={(text) => update((s) => typeCity(s, text))}
-          onChooseCity={(city) => update((s) => chooseCity(s, city))}
-          error={state.errors.cityError}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Postal / Zipcode"
-          placeholder="Enter Your Postal / Zipcode"
-          value={shown(details.postalcode)}
-          onChangeText={(text) => change({ postalcode: text })}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Phone"
-          placeholder="Enter Your Phone Number"
-          keyboardType="numeric"
-          value={shown(details.phoneno)}
-          onChangeText={(text) => change({ phoneno: text })}
-        />
-      </FormRow>
-      <FormRow>
-        <FieldLabel text="Mobile *" />
-        <View style={contact.mobileRow}>
-          <PickerField
-            label="Mobile code"
-            hideLabel
-            mode="dialog"
-            width={CODE_WIDTH}
-            items={countryCodeItems(state.lists.countrycodelist)}
-            selectedValue={details.mobilecode}
-            onValueChange={(value) => change({ mobilecode: value })}
-          />
-          <LabelledInput
-            label="Mobile *"
-            hideLabel
-            width={MOBILE_WIDTH}
-            placeholder="Enter Your Mobile Number"
-            keyboardType="numeric"
-            maxLength={MOBILE_MAX}
-            value={shown(details.mobile)}
-            onChangeText={(text) => update((s) => validateMobile(s, text))}
-            error={state.errors.mobileError}
-            errorLineId={mobileErrorId}
-          />
-        </View>
-        <ErrorLine text={state.errors.mobileError} id={mobileErrorId} />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Residence Status"
-          mode="dialog"
-          items={residenceItems}
-          selectedValue={details.residentstatus}
-          onValueChange={(value) => change({ residentstatus: value })}
-        />
-      </FormRow>
-    </SectionColumn>
-  );
-}
-
-export function ProfileSection({ state, actions }: SectionProps): React.ReactElement {
-  const about = state.profileText;
-  return (
-    <SectionColumn onSubmit={() => actions.submit(profileText)}>
-      <FormRow>
-        <LabelledInput
-          label="Profile *"
-          placeholder="About Yourself"
-          lines={4}
-          maxLength={PROFILE_MAX}
-          value={shown(about.profile)}
-          onChangeText={(text) => actions.update((s) => validateProfile(s, text))}
-          error={state.errors.profileError}
-        />
-        <Text style={contact.hint}>{PROFILE_HINT}</Text>
-      </FormRow>
-    </SectionColumn>
-  );
-}
 
 const contact = StyleSheet.create({
   mobileRow: {
@@ -182,3 +57,141 @@ const contact = StyleSheet.create({
     marginTop: 4,
   },
 });
+
+/** The mobile line: the country code and the number side by side, one error line under both. */
+function MobileLine({ state, actions }: Omit<SectionProps, 'title'>): React.ReactElement {
+  const details = state.contactDetails;
+  const mobileErrorId = useErrorLineId();
+  return (
+    <>
+      <FieldLabel text="Mobile *" />
+      <View style={contact.mobileRow}>
+        <PickerField
+          label="Mobile code"
+          hideLabel
+          mode="dialog"
+          width={CODE_WIDTH}
+          items={countryCodeItems(state.lists.countrycodelist)}
+          selectedValue={details.mobilecode}
+          onValueChange={(value) =>
+            actions.update((s) => heldIn('contactDetails', 'mobilecode').change(s, value))
+          }
+        />
+        <LabelledInput
+          label="Mobile *"
+          hideLabel
+          width={MOBILE_WIDTH}
+          placeholder="Enter Your Mobile Number"
+          keyboardType="numeric"
+          maxLength={MOBILE_MAX}
+          value={shown(details.mobile)}
+          onChangeText={(text) => actions.update((s) => validateMobile(s, text))}
+          error={state.errors.mobileError}
+          errorLineId={mobileErrorId}
+        />
+      </View>
+      <ErrorLine text={state.errors.mobileError} id={mobileErrorId} />
+    </>
+  );
+}
+
+/** "Contact Details", top to bottom; the country and the state load what depends on them. */
+function contactFields(actions: SectionProps['actions']): readonly FieldRow<EditorState>[] {
+  return [
+    {
+      control: 'text',
+      label: 'Address *',
+      placeholder: 'Address',
+      lines: 4,
+      value: (s) => s.contactDetails.address,
+      change: validateAddress,
+      error: (s) => s.errors.addrError,
+    },
+    {
+      control: 'picker',
+      label: 'Country *',
+      mode: 'dialog',
+      items: (s) => countryItems(s.lists.countrylist),
+      ...heldIn('contactDetails', 'country'),
+      choose: (value) => actions.chooseCountry(String(value)),
+    },
+    {
+      control: 'picker',
+      label: 'State *',
+      mode: 'dialog',
+      // A state emptied by a new country asks to be chosen again.
+      items: (s) =>
+        stateItems(
+          s.lists.statelist,
+          isChosen(s.contactDetails.state) ? undefined : leadingEntries.state,
+        ),
+      ...heldIn('contactDetails', 'state'),
+      choose: (value) => actions.chooseState(String(value)),
+    },
+    {
+      control: 'city',
+      label: 'City *',
+      query: (s) => s.contactDetails.query,
+      films: (s) => s.lists.films,
+      change: typeCity,
+      chooseCity,
+      error: (s) => s.errors.cityError,
+    },
+    {
+      control: 'text',
+      label: 'Postal / Zipcode',
+      placeholder: 'Enter Your Postal / Zipcode',
+      ...heldIn('contactDetails', 'postalcode'),
+    },
+    {
+      control: 'text',
+      label: 'Phone',
+      placeholder: 'Enter Your Phone Number',
+      keyboardType: 'numeric',
+      ...heldIn('contactDetails', 'phoneno'),
+    },
+    {
+      control: 'custom',
+      label: 'Mobile *',
+      render: (state) => <MobileLine state={state} actions={actions} />,
+    },
+    {
+      control: 'picker',
+      label: 'Residence Status',
+      mode: 'dialog',
+      items: residenceItems,
+      ...heldIn('contactDetails', 'residentstatus'),
+    },
+  ];
+}
+
+/** "Profile": the text and, under it, what it should hold. */
+const profileFields: readonly FieldRow<EditorState>[] = [
+  {
+    control: 'text',
+    label: 'Profile *',
+    placeholder: 'About Yourself',
+    lines: 4,
+    maxLength: PROFILE_MAX,
+    value: (s) => s.profileText.profile,
+    change: validateProfile,
+    error: (s) => s.errors.profileError,
+    after: <Text style={contact.hint}>{PROFILE_HINT}</Text>,
+  },
+];
+
+export function ContactDetailsSection({ state, actions }: SectionProps): React.ReactElement {
+  return (
+    <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
+      <FieldTable fields={contactFields(actions)} state={state} update={actions.update} />
+    </SectionColumn>
+  );
+}
+
+export function ProfileSection({ state, actions }: SectionProps): React.ReactElement {
+  return (
+    <SectionColumn onSubmit={() => actions.submit(profileText)}>
+      <FieldTable fields={profileFields} state={state} update={actions.update} />
+    </SectionColumn>
+  );
+}

@@ -1,15 +1,15 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { HTML_VIEW_TEST_ID } from '../../platform/htmlView/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
+  currentRoute,
   demoSession,
   pressBack,
   renderApp,
   screen,
   setOnline,
-  settle,
   stackRoutes,
   untilGone,
 } from '../../test/renderApp';
@@ -25,7 +25,7 @@ beforeEach(() => {
 /** Opens the about page over whatever the app shows first. */
 async function openAbout(): Promise<void> {
   await act(async () => openRoute('About'));
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe('About'));
 }
 
 const htmlView = () => screen.getByTestId(HTML_VIEW_TEST_ID);
@@ -34,6 +34,7 @@ describe('about page', () => {
   test('a visitor gets the page with one GET and no token; the HTML goes to the view as it came', async () => {
     await renderApp();
     await openAbout();
+    await screen.findByTestId(HTML_VIEW_TEST_ID);
     const [call, ...more] = callsOf('getAboutusContent');
     expect(more).toEqual([]);
     expect(call?.method).toBe('GET');
@@ -58,19 +59,18 @@ describe('about page', () => {
       on('getAboutusContent', answer);
       await renderApp();
       await openAbout();
+      await waitFor(() => expect(callsOf('getAboutusContent')).toHaveLength(1));
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       expect(screen.queryByTestId(HTML_VIEW_TEST_ID)).toBeNull();
       expect(alertDouble.shown).toEqual([]);
       fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-      await settle();
-      expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+      expect(await screen.findByLabelText('Menu')).toBeOnTheScreen();
       // The first press closes the menu, the second leaves the page.
       expect(pressBack()).toBe(true);
       await untilGone('Menu');
       expect(stackRoutes()).toEqual(['Home', 'About']);
       expect(pressBack()).toBe(true);
-      await settle();
-      expect(stackRoutes()).toEqual(['Home']);
+      await waitFor(() => expect(stackRoutes()).toEqual(['Home']));
     },
   );
 
@@ -78,26 +78,26 @@ describe('about page', () => {
     on('getAboutusContent', { json: { status: '200', message: '', data: page } });
     await renderApp();
     await openAbout();
-    expect(htmlView().props.html).toBe(page.content);
+    expect((await screen.findByTestId(HTML_VIEW_TEST_ID)).props.html).toBe(page.content);
   });
 
   test('offline at open: the network alert and the spinner; coming online loads; a reconnection refreshes in place', async () => {
     await renderApp();
     await setOnline(false);
     await openAbout();
-    expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' });
+    await waitFor(() => expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' }));
     expect(callsOf('getAboutusContent')).toHaveLength(0);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
 
     await setOnline(true);
-    expect(htmlView().props.html).toBe(page.content);
+    await waitFor(() => expect(htmlView().props.html).toBe(page.content));
 
     on('getAboutusContent', ok({ ...page, content: '<p>Updated</p>' }));
     await setOnline(false);
     expect(htmlView()).toBeOnTheScreen();
     await setOnline(true);
+    await waitFor(() => expect(htmlView().props.html).toBe('<p>Updated</p>'));
     expect(callsOf('getAboutusContent')).toHaveLength(2);
-    expect(htmlView().props.html).toBe('<p>Updated</p>');
   });
 
   test.each([
@@ -105,12 +105,12 @@ describe('about page', () => {
     ['a visitor', 'About Velmora', undefined],
   ])('for %s the drawer entry "%s" only closes the drawer', async (_who, entry, stored) => {
     await renderApp(stored);
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe(stored ? 'Dashboard' : 'Home'));
     const before = stackRoutes();
     await openAbout();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await settle();
-    fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('menuitem', { name: entry }));
+    const menu = await screen.findByLabelText('Menu');
+    fireEvent.press(within(menu).getByRole('menuitem', { name: entry }));
     // The panel slides away, then leaves the screen.
     await untilGone('Menu');
     expect(screen.queryByLabelText('Menu')).toBeNull();

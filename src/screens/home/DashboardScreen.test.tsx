@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { alertDouble } from '../../platform/alert/double';
 import { backButtonDouble } from '../../platform/backButton/double';
 import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
@@ -7,7 +7,6 @@ import {
   demoSession,
   renderApp,
   screen,
-  settle,
   stackRoutes,
   setOnline,
   pressBack,
@@ -36,18 +35,20 @@ beforeEach(() => {
 describe('dashboard', () => {
   test('a resumed session loads with the stored code and token and rewrites the store from the reply', async () => {
     await renderApp(demoSession);
-    await settle();
+    await screen.findByText('Welcome Arjun K Nair');
     const [load] = callsOf('getProfileDetail');
     expect(load?.body).toEqual({ userId: 'VM100001' });
     expect(load?.headers.Authorization).toBe('token-1');
-    expect(keyValueStoreDouble.snapshot()).toEqual({
-      id: '1',
-      name: 'Arjun K Nair',
-      profilepic: 'demo-1b.jpg',
-      gender: 'Male',
-      KelvoID: 'VM100001',
-      token: 'token-1',
-    });
+    await waitFor(() =>
+      expect(keyValueStoreDouble.snapshot()).toEqual({
+        id: '1',
+        name: 'Arjun K Nair',
+        profilepic: 'demo-1b.jpg',
+        gender: 'Male',
+        KelvoID: 'VM100001',
+        token: 'token-1',
+      }),
+    );
     expect(screen.getByText('Welcome Arjun K Nair')).toBeOnTheScreen();
     expect(screen.getByText('Last Login : 2026-12-21 18:04:11')).toBeOnTheScreen();
     for (const [label, value] of [
@@ -65,7 +66,8 @@ describe('dashboard', () => {
   test('a session the server refuses is removed: one alert, one start screen that stays', async () => {
     on('getProfileDetail', refused('Session expired, please sign in again'));
     await renderApp(demoSession);
-    await settle();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'Home']));
+    await waitFor(() => expect(keyValueStoreDouble.snapshot()).toEqual({}));
     expect(alertDouble.shown).toHaveLength(1);
     expect(alertDouble.latest()).toMatchObject({
       title: 'Error',
@@ -81,10 +83,12 @@ describe('dashboard', () => {
     ['a reply that is not JSON', { text: 'Bad gateway', httpStatus: 502 }],
     ['a record of the wrong shape', { json: { status: 200, message: '', data: ['VM100001'] } }],
   ] as const)('%s leaves the spinner up and the session in place', async (_name, answer) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     on('getProfileDetail', answer);
     await renderApp(demoSession);
-    await settle();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('getProfileDetail')),
+    );
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(['Home', 'Dashboard']);
     expect(keyValueStoreDouble.snapshot().KelvoID).toBe('VM100001');
@@ -93,18 +97,17 @@ describe('dashboard', () => {
   test('offline at open: the network alert and the spinner; reconnecting loads', async () => {
     await setOnline(false);
     await renderApp(demoSession);
-    await settle();
-    expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' });
+    await waitFor(() => expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' }));
     expect(callsOf('getProfileDetail')).toHaveLength(0);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     await setOnline(true);
+    expect(await screen.findByText('Welcome Arjun K Nair')).toBeOnTheScreen();
     expect(callsOf('getProfileDetail')).toHaveLength(1);
-    expect(screen.getByText('Welcome Arjun K Nair')).toBeOnTheScreen();
   });
 
   test('off and on again reloads the profile once; the guarded buttons refuse while offline', async () => {
     await renderApp(demoSession);
-    await settle();
+    await screen.findByText('Welcome Arjun K Nair');
     await setOnline(false);
     fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
     fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
@@ -118,12 +121,12 @@ describe('dashboard', () => {
     expect(alertDouble.shown).toHaveLength(3);
     await setOnline(true);
     await setOnline(true);
-    expect(callsOf('getProfileDetail')).toHaveLength(2);
+    await waitFor(() => expect(callsOf('getProfileDetail')).toHaveLength(2));
   });
 
   test('the back button closes the app even with screens beneath', async () => {
     await renderApp(demoSession);
-    await settle();
+    await screen.findByText('Welcome Arjun K Nair');
     expect(pressBack()).toBe(true);
     expect(backButtonDouble.exitCount()).toBe(1);
     expect(screen.getByText('Velmora was closed.')).toBeOnTheScreen();
@@ -131,7 +134,7 @@ describe('dashboard', () => {
 
   test('a photo that fails to load gives way to the default picture of the gender', async () => {
     await renderApp(demoSession);
-    await settle();
+    await screen.findByText('Welcome Arjun K Nair');
     const photo = screen.getByLabelText('Member photo');
     expect(photo.props.source).toEqual({ uri: 'http://127.0.0.1:8080/memphoto1/demo-1b.jpg' });
     fireEvent(photo, 'error');
@@ -144,10 +147,9 @@ describe('dashboard', () => {
 describe('dashboard drawer', () => {
   async function openDrawer(): Promise<ReturnType<typeof within>> {
     await renderApp(demoSession);
-    await settle();
+    await screen.findByText('Welcome Arjun K Nair');
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await settle();
-    return within(screen.getByLabelText('Menu'));
+    return within(await screen.findByLabelText('Menu'));
   }
 
   test('offers the member entries; "Dashboard" only closes the drawer', async () => {
@@ -169,8 +171,8 @@ describe('dashboard drawer', () => {
   test('"Logout" removes every entry and opens a start screen that stays', async () => {
     const menu = await openDrawer();
     fireEvent.press(menu.getByRole('menuitem', { name: 'Logout' }));
-    await settle();
-    expect(keyValueStoreDouble.snapshot()).toEqual({});
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'Home']));
+    await waitFor(() => expect(keyValueStoreDouble.snapshot()).toEqual({}));
     const removals = keyValueStoreDouble.operations.filter(
       (o) => o.op.startsWith('remove') || o.op === 'multiRemove',
     );
@@ -192,8 +194,7 @@ describe('dashboard drawer', () => {
     const menu = await openDrawer();
     keyValueStoreDouble.failNext('removeItem', new Error('disk full'));
     fireEvent.press(menu.getByRole('menuitem', { name: 'Logout' }));
-    await settle();
-    expect(log).toHaveBeenCalledWith('Error resetting datadisk full');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error resetting datadisk full'));
     expect(stackRoutes()).toEqual(['Home', 'Dashboard']);
     expect(keyValueStoreDouble.snapshot().KelvoID).toBe('VM100001');
   });

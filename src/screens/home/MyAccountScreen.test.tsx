@@ -9,7 +9,6 @@ import {
   renderApp,
   screen,
   setOnline,
-  settle,
   stackRoutes,
 } from '../../test/renderApp';
 
@@ -39,11 +38,16 @@ function answerAccount(answer: Answer): void {
 const accountCalls = () =>
   callsOf('getProfileDetail').filter((c) => (c.body as { userId: string }).userId !== 'VM100041');
 
-async function openAccount(): Promise<void> {
+async function openDashboard(): Promise<void> {
   await renderApp(stored);
-  await settle();
+  await screen.findByRole('button', { name: 'My Account' });
+}
+
+/** Opens the account page and waits until it has asked for the record. */
+async function openAccount(): Promise<void> {
+  await openDashboard();
   fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
-  await settle();
+  await waitFor(() => expect(accountCalls()).toHaveLength(1));
 }
 
 beforeEach(() => {
@@ -53,8 +57,7 @@ beforeEach(() => {
 
 describe('my account', () => {
   test('asks with the stored record id and token, read with the session at start-up, then shows the ten lines', async () => {
-    await renderApp(stored);
-    await settle();
+    await openDashboard();
     const opsBefore = keyValueStoreDouble.operations.length;
     fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
     await waitFor(() => expect(accountCalls()).toHaveLength(1));
@@ -85,6 +88,7 @@ describe('my account', () => {
 
   test('a member without a photo sees the default picture of the stored gender', async () => {
     await openAccount();
+    await screen.findByText('Meera Pillai');
     const photo = screen.getAllByLabelText('Member photo').at(-1);
     expect(photo?.props.source).toEqual({ uri: 'http://127.0.0.1:8080/pics/Female.png' });
   });
@@ -94,9 +98,14 @@ describe('my account', () => {
     ['a network error is only logged', { networkError: 'offline' }, []],
     ['a reply that is not JSON is only logged', { text: '<html>', httpStatus: 500 }, []],
   ])('%s; the spinner stays and the page stays open', async (_what, answer, alerts) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     answerAccount(answer);
     await openAccount();
+    // Handled: shown, or logged.
+    await waitFor(() => {
+      if (alerts.length > 0) expect(alertDouble.shown).not.toHaveLength(0);
+      else expect(log).toHaveBeenCalled();
+    });
     expect(alertDouble.shown.map((a) => a.title)).toEqual(alerts);
     if (alerts.length > 0) expect(alertDouble.latest()?.message).toBe('Your session has ended.');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -105,15 +114,15 @@ describe('my account', () => {
   });
 
   test('offline at open: the network alert and the spinner; coming online loads the page', async () => {
-    await renderApp(stored);
-    await settle();
+    await openDashboard();
     await setOnline(false);
     alertDouble.clear();
     await act(async () => openRoute('MyAccount'));
-    await settle();
-    expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
-      ['NetWork Error', 'Please check your internet Connection'],
-    ]);
+    await waitFor(() =>
+      expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
+        ['NetWork Error', 'Please check your internet Connection'],
+      ]),
+    );
     expect(accountCalls()).toHaveLength(0);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
@@ -139,14 +148,12 @@ describe('my account', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('2026-12-20 07:45:10')).toBeOnTheScreen();
     await act(async () => answered(ok({ ...record, Lastlogin: '2026-12-22 21:00:00' })));
-    await settle();
-    expect(screen.getByText('2026-12-22 21:00:00')).toBeOnTheScreen();
+    expect(await screen.findByText('2026-12-22 21:00:00')).toBeOnTheScreen();
   });
 
   test('the back button returns to the dashboard', async () => {
     await openAccount();
     expect(pressBack()).toBe(true);
-    await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Dashboard']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard']));
   });
 });
