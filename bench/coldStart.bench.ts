@@ -1,8 +1,9 @@
 /**
  * Cold start in headless Chromium: from the start of the navigation to the first frame in
  * which "SIGN UP FREE" is visible, a fresh browser context (empty cache and storage) each run,
- * on loopback and on an emulated 10 Mbit/s link with 40 ms of latency (Chromium's network
- * emulation). Three builds of the same run, each served by the dev web service (compressed
+ * on loopback, on an emulated 10 Mbit/s link with 40 ms of latency (Chromium's network
+ * emulation), and on that link with the CPU slowed 4× as on a mid-range phone (Chromium's CPU
+ * throttling, set before the navigation starts). Three builds of the same run, each served by the dev web service (compressed
  * forms included): the app, a one-screen app with the same navigator, and a one-screen Expo
  * app. For the app also the first navigation: "SIGN IN" pressed as soon as the start screen
  * shows, and 300 ms later, to the sign-in form's first field visible.
@@ -102,15 +103,21 @@ interface Start {
   navigationMs?: number | undefined;
 }
 
-/** The emulated links, by name; null: loopback as it is. */
+const LINK_10_MBIT = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (10 * 1_000_000) / 8,
+  uploadThroughput: (10 * 1_000_000) / 8,
+} as const;
+
+/**
+ * The conditions, by name: the emulated link (null: loopback as it is) and how many times the
+ * CPU is slowed.
+ */
 const NETWORKS = {
-  loopback: null,
-  '10 Mbit/s, 40 ms': {
-    offline: false,
-    latency: 40,
-    downloadThroughput: (10 * 1_000_000) / 8,
-    uploadThroughput: (10 * 1_000_000) / 8,
-  },
+  loopback: { link: null, cpu: 1 },
+  '10 Mbit/s, 40 ms': { link: LINK_10_MBIT, cpu: 1 },
+  '4× CPU, 10 Mbit/s, 40 ms': { link: LINK_10_MBIT, cpu: 4 },
 } as const;
 type Network = keyof typeof NETWORKS;
 
@@ -147,11 +154,14 @@ async function coldStart(
   try {
     await context.addInitScript({ content: WATCH_FOR_TEXT });
     const page = await context.newPage();
-    const conditions = NETWORKS[network];
-    if (conditions !== null) {
+    const { link, cpu } = NETWORKS[network];
+    if (link !== null || cpu !== 1) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', conditions);
+      if (link !== null) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', link);
+      }
+      if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
     // A function, not a text: the page's Content-Security-Policy forbids evaluating texts.
@@ -198,10 +208,13 @@ function summary(name: string, starts: readonly Start[]): string[] {
   ];
 }
 
+const loadText = (load: number[]) => load.map((value) => value.toFixed(1)).join(' / ');
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
   const builds = BUILDS.map((name) => build(name, 'web'));
+  const loadBefore = os.loadavg();
   const servers = await Promise.all(builds.map(serve));
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const starts = new Map<string, Start[]>();
@@ -268,6 +281,8 @@ async function main(): Promise<void> {
       'First navigation: "SIGN IN" pressed 0 ms (in the frame the start screen shows: the other',
       "screens' script may still be on its way) or 300 ms after, to the sign-in form's member",
       'field visible; each in a cold start of its own.',
+      'CPU slowed through Emulation.setCPUThrottlingRate before the navigation starts.',
+      `Load average (1 / 5 / 15 min) ${loadText(loadBefore)} at the start, ${loadText(os.loadavg())} at the end; ${os.cpus().length} cores.`,
       `Chromium: ${executablePath}; ${builds.map((made) => `${made.name} ${buildOrigin(made)}`).join(', ')}.`,
     ],
   );

@@ -533,7 +533,7 @@ async function main(): Promise<void> {
       `One client holding idle connections (2 workers, ${HOLD_SECONDS} s)`,
       [
         'opened',
-        'held by the service',
+        'open at the end (its count)',
         'closed at once',
         'another client p50 / p99 ms',
         'over 1 s',

@@ -121,7 +121,8 @@ const TOUCH_WATCH = `(() => {
       return control !== null && onTop(control);
     }),
     datePicker: () => all('[role="dialog"]').some((d) => {
-      const year = d.querySelector('[role="radiogroup"][aria-label="Year"] [aria-checked="true"]');
+      // The chosen year, as a radio or as an option of a list box.
+      const year = d.querySelector('[aria-label="Year"] [aria-checked="true"], [aria-label="Year"] [aria-selected="true"]');
       return year !== null && onTop(year);
     }),
   };

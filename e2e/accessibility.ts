@@ -1,5 +1,6 @@
 /**
- * axe-core over the page as it stands: no serious or critical violation. The colour pairs the
+ * axe-core over the page as it stands, with the WCAG 2.1 A and AA rules and the best-practice
+ * ones: no violation of any impact. The colour pairs the
  * app's palette fixes (listed in the README's accessibility notes) are the only contrast
  * findings let through, and none when the page asks for more contrast; any other pair fails.
  */
@@ -27,8 +28,14 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const found = await page.evaluate(async () => {
     type Node = { target: unknown[]; html: string; any: { data?: unknown }[] };
     type Violation = { id: string; impact: string | null; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as { violations: Violation[] };
+    type Axe = { run(context: Document, options: object): Promise<unknown> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const result = (await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+    })) as { violations: Violation[] };
     return result.violations.flatMap((v) =>
       v.nodes.map((n) => {
         const data = n.any.find((check) => check.data)?.data as
@@ -50,9 +57,8 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     !moreContrast &&
     f.rule === 'color-contrast' &&
     PALETTE_PAIRS.some(([fg, bg]) => f.colours === `${fg} on ${bg}`);
-  const problems = found.filter(
-    (f) => (f.impact === 'serious' || f.impact === 'critical') && !fixedByPalette(f),
-  );
+  // Every finding counts, whatever its impact.
+  const problems = found.filter((f) => !fixedByPalette(f));
   expect(problems, `accessibility of ${where}`).toEqual([]);
 }
 

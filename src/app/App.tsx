@@ -127,7 +127,10 @@ export function App(): React.ReactElement {
   if (closed) {
     return (
       <View style={root.closed} role="main">
-        <Text style={root.closedText}>Velmora was closed.</Text>
+        {/* The closed page's one heading. */}
+        <Text style={root.closedText} role="heading" aria-level={1}>
+          Velmora was closed.
+        </Text>
       </View>
     );
   }

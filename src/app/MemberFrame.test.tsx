@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { installFetchDouble } from '../test/fetchDouble';
 import { backButtonDouble, focusDouble, windowSizeDouble } from '../test/platformDoubles';
@@ -8,7 +8,6 @@ import {
   pressBack,
   renderApp,
   screen,
-  settle,
   untilGone,
 } from '../test/renderApp';
 import { serveEverything } from '../test/serverAnswers';
@@ -18,13 +17,17 @@ beforeEach(() => {
   serveEverything();
 });
 
+/** The app resumed onto the dashboard, its title focused as the screen opened. */
+async function openDashboard(): Promise<void> {
+  await renderApp(demoSession);
+  await waitFor(() => expect(focusDouble.latestName()).toBe('Dashboard'));
+}
+
 test("the drawer's slide and its backdrop run on the native driver on Android", async () => {
   const timing = jest.spyOn(Animated, 'timing');
-  await renderApp(demoSession);
-  await settle();
+  await openDashboard();
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-  await act(async () => {});
-  expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Menu')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
   await untilGone('Menu');
   expect(screen.queryByLabelText('Menu')).toBeNull();
@@ -40,12 +43,11 @@ test("the drawer's slide and its backdrop run on the native driver on Android", 
 describe('the member menu as a modal', () => {
   const openMenu = async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await act(async () => {});
+    await screen.findByLabelText('Menu');
   };
 
   test('Back closes the open menu on the dashboard instead of closing the app; then it closes the app', async () => {
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     await openMenu();
     expect(pressBack()).toBe(true);
     await untilGone('Menu');
@@ -57,8 +59,7 @@ describe('the member menu as a modal', () => {
   });
 
   test('focus moves to the first entry and back to the menu button; the screen behind is hidden meanwhile', async () => {
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     expect(focusDouble.latestName()).toBe('Dashboard');
     await openMenu();
     const [first] = within(screen.getByLabelText('Menu')).getAllByRole('menuitem');
@@ -80,8 +81,7 @@ describe('the member menu as a modal', () => {
     [300, 244],
   ])('in a window %i wide the drawer is %i wide', async (windowWidth, width) => {
     act(() => windowSizeDouble.set(windowWidth, 640));
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     await openMenu();
     expect(StyleSheet.flatten(screen.getByLabelText('Menu').props.style).width).toBe(width);
   });

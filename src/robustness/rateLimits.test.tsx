@@ -3,7 +3,7 @@
  * 429): sign-in, registration and search show the message as they show the service's other
  * messages, and keep what the visitor had typed or chosen.
  */
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
@@ -11,7 +11,7 @@ import { pickOption } from '../test/controls';
 import { expectNoCrash } from '../test/faults';
 import { callsOf, installFetchDouble, on, type Answer } from '../test/fetchDouble';
 import { openStepWith } from '../test/registration';
-import { currentRoute, pressBack, renderApp, screen, settle, stackRoutes } from '../test/renderApp';
+import { currentRoute, pressBack, renderApp, screen, stackRoutes } from '../test/renderApp';
 import {
   registrationRecord,
   searchCriteria,
@@ -40,11 +40,11 @@ describe('sign-in', () => {
     on('login', tooMany(LOCKED));
     await renderApp();
     press('SIGN IN');
-    await settle();
+    await screen.findByPlaceholderText('Password');
     fireEvent.changeText(screen.getByPlaceholderText('Profile-ID/Email-ID'), 'VM100007');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'guess-1');
     press('SIGN IN');
-    await settle();
+    await waitFor(() => expect(alertTitles()).toEqual([LOCKED]));
     expectNoCrash();
     expect(alertTitles()).toEqual([LOCKED]);
     expect(currentRoute()).toBe('Login');
@@ -53,7 +53,7 @@ describe('sign-in', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'guess-2');
     expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
     press('SIGN IN');
-    await settle();
+    await waitFor(() => expect(callsOf('login')).toHaveLength(2));
     expect(callsOf('login').map((c) => c.body)).toEqual([
       { username: 'VM100007', password: 'guess-1' },
       { username: 'VM100007', password: 'guess-2' },
@@ -88,9 +88,10 @@ describe('registration', () => {
     on(c.action, tooMany(c.message));
     await renderApp();
     act(() => openStepWith(c.route, c.record));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe(c.route));
+    await screen.findByRole('button', { name: 'Next' });
     press('Next');
-    await settle();
+    await waitFor(() => expect(alertTitles()).toEqual([c.message]));
     expectNoCrash();
     expect(alertTitles()).toEqual([c.message]);
     expect(currentRoute()).toBe(c.route);
@@ -100,8 +101,7 @@ describe('registration', () => {
     // Once the limit has lifted, the same form goes on.
     on(c.action, serverAnswers[c.action]!);
     press('Next');
-    await settle();
-    expect(currentRoute()).not.toBe(c.route);
+    await waitFor(() => expect(currentRoute()).not.toBe(c.route));
   });
 });
 
@@ -114,19 +114,19 @@ describe('search', () => {
     on('searchUsers', tooMany(LIMITED));
     await renderApp();
     act(() => openRoute('Search'));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Search'));
+    await screen.findByLabelText('Min Age');
     pickOption('Min Age', '25 Years');
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(alertTitles()).toEqual([LIMITED]));
     expectNoCrash();
     expect(alertTitles()).toEqual([LIMITED]);
     expect(screen.queryByText('No Data Found')).toBeNull();
     pressBack();
-    await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Search']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Search']));
     on('searchUsers', serverAnswers.searchUsers!);
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(2));
     expect(callsOf('searchUsers').map((c) => (c.body as { minage: number }).minage)).toEqual([
       25, 25,
     ]);
@@ -142,16 +142,14 @@ describe('search', () => {
       );
       await renderApp();
       act(() => openRoute('SearchList', searchCriteria));
-      await settle();
+      await waitFor(() => expect(topList().props.data).toHaveLength(20));
       fireEvent(topList(), 'onEndReached');
-      await settle();
-      expect(alertTitles()).toEqual([LIMITED]);
+      await waitFor(() => expect(alertTitles()).toEqual([LIMITED]));
       expect(topList().props.data).toHaveLength(20);
       on('searchUsers', serverAnswers.searchUsers!);
       fireEvent(topList(), 'onEndReached');
-      await settle();
+      await waitFor(() => expect(topList().props.data).toHaveLength(40));
       expect(starts()).toEqual([0, 20, 20]);
-      expect(topList().props.data).toHaveLength(40);
     } finally {
       jest.useRealTimers();
     }

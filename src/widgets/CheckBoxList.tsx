@@ -8,6 +8,7 @@ import { fontSizes, spacing } from '../theme/sizes';
 import { isTicked, toggleChoice } from './choiceList';
 import { ErrorLine } from './ErrorLine';
 import { FieldLabel } from './FieldLabel';
+import { memoControl } from './memoControl';
 
 export type CheckBoxListProps = {
   /** Shown above the list (unless `hideLabel`) and the list's accessibility label. */
@@ -24,7 +25,7 @@ export type CheckBoxListProps = {
   error?: string;
 };
 
-export function CheckBoxList(props: CheckBoxListProps): React.ReactElement {
+function CheckBoxListView(props: CheckBoxListProps): React.ReactElement {
   const disabled = props.disabled === true;
   return (
     <View>
@@ -75,3 +76,6 @@ const boxes = StyleSheet.create({
   // Wraps within the list under large text.
   text: { marginLeft: 10, flexShrink: 1, fontSize: fontSizes.body, color: palette.black },
 });
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const CheckBoxList = memoControl(CheckBoxListView);

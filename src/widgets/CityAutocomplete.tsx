@@ -29,6 +29,7 @@ import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import { useFocusableField } from './formFocus';
 import { arrowTarget } from './keys';
+import { memoControl } from './memoControl';
 
 // React Native's role list has no list box; the browser build passes the role on as it is.
 const LIST_BOX = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
@@ -53,7 +54,7 @@ export type CityAutocompleteProps = {
   invalid?: boolean;
 };
 
-export function CityAutocomplete(props: CityAutocompleteProps): React.ReactElement {
+function CityAutocompleteView(props: CityAutocompleteProps): React.ReactElement {
   // The list closes once a suggestion is taken, until the text is changed again (a name such
   // as "Delhi" would otherwise keep "New Delhi" offered under it).
   const [taken, setTaken] = useState<string | null>(null);
@@ -170,3 +171,6 @@ const city = StyleSheet.create({
   pressed: { backgroundColor: palette.listBorder },
   active: { backgroundColor: palette.listBorder },
 });
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const CityAutocomplete = memoControl(CityAutocompleteView);

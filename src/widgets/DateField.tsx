@@ -7,6 +7,7 @@ import { useId, useState } from 'react';
 import { View } from 'react-native';
 import { formatDayMonthYear, parseDayMonthYear, type DateParts } from '../contract/dates';
 import { MONTH_NAMES, columnChoices, dateOfParts, setColumn, startingParts } from './dateParts';
+import { memoControl } from './memoControl';
 import { SpinnerDialog, SpinnerField } from './SpinnerDialog';
 
 export type DateFieldProps = {
@@ -38,7 +39,7 @@ function bound(text: string, name: string): DateParts {
   return parts;
 }
 
-export function DateField(props: DateFieldProps): React.ReactElement {
+function DateFieldView(props: DateFieldProps): React.ReactElement {
   const earliest = bound(props.minDate, 'minDate');
   const latest = bound(props.maxDate, 'maxDate');
   const [draft, setDraft] = useState<DateParts | null>(null);
@@ -114,3 +115,6 @@ export function DateField(props: DateFieldProps): React.ReactElement {
     </View>
   );
 }
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const DateField = memoControl(DateFieldView);

@@ -5,6 +5,7 @@
  *
  * `S` is the form's state record; every rule takes the record and answers the next one.
  */
+import { Fragment } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { CityAutocomplete } from './CityAutocomplete';
 import type { CityEntry } from './cityMatch';
@@ -89,8 +90,8 @@ export type CityFieldRow<S> = Shared<S> & {
 };
 
 /**
- * A line the table cannot describe (two controls side by side, a text under a field): drawn
- * by `render`; `label` names it among the rows.
+ * A line the table cannot describe (two controls side by side): drawn by `render` as it is,
+ * in a `FormRow` of its own or in its own layout; `label` names it among the rows.
  */
 export type CustomFieldRow<S> = {
   control: 'custom';
@@ -112,14 +113,12 @@ function Field<S>({
   state,
   update,
 }: {
-  field: FieldRow<S>;
+  field: Exclude<FieldRow<S>, CustomFieldRow<S>>;
   state: S;
   update: (rule: (state: S) => S) => void;
 }): React.ReactNode {
   const error = field.error?.(state);
   switch (field.control) {
-    case 'custom':
-      return field.render(state, update);
     case 'city':
       return (
         <CityAutocomplete
@@ -203,12 +202,32 @@ export function FieldTable<S>(props: {
 }): React.ReactElement {
   return (
     <>
-      {props.fields.map((field) => (
-        <FormRow key={field.label}>
-          <Field field={field} state={props.state} update={props.update} />
-          {field.control === 'custom' ? null : field.after}
-        </FormRow>
-      ))}
+      {props.fields.map((field) =>
+        field.control === 'custom' ? (
+          <Fragment key={field.label}>{field.render(props.state, props.update)}</Fragment>
+        ) : (
+          <FormRow key={field.label}>
+            <Field field={field} state={props.state} update={props.update} />
+            {field.after}
+          </FormRow>
+        ),
+      )}
     </>
   );
+}
+
+/**
+ * For a flat state record `S`: a row's `value` and `change` for one of its keys (the field shows
+ * what the record holds there, and a change stores the value the control gives).
+ *
+ *     const field = heldAt<State>();
+ *     { control: 'text', label: 'SubCaste', ...field('subcaste') }
+ */
+export function heldAt<S>(): <K extends keyof S & string>(
+  key: K,
+) => { value: (state: S) => S[K]; change: (state: S, value: S[K] | PickerValue) => S } {
+  return (key) => ({
+    value: (state) => state[key],
+    change: (state, value) => ({ ...state, [key]: value }),
+  });
 }

@@ -14,6 +14,7 @@ import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import { useFocusableField } from './formFocus';
+import { memoControl } from './memoControl';
 
 export type LabelledInputProps = {
   /** Shown above the input (unless `hideLabel`) and the input's accessibility label. */
@@ -64,7 +65,7 @@ function isDomInput(node: unknown): node is DomInput {
   );
 }
 
-export function LabelledInput(props: LabelledInputProps): React.ReactElement {
+function LabelledInputView(props: LabelledInputProps): React.ReactElement {
   const invalid = props.invalid ?? (props.error !== undefined && props.error !== '');
   const lines = props.lines ?? 1;
   const secret = props.secureTextEntry === true && valueOutsideMarkup;
@@ -109,6 +110,9 @@ export function LabelledInput(props: LabelledInputProps): React.ReactElement {
     </View>
   );
 }
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const LabelledInput = memoControl(LabelledInputView);
 
 const input = StyleSheet.create({
   invalid: { borderBottomColor: palette.errorMsg },

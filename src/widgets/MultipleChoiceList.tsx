@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { isTicked, toggleChoice } from './choiceList';
+import { memoControl } from './memoControl';
 
 export type MultipleChoiceListProps = {
   /** The list's accessibility label (the heading above it is the screen's). */
@@ -19,7 +20,7 @@ export type MultipleChoiceListProps = {
   onChange: (selected: string[], touched: string) => void;
 };
 
-export function MultipleChoiceList(props: MultipleChoiceListProps): React.ReactElement {
+function MultipleChoiceListView(props: MultipleChoiceListProps): React.ReactElement {
   return (
     <View accessibilityLabel={props.label} style={choices.list}>
       {props.options.map((option, index) => {
@@ -67,3 +68,6 @@ const choices = StyleSheet.create({
     fontWeight: 'bold',
   },
 });
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const MultipleChoiceList = memoControl(MultipleChoiceListView);

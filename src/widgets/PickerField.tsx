@@ -10,6 +10,7 @@ import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import { useFocusableField } from './formFocus';
+import { memoControl } from './memoControl';
 import { PickerControl } from './PickerControl';
 import { itemAt, shownIndex, type PickerItem, type PickerValue } from './pickerItems';
 
@@ -35,7 +36,7 @@ export type PickerFieldProps<V extends PickerValue> = {
   testID?: string;
 };
 
-export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): React.ReactElement {
+function PickerFieldView<V extends PickerValue>(props: PickerFieldProps<V>): React.ReactElement {
   const { items, width = 300, enabled = true } = props;
   const shown = shownIndex(items, props.selectedValue);
   const shownItem = items[shown];
@@ -70,6 +71,9 @@ export function PickerField<V extends PickerValue>(props: PickerFieldProps<V>): 
     </View>
   );
 }
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const PickerField = memoControl(PickerFieldView) as typeof PickerFieldView;
 
 const picker = StyleSheet.create({
   field: { alignItems: 'flex-start' },

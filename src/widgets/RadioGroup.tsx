@@ -10,6 +10,7 @@ import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
 import { useFocusableField } from './formFocus';
+import { memoControl } from './memoControl';
 import type { PickerItem, PickerValue } from './pickerItems';
 import { useArrowChoice } from './useArrowChoice';
 
@@ -33,7 +34,7 @@ export type RadioGroupProps<V extends PickerValue> = {
   error?: string;
 };
 
-export function RadioGroup<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
+function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React.ReactElement {
   const color = props.color ?? palette.black;
   const disabled = props.disabled === true;
   const fieldError = useFieldError(props.error);
@@ -109,3 +110,6 @@ const radio = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   text: { marginLeft: 8, fontSize: fontSizes.body },
 });
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const RadioGroup = memoControl(RadioGroupView) as typeof RadioGroupView;

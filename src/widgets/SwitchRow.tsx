@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
+import { memoControl } from './memoControl';
 
 export type SwitchRowProps = {
   /** The text beside the switch, shown exactly; also the switch's accessibility label. */
@@ -14,7 +15,7 @@ export type SwitchRowProps = {
   error?: string;
 };
 
-export function SwitchRow(props: SwitchRowProps): React.ReactElement {
+function SwitchRowView(props: SwitchRowProps): React.ReactElement {
   const disabled = props.disabled === true;
   return (
     <View>
@@ -58,3 +59,6 @@ const row = StyleSheet.create({
   label: { flexShrink: 1 },
   text: { marginLeft: 10, fontSize: fontSizes.body, color: palette.black },
 });
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const SwitchRow = memoControl(SwitchRowView);

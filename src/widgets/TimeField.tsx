@@ -5,6 +5,7 @@
  */
 import { useId, useState } from 'react';
 import { View } from 'react-native';
+import { memoControl } from './memoControl';
 import { SpinnerDialog, SpinnerField } from './SpinnerDialog';
 import { formatTime, parseTime, partsOfTime, type TimeParts } from './timeParts';
 
@@ -36,7 +37,7 @@ const HALVES = [
   { label: 'PM', value: 1 },
 ];
 
-export function TimeField(props: TimeFieldProps): React.ReactElement {
+function TimeFieldView(props: TimeFieldProps): React.ReactElement {
   const [draft, setDraft] = useState<TimeParts | null>(null);
   const popupId = useId();
   const held = parseTime(props.value);
@@ -102,3 +103,6 @@ export function TimeField(props: TimeFieldProps): React.ReactElement {
     </View>
   );
 }
+
+/** Drawn again only when what it shows changes, not with each keystroke elsewhere in its form. */
+export const TimeField = memoControl(TimeFieldView);

@@ -16,6 +16,7 @@ import {
   ErrorLine,
   FieldLabel,
   FieldTable,
+  FormRow,
   LabelledInput,
   PickerField,
   textItems,
@@ -63,7 +64,7 @@ function MobileLine({ state, actions }: Omit<SectionProps, 'title'>): React.Reac
   const details = state.contactDetails;
   const mobileErrorId = useErrorLineId();
   return (
-    <>
+    <FormRow>
       <FieldLabel text="Mobile *" />
       <View style={contact.mobileRow}>
         <PickerField
@@ -91,7 +92,7 @@ function MobileLine({ state, actions }: Omit<SectionProps, 'title'>): React.Reac
         />
       </View>
       <ErrorLine text={state.errors.mobileError} id={mobileErrorId} />
-    </>
+    </FormRow>
   );
 }
 

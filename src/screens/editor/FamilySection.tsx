@@ -10,23 +10,9 @@ import {
   siblingCountChoices,
 } from '../../contract/choices';
 import { spacing } from '../../theme/sizes';
-import {
-  FieldLabel,
-  LabelledInput,
-  PickerField,
-  RadioGroup,
-  FormRow,
-  textItems,
-} from '../../widgets';
-import { onFatherSelect, onMotherSelect, type FamilyDetailsFields } from './editorState';
-import {
-  HALF_WIDTH,
-  Pair,
-  SectionColumn,
-  shown,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+import { FieldTable, LabelledInput, RadioGroup, textItems, type FieldRow } from '../../widgets';
+import { onFatherSelect, onMotherSelect, type EditorState } from './editorState';
+import { heldIn, pairRow, SectionColumn, shown, type SectionProps } from './sectionParts';
 import { familyDetails } from './sections';
 
 const valueItems = textItems(familyValueChoices);
@@ -37,129 +23,108 @@ const brothersItems = textItems(marriedBrothersChoices);
 const sistersItems = textItems(marriedSistersChoices);
 const livingItems = textItems(livingChoices);
 
-type SiblingField = 'noofbrothers' | 'noyubrothers' | 'noofsisters' | 'noyusisters';
+/** Elder and younger brothers (or sisters) side by side under one heading. */
+function siblingsRow(
+  heading: string,
+  elder: 'noofbrothers' | 'noofsisters',
+  younger: 'noyubrothers' | 'noyusisters',
+  who: string,
+): FieldRow<EditorState> {
+  return pairRow(heading, 'familyDetails', siblingItems, [
+    { field: elder, visible: 'Elder', name: `Elder ${who}` },
+    { field: younger, visible: 'Younger ', name: `Younger ${who}` },
+  ]);
+}
+
+/** A parent's line: the living status and the occupation side by side. */
+function parentRow(who: 'Father' | 'Mother'): FieldRow<EditorState> {
+  const father = who === 'Father';
+  const occupation = heldIn('familyDetails', father ? 'foccupation' : 'moccupation');
+  return {
+    control: 'custom',
+    label: `${who} Living Status`,
+    render: (state, update) => (
+      <Parent
+        who={who}
+        selectedIndex={father ? state.familyDetails.flivingIndex : state.familyDetails.mlivingIndex}
+        onPress={(index, value) =>
+          update((s) => (father ? onFatherSelect : onMotherSelect)(s, index, value))
+        }
+        occupation={shown(occupation.value(state))}
+        onOccupation={(text) => update((s) => occupation.change(s, text))}
+      />
+    ),
+  };
+}
+
+/** "Family Details", top to bottom. */
+const familyFields: readonly FieldRow<EditorState>[] = [
+  {
+    control: 'text',
+    label: 'Family Details',
+    placeholder: 'Family details',
+    lines: 4,
+    maxLength: 1000,
+    ...heldIn('familyDetails', 'familydetail'),
+  },
+  {
+    control: 'picker',
+    label: 'Family Values',
+    items: valueItems,
+    ...heldIn('familyDetails', 'familyvalue'),
+  },
+  {
+    control: 'picker',
+    label: 'Family Type',
+    items: typeItems,
+    ...heldIn('familyDetails', 'familytype'),
+  },
+  {
+    control: 'picker',
+    label: 'Family Status',
+    items: statusItems,
+    ...heldIn('familyDetails', 'familystatus'),
+  },
+  {
+    control: 'text',
+    label: 'Family Origin',
+    placeholder: 'Enter Your Family Origin',
+    ...heldIn('familyDetails', 'familyorigin'),
+  },
+  siblingsRow('No of Brothers', 'noofbrothers', 'noyubrothers', 'brothers'),
+  siblingsRow('No of Sisters', 'noofsisters', 'noyusisters', 'sisters'),
+  {
+    control: 'picker',
+    label: 'No of Brothers Married',
+    items: brothersItems,
+    ...heldIn('familyDetails', 'nbm'),
+  },
+  {
+    control: 'picker',
+    label: 'No of Sisiters Married',
+    items: sistersItems,
+    ...heldIn('familyDetails', 'nsm'),
+  },
+  {
+    control: 'text',
+    label: 'Father Name',
+    placeholder: 'Enter Your Father Name',
+    ...heldIn('familyDetails', 'fathername'),
+  },
+  parentRow('Father'),
+  {
+    control: 'text',
+    label: 'Mother Name',
+    placeholder: 'Enter Your Mother Name',
+    ...heldIn('familyDetails', 'mothername'),
+  },
+  parentRow('Mother'),
+];
 
 export function FamilyDetailsSection({ state, actions }: SectionProps): React.ReactElement {
-  const fields = state.familyDetails;
-  const change = sectionChange(actions.update, 'familyDetails');
-  const { update } = actions;
-  const set =
-    <K extends keyof FamilyDetailsFields>(field: K) =>
-    (value: FamilyDetailsFields[K]) =>
-      change({ [field]: value });
-
-  const sibling = (field: SiblingField, visible: string, name: string) => (
-    <>
-      <FieldLabel text={visible} width={HALF_WIDTH} />
-      <PickerField
-        label={name}
-        hideLabel
-        width={HALF_WIDTH}
-        items={siblingItems}
-        selectedValue={fields[field]}
-        onValueChange={set(field)}
-      />
-    </>
-  );
-
   return (
     <SectionColumn onSubmit={() => actions.submit(familyDetails)}>
-      <FormRow>
-        <LabelledInput
-          label="Family Details"
-          placeholder="Family details"
-          lines={4}
-          maxLength={1000}
-          value={shown(fields.familydetail)}
-          onChangeText={set('familydetail')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Family Values"
-          items={valueItems}
-          selectedValue={fields.familyvalue}
-          onValueChange={set('familyvalue')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Family Type"
-          items={typeItems}
-          selectedValue={fields.familytype}
-          onValueChange={set('familytype')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Family Status"
-          items={statusItems}
-          selectedValue={fields.familystatus}
-          onValueChange={set('familystatus')}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Family Origin"
-          placeholder="Enter Your Family Origin"
-          value={shown(fields.familyorigin)}
-          onChangeText={set('familyorigin')}
-        />
-      </FormRow>
-      <Pair heading="No of Brothers">
-        {sibling('noofbrothers', 'Elder', 'Elder brothers')}
-        {sibling('noyubrothers', 'Younger ', 'Younger brothers')}
-      </Pair>
-      <Pair heading="No of Sisters">
-        {sibling('noofsisters', 'Elder', 'Elder sisters')}
-        {sibling('noyusisters', 'Younger ', 'Younger sisters')}
-      </Pair>
-      <FormRow>
-        <PickerField
-          label="No of Brothers Married"
-          items={brothersItems}
-          selectedValue={fields.nbm}
-          onValueChange={set('nbm')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="No of Sisiters Married"
-          items={sistersItems}
-          selectedValue={fields.nsm}
-          onValueChange={set('nsm')}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Father Name"
-          placeholder="Enter Your Father Name"
-          value={shown(fields.fathername)}
-          onChangeText={set('fathername')}
-        />
-      </FormRow>
-      <Parent
-        who="Father"
-        selectedIndex={fields.flivingIndex}
-        onPress={(index, value) => update((s) => onFatherSelect(s, index, value))}
-        occupation={shown(fields.foccupation)}
-        onOccupation={set('foccupation')}
-      />
-      <FormRow>
-        <LabelledInput
-          label="Mother Name"
-          placeholder="Enter Your Mother Name"
-          value={shown(fields.mothername)}
-          onChangeText={set('mothername')}
-        />
-      </FormRow>
-      <Parent
-        who="Mother"
-        selectedIndex={fields.mlivingIndex}
-        onPress={(index, value) => update((s) => onMotherSelect(s, index, value))}
-        occupation={shown(fields.moccupation)}
-        onOccupation={set('moccupation')}
-      />
+      <FieldTable fields={familyFields} state={state} update={actions.update} />
     </SectionColumn>
   );
 }

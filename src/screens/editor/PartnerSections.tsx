@@ -14,23 +14,14 @@ import {
 import { countryItems, idNameItems, leadingEntries } from '../../reference/lookups';
 import {
   CheckBoxList,
-  FieldLabel,
-  LabelledInput,
-  MultipleChoiceList,
-  PickerField,
+  FieldTable,
   FormRow,
+  MultipleChoiceList,
   textItems,
+  type FieldRow,
 } from '../../widgets';
-import { type PartnerPreferenceFields } from './editorState';
-import {
-  HALF_WIDTH,
-  Heading,
-  Pair,
-  SectionColumn,
-  shown,
-  type SectionProps,
-  sectionChange,
-} from './sectionParts';
+import type { EditorState } from './editorState';
+import { heldIn, Heading, pairRow, SectionColumn, type SectionProps } from './sectionParts';
 import { hobbiesInterests, partnerPreference } from './sections';
 import { heightItems } from './WorkSections';
 
@@ -39,152 +30,130 @@ const complexionItems = textItems([PARTNER_COMPLEXION_ANY, ...complexionlist]);
 const educationItems = textItems(partnerEducationChoices);
 const residencyItems = textItems(partnerResidencyChoices);
 
-type RangeField = 'PEAgeFrom' | 'PEAgeTo' | 'PEHeightFrom' | 'PEHeightTo';
+/** "Partner Preference", top to bottom; the religion's choice loads its castes. */
+function partnerFields(actions: SectionProps['actions']): readonly FieldRow<EditorState>[] {
+  return [
+    {
+      control: 'custom',
+      label: 'Looking For *',
+      render: (state, update) => (
+        <FormRow>
+          <CheckBoxList
+            label="Looking For *"
+            options={lookingforlist}
+            selected={state.partnerPreference.lookingfor}
+            onChange={(lookingfor) =>
+              update((s) => heldIn('partnerPreference', 'lookingfor').change(s, lookingfor))
+            }
+            error={state.errors.lookError}
+          />
+        </FormRow>
+      ),
+    },
+    pairRow('Age *', 'partnerPreference', ageItems, [
+      { field: 'PEAgeFrom', visible: 'From', name: 'Age From' },
+      { field: 'PEAgeTo', visible: 'To ', name: 'Age To' },
+    ]),
+    {
+      control: 'text',
+      label: 'Expectations',
+      placeholder: 'Partner Expectations',
+      lines: 4,
+      maxLength: 1000,
+      ...heldIn('partnerPreference', 'PEexpectation'),
+    },
+    {
+      control: 'picker',
+      label: 'Country Living In',
+      mode: 'dialog',
+      items: (s) => countryItems(s.lists.countrylist, leadingEntries.country),
+      ...heldIn('partnerPreference', 'PEcountry'),
+    },
+    pairRow('Height', 'partnerPreference', heightItems, [
+      { field: 'PEHeightFrom', visible: 'From', name: 'Height From' },
+      { field: 'PEHeightTo', visible: 'To ', name: 'Height To' },
+    ]),
+    {
+      control: 'picker',
+      label: 'Complexion',
+      items: complexionItems,
+      ...heldIn('partnerPreference', 'PEcomplexion'),
+    },
+    {
+      control: 'picker',
+      label: 'Education',
+      items: educationItems,
+      ...heldIn('partnerPreference', 'PEeducation'),
+    },
+    {
+      control: 'picker',
+      label: 'Religion *',
+      mode: 'dialog',
+      items: (s) => idNameItems(s.lists.religionlist),
+      ...heldIn('partnerPreference', 'PEReligion'),
+      choose: (value) => actions.chooseReligion(value, 'partner'),
+    },
+    {
+      control: 'picker',
+      label: 'Caste *',
+      mode: 'dialog',
+      items: (s) => idNameItems(s.lists.PEcastelist, leadingEntries.partnerCaste),
+      ...heldIn('partnerPreference', 'PECaste'),
+    },
+    {
+      control: 'picker',
+      label: 'Resident Status',
+      mode: 'dialog',
+      items: residencyItems,
+      ...heldIn('partnerPreference', 'PEResidency'),
+    },
+  ];
+}
+
+/** A heading and the choices under it (hobbies, interests), drawn as they are. */
+function choicesRow(
+  heading: string,
+  label: string,
+  options: readonly string[],
+  key: 'hobbies' | 'interests',
+): FieldRow<EditorState> {
+  return {
+    control: 'custom',
+    label,
+    render: (state, update) => (
+      <>
+        <Heading text={heading} arrow />
+        <MultipleChoiceList
+          label={label}
+          options={options}
+          selected={state.hobbiesInterests[key]}
+          onChange={(chosen) => update((s) => heldIn('hobbiesInterests', key).change(s, chosen))}
+        />
+      </>
+    ),
+  };
+}
+
+/** "Hobbies and Interest", top to bottom. */
+const leisureFields: readonly FieldRow<EditorState>[] = [
+  choicesRow('Select Hobbies', 'Hobbies', hobbylist, 'hobbies'),
+  { control: 'text', label: 'Other Hobby', ...heldIn('hobbiesInterests', 'otherhobby') },
+  choicesRow('Select Interests', 'Interests', interestlist, 'interests'),
+  { control: 'text', label: 'Other Interest', ...heldIn('hobbiesInterests', 'otherinterest') },
+];
 
 export function PartnerPreferenceSection({ state, actions }: SectionProps): React.ReactElement {
-  const partner = state.partnerPreference;
-  const change = sectionChange(actions.update, 'partnerPreference');
-  const range = (
-    field: RangeField,
-    visible: string,
-    name: string,
-    items: readonly { label: string; value: number }[],
-  ) => (
-    <>
-      <FieldLabel text={visible} width={HALF_WIDTH} />
-      <PickerField
-        label={name}
-        hideLabel
-        width={HALF_WIDTH}
-        items={items}
-        selectedValue={partner[field]}
-        onValueChange={(value) => change({ [field]: value })}
-      />
-    </>
-  );
-  const set =
-    <K extends keyof PartnerPreferenceFields>(field: K) =>
-    (value: PartnerPreferenceFields[K]) =>
-      change({ [field]: value });
-
   return (
     <SectionColumn onSubmit={() => actions.submit(partnerPreference)}>
-      <FormRow>
-        <CheckBoxList
-          label="Looking For *"
-          options={lookingforlist}
-          selected={partner.lookingfor}
-          onChange={(lookingfor) => change({ lookingfor })}
-          error={state.errors.lookError}
-        />
-      </FormRow>
-      <Pair heading="Age *">
-        {range('PEAgeFrom', 'From', 'Age From', ageItems)}
-        {range('PEAgeTo', 'To ', 'Age To', ageItems)}
-      </Pair>
-      <FormRow>
-        <LabelledInput
-          label="Expectations"
-          placeholder="Partner Expectations"
-          lines={4}
-          maxLength={1000}
-          value={shown(partner.PEexpectation)}
-          onChangeText={set('PEexpectation')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Country Living In"
-          mode="dialog"
-          items={countryItems(state.lists.countrylist, leadingEntries.country)}
-          selectedValue={partner.PEcountry}
-          onValueChange={set('PEcountry')}
-        />
-      </FormRow>
-      <Pair heading="Height">
-        {range('PEHeightFrom', 'From', 'Height From', heightItems)}
-        {range('PEHeightTo', 'To ', 'Height To', heightItems)}
-      </Pair>
-      <FormRow>
-        <PickerField
-          label="Complexion"
-          items={complexionItems}
-          selectedValue={partner.PEcomplexion}
-          onValueChange={set('PEcomplexion')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Education"
-          items={educationItems}
-          selectedValue={partner.PEeducation}
-          onValueChange={set('PEeducation')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Religion *"
-          mode="dialog"
-          items={idNameItems(state.lists.religionlist)}
-          selectedValue={partner.PEReligion}
-          onValueChange={(value) => actions.chooseReligion(value, 'partner')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Caste *"
-          mode="dialog"
-          items={idNameItems(state.lists.PEcastelist, leadingEntries.partnerCaste)}
-          selectedValue={partner.PECaste}
-          onValueChange={set('PECaste')}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Resident Status"
-          mode="dialog"
-          items={residencyItems}
-          selectedValue={partner.PEResidency}
-          onValueChange={set('PEResidency')}
-        />
-      </FormRow>
+      <FieldTable fields={partnerFields(actions)} state={state} update={actions.update} />
     </SectionColumn>
   );
 }
 
 export function HobbiesInterestsSection({ state, actions }: SectionProps): React.ReactElement {
-  const leisure = state.hobbiesInterests;
-  const change = sectionChange(actions.update, 'hobbiesInterests');
   return (
     <SectionColumn onSubmit={() => actions.submit(hobbiesInterests)}>
-      <Heading text="Select Hobbies" arrow />
-      <MultipleChoiceList
-        label="Hobbies"
-        options={hobbylist}
-        selected={leisure.hobbies}
-        onChange={(hobbies) => change({ hobbies })}
-      />
-      <FormRow>
-        <LabelledInput
-          label="Other Hobby"
-          value={shown(leisure.otherhobby)}
-          onChangeText={(text) => change({ otherhobby: text })}
-        />
-      </FormRow>
-      <Heading text="Select Interests" arrow />
-      <MultipleChoiceList
-        label="Interests"
-        options={interestlist}
-        selected={leisure.interests}
-        onChange={(interests) => change({ interests })}
-      />
-      <FormRow>
-        <LabelledInput
-          label="Other Interest"
-          value={shown(leisure.otherinterest)}
-          onChangeText={(text) => change({ otherinterest: text })}
-        />
-      </FormRow>
+      <FieldTable fields={leisureFields} state={state} update={actions.update} />
     </SectionColumn>
   );
 }

@@ -5,7 +5,15 @@ import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
-import { FormFocusScope, useFormFocus, type PickerValue } from '../../widgets';
+import {
+  FieldLabel,
+  FormFocusScope,
+  PickerField,
+  useFormFocus,
+  type FieldRow,
+  type PickerItem,
+  type PickerValue,
+} from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import {
   withFields,
@@ -37,14 +45,6 @@ export type SectionProps = {
   state: EditorState;
   actions: EditorActions;
 };
-
-/** A change of some fields of one section, as its controls make it. */
-export function sectionChange<S extends SectionName>(
-  update: EditorActions['update'],
-  section: S,
-): (fields: Partial<EditorSections[S]>) => void {
-  return (fields) => update((state) => withFields(state, section, fields));
-}
 
 /**
  * A field table row's `value` and `change` for `key` of `section`: the field shows what the
@@ -124,6 +124,67 @@ export function Pair(props: {
 
 /** Width of each control of a `Pair`. */
 export const HALF_WIDTH = 145;
+
+/** One side of a `Pair`: a half-width picker of `key` of `section` under its small label. */
+function HalfPicker<N extends SectionName>(props: {
+  section: N;
+  field: keyof EditorSections[N] & string;
+  visible: string;
+  name: string;
+  items: readonly PickerItem[];
+  state: EditorState;
+  update: EditorActions['update'];
+}): React.ReactElement {
+  const held = heldIn(props.section, props.field);
+  return (
+    <>
+      <FieldLabel text={props.visible} width={HALF_WIDTH} />
+      <PickerField
+        label={props.name}
+        hideLabel
+        width={HALF_WIDTH}
+        items={props.items}
+        selectedValue={held.value(props.state) as PickerValue | null | undefined}
+        onValueChange={(value) => props.update((s) => held.change(s, value))}
+      />
+    </>
+  );
+}
+
+type PairSide<N extends SectionName> = {
+  field: keyof EditorSections[N] & string;
+  visible: string;
+  name: string;
+};
+
+/** A field table's line of two half pickers of `section` under one heading. */
+export function pairRow<N extends SectionName>(
+  heading: string,
+  section: N,
+  items: readonly PickerItem[],
+  sides: [PairSide<N>, PairSide<N>],
+): FieldRow<EditorState> {
+  return {
+    control: 'custom',
+    label: heading,
+    render: (state, update) => (
+      <Pair heading={heading}>
+        {
+          sides.map((side) => (
+            <HalfPicker
+              key={side.field}
+              section={section}
+              items={items}
+              state={state}
+              update={update}
+              {...side}
+            />
+          )) as [React.ReactNode, React.ReactNode]
+        }
+      </Pair>
+    ),
+  };
+}
 
 const parts = StyleSheet.create({
   column: { backgroundColor: palette.white, alignItems: 'center', paddingBottom: 24 },

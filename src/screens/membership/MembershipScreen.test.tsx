@@ -58,6 +58,15 @@ describe('membership plans', () => {
     expect(screen.queryByText('No Internet Connection')).toBeNull();
   });
 
+  test("the plans' texts follow the font scale only as far as their fixed bands hold", async () => {
+    await openPlans();
+    for (const text of ['PLATINUM', 'Subscription Period : 365 Days', 'Continue']) {
+      expect(screen.getByText(text)).toHaveProp('maxFontSizeMultiplier', 1.3);
+    }
+    // The header's title is not capped.
+    expect(screen.getByText('Membership Schemes').props.maxFontSizeMultiplier).toBeUndefined();
+  });
+
   test('one plan is marked at a time, and touching the marked one keeps it', async () => {
     await openPlans();
     fireEvent.press(radio('GOLDEN'));

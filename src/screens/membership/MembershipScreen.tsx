@@ -21,6 +21,11 @@ import {
 } from './membership';
 
 const PAGE_BG = 'rgba(245,252,255,1)';
+/**
+ * The plans share the window's height in fixed bands: their texts follow the system's font
+ * scale only this far, beyond which they would run out of their cards.
+ */
+const PLAN_TEXT_SCALE = 1.3;
 
 export function MembershipScreen(_props: ScreenProps<'Membership'>): React.ReactElement {
   const [state, setState] = useState<MembershipState>(initialMembershipState);
@@ -66,7 +71,9 @@ export function MembershipScreen(_props: ScreenProps<'Membership'>): React.React
             pressed && page.pressed,
           ]}
         >
-          <Text style={page.continueText}>Continue</Text>
+          <Text style={page.continueText} maxFontSizeMultiplier={PLAN_TEXT_SCALE}>
+            Continue
+          </Text>
         </Pressable>
       </View>
     </MemberFrame>
@@ -87,13 +94,21 @@ function PlanCard({
   return (
     <View style={page.card}>
       <View style={[page.cardHead, { backgroundColor: palette[plan.head] }]}>
-        <Text style={page.planTitle}>{plan.title}</Text>
+        <Text style={page.planTitle} maxFontSizeMultiplier={PLAN_TEXT_SCALE}>
+          {plan.title}
+        </Text>
       </View>
       <View style={[page.cardBody, { backgroundColor: palette[plan.base] }]}>
         <View style={page.facts}>
-          <Text style={page.price}>{plan.price}</Text>
-          <Text style={page.fact}>{plan.period}</Text>
-          <Text style={page.fact}>{plan.contacts}</Text>
+          <Text style={page.price} maxFontSizeMultiplier={PLAN_TEXT_SCALE}>
+            {plan.price}
+          </Text>
+          <Text style={page.fact} maxFontSizeMultiplier={PLAN_TEXT_SCALE}>
+            {plan.period}
+          </Text>
+          <Text style={page.fact} maxFontSizeMultiplier={PLAN_TEXT_SCALE}>
+            {plan.contacts}
+          </Text>
         </View>
         <View style={page.group}>
           <Pressable

@@ -198,6 +198,46 @@ describe('the search form', () => {
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({ maxage: 38 });
   });
 
+  test('"Use my partner preference" fills ages, religion and caste; untouched, the defaults go', async () => {
+    on(
+      'getProfileDetail',
+      ok({ ...ownRecord, PE_FromAge: '24', PE_ToAge: 70, PE_Religion: '1', PE_Caste: '11' }),
+    );
+    await renderApp(demoSession);
+    await open('Search');
+    press('SEARCH');
+    await settle();
+    expect(callsOf('searchUsers')[0]?.body).toMatchObject({
+      minage: 18,
+      maxage: 35,
+      religion: '',
+      caste: '',
+    });
+    act(() => closeTopScreen());
+    await settle();
+    const asked = callsOf('getProfileDetail').length;
+    press('Use my partner preference');
+    await settle();
+    expect(callsOf('getProfileDetail')).toHaveLength(asked + 1);
+    expect(callsOf('getProfileDetail').at(-1)?.headers.Authorization).toBeDefined();
+    expect(callsOf('getCaste').map((c) => c.body)).toEqual([{ religion: '1' }]);
+    expect(pickerLabels('Caste')).toEqual(['All', 'Nair']);
+    press('SEARCH');
+    await settle();
+    expect(callsOf('searchUsers').at(-1)?.body).toMatchObject({
+      minage: 24,
+      maxage: 60,
+      religion: '1',
+      caste: '11',
+    });
+  });
+
+  test('a visitor has no partner preference button', async () => {
+    await renderApp();
+    await open('Search');
+    expect(screen.queryByRole('button', { name: 'Use my partner preference' })).toBeNull();
+  });
+
   test('offline, choosing a religion or searching shows the network alert and does nothing', async () => {
     await renderApp();
     await open('Search');
