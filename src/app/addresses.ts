@@ -8,6 +8,7 @@
  * where it would have gone: "/search/results?…" opens the start screen, the search form and the
  * results; a member's screen opens above the dashboard, and only for a stored session.
  */
+import { SECTION_TITLES } from '../contract/choices';
 import type { MemberSummary } from '../contract/replies';
 import type { RootStackParamList, RouteName, SearchListParams } from './routes';
 
@@ -105,8 +106,8 @@ export function addressOf(route: StackRoute): string {
     case 'Profile':
       return '/my-profile';
     case 'ModifyProfile': {
-      const tab = route.params?.tab;
-      return tab ? `/my-profile/edit/${encodeURIComponent(tab)}` : '/my-profile/edit';
+      const title = SECTION_TITLES[route.params?.tab ?? -1];
+      return title ? `/my-profile/edit/${addressSlug(title)}` : '/my-profile/edit';
     }
     case 'About':
       return '/about';
@@ -156,8 +157,12 @@ export function stackAt(address: string, context: AddressContext): StackRoute[] 
   const base = member ? dashboard : [home];
 
   const editTab = /^\/my-profile\/edit\/([a-z0-9-]{1,40})$/.exec(path);
-  if (editTab)
-    return member ? [...dashboard, { name: 'ModifyProfile', params: { tab: editTab[1] } }] : null;
+  if (editTab) {
+    const tab = SECTION_TITLES.map(addressSlug).indexOf(editTab[1] as string);
+    const editor: StackRoute =
+      tab >= 0 ? { name: 'ModifyProfile', params: { tab } } : { name: 'ModifyProfile' };
+    return member ? [...dashboard, editor] : null;
+  }
   const memberPage = MEMBER_PAGES[path];
   if (memberPage) return member ? [...dashboard, ...memberPage] : null;
 

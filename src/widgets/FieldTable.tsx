@@ -35,6 +35,12 @@ export type TextFieldRow<S> = Shared<S> & {
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Masks the text (passwords). */
+  secure?: boolean;
+  /** The underline in the error colour; while there is an error text unless given. */
+  invalid?: (state: S) => boolean;
   maxLength?: number;
   /** A box of this many lines. */
   lines?: number;
@@ -138,6 +144,10 @@ function Field<S>({
           placeholder={field.placeholder}
           keyboardType={field.keyboardType}
           autoCapitalize={field.autoCapitalize}
+          autoCorrect={field.autoCorrect}
+          autoComplete={field.autoComplete}
+          secureTextEntry={field.secure}
+          invalid={field.invalid?.(state)}
           maxLength={field.maxLength}
           lines={field.lines}
           value={field.value(state) ?? ''}

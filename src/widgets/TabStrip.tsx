@@ -17,7 +17,7 @@ export type TabPageProps = { title: string };
 
 export type TabStripProps = {
   children: React.ReactNode;
-  /** The tab shown first (the first when not given or out of range). */
+  /** The tab shown first (the first one unless told). */
   initialTab?: number;
   /** Told each time another tab is chosen. */
   onTabChange?: (index: number) => void;
@@ -40,7 +40,7 @@ export function TabStrip({
   initialTab = 0,
   onTabChange,
 }: TabStripProps): React.ReactElement {
-  const [activeTab, setActiveTab] = useState(Math.max(0, initialTab));
+  const [activeTab, setActiveTab] = useState(Math.max(0, Math.floor(initialTab)));
   const pages = tabPages(children);
   // Fewer children than before: show the last one rather than nothing.
   const active = Math.min(activeTab, Math.max(pages.length - 1, 0));

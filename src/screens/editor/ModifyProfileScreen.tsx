@@ -6,7 +6,6 @@
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { addressSlug } from '../../app/addresses';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
 import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
@@ -136,9 +135,7 @@ export function ModifyProfileScreen({
   };
 
   // The open tab is part of the screen's address.
-  const tabSlugs = SECTION_TITLES.map(addressSlug);
-  const initialTab = Math.max(0, tabSlugs.indexOf(route.params?.tab ?? ''));
-  const onTabChange = (index: number) => navigation.setParams({ tab: tabSlugs[index] });
+  const onTabChange = (tab: number) => navigation.setParams({ tab });
 
   const sectionProps = { state, actions };
   const [basic, socio, education, physical, contact, profile, family, partner, hobbies] =
@@ -155,7 +152,7 @@ export function ModifyProfileScreen({
             visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
           />
           {offlineBanner}
-          <TabStrip initialTab={initialTab} onTabChange={onTabChange}>
+          <TabStrip initialTab={route.params?.tab} onTabChange={onTabChange}>
             <BasicInformationSection key={basic} title={basic} {...sectionProps} />
             <SocioReligiousSection key={socio} title={socio} {...sectionProps} />
             <EducationOccupationSection key={education} title={education} {...sectionProps} />
