@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 import { focusDouble } from '../test/platformDoubles';
 import {
+  CheckBoxList,
   CityAutocomplete,
   DateField,
   LabelledInput,
