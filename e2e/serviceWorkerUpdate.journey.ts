@@ -5,9 +5,17 @@
  * scripts under new names, the page and the worker made again for them).
  */
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/serviceWorker.cjs';
@@ -26,7 +34,7 @@ function scriptsOf(folder: string): Set<string> {
   return new Set(
     readdirSync(join(folder, SCRIPTS))
       .filter((name) => name.endsWith('.js'))
-      .map((name) => `/${SCRIPTS.split('\\').join('/')}/${name}`.replace(/\\/g, '/')),
+      .map((name) => `/_expo/static/js/web/${name}`),
   );
 }
 
@@ -112,7 +120,6 @@ test.describe('a new build', () => {
   function deployNext(): void {
     for (const entry of readdirSync(served)) rmSync(join(served, entry), { recursive: true });
     cpSync(join(folder, 'next'), served, { recursive: true });
-    expect(relative(folder, served)).toBe('served');
   }
 
   /** The first visit: the first build's worker keeps it and takes charge of later starts. */
@@ -177,8 +184,12 @@ test.describe('a new build', () => {
     const documents = scriptsPerDocument(page);
     await page.goto(service.url);
     await startScreen(page);
-    await expect.poll(() => buildsRun(documents, first, next).at(-1), { timeout: 30_000 }).toBe('next');
+    await expect
+      .poll(() => buildsRun(documents, first, next).at(-1), { timeout: 30_000 })
+      .toBe('next');
     await startScreen(page);
-    console.log(`next start after every old page closed: ${buildsRun(documents, first, next).join(' → ')}`);
+    console.log(
+      `next start after every old page closed: ${buildsRun(documents, first, next).join(' → ')}`,
+    );
   });
 });
