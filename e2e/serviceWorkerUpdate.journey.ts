@@ -59,15 +59,46 @@ async function nextBuild(from: string, to: string): Promise<void> {
   await writeServiceWorker(to);
 }
 
-/** The scripts each document of `page` loaded, one list per navigation of the page. */
-function scriptsPerDocument(page: Page): string[][] {
-  const documents: string[][] = [];
-  page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents.push([]);
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/_expo/static/js/web/')) documents.at(-1)?.push(path);
+/**
+ * Each document of the tab notes in its session storage the app scripts it loaded, as the
+ * page itself saw them (whether from the worker or the network).
+ */
+async function noteScriptsPerDocument(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const id = `${performance.timeOrigin}`;
+    const save = () => {
+      const documents = JSON.parse(sessionStorage.getItem('scriptsPerDocument') ?? '{}') as Record<
+        string,
+        string[]
+      >;
+      documents[id] = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/_expo/static/js/web/'));
+      sessionStorage.setItem('scriptsPerDocument', JSON.stringify(documents));
+    };
+    save();
+    new PerformanceObserver(save).observe({ type: 'resource', buffered: true });
   });
-  return documents;
+}
+
+/** The scripts each document of the page's tab loaded, oldest first; none while it loads anew. */
+async function scriptsPerDocument(page: Page): Promise<string[][]> {
+  let documents: Record<string, string[]>;
+  try {
+    documents = await page.evaluate(
+      () =>
+        JSON.parse(sessionStorage.getItem('scriptsPerDocument') ?? '{}') as Record<
+          string,
+          string[]
+        >,
+    );
+  } catch {
+    return [];
+  }
+  return Object.keys(documents)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((id) => documents[id] ?? []);
 }
 
 /** The build each document ran: 'first' or 'next'; fails on a document that mixed them. */
@@ -90,6 +121,10 @@ async function workerActive(page: Page): Promise<void> {
     const registration = await navigator.serviceWorker.getRegistration('/');
     return registration?.active?.state === 'activated';
   });
+}
+
+async function controlled(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.serviceWorker.controller !== null);
 }
 
 test.describe('a new build', () => {
@@ -128,46 +163,60 @@ test.describe('a new build', () => {
     await page.goto(service.url);
     await startScreen(page);
     await workerActive(page);
+    // The worker takes charge of the pages of the app opened from now on (Chromium stores it
+    // a moment after it reports it runs: a page opened at once may still go without it).
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          await startScreen(page);
+          return controlled(page);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await page.close();
   }
 
   test('the start that finds it loads itself again once, before any press, on the new build only', async ({
     context,
   }) => {
+    await noteScriptsPerDocument(context);
     await firstVisit(context);
     deployNext();
 
     const page = await context.newPage();
-    const documents = scriptsPerDocument(page);
     await page.goto(service.url);
-    await expect.poll(() => documents.length, { timeout: 30_000 }).toBe(2);
+    await expect
+      .poll(async () => (await scriptsPerDocument(page)).length, { timeout: 30_000 })
+      .toBe(2);
     await startScreen(page);
     await workerActive(page);
-    expect(buildsRun(documents, first, next)).toEqual(['first', 'next']);
+    expect(buildsRun(await scriptsPerDocument(page), first, next)).toEqual(['first', 'next']);
     // Once: the page stays as it is.
     await page.waitForTimeout(1000);
-    expect(documents).toHaveLength(2);
+    expect(await scriptsPerDocument(page)).toHaveLength(2);
     await page.close();
   });
 
   test('a page in use is never taken over; the next start runs the new build', async ({
     context,
   }) => {
+    await noteScriptsPerDocument(context);
     await firstVisit(context);
     const inUse = await context.newPage();
-    const used = scriptsPerDocument(inUse);
     await inUse.goto(service.url);
     await startScreen(inUse);
-    await workerActive(inUse);
+    expect(await controlled(inUse)).toBe(true);
     await inUse.getByRole('button', { name: 'SIGN IN' }).click();
     await expect(inUse.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
 
     deployNext();
     // Another page started meanwhile is not taken over either: the page in use is still open.
     const other = await context.newPage();
-    const otherDocuments = scriptsPerDocument(other);
     await other.goto(service.url);
     await startScreen(other);
+    expect(await controlled(other)).toBe(true);
     await other.waitForFunction(async () => {
       const registration = await navigator.serviceWorker.getRegistration('/');
       await registration?.update();
@@ -175,21 +224,22 @@ test.describe('a new build', () => {
     });
     await inUse.waitForTimeout(1000);
     await expect(inUse.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
-    expect(buildsRun(used, first, next)).toEqual(['first']);
-    expect(buildsRun(otherDocuments, first, next)).toEqual(['first']);
+    expect(buildsRun(await scriptsPerDocument(inUse), first, next)).toEqual(['first']);
+    expect(buildsRun(await scriptsPerDocument(other), first, next)).toEqual(['first']);
     await other.close();
     await inUse.close();
 
     const page = await context.newPage();
-    const documents = scriptsPerDocument(page);
     await page.goto(service.url);
     await startScreen(page);
     await expect
-      .poll(() => buildsRun(documents, first, next).at(-1), { timeout: 30_000 })
+      .poll(async () => buildsRun(await scriptsPerDocument(page), first, next).at(-1), {
+        timeout: 30_000,
+      })
       .toBe('next');
     await startScreen(page);
     console.log(
-      `next start after every old page closed: ${buildsRun(documents, first, next).join(' → ')}`,
+      `next start after every old page closed: ${buildsRun(await scriptsPerDocument(page), first, next).join(' → ')}`,
     );
   });
 });
