@@ -24,6 +24,13 @@ const platformModules = {
       message: 'Use the matching module of src/platform.',
     },
   ],
+  patterns: [
+    {
+      group: ['**/service/client'],
+      importNames: ['callAction', 'sendForm'],
+      message: 'Send actions with request() or requestUpload() of src/service/request.',
+    },
+  ],
 };
 
 // The layers, lowest first. Each imports only the layers below it and the leaves; the leaves

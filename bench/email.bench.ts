@@ -1,7 +1,8 @@
 /**
  * The e-mail address check of registration runs on every keystroke over the whole text. This
  * prints its time per text length (10^3 to 10^6 characters) on ordinary and hostile texts,
- * beside the classic regular expression of the same rule, which backtracks. The expression
+ * beside the classic regular expression of the older, narrower rule (word runs and a top level
+ * of two or three letters), which backtracks. The expression
  * runs in a child process that is killed after a time limit ("gave up"); once it gives up on
  * a kind of text, the longer texts of that kind are not tried.
  *

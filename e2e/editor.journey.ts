@@ -145,7 +145,9 @@ test('each section saves on its own; every change shows in "My Profile" and in t
   const star = other(['Revathi', 'Rohini'], before.Star);
   await pick(page, 'Star(Nakshatra)', star);
   await page.getByRole('combobox', { name: 'Time Of Birth *' }).click();
-  const dial = page.getByRole('dialog');
+  const dial = page.getByRole('dialog', { name: 'Time Of Birth *' });
+  await expect(dial.getByRole('listbox', { name: 'Hour' })).toBeVisible();
+  await expectAccessible(page, 'the time of birth dialog');
   await dial
     .getByRole('listbox', { name: 'Hour' })
     .getByRole('option', { name: '7', exact: true })

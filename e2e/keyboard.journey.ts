@@ -201,4 +201,10 @@ test('registration step 1: the date of birth by keyboard, Confirm within a few T
   await expect(field).toBeFocused();
   await expect(field).toHaveText(`02-01-${year}`);
   await expect(title(page, 'Registration - Step 1')).toBeVisible();
+
+  // Escape in a text field is the back button too: the start screen again, its logo focused.
+  await tabTo(page, page.getByRole('textbox', { name: 'Name *' }), 6, true);
+  await page.keyboard.type('A');
+  await page.keyboard.press('Escape');
+  await expectTitleFocused(page, 'Velmora');
 });

@@ -94,6 +94,20 @@ describe('checkManifest', () => {
       [],
       /RECORD_AUDIO is not blocked/,
     ],
+    // The gallery is the system's photo picker, which needs no storage or media permission:
+    // the image picker library's storage read must stay out of the merged manifest.
+    [
+      "the image picker's storage read not blocked",
+      manifest(without('READ_EXTERNAL_STORAGE')),
+      [],
+      /READ_EXTERNAL_STORAGE is not blocked/,
+    ],
+    [
+      'the photo library declared',
+      manifest([...goodPermissions, permission('READ_MEDIA_IMAGES')]),
+      [],
+      /READ_MEDIA_IMAGES is both declared and removed/,
+    ],
     [
       'a blocked permission also declared',
       manifest([...goodPermissions, permission('VIBRATE')]),

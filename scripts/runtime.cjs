@@ -6,7 +6,7 @@
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } = require('node:fs');
-const { delimiter, dirname, join } = require('node:path');
+const { delimiter, dirname, join, relative } = require('node:path');
 
 const root = join(__dirname, '..');
 
@@ -176,6 +176,7 @@ function projectNode({ log = console.log } = {}) {
   }
   log(`This machine's Node.js is ${process.version}; the project runs on Node.js ${range}.`);
   const folder = ensurePinnedRuntime({ log });
+  log(`Running on Node.js ${PINNED.version} from ${relative(process.cwd(), folder) || folder}.`);
   const bin = join(folder, 'bin');
   return {
     node: join(bin, 'node'),

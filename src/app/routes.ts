@@ -38,6 +38,12 @@ export type DetailsParams = { data: MemberSummary };
 /** The new member after addUser: their member code and session token. */
 export type NewMemberParams = { profileID: string; token: string };
 
+/** The signed-in member changing their photo from My Account: who they are comes from the session. */
+export type ChangePhotoParams = { change: true };
+
+/** The editor opened on one of its tabs (from the profile-strength card); the first otherwise. */
+export type ModifyProfileParams = { tab: number };
+
 export type RootStackParamList = {
   Home: undefined;
   /**
@@ -55,10 +61,10 @@ export type RootStackParamList = {
   Profile: undefined;
   Dashboard: DashboardParams | undefined;
   MobileVerify: NewMemberParams;
-  PhotoUpload: NewMemberParams;
+  PhotoUpload: NewMemberParams | ChangePhotoParams;
   MyAccount: undefined;
   About: undefined;
-  ModifyProfile: undefined;
+  ModifyProfile: ModifyProfileParams | undefined;
   Membership: undefined;
   PaymentOptions: undefined;
 };

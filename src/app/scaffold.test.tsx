@@ -1,9 +1,9 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { alertDouble } from '../platform/alert/double';
 import { connectivityDouble } from '../platform/connectivity/double';
 import { windowSizeDouble } from '../platform/windowSize/double';
-import { pressBack, settle } from '../test/renderApp';
+import { pressBack } from '../test/renderApp';
 import type { RouteName } from './routes';
 import { BusyOverlay, OfflineBanner, useScreenScaffold } from './scaffold';
 
@@ -12,8 +12,7 @@ describe('useScreenScaffold', () => {
     connectivityDouble.holdFetches();
     const { result } = renderHook(() => useScreenScaffold('Login'));
     expect(result.current.offlineBanner).toBeNull();
-    connectivityDouble.releaseFetches();
-    await settle();
+    await act(async () => connectivityDouble.releaseFetches());
     expect(result.current.isConnected).toBe(true);
   });
 
@@ -24,11 +23,12 @@ describe('useScreenScaffold', () => {
     connectivityDouble.setConnected(false);
     const firstLoad = jest.fn();
     renderHook(() => useScreenScaffold(route, { firstLoad }));
-    await settle();
-    expect(alertDouble.latest()).toMatchObject({
-      title,
-      message: 'Please check your internet Connection',
-    });
+    await waitFor(() =>
+      expect(alertDouble.latest()).toMatchObject({
+        title,
+        message: 'Please check your internet Connection',
+      }),
+    );
     expect(firstLoad).not.toHaveBeenCalled();
   });
 
@@ -38,18 +38,20 @@ describe('useScreenScaffold', () => {
     ['Login', 0],
   ])('%s: a reconnection after a drop loads %i time(s) in all', async (route, loads) => {
     const firstLoad = jest.fn();
+    // The question at mount answered first, then the drop and the return.
+    connectivityDouble.holdFetches();
     renderHook(() => useScreenScaffold(route, { firstLoad }));
-    await settle();
+    await act(async () => connectivityDouble.releaseFetches());
     await act(async () => connectivityDouble.setConnected(false));
     await act(async () => connectivityDouble.setConnected(true));
-    await settle();
     expect(firstLoad).toHaveBeenCalledTimes(loads);
   });
 
   test('the guard reads the latest flag and refuses with the network alert', async () => {
     const action = jest.fn();
+    connectivityDouble.holdFetches();
     const { result } = renderHook(() => useScreenScaffold('Login'));
-    await settle();
+    await act(async () => connectivityDouble.releaseFetches());
     await act(async () => connectivityDouble.setConnected(false));
     result.current.guard(action);
     expect(action).not.toHaveBeenCalled();
@@ -58,8 +60,9 @@ describe('useScreenScaffold', () => {
   });
 
   test('removal unregisters the back handler and the connectivity listener', async () => {
+    connectivityDouble.holdFetches();
     const { unmount } = renderHook(() => useScreenScaffold('Login'));
-    await settle();
+    await act(async () => connectivityDouble.releaseFetches());
     expect(connectivityDouble.listenerCount()).toBe(1);
     unmount();
     expect(connectivityDouble.listenerCount()).toBe(0);

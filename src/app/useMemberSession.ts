@@ -43,7 +43,10 @@ export function useMemberSession(options: MemberSessionOptions = {}): {
   const { loaded, session: stored } = useSession();
   // The name the screen shows in place of the stored one (during a sign-out).
   const [shownName, setShownName] = useState<{ name: string | null } | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The photo that failed to load: a new one (a changed photo) is tried again.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
+  const shownPhoto = loaded ? (stored.profilepic ?? '') : '';
+  const failed = failedPhoto === shownPhoto;
 
   const session = useMemo<MemberSession>(() => {
     if (!loaded) return { ...visitorSession, failed };
@@ -59,6 +62,6 @@ export function useMemberSession(options: MemberSessionOptions = {}): {
   }, [loaded, stored, shownName, failed, keepGuestName]);
 
   const setName = useCallback((name: string | null) => setShownName({ name }), []);
-  const onPhotoError = useCallback(() => setFailed(true), []);
+  const onPhotoError = useCallback(() => setFailedPhoto(shownPhoto), [shownPhoto]);
   return { session, ready: loaded, setName, onPhotoError };
 }

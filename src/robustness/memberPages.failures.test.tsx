@@ -2,7 +2,7 @@
  * Bad replies on the sign-in and on the member pages that load the profile record or the
  * about page: each page survives every fault and does what it is meant to.
  */
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
@@ -22,7 +22,6 @@ import {
   pressBack,
   renderApp,
   screen,
-  settle,
   stackRoutes,
 } from '../test/renderApp';
 import { memberRecord, serveEverything, serverAnswers } from '../test/serverAnswers';
@@ -56,7 +55,7 @@ describe.each([
       await renderApp();
       keyValueStoreDouble.seed(demoSession);
       act(() => openRoute('Dashboard'));
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
     },
   },
 ])('dashboard $way', ({ open }) => {
@@ -87,7 +86,8 @@ describe.each([
 describe.each(['MyAccount', 'Profile'] as const)('%s', (route) => {
   test.each(profileFaults)('getProfileDetail: $name', async (fault) => {
     await renderApp(demoSession);
-    await settle();
+    // The dashboard has loaded the record before the page under test is opened.
+    await screen.findByText(`Welcome ${memberRecord.Name}`);
     on('getProfileDetail', fault.answer);
     await withFault(fault, async () => act(() => openRoute(route)));
     expectNoCrash();
@@ -113,7 +113,8 @@ describe('About', () => {
 
   test.each(aboutFaults)('getAboutusContent: $name', async (fault) => {
     await renderApp(demoSession);
-    await settle();
+    // The dashboard has loaded the record before the page under test is opened.
+    await screen.findByText(`Welcome ${memberRecord.Name}`);
     on('getAboutusContent', fault.answer);
     await withFault(fault, async () => act(() => openRoute('About')));
     expectNoCrash();
@@ -135,7 +136,7 @@ describe('Login', () => {
     on('login', fault.answer);
     await renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    await settle();
+    await screen.findByLabelText('Password');
     await withFault(fault, async () => {
       fireEvent.changeText(screen.getByLabelText('Profile-ID/Email-ID'), 'VM100001');
       fireEvent.changeText(screen.getByLabelText('Password'), 'velmora123');
@@ -157,7 +158,6 @@ describe('Login', () => {
     // The service answering again lets the member in.
     on('login', serverAnswers.login!);
     fireEvent.press(signIn);
-    await settle();
-    if (fault.kind !== 'refused') expect(currentRoute()).toBe('Dashboard');
+    if (fault.kind !== 'refused') await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
   });
 });

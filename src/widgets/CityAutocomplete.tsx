@@ -5,9 +5,9 @@
  *
  * For screen readers and the keyboard it is a combobox with a list box of options (the
  * WAI-ARIA list autocomplete pattern): focus stays in the input; the Down and Up arrows move
- * the active option, Enter takes it, Escape closes the list.
+ * the active option, Enter takes it, Escape (the back button) closes the list.
  */
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -20,6 +20,7 @@ import {
   type Role,
   type TextInputKeyPressEventData,
 } from 'react-native';
+import { backButton } from '../platform/backButton';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/sizes';
 import { styles } from '../theme/styles';
@@ -87,12 +88,19 @@ function CityAutocompleteView(props: CityAutocompleteProps): React.ReactElement 
     } else if (key === 'Enter' && chosen) {
       event.preventDefault();
       choose(chosen.city);
-    } else if (key === 'Escape') {
-      event.preventDefault();
-      setTaken(props.query);
-      setActive(-1);
     }
   };
+
+  // The back button (Escape in the browser) closes an open list before anything else.
+  const { query } = props;
+  useEffect(() => {
+    if (!open) return undefined;
+    return backButton.addHandler(() => {
+      setTaken(query);
+      setActive(-1);
+      return true;
+    });
+  }, [open, query]);
 
   return (
     <View>

@@ -35,6 +35,12 @@ export type TextFieldRow<S> = Shared<S> & {
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Masks the text (passwords). */
+  secure?: boolean;
+  /** The underline in the error colour; while there is an error text unless given. */
+  invalid?: (state: S) => boolean;
   maxLength?: number;
   /** A box of this many lines. */
   lines?: number;
@@ -138,6 +144,10 @@ function Field<S>({
           placeholder={field.placeholder}
           keyboardType={field.keyboardType}
           autoCapitalize={field.autoCapitalize}
+          autoCorrect={field.autoCorrect}
+          autoComplete={field.autoComplete}
+          secureTextEntry={field.secure}
+          invalid={field.invalid?.(state)}
           maxLength={field.maxLength}
           lines={field.lines}
           value={field.value(state) ?? ''}
@@ -214,4 +224,20 @@ export function FieldTable<S>(props: {
       )}
     </>
   );
+}
+
+/**
+ * For a flat state record `S`: a row's `value` and `change` for one of its keys (the field shows
+ * what the record holds there, and a change stores the value the control gives).
+ *
+ *     const field = heldAt<State>();
+ *     { control: 'text', label: 'SubCaste', ...field('subcaste') }
+ */
+export function heldAt<S>(): <K extends keyof S & string>(
+  key: K,
+) => { value: (state: S) => S[K]; change: (state: S, value: S[K] | PickerValue) => S } {
+  return (key) => ({
+    value: (state) => state[key],
+    change: (state, value) => ({ ...state, [key]: value }),
+  });
 }

@@ -35,6 +35,21 @@ describe('TabStrip', () => {
     expect(tabColour('Two')).toBe(palette.inactiveTab);
   });
 
+  test('`initialTab` starts on that tab; the others stay a touch away', () => {
+    const drawn: string[] = [];
+    render(
+      <TabStrip initialTab={6}>
+        {titles.map((t) => (
+          <Page key={t} title={t} drawn={drawn} />
+        ))}
+      </TabStrip>,
+    );
+    expect(screen.getByRole('tab', { name: 'Seven' })).toBeSelected();
+    expect(drawn).toEqual(['Seven']);
+    fireEvent.press(screen.getByRole('tab', { name: 'One' }));
+    expect(screen.getByText('Page of One')).toBeOnTheScreen();
+  });
+
   test('touching a tab shows its page; touching it again changes nothing', () => {
     const drawn: string[] = [];
     render(

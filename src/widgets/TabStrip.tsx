@@ -2,9 +2,10 @@
  * Several pages of one screen shown one at a time: a sideways-scrolling strip of tab titles
  * and, under it, the page of the chosen tab in a vertically scrolling area. Each child carries
  * its tab's `title`; the widget reads nothing else of it. Only the active child is drawn. The
- * strip starts on the first tab and keeps its own choice; the pages' contents belong to the
- * owner, so what was entered on a page is there again when its tab is chosen again. Each page
- * opens at its top. By keyboard the strip is one Tab stop whose arrow keys choose the tab.
+ * strip starts on the first tab (or the one its owner names) and keeps its own choice, telling
+ * the owner of each; the pages' contents belong to the owner, so what was entered on a page is
+ * there again when its tab is chosen again. Each page opens at its top. By keyboard the strip
+ * is one Tab stop whose arrow keys choose the tab.
  */
 import { Children, isValidElement, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +17,10 @@ export type TabPageProps = { title: string };
 
 export type TabStripProps = {
   children: React.ReactNode;
+  /** The tab shown first (the first one unless told). */
+  initialTab?: number;
+  /** Told each time another tab is chosen. */
+  onTabChange?: (index: number) => void;
 };
 
 type Page = { key: React.Key; title: string; element: React.ReactElement };
@@ -30,8 +35,12 @@ export function tabPages(children: React.ReactNode): Page[] {
     });
 }
 
-export function TabStrip({ children }: TabStripProps): React.ReactElement {
-  const [activeTab, setActiveTab] = useState(0);
+export function TabStrip({
+  children,
+  initialTab = 0,
+  onTabChange,
+}: TabStripProps): React.ReactElement {
+  const [activeTab, setActiveTab] = useState(Math.max(0, Math.floor(initialTab)));
   const pages = tabPages(children);
   // Fewer children than before: show the last one rather than nothing.
   const active = Math.min(activeTab, Math.max(pages.length - 1, 0));
@@ -41,6 +50,7 @@ export function TabStrip({ children }: TabStripProps): React.ReactElement {
     // The next page starts at its top, not where the last one was left.
     page.current?.scrollTo({ x: 0, y: 0, animated: false });
     setActiveTab(index);
+    onTabChange?.(index);
   };
   const arrows = useArrowChoice({
     count: pages.length,

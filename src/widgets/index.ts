@@ -133,7 +133,8 @@ export { FormRow } from './FormRow';
 
 /**
  * `<FieldTable fields state update>` A form drawn from a table of fields, one `FormRow` each:
- * text boxes (`control: 'text'`) and pickers (`'picker'`) with their label, value, change rule
- * and error text.
+ * text boxes, pickers, date and time fields, radio groups and the city box (`control`), each
+ * with its label, value, change rule and error text; `custom` rows draw a line of their own.
+ * `heldAt(key)` is the value and change of a key of a flat state record.
  */
-export { FieldTable, type FieldRow, type PickerFieldRow, type TextFieldRow } from './FieldTable';
+export { FieldTable, heldAt, type FieldRow } from './FieldTable';

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
-import { focusDouble } from '../test/platformDoubles';
+import { backButtonDouble, focusDouble } from '../test/platformDoubles';
 import {
+  CheckBoxList,
   CityAutocomplete,
   DateField,
   LabelledInput,
@@ -324,8 +325,14 @@ describe('CityAutocomplete', () => {
 
     fireEvent.changeText(input(), 'dw');
     expect(screen.getAllByRole('option')).toHaveLength(1);
-    key('Escape');
+    // Escape is the back button in the browser: the open list takes it first.
+    let handled: unknown;
+    act(() => {
+      handled = backButtonDouble.press();
+    });
+    expect(handled).toBe(true);
     expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(backButtonDouble.press()).toBe(false);
     expect(input().props.value).toBe('dw');
     expect(onCity.mock.calls).toEqual([['d'], ['Delhi'], ['dw']]);
   });
@@ -366,6 +373,14 @@ describe('a field and its error', () => {
       ),
     ],
   ];
+
+  fields.push(
+    ['a switch', (e) => <SwitchRow label="Field" value onValueChange={noop} error={e} />],
+    [
+      'a check-box list',
+      (e) => <CheckBoxList label="Field" options={['A']} selected={[]} onChange={noop} error={e} />,
+    ],
+  );
 
   test.each(fields)(
     '%s is read with its error on Android, and without one when there is none',

@@ -158,4 +158,23 @@ describe("the browser's Back button", () => {
     expect(escape({ repeat: true }).defaultPrevented).toBe(false);
     expect(presses).toHaveBeenCalledTimes(1);
   });
+
+  test('Escape in a text field that keeps its keys to itself is one press, and never two', () => {
+    const { dom, presses } = setup();
+    const field = dom.document.createElement('input');
+    const open = dom.document.createElement('input');
+    dom.document.body.append(field, open);
+    // The browser build's text input stops its key events where it gets them.
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    for (const target of [field, open]) {
+      const event = new dom.KeyboardEvent('keydown', {
+        key: 'Escape',
+        cancelable: true,
+        bubbles: true,
+      });
+      target.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    expect(presses).toHaveBeenCalledTimes(2);
+  });
 });

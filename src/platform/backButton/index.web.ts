@@ -19,6 +19,11 @@ function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && GUARD_KEY in state;
 }
 
+function isTextField(target: EventTarget | null): boolean {
+  const tag = (target as { tagName?: unknown } | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
 /** The parts of `window` the browser's back button needs. */
 export type BrowserWindow = Pick<Window, 'addEventListener' | 'history'>;
 
@@ -49,6 +54,16 @@ export function connectBrowser(win: BrowserWindow, dispatcher: BackDispatcher): 
   };
 
   win.addEventListener('keydown', onKeyDown);
+  // A text field's own key handling keeps its keys from bubbling up to the window (the browser
+  // build's text input stops them): there Escape is taken on its way down instead. What is
+  // open over the field and takes Escape first (a suggestion list) has its own back handler.
+  win.addEventListener(
+    'keydown',
+    (event: KeyboardEvent) => {
+      if (isTextField(event.target)) onKeyDown(event);
+    },
+    { capture: true },
+  );
   win.addEventListener('popstate', onPopState);
   placeGuard();
   return {

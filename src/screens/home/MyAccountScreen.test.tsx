@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
+import { imagePickerDouble } from '../../platform/imagePicker/double';
 import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
@@ -9,6 +10,7 @@ import {
   renderApp,
   screen,
   setOnline,
+  settle,
   stackRoutes,
 } from '../../test/renderApp';
 
@@ -155,5 +157,64 @@ describe('my account', () => {
     await openAccount();
     expect(pressBack()).toBe(true);
     await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard']));
+  });
+});
+
+describe('changing the photo', () => {
+  const picture = {
+    kind: 'picked' as const,
+    image: {
+      uri: 'file:///cache/IMG_7.jpg',
+      fileName: 'IMG_7.jpg',
+      mimeType: 'image/jpeg',
+      file: null,
+    },
+  };
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  test('"Change Photo" uploads with the session\'s own code and token, then My Account shows the new photo', async () => {
+    on('uploadPhoto', ok({ Photo1: 'photo-41-new.jpg' }));
+    await openAccount();
+    await screen.findByText('Meera Pillai');
+    fireEvent.press(button('Change Photo'));
+    await settle();
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount', 'PhotoUpload']);
+    expect(screen.getByText('Welcome VM100041')).toBeOnTheScreen();
+    imagePickerDouble.answerNext(picture);
+    fireEvent.press(button('SELECT PHOTO'));
+    await settle();
+    fireEvent.press(button('Upload'));
+    await settle();
+    const [sent] = callsOf('uploadPhoto');
+    expect(sent?.headers['X-Session-Token']).toBe('tok-41');
+    expect((sent?.body as FormData).get('id')).toBe('VM100041');
+    expect(alertDouble.latest()?.message).toBe('Photo Uploaded Successfully');
+    act(() => alertDouble.press('OK'));
+    await settle();
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']);
+    expect(keyValueStoreDouble.snapshot().profilepic).toBe('photo-41-new.jpg');
+    const photo = screen.getAllByLabelText('Member photo').at(-1);
+    expect(photo?.props.source).toEqual({
+      uri: 'http://127.0.0.1:8080/memphoto1/photo-41-new.jpg',
+    });
+  });
+
+  test('a refused upload keeps the stored photo; "Skip Photo Upload" goes back to My Account', async () => {
+    on('uploadPhoto', refused('The picture is not a photo.'));
+    await openAccount();
+    await screen.findByText('Meera Pillai');
+    fireEvent.press(button('Change Photo'));
+    await settle();
+    imagePickerDouble.answerNext(picture);
+    fireEvent.press(button('SELECT PHOTO'));
+    await settle();
+    fireEvent.press(button('Upload'));
+    await settle();
+    expect(alertDouble.latest()?.title).toBe('The picture is not a photo.');
+    act(() => alertDouble.press('OK'));
+    fireEvent.press(screen.getByRole('link', { name: 'Skip Photo Upload' }));
+    await settle();
+    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']);
+    expect(keyValueStoreDouble.snapshot().profilepic).not.toBe('photo-41-new.jpg');
   });
 });

@@ -1,16 +1,18 @@
 /** The member's account page: the photo and ten facts of the member's profile record. */
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
+import { openRoute } from '../../app/navigation';
 import { memberPhotoSource } from '../../app/pictures';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage } from '../../app/scaffold';
 import { useOwnProfileRecord } from '../../app/useOwnProfileRecord';
 import { palette } from '../../theme/palette';
-import { fontSizes } from '../../theme/sizes';
+import { fontSizes, spacing } from '../../theme/sizes';
+import { styles } from '../../theme/styles';
 import { accountLines } from './myAccount';
 
 export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactElement {
-  const { state, member, offlineBanner, isConnected } = useOwnProfileRecord('MyAccount');
+  const { state, member, offlineBanner, isConnected, guard } = useOwnProfileRecord('MyAccount');
   const { session, onPhotoError } = member;
 
   const record = state.myProfileInfo;
@@ -33,6 +35,14 @@ export function MyAccountScreen(_props: ScreenProps<'MyAccount'>): React.ReactEl
               <Text style={page.cell}>{line.value}</Text>
             </View>
           ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change Photo"
+            onPress={() => guard(() => openRoute('PhotoUpload', { change: true }))}
+            style={[styles.searchbtn, page.change]}
+          >
+            <Text style={styles.buttonText}>Change Photo</Text>
+          </Pressable>
           <Text style={page.endLine}> </Text>
         </ScrollView>
       )}
@@ -59,5 +69,6 @@ const page = StyleSheet.create({
   },
   cell: { width: 150, textAlign: 'center', fontSize: fontSizes.text, color: palette.headerBlock },
   label: { fontWeight: 'bold' },
+  change: { width: spacing.formWidth, maxWidth: '100%', marginTop: 18 },
   endLine: { fontSize: fontSizes.text, paddingVertical: 7 },
 });

@@ -4,15 +4,17 @@
  */
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigation';
+import { closeTopScreen, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
 import { useRequests } from '../../app/useRequests';
+import { useSession } from '../../app/useSession';
 import { config } from '../../config';
 import { photoPickerOptions } from '../../contract/options';
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickResult } from '../../platform/imagePicker';
 import { requestUpload } from '../../service/request';
+import { updateSession } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
@@ -33,12 +35,22 @@ function described(result: PickResult): string {
 }
 
 export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.ReactElement {
-  const { profileID, token } = route.params;
+  // A new member arrives with their code and token; a member changing the photo from My
+  // Account uploads with the session's own and goes back there.
+  const { session } = useSession();
+  const changing = 'change' in route.params;
+  const { profileID, token } =
+    'change' in route.params
+      ? { profileID: session.KelvoID ?? '', token: session.token ?? '' }
+      : route.params;
   const [state, setState] = useState<PhotoUploadState>(initialPhotoUploadState);
   const { offlineBanner, guard } = useScreenScaffold('PhotoUpload');
   const requests = useRequests();
 
-  const openDashboard = (): void => openRoute('Dashboard', { profileID, token });
+  const openDashboard = (): void => {
+    if (changing) closeTopScreen();
+    else openRoute('Dashboard', { profileID, token });
+  };
 
   const selectPhoto = (): void => {
     void requests.run(
@@ -62,6 +74,9 @@ export function PhotoUploadScreen({ route }: ScreenProps<'PhotoUpload'>): React.
         (result) => {
           setState((s) => ({ ...s, isLoading: false }));
           if (result.kind === 'ok') {
+            // The drawer, the dashboard and My Profile show the stored photo from now on.
+            const stored = result.data.Photo1;
+            if (changing && stored) void updateSession({ profilepic: stored });
             alert.alert(
               'Success',
               'Photo Uploaded Successfully',

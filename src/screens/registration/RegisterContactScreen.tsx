@@ -19,12 +19,11 @@ import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import {
   ArrowRow,
-  CityAutocomplete,
-  LabelledInput,
-  PickerField,
+  FieldTable,
+  heldAt,
   textItems,
   useFormFocus,
-  FormRow,
+  type FieldRow,
 } from '../../widgets';
 import { FormHeader, FormPage, moveToStep } from './formParts';
 import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
@@ -41,6 +40,91 @@ import {
 } from './registerContact';
 
 const residenceItems = textItems(residencestatuslist);
+
+type S = RegisterContactState;
+const field = heldAt<S>();
+
+/**
+ * Step 4, top to bottom. Typing only stores: the error texts change with the form check. The
+ * country and the state go through `choosePlace`, which empties what depends on them.
+ */
+function contactFields(choosePlace: (level: 0 | 1, name: string) => void): readonly FieldRow<S>[] {
+  return [
+    {
+      control: 'custom',
+      label: 'Contact Details',
+      render: () => <FormHeader text="Contact Details" />,
+    },
+    {
+      control: 'text',
+      label: 'Address *',
+      placeholder: 'Address',
+      lines: 4,
+      ...field('address'),
+      error: (s) => s.addrError,
+    },
+    {
+      control: 'picker',
+      label: 'Country *',
+      items: (s) => countryItems(s.countrylist, leadingEntries.country),
+      ...field('country'),
+      choose: (name) => choosePlace(0, String(name)),
+      error: (s) => s.countryError,
+    },
+    {
+      control: 'picker',
+      label: 'State *',
+      items: (s) => stateItems(s.statelist, leadingEntries.state),
+      ...field('state'),
+      choose: (name) => choosePlace(1, String(name)),
+      error: (s) => s.stateError,
+    },
+    {
+      control: 'city',
+      label: 'City *',
+      placeholder: 'Enter your City',
+      query: (s) => s.query,
+      films: (s) => s.films,
+      change: typeCity,
+      chooseCity: typeCity,
+      error: (s) => s.cityError,
+    },
+    {
+      control: 'text',
+      label: 'Postal / Zipcode',
+      placeholder: 'Enter Your Postal / Zipcode',
+      ...field('postalcode'),
+    },
+    {
+      control: 'text',
+      label: 'Phone',
+      placeholder: 'Enter Your Phone Number',
+      keyboardType: 'numeric',
+      ...field('phoneno'),
+    },
+    {
+      control: 'picker',
+      label: 'Residence Status',
+      items: residenceItems,
+      ...field('residentstatus'),
+    },
+    {
+      control: 'custom',
+      label: 'Profile Details',
+      render: () => <FormHeader text="Profile Details" />,
+    },
+    {
+      control: 'text',
+      label: 'Profile *',
+      placeholder: 'About Yourself',
+      lines: 4,
+      maxLength: PROFILE_MAX,
+      ...field('profile'),
+      error: (s) => s.profileError,
+      after: <Text style={contact.hint}>{PROFILE_HINT}</Text>,
+    },
+  ];
+}
 
 export function RegisterContactScreen(): React.ReactElement {
   const [received] = useState(registrationDraft.read);
@@ -97,9 +181,6 @@ export function RegisterContactScreen(): React.ReactElement {
   });
   const form = useFormFocus();
 
-  const type = (key: 'address' | 'postalcode' | 'phoneno' | 'profile') => (text: string) =>
-    setState((s) => ({ ...s, [key]: text }));
-
   const gotoList = (): void =>
     guard(() => {
       const checked = validate(state);
@@ -137,83 +218,7 @@ export function RegisterContactScreen(): React.ReactElement {
     <>
       <BusyOverlay visible={places.busy} />
       <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
-        <FormHeader text="Contact Details" />
-        <FormRow>
-          <LabelledInput
-            label="Address *"
-            value={state.address}
-            onChangeText={type('address')}
-            placeholder="Address"
-            lines={4}
-            error={state.addrError}
-          />
-        </FormRow>
-        <FormRow>
-          <PickerField
-            label="Country *"
-            items={countryItems(state.countrylist, leadingEntries.country)}
-            selectedValue={state.country}
-            onValueChange={(name) => choosePlace(0, name)}
-            error={state.countryError}
-          />
-        </FormRow>
-        <FormRow>
-          <PickerField
-            label="State *"
-            items={stateItems(state.statelist, leadingEntries.state)}
-            selectedValue={state.state}
-            onValueChange={(name) => choosePlace(1, name)}
-            error={state.stateError}
-          />
-        </FormRow>
-        <FormRow>
-          <CityAutocomplete
-            label="City *"
-            query={state.query}
-            films={state.films}
-            onChangeText={(text) => setState((s) => typeCity(s, text))}
-            placeholder="Enter your City"
-            error={state.cityError}
-          />
-        </FormRow>
-        <FormRow>
-          <LabelledInput
-            label="Postal / Zipcode"
-            value={state.postalcode}
-            onChangeText={type('postalcode')}
-            placeholder="Enter Your Postal / Zipcode"
-          />
-        </FormRow>
-        <FormRow>
-          <LabelledInput
-            label="Phone"
-            value={state.phoneno}
-            onChangeText={type('phoneno')}
-            placeholder="Enter Your Phone Number"
-            keyboardType="numeric"
-          />
-        </FormRow>
-        <FormRow>
-          <PickerField
-            label="Residence Status"
-            items={residenceItems}
-            selectedValue={state.residentstatus}
-            onValueChange={(residentstatus) => setState((s) => ({ ...s, residentstatus }))}
-          />
-        </FormRow>
-        <FormHeader text="Profile Details" />
-        <FormRow>
-          <LabelledInput
-            label="Profile *"
-            value={state.profile}
-            onChangeText={type('profile')}
-            placeholder="About Yourself"
-            lines={4}
-            maxLength={PROFILE_MAX}
-            error={state.profileError}
-          />
-          <Text style={contact.hint}>{PROFILE_HINT}</Text>
-        </FormRow>
+        <FieldTable fields={contactFields(choosePlace)} state={state} update={setState} />
         <ArrowRow onBack={goBack} onNext={gotoList} />
       </FormPage>
     </>

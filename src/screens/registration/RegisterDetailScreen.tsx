@@ -13,12 +13,11 @@ import {
 } from '../../reference/lookups';
 import {
   ArrowRow,
-  LabelledInput,
-  PickerField,
-  RadioGroup,
+  FieldTable,
+  heldAt,
   textItems,
   useFormFocus,
-  FormRow,
+  type FieldRow,
 } from '../../widgets';
 import { FormHeader, FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
@@ -35,6 +34,57 @@ import {
 
 const maritalItems = [{ label: '- Select -', value: '' }, ...maritallist];
 const referbyItems = textItems(REFERBY_CHOICES);
+
+type S = RegisterDetailState;
+const field = heldAt<S>();
+
+/** Step 2, top to bottom. */
+const detailFields: readonly FieldRow<S>[] = [
+  {
+    control: 'custom',
+    label: 'Religion Details',
+    render: () => <FormHeader text="Religion Details" />,
+  },
+  {
+    control: 'picker',
+    label: 'Caste *',
+    items: (s) => idNameItems(s.castelist, leadingEntries.caste),
+    ...field('caste'),
+    error: (s) => s.casteError,
+  },
+  { control: 'text', label: 'SubCaste', placeholder: 'Enter Your SubCaste', ...field('subcaste') },
+  {
+    control: 'custom',
+    label: 'Personal Details',
+    render: () => <FormHeader text="Personal Details" />,
+  },
+  {
+    control: 'picker',
+    label: 'Marital Status *',
+    items: maritalItems,
+    value: (s) => s.maritalstatus,
+    change: (s, value) => setChildInput(s, String(value)),
+    error: (s) => s.maritalError,
+  },
+  {
+    control: 'picker',
+    label: 'No. of Children',
+    items: childrencountlist,
+    ...field('childrencount'),
+    enabled: (s) => s.isChildren,
+    error: (s) => s.childrenError,
+  },
+  {
+    control: 'radio',
+    label: 'Children Living Status',
+    options: childrenlivinglist,
+    selectedIndex: (s) => s.childrenStatus,
+    disabled: livingDisabled,
+    press: (s, position, value) => selectLiving(s, position, String(value)),
+    error: (s) => s.livingError,
+  },
+  { control: 'picker', label: 'Reference by', items: referbyItems, ...field('referby') },
+];
 
 export function RegisterDetailScreen(): React.ReactElement {
   const [received] = useState(registrationDraft.read);
@@ -86,62 +136,7 @@ export function RegisterDetailScreen(): React.ReactElement {
 
   return (
     <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
-      <FormHeader text="Religion Details" />
-      <FormRow>
-        <PickerField
-          label="Caste *"
-          items={idNameItems(state.castelist, leadingEntries.caste)}
-          selectedValue={state.caste}
-          onValueChange={(caste) => setState((s) => ({ ...s, caste }))}
-          error={state.casteError}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="SubCaste"
-          value={state.subcaste}
-          onChangeText={(subcaste) => setState((s) => ({ ...s, subcaste }))}
-          placeholder="Enter Your SubCaste"
-        />
-      </FormRow>
-      <FormHeader text="Personal Details" />
-      <FormRow>
-        <PickerField
-          label="Marital Status *"
-          items={maritalItems}
-          selectedValue={state.maritalstatus}
-          onValueChange={(value) => setState((s) => setChildInput(s, value))}
-          error={state.maritalError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="No. of Children"
-          items={childrencountlist}
-          selectedValue={state.childrencount}
-          enabled={state.isChildren}
-          onValueChange={(childrencount) => setState((s) => ({ ...s, childrencount }))}
-          error={state.childrenError}
-        />
-      </FormRow>
-      <FormRow>
-        <RadioGroup
-          label="Children Living Status"
-          options={childrenlivinglist}
-          selectedIndex={state.childrenStatus}
-          disabled={livingDisabled(state)}
-          onPress={(position, value) => setState((s) => selectLiving(s, position, value))}
-          error={state.livingError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Reference by"
-          items={referbyItems}
-          selectedValue={state.referby}
-          onValueChange={(referby) => setState((s) => ({ ...s, referby }))}
-        />
-      </FormRow>
+      <FieldTable fields={detailFields} state={state} update={setState} />
       <ArrowRow onBack={goBack} onNext={gotoNext} />
     </FormPage>
   );

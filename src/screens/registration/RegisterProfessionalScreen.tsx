@@ -4,11 +4,11 @@ import { useScreenScaffold } from '../../app/scaffold';
 import { educationlist, employedinlist, occupationlist } from '../../contract/options';
 import {
   ArrowRow,
-  LabelledInput,
-  PickerField,
+  FieldTable,
+  heldAt,
   textItems,
   useFormFocus,
-  FormRow,
+  type FieldRow,
 } from '../../widgets';
 import { FormHeader, FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
@@ -24,7 +24,54 @@ import {
 const educationItems = [{ label: 'Select Education', value: '' }, ...educationlist];
 const occupationItems = [{ label: 'Select Occupation', value: '' }, ...textItems(occupationlist)];
 
-type TextField = 'educationDetail' | 'occupationDetail' | 'annualIncome';
+type S = RegisterProfessionalState;
+const field = heldAt<S>();
+
+/** Step 3, top to bottom. Typing only stores: the texts change with the occupation rule and the
+ * form check. */
+const professionalFields: readonly FieldRow<S>[] = [
+  {
+    control: 'custom',
+    label: 'Professional Details',
+    render: () => <FormHeader text="Professional Details" />,
+  },
+  {
+    control: 'picker',
+    label: 'Education *',
+    items: educationItems,
+    ...field('education'),
+    error: (s) => s.eduError,
+  },
+  {
+    control: 'text',
+    label: 'Education Details',
+    placeholder: 'Enter Your Education Details',
+    ...field('educationDetail'),
+  },
+  {
+    control: 'picker',
+    label: 'Occupation *',
+    items: occupationItems,
+    value: (s) => s.occupation,
+    change: (s, occupation) => validatesetOccupation(s, String(occupation)),
+    error: (s) => s.occpError,
+  },
+  {
+    control: 'text',
+    label: 'Occupation Details *',
+    placeholder: 'Enter Your Occupation Details',
+    ...field('occupationDetail'),
+    error: (s) => s.occpdetError,
+  },
+  {
+    control: 'text',
+    label: 'Annual income *',
+    placeholder: 'Enter Your Annual income',
+    ...field('annualIncome'),
+    error: (s) => s.incomeError,
+  },
+  { control: 'picker', label: 'Employed In', items: employedinlist, ...field('employedIn') },
+];
 
 export function RegisterProfessionalScreen(): React.ReactElement {
   // The fields from the record, checked: on the first visit all four texts show at once.
@@ -33,9 +80,6 @@ export function RegisterProfessionalScreen(): React.ReactElement {
   );
   const { offlineBanner, guard } = useScreenScaffold('RegisterProfessional');
   const form = useFormFocus();
-
-  // Typing only stores: the texts change with the occupation rule and the form check.
-  const type = (key: TextField) => (text: string) => setState((s) => ({ ...s, [key]: text }));
 
   const gotoNext = (): void =>
     guard(() => {
@@ -51,59 +95,7 @@ export function RegisterProfessionalScreen(): React.ReactElement {
 
   return (
     <FormPage form={form} offlineBanner={offlineBanner} offlineShift={30}>
-      <FormHeader text="Professional Details" />
-      <FormRow>
-        <PickerField
-          label="Education *"
-          items={educationItems}
-          selectedValue={state.education}
-          onValueChange={(education) => setState((s) => ({ ...s, education }))}
-          error={state.eduError}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Education Details"
-          value={state.educationDetail}
-          onChangeText={type('educationDetail')}
-          placeholder="Enter Your Education Details"
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Occupation *"
-          items={occupationItems}
-          selectedValue={state.occupation}
-          onValueChange={(occupation) => setState((s) => validatesetOccupation(s, occupation))}
-          error={state.occpError}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Occupation Details *"
-          value={state.occupationDetail}
-          onChangeText={type('occupationDetail')}
-          placeholder="Enter Your Occupation Details"
-          error={state.occpdetError}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Annual income *"
-          value={state.annualIncome}
-          onChangeText={type('annualIncome')}
-          placeholder="Enter Your Annual income"
-          error={state.incomeError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Employed In"
-          items={employedinlist}
-          selectedValue={state.employedIn}
-          onValueChange={(employedIn) => setState((s) => ({ ...s, employedIn }))}
-        />
-      </FormRow>
+      <FieldTable fields={professionalFields} state={state} update={setState} />
       <ArrowRow onBack={goBack} onNext={gotoNext} />
     </FormPage>
   );

@@ -13,17 +13,19 @@ import { countryCodeItems, getLookups, idNameItems, leadingEntries } from '../..
 import { isRefusal, request } from '../../service/request';
 import { spacing } from '../../theme/sizes';
 import {
-  DateField,
   ErrorLine,
-  useErrorLineId,
   FieldLabel,
+  FieldTable,
+  FormRow,
   LabelledInput,
   NextArrow,
   PickerField,
   SwitchRow,
   textItems,
+  useErrorLineId,
   useFormFocus,
-  FormRow,
+  type FieldRow,
+  type PickerValue,
 } from '../../widgets';
 import { FormPage, moveToStep } from './formParts';
 import { registrationDraft } from './record';
@@ -48,6 +50,140 @@ const languageItems = [
 ];
 const genderItems = textItems(GENDERS);
 const profileforItems = textItems(profileforlist);
+
+type S = RegisterState;
+
+/** A change of a plain field: the value, then the form check (`setRegisterField`). */
+function checkedField<K extends PlainRegisterField>(
+  key: K,
+): { value: (s: S) => S[K]; change: (s: S, value: S[K] | PickerValue) => S } {
+  return {
+    value: (s) => s[key],
+    change: (s, value) => setRegisterField(s, key, value as S[K]),
+  };
+}
+
+/** The mobile line: the country code and the number side by side, one error line under both. */
+function MobileLine(props: { state: S; update: (rule: (s: S) => S) => void }): React.ReactElement {
+  const { state, update } = props;
+  const mobileErrorId = useErrorLineId();
+  return (
+    <FormRow>
+      <FieldLabel text="Mobile *" />
+      <View style={step1.mobileRow}>
+        <PickerField
+          label="Mobile country code"
+          hideLabel
+          width={100}
+          items={countryCodeItems(state.countrycodelist, leadingEntries.mobileCode)}
+          selectedValue={state.mobilecode}
+          onValueChange={(value) => update((s) => checkedField('mobilecode').change(s, value))}
+        />
+        <LabelledInput
+          label="Mobile *"
+          hideLabel
+          width={196}
+          value={state.mobile}
+          onChangeText={(text) => update((s) => validateMobile(s, text))}
+          placeholder="Enter Your Mobile Number"
+          keyboardType="numeric"
+          maxLength={MOBILE_MAX}
+          invalid={!state.isValidMobile}
+          error={state.mobileError}
+          errorLineId={mobileErrorId}
+        />
+      </View>
+      <ErrorLine text={state.mobileError} id={mobileErrorId} />
+    </FormRow>
+  );
+}
+
+/** Step 1, top to bottom. */
+function registerFields(births: { earliest: string; latest: string }): readonly FieldRow<S>[] {
+  return [
+    {
+      control: 'text',
+      label: 'Name *',
+      placeholder: 'Enter Your Name',
+      maxLength: NAME_MAX,
+      ...checkedField('name'),
+      error: (s) => s.nameError,
+    },
+    { control: 'picker', label: 'Gender *', items: genderItems, ...checkedField('gender') },
+    {
+      control: 'date',
+      label: 'Date Of Birth *',
+      placeholder: 'Select Your DOB',
+      range: births,
+      ...checkedField('date'),
+    },
+    {
+      control: 'picker',
+      label: 'Mother Tongue *',
+      items: languageItems,
+      ...checkedField('language'),
+      error: (s) => s.langError,
+    },
+    {
+      control: 'picker',
+      label: 'Religion *',
+      items: (s) => idNameItems(s.religionlist, leadingEntries.religion),
+      ...checkedField('religion'),
+      error: (s) => s.religionError,
+    },
+    {
+      control: 'picker',
+      label: 'Profile Created By',
+      items: profileforItems,
+      ...checkedField('profilefor'),
+    },
+    {
+      control: 'text',
+      label: 'Email *',
+      placeholder: 'Enter Your Email',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      value: (s) => s.email,
+      change: validateEmail,
+      invalid: (s) => !s.isValidEmail,
+      error: (s) => s.emailError,
+    },
+    {
+      control: 'text',
+      label: 'Password *',
+      placeholder: 'Enter Your Password',
+      secure: true,
+      autoComplete: 'new-password',
+      maxLength: PASSWORD_MAX,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      value: (s) => s.password,
+      change: validatePassword,
+      invalid: (s) => !s.isValidPwd,
+      error: (s) => s.pwdError,
+    },
+    {
+      control: 'custom',
+      label: 'Mobile *',
+      render: (state, update) => <MobileLine state={state} update={update} />,
+    },
+    {
+      control: 'custom',
+      label: 'I agree to terms & conditions ',
+      render: (state, update) => (
+        <FormRow>
+          <SwitchRow
+            label="I agree to terms & conditions "
+            value={state.switchValue}
+            onValueChange={(value) => update((s) => setRegisterField(s, 'switchValue', value))}
+            error={state.termsError}
+          />
+        </FormRow>
+      ),
+    },
+  ];
+}
 
 export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactElement {
   const returning = route.params?.returning === true;
@@ -77,12 +213,6 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
 
   const { offlineBanner, guard } = useScreenScaffold('Register', { firstLoad: getLookupData });
   const form = useFormFocus();
-  const mobileErrorId = useErrorLineId();
-
-  const set =
-    <K extends PlainRegisterField>(key: K) =>
-    (value: RegisterState[K]) =>
-      setState((s) => setRegisterField(s, key, value));
 
   const gotoPersonalPage = (): void =>
     guard(() => {
@@ -108,125 +238,7 @@ export function RegisterScreen({ route }: ScreenProps<'Register'>): React.ReactE
 
   return (
     <FormPage form={form} offlineBanner={offlineBanner} offlineShift={20}>
-      <FormRow>
-        <LabelledInput
-          label="Name *"
-          value={state.name}
-          onChangeText={set('name')}
-          placeholder="Enter Your Name"
-          maxLength={NAME_MAX}
-          error={state.nameError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Gender *"
-          items={genderItems}
-          selectedValue={state.gender}
-          onValueChange={set('gender')}
-        />
-      </FormRow>
-      <FormRow>
-        <DateField
-          label="Date Of Birth *"
-          value={state.date}
-          onDateChange={(text) => set('date')(text)}
-          minDate={births.earliest}
-          maxDate={births.latest}
-          placeholder="Select Your DOB"
-          confirmText="Confirm"
-          cancelText="Cancel"
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Mother Tongue *"
-          items={languageItems}
-          selectedValue={state.language}
-          onValueChange={set('language')}
-          error={state.langError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Religion *"
-          items={idNameItems(state.religionlist, leadingEntries.religion)}
-          selectedValue={state.religion}
-          onValueChange={set('religion')}
-          error={state.religionError}
-        />
-      </FormRow>
-      <FormRow>
-        <PickerField
-          label="Profile Created By"
-          items={profileforItems}
-          selectedValue={state.profilefor}
-          onValueChange={set('profilefor')}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Email *"
-          value={state.email}
-          onChangeText={(text) => setState((s) => validateEmail(s, text))}
-          placeholder="Enter Your Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          invalid={!state.isValidEmail}
-          error={state.emailError}
-        />
-      </FormRow>
-      <FormRow>
-        <LabelledInput
-          label="Password *"
-          value={state.password}
-          onChangeText={(text) => setState((s) => validatePassword(s, text))}
-          placeholder="Enter Your Password"
-          secureTextEntry
-          autoComplete="new-password"
-          maxLength={PASSWORD_MAX}
-          autoCapitalize="none"
-          autoCorrect={false}
-          invalid={!state.isValidPwd}
-          error={state.pwdError}
-        />
-      </FormRow>
-      <FormRow>
-        <FieldLabel text="Mobile *" />
-        <View style={step1.mobileRow}>
-          <PickerField
-            label="Mobile country code"
-            hideLabel
-            width={100}
-            items={countryCodeItems(state.countrycodelist, leadingEntries.mobileCode)}
-            selectedValue={state.mobilecode}
-            onValueChange={set('mobilecode')}
-          />
-          <LabelledInput
-            label="Mobile *"
-            hideLabel
-            width={196}
-            value={state.mobile}
-            onChangeText={(text) => setState((s) => validateMobile(s, text))}
-            placeholder="Enter Your Mobile Number"
-            keyboardType="numeric"
-            maxLength={MOBILE_MAX}
-            invalid={!state.isValidMobile}
-            error={state.mobileError}
-            errorLineId={mobileErrorId}
-          />
-        </View>
-        <ErrorLine text={state.mobileError} id={mobileErrorId} />
-      </FormRow>
-      <FormRow>
-        <SwitchRow
-          label="I agree to terms & conditions "
-          value={state.switchValue}
-          onValueChange={set('switchValue')}
-          error={state.termsError}
-        />
-      </FormRow>
+      <FieldTable fields={registerFields(births)} state={state} update={setState} />
       <View style={step1.next}>
         <NextArrow onPress={gotoPersonalPage} />
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { config } from '../../config';
 import { alertDouble } from '../../platform/alert/double';
@@ -6,7 +6,7 @@ import { connectivityDouble } from '../../platform/connectivity/double';
 import { imagePickerDouble, type PickResult } from '../../platform/imagePicker/double';
 import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
-import { currentRoute, renderApp, screen, setOnline, settle } from '../../test/renderApp';
+import { currentRoute, renderApp, screen, setOnline } from '../../test/renderApp';
 
 const member = { profileID: 'VM100301', token: 'tok-301' };
 
@@ -27,7 +27,16 @@ beforeEach(() => {
 async function open(route: 'MobileVerify' | 'PhotoUpload'): Promise<void> {
   await renderApp();
   act(() => openRoute(route, member));
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  await screen.findByText('Welcome VM100301');
+}
+
+/** Waits until the screen has sent `action` once and is back from its busy page. */
+async function untilAnswered(action: string, times = 1): Promise<void> {
+  await waitFor(() => {
+    expect(callsOf(action)).toHaveLength(times);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -46,7 +55,7 @@ describe('mobile verification', () => {
     expect(button('Submit')).toBeDisabled();
     fireEvent.changeText(input, ' 482913');
     fireEvent.press(button('Submit'));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('PhotoUpload'));
     const [sent] = callsOf('verifyMobile');
     expect(sent?.body).toEqual({ id: 'VM100301', code: ' 482913' });
     expect(sent?.headers.Authorization).toBe('tok-301');
@@ -63,7 +72,7 @@ describe('mobile verification', () => {
     await open('MobileVerify');
     fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile Verification Code'), '111111');
     fireEvent.press(button('Submit'));
-    await settle();
+    await untilAnswered('verifyMobile');
     expect(alertDouble.latest()?.title).toBe('The verification code is not correct.');
     expect(currentRoute()).toBe('MobileVerify');
     expect(screen.getByPlaceholderText('Enter Mobile Verification Code').props.value).toBe(
@@ -79,8 +88,7 @@ describe('mobile verification', () => {
     expect(alertDouble.latest()?.title).toBe('NetWork Error');
     expect(callsOf('verifyMobile')).toHaveLength(0);
     fireEvent.press(link('Skip Verification'));
-    await settle();
-    expect(currentRoute()).toBe('PhotoUpload');
+    await waitFor(() => expect(currentRoute()).toBe('PhotoUpload'));
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
   });
 });
@@ -132,9 +140,9 @@ describe('photo upload', () => {
     await open('PhotoUpload');
     imagePickerDouble.answerNext(chosen);
     fireEvent.press(button('SELECT PHOTO'));
-    await settle();
+    await screen.findByLabelText('Chosen photo');
     fireEvent.press(button('Upload'));
-    await settle();
+    await untilAnswered('uploadPhoto');
   }
 
   test('"Upload" waits for a picture; a cancelled picker changes nothing', async () => {
@@ -145,7 +153,7 @@ describe('photo upload', () => {
     });
     expect(button('Upload')).toBeDisabled();
     fireEvent.press(button('SELECT PHOTO'));
-    await settle();
+    await waitFor(() => expect(imagePickerDouble.asked).toHaveLength(1));
     expect(imagePickerDouble.asked).toEqual([
       expect.objectContaining({
         title: 'Select a Photo',
@@ -156,8 +164,9 @@ describe('photo upload', () => {
     expect(button('Upload')).toBeDisabled();
     imagePickerDouble.answerNext(picture);
     fireEvent.press(button('SELECT PHOTO'));
-    await settle();
-    expect(screen.getByLabelText('Chosen photo').props.source).toEqual({ uri: picture.image.uri });
+    expect((await screen.findByLabelText('Chosen photo')).props.source).toEqual({
+      uri: picture.image.uri,
+    });
     expect(button('Upload')).toBeEnabled();
   });
 
@@ -228,11 +237,16 @@ describe('photo upload', () => {
       cancelable: false,
     });
     act(() => alertDouble.press('OK'));
-    await settle();
-    expect(currentRoute()).toBe('Dashboard');
+    await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
+    await waitFor(() => expect(callsOf('getProfileDetail')).toHaveLength(1));
     expect(navigationRef.getCurrentRoute()?.params).toEqual(member);
     expect(callsOf('getProfileDetail')[0]?.headers.Authorization).toBe('tok-301');
-    expect(keyValueStoreDouble.snapshot()).toMatchObject({ KelvoID: 'VM100301', token: 'tok-301' });
+    await waitFor(() =>
+      expect(keyValueStoreDouble.snapshot()).toMatchObject({
+        KelvoID: 'VM100301',
+        token: 'tok-301',
+      }),
+    );
   });
 
   test.each([
@@ -249,7 +263,7 @@ describe('photo upload', () => {
     expect(button('Upload')).toBeEnabled();
     on('uploadPhoto', ok(null));
     fireEvent.press(button('Upload'));
-    await settle();
+    await untilAnswered('uploadPhoto', 2);
     expect(alertDouble.latest()?.message).toBe('Photo Uploaded Successfully');
   });
 
@@ -264,7 +278,7 @@ describe('photo upload', () => {
     await open('PhotoUpload');
     imagePickerDouble.answerNext(picture);
     fireEvent.press(button('SELECT PHOTO'));
-    await settle();
+    await screen.findByLabelText('Chosen photo');
     fireEvent.press(button('Upload'));
     fireEvent.press(link('Skip Photo Upload'));
     expect(alertDouble.shown.map((a) => a.title)).toEqual(['NetWork Error', 'NetWork Error']);
@@ -272,7 +286,7 @@ describe('photo upload', () => {
     expect(currentRoute()).toBe('PhotoUpload');
     await setOnline(true);
     fireEvent.press(link('Skip Photo Upload'));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual(member);
   });
 });

@@ -6,11 +6,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
 import { useRequests } from '../../app/useRequests';
+import { useSession } from '../../app/useSession';
 import { type LookupId } from '../../contract/replies';
+import { alert } from '../../platform/alert';
 import { getReligions } from '../../reference/lookups';
+import { fetchProfileRecord } from '../../reference/profileRequest';
 import { getSession, sessionLoaded } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
@@ -36,6 +39,7 @@ import {
   religionItems,
   searchedGender,
   searchParams,
+  withPartnerPreference,
   withStoredGender,
   type SearchGender,
   type SearchState,
@@ -73,6 +77,34 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
   const onReligionChange = (religion: LookupId) => guard(() => castes.choose(state, 0, religion));
 
   const handleSearch = () => guard(() => openRoute('SearchList', searchParams(state)));
+
+  // A signed-in member may fill the form from their own partner preference; until then the
+  // form keeps its defaults.
+  const { session } = useSession();
+  const member = session.id !== null && session.token !== null ? session : null;
+  const usePreference = () =>
+    guard(() => {
+      if (!member?.id || !member.token) return;
+      const { id, token } = member;
+      void requests.run(
+        () => fetchProfileRecord(id, token),
+        (fetched) => {
+          if (fetched.kind === 'refused') {
+            alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+            return;
+          }
+          if (fetched.kind === 'failed') {
+            showNetworkAlert();
+            return;
+          }
+          // The choices come from the record; the rest of the form is the state as it is now.
+          const filled = withPartnerPreference(state, fetched.data);
+          setState((s) => withPartnerPreference(s, fetched.data).state);
+          if (filled.askCastes) castes.load(filled.state, 1);
+        },
+        { lane: 'preference', busy: true },
+      );
+    });
 
   const searched = searchedGender(state);
   const genders = genderChoices(state.gender);
@@ -156,8 +188,16 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
         </View>
         <View style={form.button}>
           <WideButton label="SEARCH" color={palette.searchBtn} onPress={handleSearch} />
+          {member ? (
+            <WideButton
+              label="Use my partner preference"
+              color={palette.headerBG}
+              onPress={usePreference}
+            />
+          ) : null}
         </View>
       </ScrollView>
+      <BusyOverlay visible={requests.busy} />
       {offlineBanner}
     </View>
   );

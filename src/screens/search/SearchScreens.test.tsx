@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { closeTopScreen, openRoute } from '../../app/navigation';
+import { closeTopScreen, navigationRef, openRoute } from '../../app/navigation';
 import type { SearchListParams } from '../../app/routes';
 import type { MemberSummary } from '../../contract/replies';
 import { alertDouble } from '../../platform/alert/double';
@@ -196,6 +196,46 @@ describe('the search form', () => {
     press('SEARCH');
     await settle();
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({ maxage: 38 });
+  });
+
+  test('"Use my partner preference" fills ages, religion and caste; untouched, the defaults go', async () => {
+    on(
+      'getProfileDetail',
+      ok({ ...ownRecord, PE_FromAge: '24', PE_ToAge: 70, PE_Religion: '1', PE_Caste: '11' }),
+    );
+    await renderApp(demoSession);
+    await open('Search');
+    press('SEARCH');
+    await settle();
+    expect(callsOf('searchUsers')[0]?.body).toMatchObject({
+      minage: 18,
+      maxage: 35,
+      religion: '',
+      caste: '',
+    });
+    act(() => closeTopScreen());
+    await settle();
+    const asked = callsOf('getProfileDetail').length;
+    press('Use my partner preference');
+    await settle();
+    expect(callsOf('getProfileDetail')).toHaveLength(asked + 1);
+    expect(callsOf('getProfileDetail').at(-1)?.headers.Authorization).toBeDefined();
+    expect(callsOf('getCaste').map((c) => c.body)).toEqual([{ religion: '1' }]);
+    expect(pickerLabels('Caste')).toEqual(['All', 'Nair']);
+    press('SEARCH');
+    await settle();
+    expect(callsOf('searchUsers').at(-1)?.body).toMatchObject({
+      minage: 24,
+      maxage: 60,
+      religion: '1',
+      caste: '11',
+    });
+  });
+
+  test('a visitor has no partner preference button', async () => {
+    await renderApp();
+    await open('Search');
+    expect(screen.queryByRole('button', { name: 'Use my partner preference' })).toBeNull();
   });
 
   test('offline, choosing a religion or searching shows the network alert and does nothing', async () => {
@@ -399,6 +439,25 @@ describe('the profile views', () => {
     expect(screen.getByText('12 MG Road,,682001')).toBeOnTheScreen();
     expect(screen.getByText('4ft 5in ( 134cm )')).toBeOnTheScreen();
     expect(screen.queryByText('Children Status')).toBeNull();
+  });
+
+  test('the strength card opens the editor on a section with gaps; "More about me" follows the sections', async () => {
+    on('getProfileDetail', ok({ ...ownRecord, Gothram: 'Kashyapa', Phone: '0484 2345678' }));
+    await renderApp(demoSession);
+    await open('Search');
+    act(() => openRoute('Profile'));
+    await settle();
+    expect(screen.getByText('Profile Strength')).toBeOnTheScreen();
+    expect(screen.getByText(/^\d+% complete$/)).toBeOnTheScreen();
+    expect(screen.getByText('More about me')).toBeOnTheScreen();
+    expect(screen.getByText('Kashyapa')).toBeOnTheScreen();
+    expect(screen.getByText('0484 2345678')).toBeOnTheScreen();
+    const headings = screen.getAllByRole('header').map((h) => h.props.children as string);
+    expect(headings.indexOf('More about me')).toBe(headings.length - 1);
+    fireEvent.press(screen.getByRole('link', { name: 'Family Details: 13 fields to fill' }));
+    await settle();
+    expect(currentRoute()).toBe('ModifyProfile');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 6 });
   });
 
   test('the own profile: a refusal alerts "Error"; a reconnection reloads without the spinner', async () => {

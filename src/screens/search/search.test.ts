@@ -10,7 +10,9 @@ import {
   genderChoices,
   initialSearchState,
   religionItems,
+  clampAge,
   searchParams,
+  withPartnerPreference,
   withStoredGender,
   type SearchState,
 } from './search';
@@ -127,5 +129,84 @@ describe('castes', () => {
     const next = fill(state, asked, result);
     if (fills) expect(next.castelist).toEqual((result as { data: unknown }).data);
     else expect(next).toBe(state);
+  });
+});
+
+describe('the partner preference', () => {
+  const withReligions: SearchState = { ...loaded, religionlist: religions, minAge: 20, maxAge: 30 };
+
+  test.each<[unknown, number]>([
+    [25, 25],
+    ['41', 41],
+    [' 33 ', 33],
+    [12, 18],
+    [0, 18],
+    [75, 60],
+    ['99', 60],
+    [27.6, 28],
+    [null, 22],
+    [undefined, 22],
+    ['', 22],
+    ['twenty', 22],
+  ])('a stored age %p lands on %p of the list (22 held before)', (stored, age) => {
+    expect(clampAge(stored, 22)).toBe(age);
+  });
+
+  test.each<[string, Record<string, unknown>, Partial<SearchState>, boolean]>([
+    [
+      'ages and a listed religion; the caste waits for its list',
+      { PE_FromAge: '24', PE_ToAge: 31, PE_Religion: 2, PE_Caste: '21' },
+      { minAge: 24, maxAge: 31, religion: 2, caste: '', preferredCaste: '21' },
+      true,
+    ],
+    [
+      'ages the wrong way round come youngest first; an unlisted religion is "All"',
+      { PE_FromAge: 45, PE_ToAge: 70, PE_Religion: '9', PE_Caste: '91' },
+      { minAge: 45, maxAge: 60, religion: '', caste: '', preferredCaste: null },
+      false,
+    ],
+    [
+      'no preference stored: the ages held stay, religion and caste "All"',
+      { PE_FromAge: null, PE_ToAge: '', PE_Religion: null },
+      { minAge: 20, maxAge: 30, religion: '', caste: '', preferredCaste: null },
+      false,
+    ],
+    [
+      'a religion without a caste',
+      { PE_FromAge: 40, PE_ToAge: 25, PE_Religion: '1', PE_Caste: null },
+      { minAge: 25, maxAge: 40, religion: '1', preferredCaste: null },
+      true,
+    ],
+  ])('%s', (_what, record, expected, askCastes) => {
+    const filled = withPartnerPreference({ ...withReligions, caste: '5' }, record);
+    expect(filled.state).toMatchObject(expected);
+    expect(filled.askCastes).toBe(askCastes);
+  });
+
+  test.each<[string, unknown, Outcome<unknown>, LookupId]>([
+    ['a listed caste is chosen', '21', ok([{ id: 21, name: 'Latin' }]), 21],
+    ['an unlisted caste is "All"', '77', ok([{ id: '21', name: 'Latin' }]), ''],
+    ['a refused list leaves "All"', '21', { kind: 'refused', status: 404, message: 'no' }, ''],
+  ])('%s', (_what, caste, result, chosen) => {
+    const filled = withPartnerPreference(withReligions, {
+      PE_Religion: '2',
+      PE_Caste: caste as string,
+    });
+    const state = applyList(casteChain, filled.state, { level: 1, above: [2] }, result);
+    expect(state.caste).toBe(chosen);
+    expect(state.preferredCaste).toBeNull();
+    expect(searchParams(state)).toMatchObject({ religion: 2, caste: chosen });
+  });
+
+  test('a religion chosen while the castes are on their way drops the preferred caste', () => {
+    const filled = withPartnerPreference(withReligions, { PE_Religion: '2', PE_Caste: '21' });
+    const chosen = choose(casteChain, filled.state, 0, '1').state;
+    const state = applyList(
+      casteChain,
+      chosen,
+      { level: 1, above: ['1'] },
+      ok([{ id: '21', name: 'X' }]),
+    );
+    expect(state.caste).toBe('');
   });
 });

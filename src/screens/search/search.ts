@@ -1,9 +1,16 @@
 /** The search form's state record and its rules: the gender choice, the pickers, the criteria. */
 import type { ChoiceChain } from '../../app/choiceChain';
+import { sameValue } from '../../app/choiceChain';
 import type { SearchListParams } from '../../app/routes';
-import { agelist, postedwithinlist } from '../../contract/options';
-import { type CasteRecord, type LookupId, type ReligionRecord } from '../../contract/replies';
+import { AGE_MAX, AGE_MIN, agelist, postedwithinlist } from '../../contract/options';
+import {
+  type CasteRecord,
+  type LookupId,
+  type ProfileRecord,
+  type ReligionRecord,
+} from '../../contract/replies';
 import { getCaste, idNameItems, leadingEntries } from '../../reference/lookups';
+import { toEditorNumber } from '../../reference/profile';
 import { isRefusal, type Outcome } from '../../service/request';
 import type { PickerItem } from '../../widgets/pickerItems';
 
@@ -30,6 +37,11 @@ export type SearchState = {
   gender: string;
   /** The religions could not be loaded and none are shown but "All". */
   religionsFailed: boolean;
+  /**
+   * The member's partner caste, held from "Use my partner preference" until the castes of the
+   * partner religion arrive; null otherwise.
+   */
+  preferredCaste: LookupId | null;
 };
 
 export const initialSearchState: SearchState = {
@@ -45,6 +57,7 @@ export const initialSearchState: SearchState = {
   switchValue: false,
   gender: '',
   religionsFailed: false,
+  preferredCaste: null,
 };
 
 export const RELIGIONS_FAILED_TEXT = 'The religions could not be loaded.';
@@ -126,11 +139,64 @@ export const casteChain: ChoiceChain<SearchState> = [
   {
     held: (s) => s.caste,
     take: (s, caste) => ({ ...s, caste: caste ?? '' }),
-    clear: (s) => ({ ...s, caste: '', castelist: [] }),
+    clear: (s) => ({ ...s, caste: '', castelist: [], preferredCaste: null }),
     ask: ([religion]) => getCaste(religion as LookupId),
-    fill: (s, castelist: readonly CasteRecord[]) => ({ ...s, castelist }),
+    fill: (s, castelist: readonly CasteRecord[]) => ({
+      ...s,
+      castelist,
+      caste: s.preferredCaste === null ? s.caste : listedId(castelist, s.preferredCaste),
+      preferredCaste: null,
+    }),
+    refused: (s) => (s.preferredCaste === null ? s : { ...s, preferredCaste: null }),
   },
 ];
+
+// ---------------------------------------------------------------------------------------------
+// The member's partner preference
+
+/** The id of `list` that `wanted` names (91 and "91" alike), or "" ("All") when none does. */
+function listedId(list: readonly { id: LookupId }[], wanted: unknown): LookupId {
+  if (typeof wanted !== 'string' && typeof wanted !== 'number') return '';
+  return list.find((entry) => sameValue(entry.id, wanted))?.id ?? '';
+}
+
+/** A stored age on the form's age list: rounded, then held to 18–60; no age keeps `current`. */
+export function clampAge(value: unknown, current: number): number {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return current;
+  const age = toEditorNumber(value);
+  if (!Number.isFinite(age)) return current;
+  return Math.min(AGE_MAX, Math.max(AGE_MIN, Math.round(age)));
+}
+
+/**
+ * The form filled from the member's partner preference: the ages from `PE_FromAge` and
+ * `PE_ToAge` on the form's list (youngest first), the religion from `PE_Religion` when the
+ * form offers it ("All" otherwise). The caste (`PE_Caste`) waits for the castes of that
+ * religion, asked for through the caste chain (`askCastes`), and is taken only when listed.
+ */
+export function withPartnerPreference(
+  state: SearchState,
+  record: ProfileRecord,
+): { state: SearchState; askCastes: boolean } {
+  const from = clampAge(record.PE_FromAge, state.minAge);
+  const to = clampAge(record.PE_ToAge, state.maxAge);
+  const religion = listedId(state.religionlist, record.PE_Religion);
+  const caste = record.PE_Caste;
+  const preferredCaste =
+    religion !== '' && (typeof caste === 'string' || typeof caste === 'number') ? caste : null;
+  return {
+    state: {
+      ...state,
+      minAge: Math.min(from, to),
+      maxAge: Math.max(from, to),
+      religion,
+      caste: '',
+      castelist: [],
+      preferredCaste,
+    },
+    askCastes: religion !== '',
+  };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Search
