@@ -489,7 +489,7 @@ const BUILDS: readonly BuildName[] = [
 ];
 const LABELS: Readonly<Partial<Record<BuildName, string>>> = {
   app: 'now',
-  before: `at ${process.env.BENCH_BEFORE ?? ''}`,
+  before: `at ${(process.env.BENCH_BEFORE ?? '').slice(0, 10)}`,
 };
 
 async function main(): Promise<void> {
