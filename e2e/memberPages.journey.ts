@@ -308,5 +308,9 @@ test('"Logout" on the plans page while offline keeps the session', async ({ page
 
   await context.setOffline(false);
   await page.reload();
+  // Still signed in: the plans page (a member's screen) opens again at its address, the
+  // dashboard beneath it.
+  await expect(page.getByRole('heading', { name: 'Membership Schemes' })).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
 });

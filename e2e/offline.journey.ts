@@ -1,7 +1,7 @@
 /**
  * The web app without a connection: on the first visit, when it drops right after the start
- * screen showed (before the later screens' script arrived); on a later visit, from what the
- * service worker keeps, with the service itself stopped.
+ * screen showed; on a later visit, from what the service worker keeps, with the service itself
+ * stopped.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -30,21 +30,24 @@ async function backToStart(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
 }
 
-test.describe('first visit, the connection lost before the later screens arrived', () => {
-  // The worker would fetch the later screens itself; this is the visit before it could.
+test.describe('first visit, the connection lost right after the start screen showed', () => {
+  // The visit before the worker could keep anything.
   test.use({ serviceWorkers: 'block' });
 
   test('sign-in, registration step 1 and the search form open, with the banner and the back arrow', async ({
     page,
     context,
   }) => {
-    await page.route(LATER_SCREENS, (route) => route.abort('internetdisconnected'));
-    // The back arrow is asked for with the page, before any screen that draws it.
-    const arrow = page.waitForResponse(/back-icon\.[0-9a-f]+\.png$/);
+    // The later screens' script and the back arrow are asked for with the page, before any
+    // screen that needs them; each comes once.
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
-    expect((await arrow).ok()).toBe(true);
+    // The start screen shows, takes a press, and the connection drops at once.
+    await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeEnabled();
     await context.setOffline(true);
+    expect(asked.filter((path) => LATER_SCREENS.test(path))).toHaveLength(1);
+    expect(asked.filter((path) => /back-icon\.[0-9a-f]+\.png$/.test(path))).toHaveLength(1);
     await expect(page.getByText(BANNER)).toBeVisible();
 
     await page.getByRole('button', { name: 'SIGN IN' }).click();

@@ -11,15 +11,12 @@ test('the other screens are fetched while the start screen shows, before any tap
   await expect(page.getByPlaceholder('Profile-ID/Email-ID')).toBeVisible();
 });
 
-test('a later screen whose script cannot be fetched gives the network alert and opens on reconnection', async ({
+test('a screen whose script cannot be fetched gives the network alert and opens on reconnection', async ({
   page,
   context,
 }) => {
   await page.route(LATER_SCREENS, (route) => route.abort('internetdisconnected'));
   await openStart(page);
-  // The search form is part of the start script; its results are not.
-  await page.getByRole('button', { name: 'SEARCH' }).click();
-  await expect(page.getByLabel('Min Age')).toHaveValue('18');
   await page.getByRole('button', { name: 'SEARCH' }).click();
   expect(await acceptAlert(page)).toBe('NetWork Error Please check your internet Connection OK');
   await expect(page.getByLabel('Loading')).toBeVisible();
@@ -27,8 +24,8 @@ test('a later screen whose script cannot be fetched gives the network alert and 
   await page.unroute(LATER_SCREENS);
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
-  await expect(page.getByText('Search Results')).toBeVisible();
+  await expect(page.getByText('Smart Search Profiles')).toBeVisible();
+  await expect(page.getByLabel('Min Age')).toHaveValue('18');
 });
 
 test('the start pictures load with the page, each once, and the page comes compressed', async ({

@@ -14,6 +14,7 @@ jest.mock('../src/platform/splash', () => require('../src/platform/splash/double
 jest.mock('../src/platform/windowSize', () => require('../src/platform/windowSize/double'));
 jest.mock('../src/platform/htmlView', () => require('../src/platform/htmlView/double'));
 jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker/double'));
+jest.mock('../src/platform/links', () => require('../src/platform/links/double'));
 
 // For anything that still reaches the libraries themselves.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -61,12 +61,31 @@ function pictureLink(folder, { dir, name, low = false }) {
 }
 
 /**
- * Asks for the start screen's pictures in the page head, so that they load with the page.
+ * The preload link of the later screens' script, so that it comes beside the start script
+ * (the start screen takes no press until it is there).
+ * @param {string} folder
+ */
+function laterScreensLink(folder) {
+  const dir = '_expo/static/js/web';
+  const found = readdirSync(join(folder, ...dir.split('/'))).filter((file) =>
+    /^laterScreens-[0-9a-f]+\.js$/.test(file),
+  );
+  if (found.length !== 1)
+    throw new Error(`Expected one later screens script in ${join(folder, dir)}.`);
+  return `<link rel="preload" as="script" href="/${dir}/${found[0]}">`;
+}
+
+/**
+ * Asks for the later screens' script and the start screen's pictures in the page head, so that
+ * they load with the page.
  * @param {string} folder
  */
 function preloadStartPictures(folder) {
   const page = join(folder, 'index.html');
-  const links = START_PICTURES.map((picture) => pictureLink(folder, picture));
+  const links = [
+    laterScreensLink(folder),
+    ...START_PICTURES.map((picture) => pictureLink(folder, picture)),
+  ];
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { APP_PAGE_PATTERNS } from '../src/contract/appPages';
 import { renderPortrait } from './art/portrait';
 import { preparedFor, type Db } from './db/database';
 import { demoPhotoMember } from './db/seed';
@@ -136,6 +137,13 @@ export async function registerPublicFiles(
 
   if (options.webRoot !== undefined) {
     const root = fs.realpathSync(path.resolve(options.webRoot));
+    // A screen's address, reloaded or pasted: the app's page, which opens that screen.
+    for (const pattern of APP_PAGE_PATTERNS) {
+      app.get(pattern, async (_request, reply) => {
+        reply.header('Cache-Control', 'no-cache');
+        return reply.sendFile('index.html', root, { cacheControl: false });
+      });
+    }
     await app.register(fastifyStatic, {
       root,
       allowedPath: (pathName) => isInsideRoot(root, pathName),

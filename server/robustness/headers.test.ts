@@ -29,6 +29,7 @@ afterAll(async () => {
 
 const paths: [string, string, () => RequestInit | undefined][] = [
   ['the app page', '/', () => undefined],
+  ["a screen's address, reloaded", '/members/VM100042', () => undefined],
   ['the app script', '/_expo/static/js/index-1.js', () => undefined],
   ['a default picture', '/pics/Male.png', () => undefined],
   ['a payment picture', '/images/cheque.png', () => undefined],
@@ -55,7 +56,7 @@ test.each(paths)('%s carries the security headers', async (_what, where, init) =
   }).toEqual({ nosniff: 'nosniff', frames: 'DENY', referrer: 'no-referrer' });
   const policy = response.headers.get('content-security-policy') ?? '';
   expect(policy).toContain("frame-ancestors 'none'");
-  if (where === '/') {
+  if (where === '/' || where.startsWith('/members/')) {
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     // Scripts from its own origin only; calls to its own origin and its configured site.
     expect(policy).toContain("script-src 'self';");

@@ -12,12 +12,14 @@ import {
 } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { backButton } from '../platform/backButton';
+import { links } from '../platform/links';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/windowSize';
 import { errorText } from '../service/client';
-import { loadSession } from '../service/session';
+import { getSession, loadSession } from '../service/session';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { WideButton } from '../widgets/WideButton';
+import { openAddress, showCurrentAddress } from './addressBar';
 import { prefetchLaterScreensWhenIdle } from './lazyScreens';
 import { closeTopScreen, navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
@@ -26,10 +28,11 @@ import { routeEntries } from './screens';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * No deep links, and no addresses built from routes: on the web React Navigation would
- * otherwise write a screen's parameters (the registration record with its password, a new
- * member's token) into link addresses such as the header's back link. The browser's own Back
- * button goes through the back-button dispatcher instead (see platform/backButton).
+ * React Navigation's own linking stays off: it would write every parameter of a screen into
+ * its address and add a history entry per screen. Each screen's address comes from our table
+ * instead (`addresses.ts`, shown by `addressBar.ts`), which names no secret and nothing typed,
+ * and the browser's Back button goes through the back-button dispatcher (platform/backButton),
+ * so that it does what the phone's back button does.
  */
 const noLinks: LinkingOptions<RootStackParamList> = { enabled: false, prefixes: [] };
 
@@ -82,7 +85,7 @@ function ScreenStack(): React.ReactElement {
     [bottom],
   );
   return (
-    <NavigationContainer ref={navigationRef} linking={noLinks}>
+    <NavigationContainer ref={navigationRef} linking={noLinks} onStateChange={showCurrentAddress}>
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
         {routeEntries.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
@@ -101,6 +104,12 @@ export function App(): React.ReactElement {
 
   // The later screens come while the member looks at the first one.
   useEffect(() => prefetchLaterScreensWhenIdle(), []);
+
+  // A link opened while the app runs (Android) opens its screen.
+  useEffect(
+    () => links.onAddress((address) => void openAddress(address, getSession().session)),
+    [],
+  );
 
   useEffect(() => {
     // A back press that no screen handles closes the top screen, or ends the app on the last.

@@ -1,12 +1,12 @@
 /**
  * The later screens arrive in a module of their own. These tests start the app before that
- * module is there: the screens a visitor reaches from the start screen open all the same; a
- * later screen opened meanwhile waits on the busy page, and a module that cannot be fetched
- * gives the network alert and arrives with the next reconnection.
+ * module is there: the start screen takes a press once the first fetch has come back; when the
+ * module could not be fetched, a screen opened shows the network alert over the busy page and
+ * opens with the next reconnection.
  */
 import { fireEvent, render } from '@testing-library/react-native';
 import { alertDouble } from '../platform/alert/double';
-import { installFetchDouble, ok, on } from '../test/fetchDouble';
+import { installFetchDouble } from '../test/fetchDouble';
 import { currentRoute, screen, setOnline, settle } from '../test/renderApp';
 import { App } from './App';
 
@@ -19,48 +19,19 @@ jest.mock('./laterScreens', () => {
 
 beforeEach(() => installFetchDouble());
 
-const member = { Name: 'Arjun Nair', ID: '7', Photo1: '', Gender: 'Male', KelvoID: 'VM100007' };
-
 async function startAndSignIn(): Promise<void> {
-  on('login', ok({ userdetail: member, token: 'tok-7', alldetails: member }));
-  on('getProfileDetail', ok({ ...member, Lastlogin: 'today' }));
   render(<App />);
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-  await settle();
-  // The sign-in form is part of the start script: it opens without the later module.
-  expect(screen.queryByLabelText('Loading')).toBeNull();
-  fireEvent.changeText(screen.getByPlaceholderText('Profile-ID/Email-ID'), 'VM100007');
-  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+  // The failed fetch has come back: the start screen takes the press.
+  expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
   fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
   await settle();
 }
 
-afterEach(() => {
-  mockUnreachable = false;
-});
-
-test.each([
-  ['SIGN IN', 'Login', 'Profile-ID/Email-ID'],
-  ['SIGN UP FREE', 'Register', 'Enter Your Name'],
-])(
-  '%s opens %s from the start script while the later module cannot be fetched',
-  async (button, route, placeholder) => {
-    mockUnreachable = true;
-    render(<App />);
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    await settle();
-    expect(currentRoute()).toBe(route);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByPlaceholderText(placeholder)).toBeOnTheScreen();
-  },
-);
-
 test('a screen whose code cannot be fetched shows the network alert, then opens on reconnection', async () => {
   mockUnreachable = true;
   await startAndSignIn();
-  expect(currentRoute()).toBe('Dashboard');
+  expect(currentRoute()).toBe('Login');
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(alertDouble.latest()).toMatchObject({
     title: 'NetWork Error',
@@ -71,5 +42,5 @@ test('a screen whose code cannot be fetched shows the network alert, then opens 
   mockUnreachable = false;
   await setOnline(true);
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(screen.getByText(/^Welcome /)).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Profile-ID/Email-ID')).toBeOnTheScreen();
 });

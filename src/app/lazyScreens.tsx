@@ -1,13 +1,13 @@
 /**
  * The later screens (every screen but the start screen) come in one module loaded on its own:
- * fetched when the app is idle after its first paint, or at once when a later route is opened
- * before that. A route opened while the module is still on its way shows the busy page; when
+ * on the web the page asks for its script beside the start script (a preload in the page
+ * head), and the start screen loads it at once and takes no press until it is there. A route opened while the module is still on its way shows the busy page; when
  * the module cannot be fetched (offline, the server gone) the screen shows the network alert
  * and tries again on reconnection, and again each time such a screen is opened.
  *
  * On Android the bundler packs the module into the one bundle, so loading it costs nothing.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { connectivity } from '../platform/connectivity';
 import { errorText } from '../service/client';
 import type { LaterRoute, LaterScreens } from './laterScreens';
@@ -16,6 +16,24 @@ import { LoadingPage, showNetworkAlert } from './scaffold';
 
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
+/** The first fetch has come back, with the module or without it. */
+let firstAnswered = false;
+const answeredListeners = new Set<() => void>();
+
+const isAnswered = (): boolean => firstAnswered;
+
+function subscribeAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => {
+    answeredListeners.delete(listener);
+  };
+}
+
+function answered(): void {
+  if (firstAnswered) return;
+  firstAnswered = true;
+  for (const listener of [...answeredListeners]) listener();
+}
 
 /** The later screens; a failed fetch is forgotten, so the next call fetches again. */
 export function loadLaterScreens(): Promise<LaterScreens> {
@@ -23,14 +41,30 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./laterScreens').then(
     (module) => {
       loaded = module.laterScreens;
+      answered();
       return loaded;
     },
     (error: unknown) => {
       loading = null;
+      answered();
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * True once the first fetch of the later screens has come back (with them, or failed: then the
+ * screens opened fetch again as below). The start screen takes no press before, so that the
+ * screens it opens are there even when the connection drops right after it showed.
+ */
+export function useLaterScreensAnswered(): boolean {
+  const answer = useSyncExternalStore(subscribeAnswered, isAnswered, isAnswered);
+  useEffect(() => {
+    // The start screen asks at once: the page has it on its way beside the start script.
+    if (!firstAnswered) loadLaterScreens().catch(() => undefined);
+  }, []);
+  return answer;
 }
 
 type IdleWindow = {

@@ -1,16 +1,13 @@
 /**
- * The screens registered in the navigator, with each route's header settings. The start
- * screen and the three screens a visitor reaches from it (sign-in, registration step 1 and the
- * search form) are part of the code a cold start runs, so they open even when the connection
- * drops before anything else arrived; the others come in one module of their own
+ * The screens registered in the navigator, with each route's header settings. Only the start
+ * screen is part of the code a cold start runs; the others come in one module of their own,
+ * which the web page asks for beside the start script and the start screen waits for before it
+ * takes a press
  * (`lazyScreens.tsx`).
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { RegisterScreen } from '../screens/registration/RegisterScreen';
-import { SearchScreen } from '../screens/search/SearchScreen';
 import { HomeScreen } from '../screens/start/HomeScreen';
-import { LoginScreen } from '../screens/start/LoginScreen';
 import type { LaterRoute } from './laterScreens';
 import { lazyScreen } from './lazyScreens';
 import { hiddenHeader, titledHeader, type RouteName, type ScreenProps } from './routes';
@@ -36,8 +33,8 @@ function later<R extends LaterRoute>(name: R, options: NativeStackNavigationOpti
 /** Built routes only: a route whose screen is not part of this build is not registered. */
 export const routeEntries: readonly RouteEntry[] = [
   entry('Home', HomeScreen, hiddenHeader),
-  entry('Login', LoginScreen, titledHeader('Velmora')),
-  entry('Register', RegisterScreen, titledHeader('Registration - Step 1')),
+  later('Login', titledHeader('Velmora')),
+  later('Register', titledHeader('Registration - Step 1')),
   later('Registerdetail', titledHeader('Registration - Step 2')),
   later('RegisterProfessional', titledHeader('Registration - Step 3')),
   later('RegisterContact', titledHeader('Registration - Step 4')),
@@ -48,9 +45,10 @@ export const routeEntries: readonly RouteEntry[] = [
   later('About', hiddenHeader),
   later('Membership', hiddenHeader),
   later('PaymentOptions', hiddenHeader),
-  entry('Search', SearchScreen, titledHeader('Smart Search Profiles')),
+  later('Search', titledHeader('Smart Search Profiles')),
   later('SearchList', hiddenHeader),
   later('Details', hiddenHeader),
   later('Profile', hiddenHeader),
   later('ModifyProfile', hiddenHeader),
+  later('Shortlist', hiddenHeader),
 ];

@@ -8,6 +8,7 @@ import { connectivityDouble } from '../platform/connectivity/double';
 import { focusDouble } from '../platform/focus/double';
 import { imagePickerDouble } from '../platform/imagePicker/double';
 import { keyValueStoreDouble } from '../platform/keyValueStore/double';
+import { linksDouble } from '../platform/links/double';
 import { splashDouble } from '../platform/splash/double';
 import { windowSizeDouble } from '../platform/windowSize/double';
 import { safeAreaDouble } from './safeArea';
@@ -19,6 +20,7 @@ export {
   focusDouble,
   imagePickerDouble,
   keyValueStoreDouble,
+  linksDouble,
   splashDouble,
   windowSizeDouble,
   safeAreaDouble,
@@ -33,6 +35,7 @@ export function resetPlatformDoubles(): void {
   focusDouble.reset();
   imagePickerDouble.reset();
   keyValueStoreDouble.reset();
+  linksDouble.reset();
   splashDouble.reset();
   windowSizeDouble.reset();
   safeAreaDouble.reset();

@@ -2,12 +2,15 @@
  * A list of rows, each a check box and its label, where any number of rows may be ticked. The
  * ticked texts are kept in the order they were ticked; touching a ticked row unticks it.
  */
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { isTicked, toggleChoice } from './choiceList';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
+import { useFocusableField } from './formFocus';
 import { memoControl } from './memoControl';
 
 export type CheckBoxListProps = {
@@ -27,10 +30,18 @@ export type CheckBoxListProps = {
 
 function CheckBoxListView(props: CheckBoxListProps): React.ReactElement {
   const disabled = props.disabled === true;
+  const fieldError = useFieldError(props.error);
+  const list = useRef<View>(null);
+  useFocusableField(() => list.current, props.error);
   return (
     <View>
       {props.hideLabel ? null : <FieldLabel text={props.label} />}
-      <View accessibilityLabel={props.label} style={boxes.list}>
+      <View
+        ref={list}
+        accessibilityLabel={props.label}
+        {...fieldError.controlProps}
+        style={boxes.list}
+      >
         {props.options.map((option) => {
           const checked = isTicked(props.selected, option);
           return (
@@ -53,7 +64,7 @@ function CheckBoxListView(props: CheckBoxListProps): React.ReactElement {
           );
         })}
       </View>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

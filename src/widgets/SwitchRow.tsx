@@ -1,8 +1,11 @@
 /** A switch followed by its text, e.g. the terms switch or "Profiles with Photo". */
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { ErrorLine } from './ErrorLine';
+import { useFieldError } from './fieldError';
+import { useFocusableField } from './formFocus';
 import { memoControl } from './memoControl';
 
 export type SwitchRowProps = {
@@ -17,12 +20,17 @@ export type SwitchRowProps = {
 
 function SwitchRowView(props: SwitchRowProps): React.ReactElement {
   const disabled = props.disabled === true;
+  const fieldError = useFieldError(props.error);
+  const toggle = useRef<Switch>(null);
+  useFocusableField(() => toggle.current, props.error);
   return (
     <View>
       <View style={row.row}>
         {/* The switch carries its own role (switch) on both platforms. */}
         <Switch
+          ref={toggle}
           accessibilityLabel={props.label}
+          {...fieldError.controlProps}
           value={props.value}
           disabled={disabled}
           onValueChange={props.onValueChange}
@@ -42,7 +50,7 @@ function SwitchRowView(props: SwitchRowProps): React.ReactElement {
           <Text style={row.text}>{props.label}</Text>
         </Pressable>
       </View>
-      <ErrorLine text={props.error} />
+      <ErrorLine text={props.error} id={fieldError.errorId} />
     </View>
   );
 }

@@ -2,9 +2,10 @@
  * Several pages of one screen shown one at a time: a sideways-scrolling strip of tab titles
  * and, under it, the page of the chosen tab in a vertically scrolling area. Each child carries
  * its tab's `title`; the widget reads nothing else of it. Only the active child is drawn. The
- * strip starts on the first tab (or `initialTab`) and keeps its own choice; the pages' contents belong to the
- * owner, so what was entered on a page is there again when its tab is chosen again. Each page
- * opens at its top. By keyboard the strip is one Tab stop whose arrow keys choose the tab.
+ * strip starts on the first tab (or the one its owner names) and keeps its own choice, telling
+ * the owner of each; the pages' contents belong to the owner, so what was entered on a page is
+ * there again when its tab is chosen again. Each page opens at its top. By keyboard the strip
+ * is one Tab stop whose arrow keys choose the tab.
  */
 import { Children, isValidElement, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,8 @@ export type TabStripProps = {
   children: React.ReactNode;
   /** The tab shown first (the first one unless told). */
   initialTab?: number;
+  /** Told each time another tab is chosen. */
+  onTabChange?: (index: number) => void;
 };
 
 type Page = { key: React.Key; title: string; element: React.ReactElement };
@@ -32,7 +35,11 @@ export function tabPages(children: React.ReactNode): Page[] {
     });
 }
 
-export function TabStrip({ children, initialTab = 0 }: TabStripProps): React.ReactElement {
+export function TabStrip({
+  children,
+  initialTab = 0,
+  onTabChange,
+}: TabStripProps): React.ReactElement {
   const [activeTab, setActiveTab] = useState(Math.max(0, Math.floor(initialTab)));
   const pages = tabPages(children);
   // Fewer children than before: show the last one rather than nothing.
@@ -43,6 +50,7 @@ export function TabStrip({ children, initialTab = 0 }: TabStripProps): React.Rea
     // The next page starts at its top, not where the last one was left.
     page.current?.scrollTo({ x: 0, y: 0, animated: false });
     setActiveTab(index);
+    onTabChange?.(index);
   };
   const arrows = useArrowChoice({
     count: pages.length,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 import { backButtonDouble, focusDouble } from '../test/platformDoubles';
 import {
+  CheckBoxList,
   CityAutocomplete,
   DateField,
   LabelledInput,
@@ -372,6 +373,14 @@ describe('a field and its error', () => {
       ),
     ],
   ];
+
+  fields.push(
+    ['a switch', (e) => <SwitchRow label="Field" value onValueChange={noop} error={e} />],
+    [
+      'a check-box list',
+      (e) => <CheckBoxList label="Field" options={['A']} selected={[]} onChange={noop} error={e} />,
+    ],
+  );
 
   test.each(fields)(
     '%s is read with its error on Android, and without one when there is none',

@@ -37,7 +37,10 @@ import type { EditorActions } from './sectionParts';
 import type { SectionSave } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
 
-export function ModifyProfileScreen({ route }: ScreenProps<'ModifyProfile'>): React.ReactElement {
+export function ModifyProfileScreen({
+  navigation,
+  route,
+}: ScreenProps<'ModifyProfile'>): React.ReactElement {
   const member = useMemberScreen('ModifyProfile');
   const { session, ready } = member;
   const [state, setState] = useState<EditorState>(initialEditorState);
@@ -131,6 +134,9 @@ export function ModifyProfileScreen({ route }: ScreenProps<'ModifyProfile'>): Re
       guard(() => (owner === 'member' ? castes : partnerCastes).choose(state, 0, religion)),
   };
 
+  // The open tab is part of the screen's address.
+  const onTabChange = (tab: number) => navigation.setParams({ tab });
+
   const sectionProps = { state, actions };
   const [basic, socio, education, physical, contact, profile, family, partner, hobbies] =
     SECTION_TITLES;
@@ -146,7 +152,7 @@ export function ModifyProfileScreen({ route }: ScreenProps<'ModifyProfile'>): Re
             visible={state.modalVisible || places.busy || castes.busy || partnerCastes.busy}
           />
           {offlineBanner}
-          <TabStrip initialTab={route.params?.tab}>
+          <TabStrip initialTab={route.params?.tab} onTabChange={onTabChange}>
             <BasicInformationSection key={basic} title={basic} {...sectionProps} />
             <SocioReligiousSection key={socio} title={socio} {...sectionProps} />
             <EducationOccupationSection key={education} title={education} {...sectionProps} />

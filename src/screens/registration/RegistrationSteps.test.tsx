@@ -221,6 +221,7 @@ describe('step 1', () => {
     next();
     expect(await screen.findByText('Please accept the terms & conditions')).toBeOnTheScreen();
     expect(callsOf('validateEmailMobile')).toHaveLength(0);
+    await waitFor(() => expect(focusDouble.latestName()).toBe('I agree to terms & conditions '));
   });
 
   test('a refusal shows the service text as the alert title and keeps every value', async () => {

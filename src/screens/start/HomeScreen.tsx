@@ -1,10 +1,12 @@
 /**
  * The start screen: the three ways in for a visitor, and straight on to the dashboard for a
- * member whose session is stored.
+ * member whose session is stored (or to the screen of the address the app was opened at).
  */
 import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openAddress, takeStartAddress } from '../../app/addressBar';
+import { useLaterScreensAnswered } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
@@ -20,13 +22,17 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { offlineBanner } = useScreenScaffold('Home');
   // The picture runs under the status bar; the offline banner starts below it.
   const { top } = useSafeAreaInsets();
+  // The screens behind the three buttons are there before a button takes a press.
+  const ready = useLaterScreensAnswered();
 
   useEffect(() => {
     hideSplash();
     let live = true;
-    void sessionLoaded().then(({ KelvoID, token }) => {
-      if (live && KelvoID)
-        openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
+    // The address the app was opened at is followed once the stored session is known.
+    void Promise.all([sessionLoaded(), takeStartAddress()]).then(async ([session, address]) => {
+      if (!live || (await openAddress(address, session))) return;
+      const { KelvoID, token } = session;
+      if (KelvoID) openRoute('Dashboard', { profileID: KelvoID, token: token ?? undefined });
     });
     return () => {
       live = false;
@@ -44,13 +50,20 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
           label="SIGN UP FREE"
           color={palette.loginBtn}
           onPress={() => openRoute('Register')}
+          disabled={!ready}
         />
         <WideButton
           label="SIGN IN"
           color={palette.orangeButton}
           onPress={() => openRoute('Login')}
+          disabled={!ready}
         />
-        <WideButton label="SEARCH" color={palette.redButton} onPress={() => openRoute('Search')} />
+        <WideButton
+          label="SEARCH"
+          color={palette.redButton}
+          onPress={() => openRoute('Search')}
+          disabled={!ready}
+        />
       </View>
     </ImageBackground>
   );

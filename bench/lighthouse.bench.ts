@@ -1,0 +1,128 @@
+/**
+ * Lighthouse (the version installed; mobile preset: a mid-range phone's screen, 4× slower CPU, slow 4G
+ * simulated) on the web build as the dev service sends it, in Debian's Chromium driven by
+ * puppeteer-core: a navigation of the start page for the app and for the navigator baseline
+ * (a one-screen app with the app's navigator, built the same way in the same run), then a
+ * flow through the app: sign in to the dashboard, search and see the results, open the
+ * profile editor, save a tab. Prints the category scores and the figures behind the goals.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { build, type Build } from './support/builds';
+import { repoRoot } from './support/cache';
+import { printTable } from './support/figures';
+import { BENCH_PASSWORD } from './support/seededDatabase';
+import { startService, type Service } from './support/service';
+
+const DEMO_CODE = 'VM100001';
+
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(
+    fs.readFileSync(path.join(repoRoot, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+  ) as { version: string }
+).version;
+
+interface StepFigures {
+  readonly name: string;
+  readonly scores: Record<string, number | null>;
+  readonly tbt?: number;
+  readonly lcp?: number;
+  readonly inp?: number;
+  readonly failing: string[];
+}
+
+async function serve(made: Build): Promise<{ service: Service; dataDir: string }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-lighthouse-'));
+  const service = await startService(
+    path.join(dataDir, 'velmora.db'),
+    path.join(dataDir, 'uploads'),
+    {
+      WEB_ROOT: made.dir,
+      SEED_MEMBERS: '300',
+      WORKERS: '2',
+      DEMO_PASSWORD: BENCH_PASSWORD,
+      LIMIT_WRONG_PASSWORDS_ADDRESS: '1000',
+      LIMIT_SEARCHES: '10000',
+    },
+  );
+  return { service, dataDir };
+}
+
+const shown = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
+const msShown = (n: number | undefined) => (n === undefined ? '' : `${Math.round(n)}`);
+
+function printSteps(title: string, steps: readonly StepFigures[]): void {
+  printTable(
+    title,
+    ['step', 'perf', 'a11y', 'best pr.', 'SEO', 'TBT ms', 'LCP ms', 'INP ms'],
+    steps.map((step) => [
+      step.name,
+      shown(step.scores.performance),
+      shown(step.scores.accessibility),
+      shown(step.scores['best-practices']),
+      shown(step.scores.seo),
+      msShown(step.tbt),
+      msShown(step.lcp),
+      msShown(step.inp),
+    ]),
+  );
+  for (const step of steps) {
+    if (step.failing.length > 0) console.log(`  ${step.name}, below 1: ${step.failing.join(', ')}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const app = build('app', 'web');
+  const navigator = build('navigator', 'web');
+  const served: { service: Service; dataDir: string }[] = [];
+  try {
+    served.push(await serve(app), await serve(navigator));
+    const [appService, baseService] = served as [(typeof served)[0], (typeof served)[0]];
+    const input = {
+      app: appService.service.url,
+      baseline: baseService.service.url,
+      member: { code: DEMO_CODE, password: BENCH_PASSWORD },
+    };
+    const run = spawnSync(
+      process.execPath,
+      [path.join(repoRoot, 'scripts', 'lighthouseRun.mjs'), JSON.stringify(input)],
+      {
+        cwd: repoRoot,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    const line = run.stdout.split('\n').find((l) => l.startsWith('LIGHTHOUSE '));
+    if (run.status !== 0 || line === undefined) {
+      throw new Error(`Lighthouse failed (exit ${run.status}):\n${run.stdout}`);
+    }
+    const figures = JSON.parse(line.slice('LIGHTHOUSE '.length)) as {
+      start: StepFigures[];
+      flow: StepFigures[];
+    };
+    printSteps(
+      `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigation of the start page`,
+      figures.start,
+    );
+    printSteps(`Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: the app in a flow`, figures.flow);
+    console.log(
+      '  perf: performance, a11y: accessibility, best pr.: best practices; TBT: total blocking\n' +
+        '  time, LCP: largest contentful paint, INP: interaction to next paint (timespans).\n' +
+        '  The baseline is one screen: only its start page can be measured.',
+    );
+  } finally {
+    for (const { service, dataDir } of served) {
+      await service.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
