@@ -103,7 +103,7 @@ test('sign-in, an alert and the member menu by keyboard', async ({ page }) => {
   await page.keyboard.press('ArrowUp');
   await expect(entries.nth(count - 2)).toBeFocused();
   await page.keyboard.press('Enter');
-  await expectTitleFocused(page, 'About Velmora');
+  await expectTitleFocused(page, 'Shortlist');
 });
 
 test('a search by keyboard: the gender radios by arrows, the results titled and focused', async ({

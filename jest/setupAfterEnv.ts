@@ -5,9 +5,11 @@
  */
 import '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { forgetHeldMemberLists } from '../src/service/memberLists';
 import { resetPlatformDoubles } from '../src/test/platformDoubles';
 
 afterEach(async () => {
   resetPlatformDoubles();
+  forgetHeldMemberLists();
   await AsyncStorage.clear();
 });

@@ -115,6 +115,8 @@ export function addressOf(route: StackRoute): string {
       return '/plans';
     case 'PaymentOptions':
       return '/plans/payment';
+    case 'Shortlist':
+      return '/shortlist';
   }
 }
 
@@ -128,6 +130,7 @@ const MEMBER_PAGES: Readonly<Record<string, readonly StackRoute[]>> = {
   '/my-profile/edit': [{ name: 'ModifyProfile' }],
   '/plans': [{ name: 'Membership' }],
   '/plans/payment': [{ name: 'Membership' }, { name: 'PaymentOptions' }],
+  '/shortlist': [{ name: 'Shortlist' }],
 };
 
 /**
