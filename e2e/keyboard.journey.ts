@@ -103,7 +103,7 @@ test('sign-in, an alert and the member menu by keyboard', async ({ page }) => {
   await page.keyboard.press('ArrowUp');
   await expect(entries.nth(count - 2)).toBeFocused();
   await page.keyboard.press('Enter');
-  await expectTitleFocused(page, 'About Velmora');
+  await expectTitleFocused(page, 'Shortlist');
 });
 
 test('a search by keyboard: the gender radios by arrows, the results titled and focused', async ({
@@ -140,9 +140,11 @@ test('a search by keyboard: the gender radios by arrows, the results titled and 
   await page.keyboard.press('Space');
   await expect(alert).toHaveCount(0);
   await expect(search).toBeFocused();
-  // Back online the form loads its religions again and is drawn anew: Tab to "SEARCH" again.
+  // Back online the form loads its religions again and is drawn anew: the focus, lost with
+  // the button, goes to the title.
   await context.setOffline(false);
   await expect(page.getByRole('combobox', { name: 'Religion' })).toBeVisible();
+  await expect(title(page, 'Smart Search Profiles')).toBeFocused();
   await tabTo(page, search, 14);
   await page.keyboard.press('Enter');
   await expectTitleFocused(page, 'Search Results');

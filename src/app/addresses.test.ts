@@ -44,13 +44,11 @@ describe('the address of each screen names what it shows, never what was typed',
     [{ name: 'MyAccount' }, '/account'],
     [{ name: 'Profile' }, '/my-profile'],
     [{ name: 'ModifyProfile' }, '/my-profile/edit'],
-    [
-      { name: 'ModifyProfile', params: { tab: 6 } },
-      '/my-profile/edit/family-details',
-    ],
+    [{ name: 'ModifyProfile', params: { tab: 6 } }, '/my-profile/edit/family-details'],
     [{ name: 'About' }, '/about'],
     [{ name: 'Membership' }, '/plans'],
     [{ name: 'PaymentOptions' }, '/plans/payment'],
+    [{ name: 'Shortlist' }, '/shortlist'],
   ])('%j is at %s', (route, address) => {
     expect(addressOf(route)).toBe(address);
   });
@@ -111,8 +109,10 @@ describe('the stack an address opens', () => {
       member,
       [...dashboard, { name: 'ModifyProfile', params: { tab: 4 } }],
     ],
+    ['/shortlist', member, [...dashboard, { name: 'Shortlist' }]],
     // A member's screen without a stored session: the start screen.
     ['/dashboard', visitor, null],
+    ['/shortlist', visitor, null],
     ['/account', visitor, null],
     ['/my-profile/edit/contact-details', visitor, null],
     ['/plans/payment', visitor, null],

@@ -8,8 +8,8 @@
  * where it would have gone: "/search/results?…" opens the start screen, the search form and the
  * results; a member's screen opens above the dashboard, and only for a stored session.
  */
-import { SECTION_TITLES } from '../contract/choices';
 import type { MemberSummary } from '../contract/replies';
+import { SECTION_TITLES } from '../contract/sectionTitles';
 import type { RootStackParamList, RouteName, SearchListParams } from './routes';
 
 export type StackRoute = {
@@ -115,6 +115,8 @@ export function addressOf(route: StackRoute): string {
       return '/plans';
     case 'PaymentOptions':
       return '/plans/payment';
+    case 'Shortlist':
+      return '/shortlist';
   }
 }
 
@@ -128,6 +130,7 @@ const MEMBER_PAGES: Readonly<Record<string, readonly StackRoute[]>> = {
   '/my-profile/edit': [{ name: 'ModifyProfile' }],
   '/plans': [{ name: 'Membership' }],
   '/plans/payment': [{ name: 'Membership' }, { name: 'PaymentOptions' }],
+  '/shortlist': [{ name: 'Shortlist' }],
 };
 
 /**

@@ -34,7 +34,8 @@ export type DrawerRoute =
   | 'SearchList'
   | 'Membership'
   | 'PaymentOptions'
-  | 'ModifyProfile';
+  | 'ModifyProfile'
+  | 'Shortlist';
 
 export const drawerTitles: Readonly<Record<DrawerRoute, string>> = {
   Dashboard: 'Dashboard',
@@ -46,6 +47,7 @@ export const drawerTitles: Readonly<Record<DrawerRoute, string>> = {
   Membership: 'Membership Schemes',
   PaymentOptions: 'Payment Options',
   ModifyProfile: 'Modify My Profile',
+  Shortlist: 'Shortlist',
 };
 
 const memberEntries: readonly DrawerEntry[] = [
@@ -53,6 +55,8 @@ const memberEntries: readonly DrawerEntry[] = [
   { label: 'Search', effect: 'closeAndOpen', target: 'Search' },
   { label: 'My Profile', effect: 'closeAndOpen', target: 'Profile' },
   { label: 'About Us', effect: 'closeAndOpen', target: 'About' },
+  // Kept on the device: the shortlist and the recently viewed profiles.
+  { label: 'Shortlist', effect: 'closeAndOpen', target: 'Shortlist' },
   { label: 'Logout', effect: 'logout' },
 ];
 
@@ -84,6 +88,7 @@ const differences: Readonly<Record<DrawerRoute, Difference>> = {
   Membership: { logoutNeedsConnection: true, visitorTopOnHeader: true },
   PaymentOptions: { logoutNeedsConnection: true },
   ModifyProfile: {},
+  Shortlist: { member: { Shortlist: 'close' } },
 };
 
 export function isMemberDrawer(route: DrawerRoute, id: string | null | undefined): boolean {

@@ -20,6 +20,7 @@ import { DetailsScreen } from '../screens/search/DetailsScreen';
 import { ProfileScreen } from '../screens/search/ProfileScreen';
 import { SearchListScreen } from '../screens/search/SearchListScreen';
 import { SearchScreen } from '../screens/search/SearchScreen';
+import { ShortlistScreen } from '../screens/search/ShortlistScreen';
 import { LoginScreen } from '../screens/start/LoginScreen';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -45,4 +46,5 @@ export const laterScreens: LaterScreens = {
   Details: DetailsScreen,
   Profile: ProfileScreen,
   ModifyProfile: ModifyProfileScreen,
+  Shortlist: ShortlistScreen,
 };

@@ -67,6 +67,8 @@ export type RootStackParamList = {
   ModifyProfile: ModifyProfileParams | undefined;
   Membership: undefined;
   PaymentOptions: undefined;
+  /** The signed-in member's shortlist and recently viewed, kept on the device. */
+  Shortlist: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -140,4 +142,5 @@ export const scaffoldTable: Readonly<Record<RouteName, ScaffoldRow>> = {
   ModifyProfile: row('previous', 'alert', 'flag'),
   Membership: row('previous', 'flag', 'flag'),
   PaymentOptions: row('previous', 'flag', 'flag'),
+  Shortlist: row('previous', 'flag', 'flag'),
 };

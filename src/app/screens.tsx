@@ -50,4 +50,5 @@ export const routeEntries: readonly RouteEntry[] = [
   later('Details', hiddenHeader),
   later('Profile', hiddenHeader),
   later('ModifyProfile', hiddenHeader),
+  later('Shortlist', hiddenHeader),
 ];

@@ -16,4 +16,5 @@ export const APP_PAGE_PATTERNS = [
   '/my-profile/edit/:tab',
   '/plans',
   '/plans/payment',
+  '/shortlist',
 ] as const;

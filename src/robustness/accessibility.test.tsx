@@ -103,6 +103,7 @@ const walks: Record<RouteName, Walk> = {
   SearchList: { params: searchCriteria, shows: 'Search results' },
   Details: { params: { data: members(1)[0]! }, shows: 'Member photo' },
   Profile: { params: undefined, shows: 'Member photo' },
+  Shortlist: { params: undefined, shows: 'Open menu' },
   ModifyProfile: {
     params: undefined,
     shows: 'Name *',

@@ -159,6 +159,7 @@ describe('dashboard drawer', () => {
       'Search',
       'My Profile',
       'About Us',
+      'Shortlist',
       'Logout',
     ]);
     expect(menu.getByText('Hello Arjun K Nair')).toBeOnTheScreen();

@@ -10,7 +10,6 @@ import {
   renderApp,
   screen,
   setOnline,
-  settle,
   stackRoutes,
 } from '../../test/renderApp';
 
@@ -177,22 +176,20 @@ describe('changing the photo', () => {
     await openAccount();
     await screen.findByText('Meera Pillai');
     fireEvent.press(button('Change Photo'));
-    await settle();
+    expect(await screen.findByText('Welcome VM100041')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount', 'PhotoUpload']);
-    expect(screen.getByText('Welcome VM100041')).toBeOnTheScreen();
     imagePickerDouble.answerNext(picture);
     fireEvent.press(button('SELECT PHOTO'));
-    await settle();
+    await screen.findByLabelText('Chosen photo');
     fireEvent.press(button('Upload'));
-    await settle();
+    await waitFor(() => expect(alertDouble.latest()?.message).toBe('Photo Uploaded Successfully'));
     const [sent] = callsOf('uploadPhoto');
     expect(sent?.headers['X-Session-Token']).toBe('tok-41');
     expect((sent?.body as FormData).get('id')).toBe('VM100041');
     expect(alertDouble.latest()?.message).toBe('Photo Uploaded Successfully');
     act(() => alertDouble.press('OK'));
-    await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']);
-    expect(keyValueStoreDouble.snapshot().profilepic).toBe('photo-41-new.jpg');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']));
+    await waitFor(() => expect(keyValueStoreDouble.snapshot().profilepic).toBe('photo-41-new.jpg'));
     const photo = screen.getAllByLabelText('Member photo').at(-1);
     expect(photo?.props.source).toEqual({
       uri: 'http://127.0.0.1:8080/memphoto1/photo-41-new.jpg',
@@ -204,17 +201,15 @@ describe('changing the photo', () => {
     await openAccount();
     await screen.findByText('Meera Pillai');
     fireEvent.press(button('Change Photo'));
-    await settle();
+    await screen.findByText('Welcome VM100041');
     imagePickerDouble.answerNext(picture);
     fireEvent.press(button('SELECT PHOTO'));
-    await settle();
+    await screen.findByLabelText('Chosen photo');
     fireEvent.press(button('Upload'));
-    await settle();
-    expect(alertDouble.latest()?.title).toBe('The picture is not a photo.');
+    await waitFor(() => expect(alertDouble.latest()?.title).toBe('The picture is not a photo.'));
     act(() => alertDouble.press('OK'));
     fireEvent.press(screen.getByRole('link', { name: 'Skip Photo Upload' }));
-    await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']));
     expect(keyValueStoreDouble.snapshot().profilepic).not.toBe('photo-41-new.jpg');
   });
 });

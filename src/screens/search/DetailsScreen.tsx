@@ -1,12 +1,17 @@
 /**
  * Another member's full profile, from the result row the member tapped: no request is made.
+ * A signed-in member's star keeps the row in their shortlist, and the row goes into their
+ * recently viewed.
  */
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
+import { useMemberLists } from '../../app/useMemberLists';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { type MemberSummary } from '../../contract/replies';
+import { recordViewed } from '../../service/memberLists';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
@@ -14,6 +19,7 @@ import { detailSections, detailsHeading } from './details';
 import { MemberCard } from './MemberCard';
 import { summaryText } from './memberSummary';
 import { SectionList } from './SectionList';
+import { ShortlistStar } from './ShortlistStar';
 
 const NO_MEMBER: MemberSummary = {};
 
@@ -24,6 +30,12 @@ export function DetailsScreen({ route }: ScreenProps<'Details'>): React.ReactEle
   const memberScreen = useMemberScreen('Details');
   const { offlineBanner, isConnected } = useScreenScaffold('Details');
   const heading = detailsHeading(member);
+  const signedIn = memberScreen.ready ? (memberScreen.session.KelvoID ?? '') : '';
+  const lists = useMemberLists(signedIn);
+
+  useEffect(() => {
+    if (signedIn !== '') void recordViewed(signedIn, member);
+  }, [signedIn, member]);
 
   return (
     <MemberFrame screen={memberScreen} isConnected={isConnected}>
@@ -37,6 +49,7 @@ export function DetailsScreen({ route }: ScreenProps<'Details'>): React.ReactEle
             name={heading.Name}
             lines={[heading.Gender, heading.Maritalstatus]}
           />
+          {signedIn !== '' && <ShortlistStar member={signedIn} lists={lists} row={member} />}
         </View>
         <View style={styles.separator} />
         <Text
