@@ -140,9 +140,11 @@ test('a search by keyboard: the gender radios by arrows, the results titled and 
   await page.keyboard.press('Space');
   await expect(alert).toHaveCount(0);
   await expect(search).toBeFocused();
-  // Back online the form loads its religions again and is drawn anew: Tab to "SEARCH" again.
+  // Back online the form loads its religions again and is drawn anew: the focus, lost with
+  // the button, goes to the title.
   await context.setOffline(false);
   await expect(page.getByRole('combobox', { name: 'Religion' })).toBeVisible();
+  await expect(title(page, 'Smart Search Profiles')).toBeFocused();
   await tabTo(page, search, 14);
   await page.keyboard.press('Enter');
   await expectTitleFocused(page, 'Search Results');

@@ -5,11 +5,14 @@
  */
 import '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { forgetHeldMemberLists } from '../src/service/memberLists';
 import { resetPlatformDoubles } from '../src/test/platformDoubles';
 
 afterEach(async () => {
   resetPlatformDoubles();
+  // Loaded here, after the test file's jest.mock calls, never at set-up: imported at the top,
+  // the app's service modules would bind the real key-value store before a test file's mock
+  // of it could apply.
+  const { forgetHeldMemberLists } = await import('../src/service/memberLists');
   forgetHeldMemberLists();
   await AsyncStorage.clear();
 });

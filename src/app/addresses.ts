@@ -8,8 +8,8 @@
  * where it would have gone: "/search/results?…" opens the start screen, the search form and the
  * results; a member's screen opens above the dashboard, and only for a stored session.
  */
-import { SECTION_TITLES } from '../contract/choices';
 import type { MemberSummary } from '../contract/replies';
+import { SECTION_TITLES } from '../contract/sectionTitles';
 import type { RootStackParamList, RouteName, SearchListParams } from './routes';
 
 export type StackRoute = {

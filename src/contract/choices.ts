@@ -150,15 +150,4 @@ export const partnerResidencyChoices: readonly string[] = Object.freeze([
   'Work permit',
 ]);
 
-/** The tab titles, in order. */
-export const SECTION_TITLES = Object.freeze([
-  'Basic Information',
-  'Socio Religious Attributes',
-  'Education and Occupation',
-  'Physical Attributes',
-  'Contact Details',
-  'Profile',
-  'Family Details',
-  'Partner Preference',
-  'Hobbies and Interest',
-] as const);
+export { SECTION_TITLES } from './sectionTitles';

@@ -117,6 +117,24 @@ function hold(container: FocusTarget, options: HoldOptions = {}): () => void {
   };
 }
 
+/**
+ * A focused control that leaves the page (a form drawn anew after a reconnection) would drop
+ * the keyboard's focus to the page itself: it goes to the screen's title instead, unless a
+ * hold is in place (which puts focus back itself).
+ */
+function keepFocusOnThePage(): void {
+  if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') return;
+  document.addEventListener('focusout', (event) => {
+    const left = event.target;
+    if (event.relatedTarget !== null || !(left instanceof HTMLElement)) return;
+    setTimeout(() => {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && !left.isConnected && holds.length === 0) focusElement(visibleTitle());
+    }, 0);
+  });
+}
+keepFocusOnThePage();
+
 export const focus: FocusApi = { moveTo, hold };
 
 export const useHeldFocus: HeldFocusHook = (active, container, options) =>

@@ -1,4 +1,5 @@
 import {
+  EDITOR_FIELDS,
   applyProfileRecord,
   chooseCity,
   initialEditorState,
@@ -31,6 +32,56 @@ const unmarriedFields = {
   livingstatus: '',
   childrenStatus: null,
 };
+
+describe('the fields, each described once', () => {
+  const described = Object.entries(EDITOR_FIELDS).flatMap(([section, fields]) =>
+    Object.entries(fields as Record<string, { initial: unknown; record?: string | string[] }>).map(
+      ([key, field]) => ({ section, key, ...field }),
+    ),
+  );
+  const held = (state: EditorState, section: string, key: string): unknown =>
+    (state as unknown as Record<string, Record<string, unknown>>)[section]?.[key];
+
+  test('the initial state holds exactly the described fields, each at its initial value', () => {
+    for (const { section, key, initial } of described) {
+      expect([section, key, held(initialEditorState, section, key)]).toEqual([
+        section,
+        key,
+        initial,
+      ]);
+    }
+    const sections = Object.keys(EDITOR_FIELDS);
+    for (const section of sections) {
+      const state = initialEditorState as unknown as Record<string, object>;
+      expect(Object.keys(state[section]!).sort()).toEqual(
+        Object.keys(EDITOR_FIELDS[section as keyof typeof EDITOR_FIELDS]).sort(),
+      );
+    }
+  });
+
+  test('every field but the e-mail check names record keys the record has, and a full record fills it', () => {
+    const state = loaded();
+    for (const { section, key, record } of described) {
+      const keys = record === undefined ? [] : [record].flat();
+      if (key === 'isValidEmail') expect(keys).toEqual([]);
+      else expect([section, key, keys.length > 0]).toEqual([section, key, true]);
+      for (const name of keys) expect(fullRecord).toHaveProperty(name);
+      expect([section, key, held(state, section, key) === undefined]).toEqual([
+        section,
+        key,
+        false,
+      ]);
+    }
+  });
+
+  test('a loaded record adds no field the initial state lacks', () => {
+    const state = loaded() as unknown as Record<string, object>;
+    const initial = initialEditorState as unknown as Record<string, object>;
+    for (const section of Object.keys(EDITOR_FIELDS)) {
+      expect(Object.keys(state[section]!).sort()).toEqual(Object.keys(initial[section]!).sort());
+    }
+  });
+});
 
 describe('loading the record', () => {
   test('a full record fills every section field, with numbers, lists and positions converted', () => {

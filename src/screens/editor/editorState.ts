@@ -248,6 +248,179 @@ export interface EditorState extends EditorSession, EditorFlags, EditorSections 
   readonly errors: EditorErrors;
 }
 
+// ---------------------------------------------------------------------------------------------
+// The fields, each described once
+
+type RecordKey = keyof ProfileRecord;
+
+/**
+ * One section field: the value it starts with and where a loaded record fills it from.
+ * - `record` alone: the record key's value is copied as it is (missing stays missing, null
+ *   stays null).
+ * - `record` and `load`: `load` gives the value from the record (a conversion, or a fallback to
+ *   another key); `record` names the key it reads first.
+ * - several `record` keys and no `load`: the section's own rule fills it after the others (the
+ *   marital status and the children, `maritalFromRecord`).
+ * - no `record`: a value only the editor holds.
+ */
+export interface FieldSpec<V> {
+  readonly initial: V;
+  readonly record?: RecordKey | readonly [RecordKey, ...RecordKey[]];
+  readonly load?: (record: ProfileRecord) => V;
+}
+
+/** Every field of every section, each with its description, in the section's order. */
+export type EditorFieldSpecs = {
+  readonly [S in SectionName]: {
+    readonly [K in keyof EditorSections[S]]-?: FieldSpec<EditorSections[S][K]>;
+  };
+};
+
+/** A field that starts empty and is copied from `record`. */
+function copied(record: RecordKey): FieldSpec<Held<string>> {
+  return { initial: '', record };
+}
+
+/** A number field from `record` (NaN when unreadable, which a request sends as null). */
+function numberFrom(record: RecordKey): FieldSpec<Held<number>> {
+  return { initial: undefined, record, load: (r) => toEditorNumber(r[record]) };
+}
+
+/** The radio position of a parent's living status kept at `record`. */
+function livingFrom(record: RecordKey): FieldSpec<number | null> {
+  return { initial: null, record, load: (r) => livingPosition(r[record] as Held<string>) };
+}
+
+/** A list field from the comma-separated `record`. */
+function listFrom(record: RecordKey): FieldSpec<readonly string[]> {
+  return { initial: [], record, load: (r) => splitList(r[record]) };
+}
+
+const MARITAL_KEYS = ['Maritalstatus', 'childrenlivingstatus'] as const;
+
+/** What every section field starts with and where the record fills it from. */
+export const EDITOR_FIELDS: EditorFieldSpecs = Object.freeze({
+  basicInformation: {
+    pname: copied('Name'),
+    pgender: copied('Gender'),
+    date: copied('DOB'),
+    language: copied('Language'),
+    religion: copied('Religion'),
+    email: copied('ConfirmEmail'),
+    isValidEmail: { initial: true },
+    caste: copied('Caste'),
+    subcaste: copied('Subcaste'),
+    maritalstatus: { initial: '', record: MARITAL_KEYS },
+    isChildren: { initial: false, record: MARITAL_KEYS },
+    childrencount: { initial: '', record: MARITAL_KEYS },
+    livingstatus: { initial: '', record: MARITAL_KEYS },
+    childrenStatus: { initial: null, record: MARITAL_KEYS },
+  },
+  socioReligious: {
+    gothram: copied('Gothram'),
+    manglik: copied('Manglik'),
+    moonsign: copied('Moonsign'),
+    star: copied('Star'),
+    match: copied('Horosmatch'),
+    pob: copied('POB'),
+    tob: copied('TOB'),
+    dasa: copied('dasatype'),
+    thosam: copied('thosam'),
+    dasabalance: copied('dasayear'),
+  },
+  educationOccupation: {
+    education: copied('Education'),
+    educationDetail: copied('EducationDetails'),
+    occupation: copied('Occupation'),
+    occupationDetail: copied('DOBmonth'),
+    annualIncome: copied('Annualincome'),
+    employedIn: copied('Employedin'),
+  },
+  physicalAttributes: {
+    height: numberFrom('Height'),
+    weight: copied('Weight'),
+    bloodgroup: copied('BloodGroup'),
+    complexion: copied('Complexion'),
+    bodytype: copied('Bodytype'),
+    specialcase: copied('spe_cases'),
+    diet: copied('Diet'),
+    smoke: copied('Smoke'),
+    drink: copied('Drink'),
+  },
+  contactDetails: {
+    address: copied('Address'),
+    country: copied('Country'),
+    state: copied('State'),
+    query: copied('cityname'),
+    city: copied('cityname'),
+    postalcode: copied('Postal'),
+    phoneno: copied('Phone'),
+    mobilecode: numberFrom('mobilecode'),
+    mobile: copied('Mobile'),
+    residentstatus: copied('Residencystatus'),
+  },
+  profileText: {
+    profile: copied('Profile'),
+  },
+  familyDetails: {
+    familydetail: copied('FamilyDetails'),
+    familyvalue: copied('Familyvalues'),
+    familytype: copied('FamilyType'),
+    familystatus: copied('FamilyStatus'),
+    familyorigin: copied('FamilyOrigin'),
+    noofbrothers: copied('noofbrothers'),
+    noyubrothers: copied('noyubrothers'),
+    noofsisters: copied('noofsisters'),
+    noyusisters: copied('noyusisters'),
+    nbm: copied('nbm'),
+    nsm: copied('nsm'),
+    fathername: copied('Fathername'),
+    fliving: copied('Fatherlivingstatus'),
+    flivingIndex: livingFrom('Fatherlivingstatus'),
+    foccupation: copied('Fathersoccupation'),
+    mothername: copied('Mothersname'),
+    mliving: copied('Motherlivingstatus'),
+    mlivingIndex: livingFrom('Motherlivingstatus'),
+    moccupation: copied('Mothersoccupation'),
+  },
+  partnerPreference: {
+    lookingfor: { initial: [], record: 'Looking', load: (r) => splitLooking(r.Looking) },
+    PEAgeFrom: { initial: undefined, record: 'PE_FromAge', load: partnerAgeFrom },
+    PEAgeTo: { initial: undefined, record: 'PE_ToAge', load: partnerAgeTo },
+    PEexpectation: copied('PartnerExpectations'),
+    PEcountry: copied('PE_Countrylivingin'),
+    PEHeightFrom: numberFrom('PE_Height'),
+    PEHeightTo: numberFrom('PE_Height2'),
+    PEcomplexion: copied('PE_Complexion'),
+    PEeducation: copied('PE_Education'),
+    PEReligion: { initial: '', record: 'PE_Religion', load: partnerReligion },
+    PECaste: { initial: '', record: 'PE_Caste', load: partnerCaste },
+    PEResidency: copied('PE_Residentstatus'),
+  },
+  hobbiesInterests: {
+    hobbies: listFrom('Hobbies'),
+    otherhobby: copied('OtherHobbies'),
+    interests: listFrom('Interests'),
+    otherinterest: copied('OtherInterests'),
+  },
+});
+
+/** Each section's fields as `pick` gives them from the fields' descriptions. */
+function eachField(
+  pick: (field: FieldSpec<unknown>) => { value: unknown } | undefined,
+): Record<SectionName, Record<string, unknown>> {
+  const sections: Record<string, Record<string, unknown>> = {};
+  for (const [section, fields] of Object.entries(EDITOR_FIELDS)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(fields as Record<string, FieldSpec<unknown>>)) {
+      const picked = pick(field);
+      if (picked) out[key] = picked.value;
+    }
+    sections[section] = out;
+  }
+  return sections as Record<SectionName, Record<string, unknown>>;
+}
+
 export const initialEditorState: EditorState = Object.freeze({
   id: '',
   token: '',
@@ -263,208 +436,12 @@ export const initialEditorState: EditorState = Object.freeze({
     countrycodelist: [],
   },
   errors: noErrors,
-  basicInformation: {
-    pname: '',
-    pgender: '',
-    date: '',
-    language: '',
-    religion: '',
-    email: '',
-    isValidEmail: true,
-    caste: '',
-    subcaste: '',
-    maritalstatus: '',
-    isChildren: false,
-    childrencount: '',
-    livingstatus: '',
-    childrenStatus: null,
-  },
-  socioReligious: {
-    gothram: '',
-    manglik: '',
-    moonsign: '',
-    star: '',
-    match: '',
-    pob: '',
-    tob: '',
-    dasa: '',
-    thosam: '',
-    dasabalance: '',
-  },
-  educationOccupation: {
-    education: '',
-    educationDetail: '',
-    occupation: '',
-    occupationDetail: '',
-    annualIncome: '',
-    employedIn: '',
-  },
-  physicalAttributes: {
-    height: undefined,
-    weight: '',
-    bloodgroup: '',
-    complexion: '',
-    bodytype: '',
-    specialcase: '',
-    diet: '',
-    smoke: '',
-    drink: '',
-  },
-  contactDetails: {
-    address: '',
-    country: '',
-    state: '',
-    query: '',
-    city: '',
-    postalcode: '',
-    phoneno: '',
-    mobilecode: undefined,
-    mobile: '',
-    residentstatus: '',
-  },
-  profileText: {
-    profile: '',
-  },
-  familyDetails: {
-    familydetail: '',
-    familyvalue: '',
-    familytype: '',
-    familystatus: '',
-    familyorigin: '',
-    noofbrothers: '',
-    noyubrothers: '',
-    noofsisters: '',
-    noyusisters: '',
-    nbm: '',
-    nsm: '',
-    fathername: '',
-    fliving: '',
-    flivingIndex: null,
-    foccupation: '',
-    mothername: '',
-    mliving: '',
-    mlivingIndex: null,
-    moccupation: '',
-  },
-  partnerPreference: {
-    lookingfor: [],
-    PEAgeFrom: undefined,
-    PEAgeTo: undefined,
-    PEexpectation: '',
-    PEcountry: '',
-    PEHeightFrom: undefined,
-    PEHeightTo: undefined,
-    PEcomplexion: '',
-    PEeducation: '',
-    PEReligion: '',
-    PECaste: '',
-    PEResidency: '',
-  },
-  hobbiesInterests: {
-    hobbies: [],
-    otherhobby: '',
-    interests: [],
-    otherinterest: '',
-  },
+  // Every field's own initial value, as its description gives it.
+  ...(eachField((field) => ({ value: field.initial })) as unknown as EditorSections),
 });
 
 // ---------------------------------------------------------------------------------------------
 // Loading the record
-
-/** Section fields copied from a record key unchanged (missing stays missing, null stays null). */
-export const COPIED_FIELDS = Object.freeze({
-  basicInformation: {
-    pname: 'Name',
-    pgender: 'Gender',
-    date: 'DOB',
-    language: 'Language',
-    religion: 'Religion',
-    email: 'ConfirmEmail',
-    caste: 'Caste',
-    subcaste: 'Subcaste',
-  },
-  socioReligious: {
-    gothram: 'Gothram',
-    manglik: 'Manglik',
-    moonsign: 'Moonsign',
-    star: 'Star',
-    match: 'Horosmatch',
-    pob: 'POB',
-    tob: 'TOB',
-    dasa: 'dasatype',
-    thosam: 'thosam',
-    dasabalance: 'dasayear',
-  },
-  educationOccupation: {
-    education: 'Education',
-    educationDetail: 'EducationDetails',
-    occupation: 'Occupation',
-    occupationDetail: 'DOBmonth',
-    annualIncome: 'Annualincome',
-    employedIn: 'Employedin',
-  },
-  physicalAttributes: {
-    weight: 'Weight',
-    bloodgroup: 'BloodGroup',
-    complexion: 'Complexion',
-    bodytype: 'Bodytype',
-    specialcase: 'spe_cases',
-    diet: 'Diet',
-    smoke: 'Smoke',
-    drink: 'Drink',
-  },
-  profileText: {
-    profile: 'Profile',
-  },
-  contactDetails: {
-    address: 'Address',
-    country: 'Country',
-    state: 'State',
-    city: 'cityname',
-    query: 'cityname',
-    postalcode: 'Postal',
-    phoneno: 'Phone',
-    mobile: 'Mobile',
-    residentstatus: 'Residencystatus',
-  },
-  familyDetails: {
-    familydetail: 'FamilyDetails',
-    familyvalue: 'Familyvalues',
-    familytype: 'FamilyType',
-    familystatus: 'FamilyStatus',
-    familyorigin: 'FamilyOrigin',
-    noofbrothers: 'noofbrothers',
-    noyubrothers: 'noyubrothers',
-    noofsisters: 'noofsisters',
-    noyusisters: 'noyusisters',
-    nbm: 'nbm',
-    nsm: 'nsm',
-    fathername: 'Fathername',
-    fliving: 'Fatherlivingstatus',
-    foccupation: 'Fathersoccupation',
-    mothername: 'Mothersname',
-    mliving: 'Motherlivingstatus',
-    moccupation: 'Mothersoccupation',
-  },
-  partnerPreference: {
-    PEexpectation: 'PartnerExpectations',
-    PEcountry: 'PE_Countrylivingin',
-    PEcomplexion: 'PE_Complexion',
-    PEeducation: 'PE_Education',
-    PEResidency: 'PE_Residentstatus',
-  },
-  hobbiesInterests: {
-    otherhobby: 'OtherHobbies',
-    otherinterest: 'OtherInterests',
-  },
-} as const satisfies {
-  readonly [S in SectionName]?: Partial<Record<keyof EditorSections[S], keyof ProfileRecord>>;
-});
-
-/** The number conversion of a record key; a missing key gives NaN, which a request sends as null. */
-function editorNumber(record: ProfileRecord, key: keyof ProfileRecord): number {
-  return toEditorNumber(record[key]);
-}
 
 /** The radio position of a parent's living status: "Alive" 0, "Not Alive" 1, else none. */
 export function livingPosition(value: Held<string>): number | null {
@@ -509,40 +486,16 @@ export function maritalFromRecord(
   return withErrors(next, { childrenError: '', livingError: '' });
 }
 
-/** The section fields copied from the record's keys, over those the state holds. */
-function copiedFrom(state: EditorState, record: ProfileRecord): EditorState {
-  let next = state;
-  for (const [section, keys] of Object.entries(COPIED_FIELDS)) {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key] of Object.entries(keys))
-      fields[field] = record[key as keyof ProfileRecord];
-    next = withFields(next, section as SectionName, fields);
-  }
-  return next;
-}
-
 /** The state once the member's profile record has loaded. */
 export function applyProfileRecord(state: EditorState, record: ProfileRecord): EditorState {
-  let next = copiedFrom(state, record);
-  next = withFields(next, 'physicalAttributes', { height: editorNumber(record, 'Height') });
-  next = withFields(next, 'contactDetails', { mobilecode: editorNumber(record, 'mobilecode') });
-  next = withFields(next, 'familyDetails', {
-    flivingIndex: livingPosition(record.Fatherlivingstatus),
-    mlivingIndex: livingPosition(record.Motherlivingstatus),
+  const loaded = eachField(({ record: key, load }) => {
+    if (load) return { value: load(record) };
+    return typeof key === 'string' ? { value: record[key] } : undefined;
   });
-  next = withFields(next, 'partnerPreference', {
-    lookingfor: splitLooking(record.Looking),
-    PEAgeFrom: partnerAgeFrom(record),
-    PEAgeTo: partnerAgeTo(record),
-    PEHeightFrom: editorNumber(record, 'PE_Height'),
-    PEHeightTo: editorNumber(record, 'PE_Height2'),
-    PEReligion: partnerReligion(record),
-    PECaste: partnerCaste(record),
-  });
-  next = withFields(next, 'hobbiesInterests', {
-    hobbies: splitList(record.Hobbies),
-    interests: splitList(record.Interests),
-  });
+  let next = state;
+  for (const [section, fields] of Object.entries(loaded)) {
+    next = withFields(next, section as SectionName, fields);
+  }
   return maritalFromRecord(next, record.Maritalstatus, record.childrenlivingstatus);
 }
 

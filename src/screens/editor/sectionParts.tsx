@@ -16,6 +16,7 @@ import {
 } from '../../widgets';
 import type { CasteOwner } from './dependentLists';
 import {
+  EDITOR_FIELDS,
   withFields,
   type EditorSections,
   type EditorState,
@@ -49,7 +50,8 @@ export type SectionProps = {
 /**
  * A field table row's `value` and `change` for `key` of `section`: the field shows what the
  * section holds, and a change stores there the value the control gives (a text, or the
- * choice's own value as its item holds it).
+ * choice's own value as its item holds it). The field is one the editor's state describes
+ * (`EDITOR_FIELDS`: its initial value and where a loaded record fills it from).
  */
 export function heldIn<N extends SectionName, K extends keyof EditorSections[N] & string>(
   section: N,
@@ -58,6 +60,9 @@ export function heldIn<N extends SectionName, K extends keyof EditorSections[N] 
   value: (state: EditorState) => EditorSections[N][K];
   change: (state: EditorState, value: EditorSections[N][K] | PickerValue) => EditorState;
 } {
+  if (!Object.hasOwn(EDITOR_FIELDS[section], key)) {
+    throw new Error(`The editor holds no field ${section}.${key}`);
+  }
   return {
     value: (state) => state[section][key],
     change: (state, value) =>
