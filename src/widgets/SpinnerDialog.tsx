@@ -5,7 +5,15 @@
  * column is one Tab stop whose arrow keys choose, so "Cancel" and "Confirm" follow a few Tabs
  * after the columns. The back button (Escape in the browser) cancels.
  */
-import { useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Modal,
   Platform,
@@ -57,6 +65,13 @@ const LIST_BOX = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
 
 const ROW_HEIGHT = 36;
 const COLUMN_HEIGHT = ROW_HEIGHT * 5;
+/**
+ * Entries drawn on each side of the chosen one when a column opens; the rest (a year column
+ * holds over a hundred) follow in a transition after that, so the dialog's first frame draws
+ * a screenful per column, not every entry. Blank space of their height stands in for them
+ * meanwhile, so the column scrolls and looks the same.
+ */
+const FIRST_DRAWN = 6;
 
 function Column(props: {
   column: SpinnerColumn;
@@ -84,6 +99,13 @@ function Column(props: {
     scroller.current?.scrollTo({ x: 0, y, animated: false });
   };
   const tabStop = Math.max(0, selectedIndex);
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    startTransition(() => setWhole(true));
+  }, []);
+  const count = column.choices.length;
+  const first = whole ? 0 : Math.max(0, tabStop - FIRST_DRAWN);
+  const end = whole ? count : Math.min(count, tabStop + FIRST_DRAWN + 1);
   return (
     // A list box: one Tab stop (the chosen entry); the arrow keys, Home and End choose.
     <View
@@ -98,7 +120,9 @@ function Column(props: {
         showsVerticalScrollIndicator
         nestedScrollEnabled
       >
-        {column.choices.map((choice, index) => {
+        {first > 0 ? <View key="before" style={{ height: first * ROW_HEIGHT }} /> : null}
+        {column.choices.slice(first, end).map((choice, offset) => {
+          const index = first + offset;
           const checked = choice.value === column.selected;
           const keys = arrows(index);
           return (
@@ -126,6 +150,7 @@ function Column(props: {
             </Pressable>
           );
         })}
+        {end < count ? <View key="after" style={{ height: (count - end) * ROW_HEIGHT }} /> : null}
       </ScrollView>
     </View>
   );
