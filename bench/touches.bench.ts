@@ -116,6 +116,7 @@ const TOUCH_WATCH = `(() => {
       return box.height > 0 && row.checkVisibility();
     },
     editor: () => all('input[placeholder="Enter Your Name"]').some((f) => f.value !== '' && onTop(f)),
+    typed: (text) => all('input[placeholder="Enter Your Name"]').some((f) => f.value.endsWith(text) && onTop(f)),
     tab: (title) => all('[aria-label="' + title + '"]:not([role="tab"])').some((page) => {
       const control = page.querySelector('input, select, textarea, [role="combobox"], [role="radio"], [role="checkbox"], [role="switch"]');
       return control !== null && onTop(control);
@@ -257,6 +258,7 @@ const TOUCHES = [
   ['search', '"SEARCH" → first result row'],
   ['nextPage', 'scrolled to the end → next results page'],
   ['editorFirst', '"Modify My Profile" → editor (first open)'],
+  ['keystroke', "a letter typed in the editor's name field"],
   ['tabs', 'editor tab switched (median of the 8 tabs)'],
   ['tabWorst', 'editor tab switched (slowest tab)'],
   ['datePicker', '"Date Of Birth *" → date picker'],
@@ -372,6 +374,15 @@ async function journey(
       await touch(page, profiling, 'editor', () => button(page, 'Modify My Profile').click()),
     );
     await settle(page);
+    const name = page.getByPlaceholder('Enter Your Name').filter({ visible: true });
+    await name.last().click();
+    await name.last().press('End');
+    await settle(page);
+    figures.set(
+      'keystroke',
+      await touch(page, profiling, 'typed', () => page.keyboard.type('q'), 'q'),
+    );
+    await settle(page);
     for (const title of [...TABS.slice(1), TABS[0]]) {
       const tab = page.locator(`[role="tab"][aria-label="${title}"]`).filter({ visible: true });
       const touched = await touch(page, profiling, 'tab', () => tab.last().click(), title);
@@ -478,7 +489,7 @@ const BUILDS: readonly BuildName[] = [
 ];
 const LABELS: Readonly<Partial<Record<BuildName, string>>> = {
   app: 'now',
-  before: `at ${process.env.BENCH_BEFORE ?? ''}`,
+  before: `at ${(process.env.BENCH_BEFORE ?? '').slice(0, 10)}`,
 };
 
 async function main(): Promise<void> {

@@ -3,14 +3,9 @@
  * screen showed; on a later visit, from what the service worker keeps, with the service itself
  * stopped.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-import { freePort } from '../scripts/freePort.mjs';
-import { acceptAlert, expectAccessible, LATER_SCREENS } from './support';
+import { acceptAlert, expectAccessible, LATER_SCREENS, startOwnService } from './support';
 
 const BANNER = 'No Internet Connection';
 const NETWORK_ALERT = 'NetWork Error Please check your internet Connection OK';
@@ -73,54 +68,6 @@ test.describe('first visit, the connection lost right after the start screen sho
     await expectBackArrowDrawn(page);
   });
 });
-
-/** A dev service of this test's own, so that it can be stopped. */
-async function startOwnService(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const port = freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-offline-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DB_PATH: join(dataDir, 'velmora.db'),
-      UPLOADS_DIR: join(dataDir, 'uploads'),
-      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
-      SEED_MEMBERS: '20',
-      WORKERS: '1',
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
-      // The whole group: npx, tsx and the service's processes.
-      process.kill(-child.pid, 'SIGTERM');
-    }
-    await exited;
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    await expect
-      .poll(
-        async () => {
-          try {
-            return (await fetch(`${url}ip`)).status;
-          } catch {
-            return 0;
-          }
-        },
-        { timeout: 60_000 },
-      )
-      .toBe(200);
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-  return { url, stop };
-}
 
 test('a second visit opens the start screen and the sign-in form from the cache, the service stopped', async ({
   page,

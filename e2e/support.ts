@@ -1,6 +1,11 @@
 /** What the journeys share: the demo sign-in, the dev service's database, common steps. */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { freePort } from '../scripts/freePort.mjs';
 import { expectAccessible } from './accessibility';
 
 export { expectAccessible } from './accessibility';
@@ -87,4 +92,54 @@ export async function expectNoSecrets(page: Page, secrets: string[], where: stri
     await session.detach();
   }
   expect(found, `secrets in ${where}`).toEqual([]);
+}
+
+/** A dev service of the test's own on a free port, so that it can be stopped; `webRoot` is the web build it serves. */
+export async function startOwnService(
+  webRoot = process.env.E2E_WEB_ROOT ?? 'dist',
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-service-'));
+  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DB_PATH: join(dataDir, 'velmora.db'),
+      UPLOADS_DIR: join(dataDir, 'uploads'),
+      WEB_ROOT: webRoot,
+      SEED_MEMBERS: '20',
+      WORKERS: '1',
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+      // The whole group: npx, tsx and the service's processes.
+      process.kill(-child.pid, 'SIGTERM');
+    }
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await expect
+      .poll(
+        async () => {
+          try {
+            return (await fetch(`${url}ip`)).status;
+          } catch {
+            return 0;
+          }
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(200);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
 }

@@ -5,23 +5,77 @@
 // address echo: those always go to the network.
 //
 // A new build's worker installs beside the running one and waits; it takes over when the app
-// is next started (no page of the old build left open), so one page never runs scripts of two
-// builds. `node scripts/serviceWorker.cjs <folder>` writes sw.js and the page's registration.
+// is next started: when no page of the old build is left open, or when the only page open has
+// just started and taken no press yet (it then loads itself again once, on the new build). One
+// page never runs scripts of two builds. `node scripts/serviceWorker.cjs <folder>` writes sw.js and the page's registration.
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const SERVICE_WORKER = 'sw.js';
 const REGISTRATION = 'register-sw.js';
+/** The message a page sends a waiting worker to take over. */
+const TAKE_OVER = 'TAKE_OVER_IF_ALONE';
 
 /** Addresses that belong to the service, never the app's page: never answered from the cache. */
 const SERVICE_PATHS = /^\/(appkelvo|memphoto1|pics|images|ip)(\/|$)/;
 
-// Registered once the page has loaded, so the worker's downloads never compete with the start.
-const REGISTRATION_SCRIPT = `if ('serviceWorker' in navigator) {
-  window.addEventListener('load', function () {
-    navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function () {});
+// The page's side of a new build's take-over. A page started on the old build that has taken
+// no press yet (a key, a touch, a click) asks a waiting worker of a newer build to take over and
+// loads itself again once, so that this start runs the new build only. A page in use is never
+// taken over: from its first press on it asks nothing, and the worker waits for the next start.
+// The worker itself is registered once the page has loaded, so its downloads never compete
+// with the start.
+const REGISTRATION_SCRIPT = `(function () {
+  if (!('serviceWorker' in navigator)) return;
+  var container = navigator.serviceWorker;
+  var inUse = false;
+  var reloading = false;
+  var used = function () {
+    inUse = true;
+  };
+  ['pointerdown', 'keydown', 'touchstart'].forEach(function (type) {
+    window.addEventListener(type, used, { capture: true, once: true, passive: true });
   });
-}
+  var askToTakeOver = function (worker) {
+    if (inUse || !worker || !container.controller) return;
+    worker.postMessage({ type: '${TAKE_OVER}' });
+  };
+  container.addEventListener('controllerchange', function () {
+    if (inUse || reloading) return;
+    reloading = true;
+    window.location.reload();
+  });
+  var watch = function (registration) {
+    askToTakeOver(registration.waiting);
+    registration.addEventListener('updatefound', function () {
+      var worker = registration.installing;
+      if (!worker) return;
+      worker.addEventListener('statechange', function () {
+        if (worker.state === 'installed') askToTakeOver(worker);
+      });
+    });
+  };
+  container.getRegistration('/').then(function (registration) {
+    if (registration) askToTakeOver(registration.waiting);
+  }, function () {});
+  window.addEventListener('load', function () {
+    container.register('/${SERVICE_WORKER}').then(watch, function () {});
+  });
+})();
+`;
+
+// The worker's side: it takes over only when the page asking is the only page of the app open
+// (every other page, whichever build it runs, keeps its worker until it is closed).
+const TAKE_OVER_HANDLER = `
+self.addEventListener('message', function (event) {
+  if (!event.data || event.data.type !== '${TAKE_OVER}') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (pages) {
+      var asking = event.source && event.source.id;
+      if (pages.length === 1 && pages[0].id === asking) return self.skipWaiting();
+    }),
+  );
+});
 `;
 
 /**
@@ -67,6 +121,8 @@ async function writeServiceWorker(folder) {
     mode: 'production',
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  const worker = join(folder, SERVICE_WORKER);
+  writeFileSync(worker, readFileSync(worker, 'utf8') + TAKE_OVER_HANDLER);
   return { count, size };
 }
 
