@@ -6,13 +6,7 @@ import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { decodeLists, encodeLists, memberListsKey } from '../../service/memberLists';
 import { writeSession } from '../../service/session';
 import { calls, installFetchDouble, ok, on } from '../../test/fetchDouble';
-import {
-  currentRoute,
-  demoSession,
-  renderApp,
-  screen,
-  setOnline,
-} from '../../test/renderApp';
+import { currentRoute, demoSession, renderApp, screen, setOnline } from '../../test/renderApp';
 
 const member = (n: number, extra: Partial<MemberSummary> = {}): MemberSummary => ({
   KelvoID: `VM${200000 + n}`,
