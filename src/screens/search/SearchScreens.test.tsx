@@ -61,7 +61,7 @@ function members(count: number, from = 0): MemberSummary[] {
 /** A reply held back until `release` is called; `delivered()` once the app has been given it. */
 function heldBack(): {
   answer: Promise<Answer>;
-  release: (answer: { json: unknown }) => void;
+  release: (answer: Answer) => void;
   delivered: () => boolean;
 } {
   let resolveAnswer: (answer: Answer) => void = () => undefined;
@@ -69,13 +69,20 @@ function heldBack(): {
   const answer = new Promise<Answer>((resolve) => {
     resolveAnswer = resolve;
   });
-  const release = ({ json }: { json: unknown }) =>
+  const release = (reply: Answer) => {
+    if (!('json' in reply)) {
+      given = true;
+      resolveAnswer(reply);
+      return;
+    }
+    const { json } = reply;
     resolveAnswer({
       get json() {
         given = true;
         return json;
       },
     });
+  };
   return { answer, release, delivered: () => given };
 }
 
