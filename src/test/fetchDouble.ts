@@ -2,6 +2,8 @@
  * A stand-in for the web service in component tests: answers `fetch` by action name with a
  * JSON envelope, a body that is not JSON, a network error or no reply at all.
  */
+import { act } from '@testing-library/react-native';
+
 export type Answer =
   | { json: unknown; httpStatus?: number }
   | { text: string; httpStatus?: number }
@@ -77,6 +79,20 @@ function response(status: number, text: string): Response {
  */
 export function replyOf(answer: Answer): Promise<unknown> | undefined {
   return given.findLast((g) => g.answer === answer)?.reply;
+}
+
+/**
+ * Waits until every call made so far, and each call their replies set going, has been
+ * answered and its reply has reached the app. For calls that get an answer (none that hangs).
+ */
+export async function untilAllReplied(): Promise<void> {
+  let seen = -1;
+  while (seen !== calls.length || given.length < calls.length) {
+    seen = calls.length;
+    await act(async () => {
+      await Promise.all(given.map((g) => g.reply));
+    });
+  }
 }
 
 async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {

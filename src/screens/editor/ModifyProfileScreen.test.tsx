@@ -14,6 +14,7 @@ import {
   refused,
   type Answer,
   type RecordedCall,
+  untilAllReplied,
 } from '../../test/fetchDouble';
 import { currentRoute, demoSession, renderApp, screen, setOnline } from '../../test/renderApp';
 import { fullRecord, fullRecordBodies, recordWithout } from './testRecord';
@@ -628,11 +629,11 @@ describe('when the load does not complete', () => {
     serve();
     fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
     await waitFor(() => expect(currentRoute()).toBe('ModifyProfile'));
-    // The editor's own load (by record id) has been asked, and its reply let in.
+    // The editor's own load (by record id) has been asked, and every reply has been let in.
     await waitFor(() =>
       expect(callsOf('getProfileDetail').some((c) => bodyOf(c).userId === '7')).toBe(true),
     );
-    await act(async () => {});
+    await untilAllReplied();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
   });
