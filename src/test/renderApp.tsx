@@ -58,10 +58,12 @@ export async function untilGone(label: string): Promise<void> {
   }
 }
 
-/** Reports the connection as on or off, as the phone would, and lets the screens react. */
+/**
+ * Reports the connection as on or off, as the phone would: the screens hear it at once and
+ * redraw (the banner). What they set going (a reload on reconnection) the test waits for.
+ */
 export async function setOnline(connected: boolean): Promise<void> {
   await act(async () => connectivityDouble.setConnected(connected));
-  await settle();
 }
 
 /** Presses the hardware back button; answers whether something handled it. */
