@@ -44,11 +44,6 @@ export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
-/** Lets pending promises, timers of zero length and the renders they cause settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
-
 export { screen };
 
 /** Lets animations run (in real time) until nothing labelled `label` is left, or a while. */
