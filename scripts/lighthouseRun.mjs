@@ -206,7 +206,7 @@ async function memberFlow(browser, url, member) {
   }
 }
 
-/** @type {{ app: string, baseline: string, member: { code: string, password: string } }} */
+/** @type {{ app: string, baseline: string, before?: string, member: { code: string, password: string } }} */
 const input = JSON.parse(process.argv[2] ?? '{}');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
@@ -236,6 +236,7 @@ try {
     await startPage(browser, input.app, 'app: start page'),
     await startPage(browser, input.baseline, 'navigator baseline: start page'),
   ];
+  if (input.before) start.push(await startPage(browser, input.before, 'app before: start page'));
   const flow = await memberFlow(browser, input.app, input.member);
   console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow })}`);
 } finally {
