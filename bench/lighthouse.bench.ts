@@ -77,13 +77,18 @@ function printSteps(title: string, steps: readonly StepFigures[]): void {
 async function main(): Promise<void> {
   const app = build('app', 'web');
   const navigator = build('navigator', 'web');
+  // BENCH_BEFORE=<commit> adds that commit's start page, measured in the same run.
+  const before = process.env.BENCH_BEFORE ? build('before', 'web') : undefined;
   const served: { service: Service; dataDir: string }[] = [];
   try {
     served.push(await serve(app), await serve(navigator));
     const [appService, baseService] = served as [(typeof served)[0], (typeof served)[0]];
+    const beforeService = before ? await serve(before) : undefined;
+    if (beforeService) served.push(beforeService);
     const input = {
       app: appService.service.url,
       baseline: baseService.service.url,
+      before: beforeService?.service.url,
       member: { code: DEMO_CODE, password: BENCH_PASSWORD },
     };
     const run = spawnSync(

@@ -51,6 +51,43 @@ function figuresOf(name, result) {
   };
 }
 
+/** Rejects as soon as the browser goes: set once the browser is launched. */
+let browserGone = new Promise(() => {});
+
+/**
+ * A step of the run, bounded: it fails with its name when it takes longer than a step may, or
+ * when the browser goes away meanwhile. Without this, a wait of Lighthouse's on an event that
+ * never comes (the browser gone, so nothing keeps Node running) ends the process with no
+ * figures and no word of which step it was.
+ * @template T
+ * @param {string} name
+ * @param {() => Promise<T>} step
+ * @returns {Promise<T>}
+ */
+async function bounded(name, step) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${name}: not done in ${(3 * STEP_TIMEOUT_MS) / 1000} s`)),
+      3 * STEP_TIMEOUT_MS,
+    );
+  });
+  try {
+    return /** @type {T} */ (
+      await Promise.race([
+        step(),
+        late,
+        browserGone.catch((error) => {
+          throw new Error(`${name}: ${error instanceof Error ? error.message : error}`);
+        }),
+      ])
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The element with this role and accessible name, once it is shown.
  * @param {import('puppeteer-core').Page} page
@@ -83,7 +120,7 @@ async function waitForText(page, text) {
 async function startPage(browser, url, name) {
   const page = await browser.newPage();
   try {
-    const runner = await navigation(page, url, { flags: FLAGS });
+    const runner = await bounded(name, () => navigation(page, url, { flags: FLAGS }));
     if (!runner) throw new Error(`Lighthouse gave no result for ${url}`);
     return figuresOf(name, runner.lhr);
   } finally {
@@ -101,55 +138,75 @@ async function memberFlow(browser, url, member) {
   const page = await browser.newPage();
   try {
     const flow = await startFlow(page, { flags: FLAGS, name: 'member flow' });
-    await flow.navigate(url, { name: 'start page (flow)' });
+    await bounded('start page (flow)', () => flow.navigate(url, { name: 'start page (flow)' }));
 
-    await flow.startTimespan({ name: 'sign in → dashboard' });
-    await (await byRole(page, 'button', 'SIGN IN')).click();
-    await page.waitForSelector('input[placeholder="Profile-ID/Email-ID"]', { visible: true });
-    await page.type('input[placeholder="Profile-ID/Email-ID"]', member.code);
-    await page.type('input[placeholder="Password"]', member.password);
-    await (await byRole(page, 'button', 'SIGN IN')).click();
-    await waitForText(page, 'Welcome ');
-    await flow.endTimespan();
+    /**
+     * One timespan of the flow, bounded as a whole: its start, the presses, its end.
+     * @param {string} name
+     * @param {() => Promise<void>} presses
+     */
+    const timespan = (name, presses) =>
+      bounded(name, async () => {
+        await flow.startTimespan({ name });
+        await presses();
+        await flow.endTimespan();
+      });
 
-    await flow.startTimespan({ name: 'search → results' });
-    await (await byRole(page, 'button', 'Search Profiles')).click();
-    await waitForText(page, 'Smart Search Profiles');
-    await (await byRole(page, 'button', 'SEARCH')).click();
-    await waitForText(page, 'Search Results');
-    await flow.endTimespan();
+    await timespan('sign in → dashboard', async () => {
+      await (await byRole(page, 'button', 'SIGN IN')).click();
+      await page.waitForSelector('input[placeholder="Profile-ID/Email-ID"]', {
+        visible: true,
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await page.type('input[placeholder="Profile-ID/Email-ID"]', member.code);
+      await page.type('input[placeholder="Password"]', member.password);
+      await (await byRole(page, 'button', 'SIGN IN')).click();
+      await waitForText(page, 'Welcome ');
+    });
+
+    await timespan('search → results', async () => {
+      await (await byRole(page, 'button', 'Search Profiles')).click();
+      await waitForText(page, 'Smart Search Profiles');
+      await (await byRole(page, 'button', 'SEARCH')).click();
+      await waitForText(page, 'Search Results');
+    });
 
     // Back to the dashboard with the phone's back button (Escape), twice.
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    await waitForText(page, 'Welcome ');
+    await bounded('back to the dashboard', async () => {
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await waitForText(page, 'Welcome ');
+    });
 
-    await flow.startTimespan({ name: 'open the editor' });
-    await (await byRole(page, 'button', 'Modify My Profile')).click();
-    await byRole(page, 'tab', 'Basic Information');
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('input')).some(
-          (input) => input.getAttribute('aria-label') === 'Name *' && input.value !== '',
-        ),
-      { timeout: STEP_TIMEOUT_MS },
-    );
-    await flow.endTimespan();
+    await timespan('open the editor', async () => {
+      await (await byRole(page, 'button', 'Modify My Profile')).click();
+      await byRole(page, 'tab', 'Basic Information');
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('input')).some(
+            (input) => input.getAttribute('aria-label') === 'Name *' && input.value !== '',
+          ),
+        { timeout: STEP_TIMEOUT_MS },
+      );
+    });
 
-    await flow.startTimespan({ name: 'save a tab' });
-    await (await byRole(page, 'button', 'Submit')).click();
-    await page.waitForSelector('[role="alertdialog"]', { visible: true, timeout: STEP_TIMEOUT_MS });
-    await (await byRole(page, 'button', 'OK')).click();
-    await flow.endTimespan();
+    await timespan('save a tab', async () => {
+      await (await byRole(page, 'button', 'Submit')).click();
+      await page.waitForSelector('[role="alertdialog"]', {
+        visible: true,
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await (await byRole(page, 'button', 'OK')).click();
+    });
 
-    const result = await flow.createFlowResult();
+    const result = await bounded("the flow's report", () => flow.createFlowResult());
     return result.steps.map((step) => figuresOf(step.name, step.lhr));
   } finally {
     await page.close();
   }
 }
 
-/** @type {{ app: string, baseline: string, member: { code: string, password: string } }} */
+/** @type {{ app: string, baseline: string, before?: string, member: { code: string, password: string } }} */
 const input = JSON.parse(process.argv[2] ?? '{}');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
@@ -169,11 +226,17 @@ const browser = await puppeteer.launch({
     '--disable-sync',
   ],
 });
+browserGone = new Promise((_, reject) => {
+  browser.once('disconnected', () => reject(new Error('the browser went away')));
+});
+// Only a step that is running waits on it; with none, its rejection is nobody's fault.
+browserGone.catch(() => {});
 try {
   const start = [
     await startPage(browser, input.app, 'app: start page'),
     await startPage(browser, input.baseline, 'navigator baseline: start page'),
   ];
+  if (input.before) start.push(await startPage(browser, input.before, 'app before: start page'));
   const flow = await memberFlow(browser, input.app, input.member);
   console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow })}`);
 } finally {

@@ -4,10 +4,10 @@
  * module could not be fetched, a screen opened shows the network alert over the busy page and
  * opens with the next reconnection.
  */
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render, waitFor } from '@testing-library/react-native';
 import { alertDouble } from '../platform/alert/double';
 import { installFetchDouble } from '../test/fetchDouble';
-import { currentRoute, screen, setOnline, settle } from '../test/renderApp';
+import { currentRoute, screen, setOnline } from '../test/renderApp';
 import { App } from './App';
 
 // The fetch of the later screens' module fails while this is true.
@@ -21,22 +21,23 @@ beforeEach(() => installFetchDouble());
 
 async function startAndSignIn(): Promise<void> {
   render(<App />);
-  await settle();
   // The failed fetch has come back: the start screen takes the press.
-  expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled());
   fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
 }
 
 test('a screen whose code cannot be fetched shows the network alert, then opens on reconnection', async () => {
   mockUnreachable = true;
   await startAndSignIn();
   expect(currentRoute()).toBe('Login');
+  await waitFor(() =>
+    expect(alertDouble.latest()).toMatchObject({
+      title: 'NetWork Error',
+      message: 'Please check your internet Connection',
+    }),
+  );
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  expect(alertDouble.latest()).toMatchObject({
-    title: 'NetWork Error',
-    message: 'Please check your internet Connection',
-  });
 
   await setOnline(false);
   mockUnreachable = false;

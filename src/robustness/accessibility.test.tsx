@@ -3,7 +3,7 @@
  * suggestion lists where it has them): no touchable, text input, switch or picker a screen
  * reader cannot name.
  */
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { routeEntries } from '../app/screens';
@@ -13,7 +13,7 @@ import { keyValueStoreDouble } from '../platform/keyValueStore/double';
 import { registrationDraft, type RegistrationRecord } from '../screens/registration/record';
 import { controlCounts, unlabelledControls, type UnlabelledControl } from '../test/accessibility';
 import { installFetchDouble } from '../test/fetchDouble';
-import { demoSession, renderApp, screen, settle } from '../test/renderApp';
+import { demoSession, renderApp, screen, untilSessionRead } from '../test/renderApp';
 import {
   members,
   newMember,
@@ -30,10 +30,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const press = async (name: string, role: 'button' | 'tab' | 'combobox' = 'button') => {
+/** Presses a control and waits until `reached` holds. */
+const press = async (
+  name: string,
+  role: 'button' | 'tab' | 'combobox',
+  reached: () => void,
+): Promise<void> => {
   fireEvent.press(screen.getByRole(role, { name }));
-  await settle();
+  await waitFor(reached);
 };
+const dialogOpen = () => expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+const dialogClosed = () => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+const tabShown = (title: string) => () =>
+  expect(screen.getByRole('tab', { name: title })).toBeSelected();
 
 type Walk = {
   params: RootStackParamList[RouteName];
@@ -60,7 +69,9 @@ const walks: Record<RouteName, Walk> = {
   Register: {
     params: undefined,
     shows: 'Name *',
-    extras: [{ state: 'date dialog', reach: () => press('Date Of Birth *', 'combobox') }],
+    extras: [
+      { state: 'date dialog', reach: () => press('Date Of Birth *', 'combobox', dialogOpen) },
+    ],
   },
   Registerdetail: { params: undefined, record: registrationRecord, shows: 'Caste *' },
   RegisterProfessional: { params: undefined, record: registrationRecord, shows: 'Education *' },
@@ -73,8 +84,9 @@ const walks: Record<RouteName, Walk> = {
         state: 'city suggestions',
         reach: async () => {
           fireEvent.changeText(screen.getByLabelText('City *'), 'Ko');
-          await settle();
-          expect(screen.getByRole('option', { name: 'Kochi' })).toBeOnTheScreen();
+          await waitFor(() =>
+            expect(screen.getByRole('option', { name: 'Kochi' })).toBeOnTheScreen(),
+          );
         },
       },
     ],
@@ -94,7 +106,7 @@ const walks: Record<RouteName, Walk> = {
         reach: async () => {
           const [first] = screen.getAllByRole('button', { expanded: false });
           fireEvent.press(first!);
-          await settle();
+          await waitFor(() => expect(first).toBeExpanded());
         },
       },
     ],
@@ -108,14 +120,17 @@ const walks: Record<RouteName, Walk> = {
     params: undefined,
     shows: 'Name *',
     extras: [
-      { state: 'date dialog', reach: () => press('Date Of Birth *', 'combobox') },
-      { state: 'date dialog closed', reach: () => press('Cancel') },
+      { state: 'date dialog', reach: () => press('Date Of Birth *', 'combobox', dialogOpen) },
+      { state: 'date dialog closed', reach: () => press('Cancel', 'button', dialogClosed) },
       ...SECTION_TITLES.slice(1).map((title) => ({
         state: `tab "${title}"`,
-        reach: () => press(title, 'tab'),
+        reach: () => press(title, 'tab', tabShown(title)),
       })),
-      { state: 'back on the religious tab', reach: () => press(SECTION_TITLES[1]!, 'tab') },
-      { state: 'time dialog', reach: () => press('Time Of Birth *', 'combobox') },
+      {
+        state: 'back on the religious tab',
+        reach: () => press(SECTION_TITLES[1]!, 'tab', tabShown(SECTION_TITLES[1]!)),
+      },
+      { state: 'time dialog', reach: () => press('Time Of Birth *', 'combobox', dialogOpen) },
     ],
   },
 };
@@ -129,7 +144,7 @@ function walk(state: string): Finding[] {
 test.each(routeEntries.map((entry) => entry.name))('%s', async (route) => {
   const { params, record, shows, extras = [] } = walks[route];
   await renderApp();
-  await settle();
+  await untilSessionRead();
   if (route !== 'Home') {
     // The start screen has looked for a session already; the screen opened reads this one.
     keyValueStoreDouble.seed(demoSession);
@@ -137,12 +152,13 @@ test.each(routeEntries.map((entry) => entry.name))('%s', async (route) => {
       if (record) registrationDraft.begin(record);
       openRoute(route, params as never);
     });
-    await settle();
   }
-  expect(
-    screen.getAllByLabelText(shows).length + screen.queryAllByText(shows).length,
-  ).toBeGreaterThan(0);
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  await waitFor(() => {
+    expect(
+      screen.queryAllByLabelText(shows).length + screen.queryAllByText(shows).length,
+    ).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
   expect(controlCounts(screen.UNSAFE_root).touchable).toBeGreaterThan(0);
 
   const findings = walk('shown');
@@ -151,8 +167,9 @@ test.each(routeEntries.map((entry) => entry.name))('%s', async (route) => {
     findings.push(...walk(state));
   }
   if (screen.queryByRole('button', { name: 'Open menu' })) {
-    await press('Open menu');
-    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+    await press('Open menu', 'button', () =>
+      expect(screen.getByLabelText('Menu')).toBeOnTheScreen(),
+    );
     findings.push(...walk('drawer open'));
   }
   expect(findings).toEqual([]);

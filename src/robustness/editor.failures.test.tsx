@@ -2,7 +2,7 @@
  * Bad replies in the profile editor: its load (the record, then the lookups and the lists
  * that depend on the record) and a section's save.
  */
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { alertDouble } from '../platform/alert/double';
 import {
   expectNoCrash,
@@ -13,7 +13,7 @@ import {
   withFault,
 } from '../test/faults';
 import { callsOf, installFetchDouble, on } from '../test/fetchDouble';
-import { demoSession, renderApp, screen, settle } from '../test/renderApp';
+import { demoSession, renderApp, screen } from '../test/renderApp';
 import {
   castesOf,
   countries,
@@ -35,14 +35,14 @@ beforeEach(() => {
 /** The dashboard loads with good answers; the editor then opens over it. */
 async function openEditor(): Promise<void> {
   await renderApp(demoSession);
-  await settle();
+  await screen.findByRole('button', { name: 'Modify My Profile' });
   fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
 }
 
 describe('loading', () => {
   test.each(replyFaults({ record: memberRecord }))('getProfileDetail: $name', async (fault) => {
     await renderApp(demoSession);
-    await settle();
+    await screen.findByRole('button', { name: 'Modify My Profile' });
     on('getProfileDetail', fault.answer);
     await withFault(fault, async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' })),
@@ -93,7 +93,7 @@ describe('saving a section', () => {
   test.each(statusFaults)('modifyBasicInformation: $name', async (fault) => {
     on('modifyBasicInformation', fault.answer);
     await openEditor();
-    await settle();
+    await screen.findByLabelText('Name *');
     fireEvent.changeText(screen.getByLabelText('Name *'), 'Meera K Pillai');
     await withFault(fault, async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Submit' })),
@@ -126,8 +126,9 @@ describe('saving a section', () => {
     // Submitting again once the service answers saves the same text.
     on('modifyBasicInformation', serverAnswers.modifyBasicInformation!);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
-    expect(alertDouble.latest()).toMatchObject({ title: 'Success', message: 'Saved' });
+    await waitFor(() =>
+      expect(alertDouble.latest()).toMatchObject({ title: 'Success', message: 'Saved' }),
+    );
     const sent = callsOf('modifyBasicInformation').map((c) => (c.body as { name: string }).name);
     expect(sent).toEqual(['Meera K Pillai', 'Meera K Pillai']);
   });

@@ -2,7 +2,7 @@
  * Bad replies along the registration: the lookups of steps 1, 2 and 4, the address and
  * number check, the account creation, the mobile verification and the photo upload.
  */
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { imagePickerDouble } from '../platform/imagePicker/double';
@@ -25,7 +25,6 @@ import {
   renderApp,
   screen,
   setOnline,
-  settle,
   stackRoutes,
 } from '../test/renderApp';
 import {
@@ -57,8 +56,15 @@ async function openStep(
   await renderApp();
   if (route !== 'RegisterContact') act(() => openRoute('Register'));
   if (route !== 'Register') act(() => openStepWith(route, record));
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe(route));
 }
+
+const labelsOf =
+  (label: string, ...labels: string[]) =>
+  () =>
+    expect(pickerLabels(label)).toEqual(labels);
+const countriesShown = labelsOf('Country *', 'Select Country', 'India', 'United Arab Emirates');
+const askedOnce = (action: string) => () => expect(callsOf(action)).toHaveLength(1);
 
 describe('step 1', () => {
   test.each(lookupFaults)('getLookups: $name', async (fault) => {
@@ -81,10 +87,10 @@ describe('step 1', () => {
     // Back from step 2: the form holds the record's values.
     await renderApp();
     act(() => openStepWith('Register', registrationRecord));
-    await settle();
+    await waitFor(() => expect(screen.getByLabelText('Mobile *')).toHaveDisplayValue('9876543210'));
     await withFault(fault, async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      await settle();
+      await waitFor(askedOnce('validateEmailMobile'));
     });
     expectNoCrash();
     // The visitor stays on step 1 with every value in place; a refusal says why.
@@ -97,7 +103,7 @@ describe('step 1', () => {
     );
     on('validateEmailMobile', serverAnswers.validateEmailMobile!);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Registerdetail'));
     expect(currentRoute()).toBe('Registerdetail');
   });
 });
@@ -141,9 +147,10 @@ describe('step 4', () => {
     async (fault) => {
       on('getStateListByCountry', fault.answer);
       await openStep('RegisterContact');
+      await waitFor(countriesShown);
       await withFault(fault, async () => {
         pickOption('Country *', 'India');
-        await settle();
+        await waitFor(askedOnce('getStateListByCountry'));
       });
       expectNoCrash();
       // The overlay goes; the state picker keeps what it had.
@@ -157,12 +164,13 @@ describe('step 4', () => {
     'getCityListByCountryState: $name',
     async (fault) => {
       await openStep('RegisterContact');
+      await waitFor(countriesShown);
       pickOption('Country *', 'India');
-      await settle();
+      await waitFor(() => expect(pickerLabels('State *')).toContain('Kerala'));
       on('getCityListByCountryState', fault.answer);
       await withFault(fault, async () => {
         pickOption('State *', 'Kerala');
-        await settle();
+        await waitFor(askedOnce('getCityListByCountryState'));
       });
       expectNoCrash();
       expect(screen.queryByLabelText('Please wait')).toBeNull();
@@ -179,7 +187,7 @@ describe('step 4', () => {
       await withFault(fault, () => openStep('RegisterContact', step4Record));
       expectNoCrash();
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('MobileVerify'));
       // The account is still created, with no address.
       expect((callsOf('addUser')[0]?.body as { ip: string }).ip).toBe('');
       expect(currentRoute()).toBe('MobileVerify');
@@ -193,7 +201,7 @@ describe('step 4', () => {
       await openStep('RegisterContact', step4Record);
       await withFault(fault, async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-        await settle();
+        await waitFor(askedOnce('addUser'));
       });
       expectNoCrash();
       // The visitor stays on step 4 with every value in place; a refusal says why.
@@ -206,7 +214,7 @@ describe('step 4', () => {
       if (fault.kind === 'shape') expect(failureLog.logged('addUser')).toBe(true);
       on('addUser', serverAnswers.addUser!);
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('MobileVerify'));
       expect(currentRoute()).toBe('MobileVerify');
     },
   );
@@ -217,11 +225,11 @@ describe('mobile verification', () => {
     on('verifyMobile', fault.answer);
     await renderApp();
     act(() => openRoute('MobileVerify', newMember));
-    await settle();
+    await screen.findByLabelText('Enter Mobile Verification Code');
     fireEvent.changeText(screen.getByLabelText('Enter Mobile Verification Code'), '482913');
     await withFault(fault, async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-      await settle();
+      await waitFor(askedOnce('verifyMobile'));
     });
     expectNoCrash();
     // The screen shows again with the code as typed; a reply's message is shown.
@@ -232,8 +240,7 @@ describe('mobile verification', () => {
     );
     on('verifyMobile', serverAnswers.verifyMobile!);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
-    expect(currentRoute()).toBe('PhotoUpload');
+    await waitFor(() => expect(currentRoute()).toBe('PhotoUpload'));
   });
 });
 
@@ -242,7 +249,7 @@ describe('photo upload', () => {
     on('uploadPhoto', fault.answer);
     await renderApp();
     act(() => openRoute('PhotoUpload', newMember));
-    await settle();
+    await screen.findByRole('button', { name: 'SELECT PHOTO' });
     imagePickerDouble.answerNext({
       kind: 'picked',
       image: {
@@ -253,10 +260,10 @@ describe('photo upload', () => {
       },
     });
     fireEvent.press(screen.getByRole('button', { name: 'SELECT PHOTO' }));
-    await settle();
+    await screen.findByLabelText('Chosen photo');
     await withFault(fault, async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
-      await settle();
+      await waitFor(askedOnce('uploadPhoto'));
     });
     expectNoCrash();
     // The member stays with the picture chosen, and may retry or skip.
@@ -267,10 +274,11 @@ describe('photo upload', () => {
     );
     on('uploadPhoto', serverAnswers.uploadPhoto!);
     fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
-    await settle();
-    expect(alertDouble.latest()).toMatchObject({
-      title: 'Success',
-      message: 'Photo Uploaded Successfully',
-    });
+    await waitFor(() =>
+      expect(alertDouble.latest()).toMatchObject({
+        title: 'Success',
+        message: 'Photo Uploaded Successfully',
+      }),
+    );
   });
 });

@@ -2,14 +2,14 @@
  * Bad replies on the search form (religions, castes) and the results (the first page and a
  * later one): nothing crashes, nothing is shown twice, and a retry picks up where it failed.
  */
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { alertDouble } from '../platform/alert/double';
 import { pickerLabels, pickOption } from '../test/controls';
 import { expectNoCrash, quietFailureLog, replyFaults, withFault } from '../test/faults';
 import { callsOf, installFetchDouble, on, type RecordedCall } from '../test/fetchDouble';
-import { renderApp, screen, setOnline, settle } from '../test/renderApp';
+import { currentRoute, renderApp, screen, setOnline } from '../test/renderApp';
 import {
   castesOf,
   members,
@@ -31,7 +31,8 @@ const FAILED_TEXT = 'The religions could not be loaded.';
 async function openSearch(): Promise<void> {
   await renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe('Search'));
+  await waitFor(() => expect(callsOf('getReligions')).toHaveLength(1));
 }
 
 describe('search form', () => {
@@ -56,13 +57,13 @@ describe('search form', () => {
 
   test.each(replyFaults({ list: castesOf['1']! }))('getCaste: $name', async (fault) => {
     await openSearch();
+    await waitFor(() => expect(pickerLabels('Religion')).toEqual(['All', 'Hindu', 'Christian']));
     pickOption('Religion', 'Hindu');
-    await settle();
-    expect(pickerLabels('Caste')).toEqual(['All', 'Pillai', 'Nair']);
+    await waitFor(() => expect(pickerLabels('Caste')).toEqual(['All', 'Pillai', 'Nair']));
     on('getCaste', fault.answer);
     await withFault(fault, async () => {
       pickOption('Religion', 'Christian');
-      await settle();
+      await waitFor(() => expect(callsOf('getCaste')).toHaveLength(2));
     });
     expectNoCrash();
     // The castes of the earlier religion are gone; the picker offers "All" alone.
@@ -77,15 +78,21 @@ const shownCodes = () =>
   (topList().props.data as { KelvoID: string }[]).map((member) => member.KelvoID);
 const starts = () => callsOf('searchUsers').map((c) => (c.body as { start: number }).start);
 
-async function reachEnd(): Promise<void> {
+/** Scrolls to the end of the list and waits until the list has acted on it. */
+async function reachEnd(reached: () => void): Promise<void> {
   fireEvent(topList(), 'onEndReached');
-  await settle();
+  await waitFor(reached);
 }
+const asked =
+  (...pages: number[]) =>
+  () =>
+    expect(starts()).toEqual(pages);
 
 async function openResults(): Promise<void> {
   await renderApp();
   act(() => openRoute('SearchList', searchCriteria));
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe('SearchList'));
+  await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(1));
 }
 
 describe('search results', () => {
@@ -117,8 +124,8 @@ describe('search results', () => {
     on('searchUsers', faulty);
     await openResults();
     const firstPage = members(20).map((m) => m.KelvoID);
-    expect(shownCodes()).toEqual(firstPage);
-    await withFault(fault, reachEnd);
+    await waitFor(() => expect(shownCodes()).toEqual(firstPage));
+    await withFault(fault, () => reachEnd(asked(0, 20)));
     expectNoCrash();
     // The rows already shown stay, once each.
     expect(shownCodes()).toEqual(firstPage);
@@ -128,7 +135,11 @@ describe('search results', () => {
     if (fault.kind === 'refused') {
       // Paging has ended: the footer goes and nothing more is asked for.
       expect(footer).toBeNull();
-      await reachEnd();
+      // The list has taken the scroll (its rows and no footer) and asked for nothing more.
+      await reachEnd(() => {
+        expect(shownCodes()).toEqual(firstPage);
+        expect(screen.queryByLabelText('Loading more')).toBeNull();
+      });
       expect(starts()).toEqual([0, 20]);
       return;
     }
@@ -139,8 +150,8 @@ describe('search results', () => {
     }
     // The next end of the list asks for the same page again, and it is added once.
     on('searchUsers', serverAnswers.searchUsers!);
-    await reachEnd();
-    await reachEnd();
+    await reachEnd(() => expect(shownCodes()).toHaveLength(40));
+    await reachEnd(() => expect(shownCodes()).toHaveLength(45));
     expect(starts()).toEqual([0, 20, 20, 40]);
     expect(shownCodes()).toEqual(members(45).map((m) => m.KelvoID));
     expect(new Set(shownCodes()).size).toBe(45);

@@ -7,10 +7,9 @@
  *       ...expect what the screen does for fault.kind...
  *     });
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../config';
-import { ok, type Answer } from './fetchDouble';
-import { settle } from './renderApp';
+import { ok, replyOf, type Answer } from './fetchDouble';
 
 /**
  * What the app makes of the reply: `refused` a 404 envelope with a message; `status` an
@@ -86,22 +85,24 @@ export function replyFaults(expected: { record: object } | { list: readonly obje
 }
 
 /**
- * Runs `steps` (which lead up to the faulty call, and end by settling what they set going)
- * with fake timers when the fault is a reply that never comes, then lets the client's time
- * limit pass, and lets the screen settle.
+ * Runs `steps` (which lead up to the faulty call) with fake timers when the fault is a reply
+ * that never comes; waits until the call has been answered with the fault, lets the client's
+ * time limit pass for a reply that never comes, and waits until the app has had the outcome.
  */
 export async function withFault(fault: Fault, steps: () => Promise<void>): Promise<void> {
   // Fake timers installed already (by the test) keep the timers they hold.
   if (fault.slow && !('clock' in globalThis.setTimeout)) jest.useFakeTimers();
   await steps();
   // The call may start only once the screen has read what it needs.
-  await settle();
+  await waitFor(() => expect(replyOf(fault.answer)).toBeDefined());
   if (fault.slow) {
     await act(async () => {
       jest.advanceTimersByTime(config.REQUEST_TIMEOUT_MS);
     });
   }
-  await settle();
+  await act(async () => {
+    await replyOf(fault.answer);
+  });
 }
 
 /** The `message` of the envelope a fault answers with ("" when it sends none). */

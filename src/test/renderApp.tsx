@@ -44,11 +44,6 @@ export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
-/** Lets pending promises, timers of zero length and the renders they cause settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
-
 export { screen };
 
 /** Lets animations run (in real time) until nothing labelled `label` is left, or a while. */
@@ -58,10 +53,12 @@ export async function untilGone(label: string): Promise<void> {
   }
 }
 
-/** Reports the connection as on or off, as the phone would, and lets the screens react. */
+/**
+ * Reports the connection as on or off, as the phone would: the screens hear it at once and
+ * redraw (the banner). What they set going (a reload on reconnection) the test waits for.
+ */
 export async function setOnline(connected: boolean): Promise<void> {
   await act(async () => connectivityDouble.setConnected(connected));
-  await settle();
 }
 
 /** Presses the hardware back button; answers whether something handled it. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { alertDouble } from '../../platform/alert/double';
 import { backButtonDouble } from '../../platform/backButton/double';
@@ -14,8 +14,9 @@ import {
   refused,
   type Answer,
   type RecordedCall,
+  untilAllReplied,
 } from '../../test/fetchDouble';
-import { demoSession, renderApp, screen, setOnline, settle } from '../../test/renderApp';
+import { currentRoute, demoSession, renderApp, screen, setOnline } from '../../test/renderApp';
 import { fullRecord, fullRecordBodies, recordWithout } from './testRecord';
 
 const religions = [
@@ -75,10 +76,20 @@ function serveLookups(): void {
 
 /** The editor opened over the dashboard, its load finished. */
 async function openEditor(): Promise<void> {
-  await renderApp(demoSession);
-  await settle();
+  await openDashboard();
   fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
-  await settle();
+  await screen.findByRole('tab', { name: 'Basic Information' });
+  await untilNotBusy();
+}
+
+/** The dashboard drawn over the stored session, its button to the editor shown. */
+async function openDashboard(): Promise<void> {
+  await renderApp(demoSession);
+  await screen.findByRole('button', { name: 'Modify My Profile' });
+}
+
+async function untilNotBusy(): Promise<void> {
+  await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
 }
 
 function tab(title: string): void {
@@ -118,9 +129,17 @@ function type(label: string, text: string): void {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-async function submit(): Promise<void> {
+/** Presses "Submit" and waits until the save of `action` has been sent and answered. */
+async function submit(action: string): Promise<void> {
+  const before = callsOf(action).length;
+  pressSubmit();
+  await waitFor(() => expect(callsOf(action)).toHaveLength(before + 1));
+  await untilNotBusy();
+}
+
+/** Presses "Submit" where the form sends nothing (its checks run on the press). */
+function pressSubmit(): void {
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await settle();
 }
 
 beforeEach(() => {
@@ -165,7 +184,7 @@ describe('saving each section on its own', () => {
     const years = yearsOffered('Date Of Birth *');
     expect([years[0], years.at(-1)]).toEqual(['1900', String(adultYear)]);
     chooseDate('Date Of Birth *', `15-01-${adultYear - 2}`);
-    await submit();
+    await submit('modifyBasicInformation');
     expect(Object.fromEntries(lastBody('modifyBasicInformation'))).toMatchObject({
       dob: `15-01-${adultYear - 2}`,
     });
@@ -251,7 +270,7 @@ describe('saving each section on its own', () => {
       tab(title);
       await edit();
       const before = calls.length;
-      await submit();
+      await submit(action);
       expect(calls.slice(before).map((c) => c.action)).toEqual([action]);
       const sent = callsOf(action)[0];
       expect(sent?.method).toBe('POST');
@@ -268,7 +287,7 @@ describe('saving each section on its own', () => {
     on('modifyBasicInformation', refused('That e-mail address is taken'));
     await openEditor();
     type('Name *', 'Meera K Pillai');
-    await submit();
+    await submit('modifyBasicInformation');
     expect(alertDouble.latest()).toMatchObject({
       title: 'Error',
       message: 'That e-mail address is taken',
@@ -281,13 +300,14 @@ describe('saving each section on its own', () => {
     on('modifyProfile', () => new Promise<Answer>((resolve) => (answer = resolve)));
     await openEditor();
     tab('Profile');
-    await submit();
-    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    pressSubmit();
+    await waitFor(() => expect(callsOf('modifyProfile')).toHaveLength(1));
+    expect(await screen.findByLabelText('Please wait')).toBeOnTheScreen();
     // The back button leaves it up.
     backButtonDouble.press();
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
     answer({ networkError: 'offline' });
-    await settle();
+    await untilNotBusy();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
       ['NetWork Error', 'Please check your internet Connection'],
@@ -299,7 +319,7 @@ describe('saving each section on its own', () => {
     await openEditor();
     const storedName = keyValueStoreDouble.snapshot().name;
     type('Name *', 'Meera K Pillai');
-    await submit();
+    await submit('modifyBasicInformation');
     expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
       ['NetWork Error', 'Please check your internet Connection'],
     ]);
@@ -314,11 +334,13 @@ describe('saving each section on its own', () => {
     await openEditor();
     const stored = keyValueStoreDouble.snapshot();
     type('Name *', '  Meera K Pillai ');
-    await submit();
-    expect(keyValueStoreDouble.snapshot()).toMatchObject({
-      ...stored,
-      name: 'Meera K Pillai',
-    });
+    await submit('modifyBasicInformation');
+    await waitFor(() =>
+      expect(keyValueStoreDouble.snapshot()).toMatchObject({
+        ...stored,
+        name: 'Meera K Pillai',
+      }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     await act(async () => {});
     expect(screen.getByText('Hello Meera K Pillai')).toBeOnTheScreen();
@@ -335,9 +357,14 @@ describe('saving each section on its own', () => {
     await setOnline(false);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     const before = calls.length;
-    for (const title of ['Basic Information', 'Family Details', 'Hobbies and Interest']) {
+    for (const [i, title] of [
+      'Basic Information',
+      'Family Details',
+      'Hobbies and Interest',
+    ].entries()) {
       tab(title);
-      await submit();
+      pressSubmit();
+      await waitFor(() => expect(alertDouble.shown).toHaveLength(i + 1));
     }
     expect(calls.length).toBe(before);
     expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual(
@@ -390,7 +417,8 @@ describe('gates', () => {
       edit();
       expect(screen.getByText(error)).toBeOnTheScreen();
       const before = calls.length;
-      await submit();
+      pressSubmit();
+      if (field !== null) await waitFor(() => expect(focusDouble.latestName()).toBe(field));
       expect(calls.length).toBe(before);
       expect(alertDouble.shown).toHaveLength(0);
       if (field !== null) expect(focusDouble.latestName()).toBe(field);
@@ -404,12 +432,12 @@ describe('gates', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Never Married' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Divorced' }));
     expect(screen.queryByText('Please select Looking For')).toBeNull();
-    await submit();
-    expect(screen.getByText('Please select Looking For')).toBeOnTheScreen();
+    pressSubmit();
+    expect(await screen.findByText('Please select Looking For')).toBeOnTheScreen();
     expect(callsOf('modifyPartnerDetails')).toHaveLength(0);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Seperated' }));
     expect(screen.getByText('Please select Looking For')).toBeOnTheScreen();
-    await submit();
+    await submit('modifyPartnerDetails');
     expect(screen.queryByText('Please select Looking For')).toBeNull();
     expect(Object.fromEntries(lastBody('modifyPartnerDetails')).lookingfor).toBe('Seperated');
   });
@@ -425,7 +453,7 @@ describe('marital status and children on the form', () => {
     expect(screen.getByLabelText('No. of Children').props.enabled).toBe(false);
     expect(screen.getByRole('radio', { name: 'Living with me' })).toBeDisabled();
     on('modifyBasicInformation', ok(null, 'Saved'));
-    await submit();
+    await submit('modifyBasicInformation');
     expect(Object.fromEntries(lastBody('modifyBasicInformation'))).toMatchObject({
       maritalstatus: 'Unmarried',
       childrendata: ' ',
@@ -443,8 +471,7 @@ describe('country, state, city and caste', () => {
     });
     return {
       release: async () => {
-        held.splice(0).forEach((go) => go());
-        await settle();
+        await act(async () => held.splice(0).forEach((go) => go()));
       },
     };
   }
@@ -455,23 +482,32 @@ describe('country, state, city and caste', () => {
     tab('Contact Details');
     const states = holdAnswers('getStateListByCountry');
     pick('Country *', 'Canada');
-    await settle();
-    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(callsOf('getStateListByCountry').at(-1)?.body).toEqual({ countryId: 'Canada' }),
+    );
+    expect(await screen.findByLabelText('Please wait')).toBeOnTheScreen();
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
     expect(shownChoice('State *')).toBe('Select State');
     await states.release();
+    await untilNotBusy();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(callsOf('getStateListByCountry').at(-1)?.body).toEqual({ countryId: 'Canada' });
     expect(
       screen.getByLabelText('State *').props.items.map((i: PickerItemProps) => i.label),
     ).toEqual(['Select State', 'Ontario']);
     expect(screen.getByText('Please enter your city')).toBeOnTheScreen();
-    await submit();
+    pressSubmit();
     expect(callsOf('modifyContactDetails')).toHaveLength(0);
     pick('State *', 'Ontario');
-    await settle();
+    await waitFor(() =>
+      expect(callsOf('getCityListByCountryState').at(-1)?.body).toEqual({
+        countryId: 'Canada',
+        stateId: 'Ontario',
+      }),
+    );
+    await untilNotBusy();
     type('City *', 'Toronto');
-    await submit();
+    await submit('modifyContactDetails');
     expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
       country: 'Canada',
       state: 'Ontario',
@@ -484,16 +520,18 @@ describe('country, state, city and caste', () => {
     await openEditor();
     tab('Contact Details');
     pick('State *', 'Tamil Nadu');
-    await settle();
-    expect(callsOf('getCityListByCountryState').at(-1)?.body).toEqual({
-      countryId: 'India',
-      stateId: 'Tamil Nadu',
-    });
+    await waitFor(() =>
+      expect(callsOf('getCityListByCountryState').at(-1)?.body).toEqual({
+        countryId: 'India',
+        stateId: 'Tamil Nadu',
+      }),
+    );
+    await untilNotBusy();
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('');
     type('City *', 'ma');
     fireEvent.press(screen.getByRole('option', { name: 'Madurai' }));
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('Madurai');
-    await submit();
+    await submit('modifyContactDetails');
     expect(Object.fromEntries(lastBody('modifyContactDetails'))).toMatchObject({
       state: 'Tamil Nadu',
       city: 'Madurai',
@@ -509,10 +547,20 @@ describe('country, state, city and caste', () => {
       await openEditor();
       tab('Contact Details');
       pick('State *', 'Tamil Nadu');
-      await settle();
+      await waitFor(() =>
+        expect(callsOf('getCityListByCountryState').at(-1)?.body).toMatchObject({
+          stateId: 'Tamil Nadu',
+        }),
+      );
+      await untilNotBusy();
       on('getCityListByCountryState', answer);
       pick('State *', 'Kerala');
-      await settle();
+      await waitFor(() =>
+        expect(callsOf('getCityListByCountryState').at(-1)?.body).toMatchObject({
+          stateId: 'Kerala',
+        }),
+      );
+      await untilNotBusy();
       expect(screen.queryByLabelText('Please wait')).toBeNull();
       type('City *', 'a');
       for (const city of ['Chennai', 'Madurai', 'Kollam']) {
@@ -523,18 +571,21 @@ describe('country, state, city and caste', () => {
 
   test('a caste reply for an earlier religion is dropped; the partner castes lead with "Does not matter"', async () => {
     const castesHeld = holdAnswers('getCaste');
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
-    await settle();
+    await screen.findByLabelText('Religion *');
+    await waitFor(() => expect(callsOf('getCaste').length).toBeGreaterThan(0));
     // The load's caste replies are still out; the member picks another religion meanwhile.
     serveLookups();
+    const casteAsks = callsOf('getCaste').length;
     pick('Religion *', 'Muslim');
-    await settle();
+    await waitFor(() => expect(callsOf('getCaste')).toHaveLength(casteAsks + 1));
     await castesHeld.release();
-    expect(
-      screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
-    ).toEqual(['Select Your Caste', 'Sunni']);
+    await waitFor(() =>
+      expect(
+        screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
+      ).toEqual(['Select Your Caste', 'Sunni']),
+    );
     // The caste of the earlier religion is no longer held.
     expect(shownChoice('Caste *')).toBe('Select Your Caste');
     expect(screen.queryByLabelText('Please wait')).toBeNull();
@@ -543,11 +594,12 @@ describe('country, state, city and caste', () => {
       screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
     ).toEqual(['Does not matter', 'Syrian Catholic']);
     pick('Religion *', 'Hindu');
-    await settle();
-    expect(callsOf('getCaste').at(-1)?.body).toEqual({ religion: '1' });
-    expect(
-      screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
-    ).toEqual(['Does not matter', 'Pillai', 'Nair']);
+    await waitFor(() => expect(callsOf('getCaste').at(-1)?.body).toEqual({ religion: '1' }));
+    await waitFor(() =>
+      expect(
+        screen.getByLabelText('Caste *').props.items.map((i: PickerItemProps) => i.label),
+      ).toEqual(['Does not matter', 'Pillai', 'Nair']),
+    );
     expect(shownChoice('Caste *')).toBe('Does not matter');
   });
 
@@ -557,7 +609,7 @@ describe('country, state, city and caste', () => {
     await setOnline(false);
     const before = calls.length;
     pick('Country *', 'Canada');
-    await settle();
+    await waitFor(() => expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' }));
     expect(calls.length).toBe(before);
     expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' });
     expect(shownChoice('Country *')).toBe('India');
@@ -573,33 +625,40 @@ describe('when the load does not complete', () => {
     ],
     ['the lookups are refused', () => on('getLookups', refused('No lookups'))],
   ])('the loading view stays when %s', async (_how, serve) => {
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     serve();
     fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('ModifyProfile'));
+    // The editor's own load (by record id) has been asked, and every reply has been let in.
+    await waitFor(() =>
+      expect(callsOf('getProfileDetail').some((c) => bodyOf(c).userId === '7')).toBe(true),
+    );
+    await untilAllReplied();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
   test('a refused profile shows the server’s message and asks for no lists', async () => {
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     on('getProfileDetail', refused('Please sign in again'));
     const before = calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
-    await settle();
+    await waitFor(() =>
+      expect(alertDouble.latest()).toMatchObject({
+        title: 'Error',
+        message: 'Please sign in again',
+      }),
+    );
     expect(calls.slice(before).map((c) => c.action)).toEqual(['getProfileDetail']);
     expect(alertDouble.latest()).toMatchObject({ title: 'Error', message: 'Please sign in again' });
   });
 
   test('offline at opening: the network alert, the loading view, and no load on reconnection', async () => {
-    await renderApp(demoSession);
-    await settle();
+    await openDashboard();
     await setOnline(false);
     const before = calls.length;
     await act(async () => openRoute('ModifyProfile'));
-    await settle();
+    await waitFor(() => expect(alertDouble.latest()).toMatchObject({ title: 'NetWork Error' }));
     expect(alertDouble.latest()).toMatchObject({
       title: 'NetWork Error',
       message: 'Please check your internet Connection',

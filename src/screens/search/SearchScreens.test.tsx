@@ -1,9 +1,10 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { closeTopScreen, navigationRef, openRoute } from '../../app/navigation';
 import type { SearchListParams } from '../../app/routes';
 import type { MemberSummary } from '../../contract/replies';
 import { alertDouble } from '../../platform/alert/double';
+import { quietFailureLog } from '../../test/faults';
 import { callsOf, installFetchDouble, ok, on, refused, type Answer } from '../../test/fetchDouble';
 import {
   currentRoute,
@@ -11,8 +12,8 @@ import {
   renderApp,
   screen,
   setOnline,
-  settle,
   stackRoutes,
+  untilSessionRead,
 } from '../../test/renderApp';
 
 const religions = [
@@ -57,13 +58,32 @@ function members(count: number, from = 0): MemberSummary[] {
   }));
 }
 
-/** A reply held back until `release` is called. */
-function heldBack(): { answer: Promise<Answer>; release: (answer: Answer) => void } {
-  let release: (answer: Answer) => void = () => undefined;
+/** A reply held back until `release` is called; `delivered()` once the app has been given it. */
+function heldBack(): {
+  answer: Promise<Answer>;
+  release: (answer: Answer) => void;
+  delivered: () => boolean;
+} {
+  let resolveAnswer: (answer: Answer) => void = () => undefined;
+  let given = false;
   const answer = new Promise<Answer>((resolve) => {
-    release = resolve;
+    resolveAnswer = resolve;
   });
-  return { answer, release };
+  const release = (reply: Answer) => {
+    if (!('json' in reply)) {
+      given = true;
+      resolveAnswer(reply);
+      return;
+    }
+    const { json } = reply;
+    resolveAnswer({
+      get json() {
+        given = true;
+        return json;
+      },
+    });
+  };
+  return { answer, release, delivered: () => given };
 }
 
 const pick = (label: string, position: number) =>
@@ -76,17 +96,34 @@ const starts = () => callsOf('searchUsers').map((c) => (c.body as { start: numbe
 const topList = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
 const shownRows = () => (topList().props.data as unknown[]).length;
 
-async function reachEnd(): Promise<void> {
+const footerShown = () => screen.queryByLabelText('Loading more') !== null;
+
+/** Scrolls to the end of the list and waits until the list has acted on it. */
+async function reachEnd(reached: () => void): Promise<void> {
   fireEvent(topList(), 'onEndReached');
-  await settle();
+  await waitFor(reached);
 }
 
+/** Opens the form or the results and waits until its first load has been answered. */
 async function open<R extends 'Search' | 'SearchList'>(
   route: R,
   params?: R extends 'SearchList' ? SearchListParams : undefined,
 ): Promise<void> {
+  await untilSessionRead();
+  const before = route === 'SearchList' ? screen.UNSAFE_queryAllByType(FlatList).length : 0;
   act(() => openRoute(route, params as never));
-  await settle();
+  await waitFor(() => {
+    expect(currentRoute()).toBe(route);
+    if (route === 'Search')
+      expect(
+        pickerLabels('Religion').length > 1 ||
+          screen.queryByText('The religions could not be loaded.') !== null,
+      ).toBe(true);
+    else if (!screen.queryByText('No Data Found')) {
+      expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(before + 1);
+      expect(shownRows()).toBeGreaterThan(0);
+    }
+  });
 }
 
 beforeEach(() => {
@@ -102,14 +139,13 @@ describe('the search form', () => {
   test('a visitor chooses either gender; untouched, the results ask for the defaults', async () => {
     await renderApp();
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(pickerLabels('Religion')).toEqual(['All', 'Hindu', 'Christian']));
     expect(screen.getByText('Smart Search Profiles')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
-    expect(pickerLabels('Religion')).toEqual(['All', 'Hindu', 'Christian']);
     expect(pickerLabels('Profile Posted')[9]).toBe('All');
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(1));
     expect(stackRoutes()).toEqual(['Home', 'Search', 'SearchList']);
     expect(callsOf('searchUsers')[0]?.body).toEqual({
       id: null,
@@ -136,7 +172,7 @@ describe('the search form', () => {
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([other]);
     expect(screen.getByRole('radio', { name: other })).toBeChecked();
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(1));
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({ id: '1', gender: other });
   });
 
@@ -147,15 +183,13 @@ describe('the search form', () => {
     pick('Profile Posted', 0);
     fireEvent(screen.getByLabelText('Profiles with Photo'), 'valueChange', true);
     pick('Religion', 1);
-    await settle();
-    expect(pickerLabels('Caste')).toEqual(['All', 'Nair']);
+    await waitFor(() => expect(pickerLabels('Caste')).toEqual(['All', 'Nair']));
     pick('Caste', 1);
     pick('Religion', 0);
-    await settle();
+    await waitFor(() => expect(pickerLabels('Caste')).toEqual(['All']));
     expect(callsOf('getCaste').map((c) => c.body)).toEqual([{ religion: '1' }]);
-    expect(pickerLabels('Caste')).toEqual(['All']);
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(1));
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({
       minage: 25,
       maxage: 35,
@@ -175,9 +209,9 @@ describe('the search form', () => {
     await open('Search');
     pick('Religion', 1);
     pick('Religion', 2);
-    await settle();
+    await waitFor(() => expect(pickerLabels('Caste')).toEqual(['All', 'Latin Catholic']));
     slow.release(ok(castesOf['1']));
-    await settle();
+    await waitFor(() => expect(slow.delivered()).toBe(true));
     expect(pickerLabels('Caste')).toEqual(['All', 'Latin Catholic']);
   });
 
@@ -194,7 +228,7 @@ describe('the search form', () => {
     expect(screen.queryByText('The religions could not be loaded.')).toBeNull();
     expect(pickerLabels('Religion')).toEqual(['All', 'Hindu', 'Christian']);
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(1));
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({ maxage: 38 });
   });
 
@@ -206,7 +240,7 @@ describe('the search form', () => {
     await renderApp(demoSession);
     await open('Search');
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(1));
     expect(callsOf('searchUsers')[0]?.body).toMatchObject({
       minage: 18,
       maxage: 35,
@@ -214,16 +248,16 @@ describe('the search form', () => {
       caste: '',
     });
     act(() => closeTopScreen());
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Search'));
     const asked = callsOf('getProfileDetail').length;
     press('Use my partner preference');
-    await settle();
+    await waitFor(() => expect(pickerLabels('Caste')).toEqual(['All', 'Nair']));
     expect(callsOf('getProfileDetail')).toHaveLength(asked + 1);
     expect(callsOf('getProfileDetail').at(-1)?.headers.Authorization).toBeDefined();
     expect(callsOf('getCaste').map((c) => c.body)).toEqual([{ religion: '1' }]);
     expect(pickerLabels('Caste')).toEqual(['All', 'Nair']);
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(callsOf('searchUsers')).toHaveLength(2));
     expect(callsOf('searchUsers').at(-1)?.body).toMatchObject({
       minage: 24,
       maxage: 60,
@@ -244,7 +278,7 @@ describe('the search form', () => {
     await setOnline(false);
     pick('Religion', 1);
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(alertDouble.shown).toHaveLength(2));
     expect(alertDouble.shown.map((a) => [a.title, a.message])).toEqual([
       ['NetWork Error', 'Please check your internet Connection'],
       ['NetWork Error', 'Please check your internet Connection'],
@@ -256,6 +290,8 @@ describe('the search form', () => {
 });
 
 describe('the results', () => {
+  const failureLog = quietFailureLog();
+
   test('20 rows, then 7 make 27; the 404 that follows ends paging', async () => {
     on('searchUsers', (call) => {
       const { start } = call.body as { start: number };
@@ -266,10 +302,14 @@ describe('the results', () => {
     await renderApp();
     await open('SearchList', criteria);
     expect(shownRows()).toBe(20);
-    await reachEnd();
+    await reachEnd(() => expect(shownRows()).toBe(27));
     expect(shownRows()).toBe(27);
-    await reachEnd();
-    await reachEnd();
+    await reachEnd(() => {
+      expect(starts()).toEqual([0, 20, 27]);
+      expect(footerShown()).toBe(false);
+    });
+    // Paging has ended: the list takes the scroll and asks for nothing more.
+    await reachEnd(() => expect(footerShown()).toBe(false));
     expect(starts()).toEqual([0, 20, 27]);
     expect(shownRows()).toBe(27);
     expect(alertDouble.shown).toHaveLength(0);
@@ -282,13 +322,12 @@ describe('the results', () => {
     );
     await renderApp();
     await open('SearchList', criteria);
-    await reachEnd();
-    await reachEnd();
+    await reachEnd(() => expect(starts()).toEqual([0, 20]));
+    await reachEnd(() => expect(footerShown()).toBe(true));
     expect(starts()).toEqual([0, 20]);
     expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
     later.release(ok(members(20, 20)));
-    await settle();
-    expect(shownRows()).toBe(40);
+    await waitFor(() => expect(shownRows()).toBe(40));
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
@@ -298,9 +337,9 @@ describe('the results', () => {
     );
     await renderApp();
     await open('SearchList', criteria);
-    await reachEnd();
+    await reachEnd(() => expect(failureLog.logged('searchUsers')).toBe(true));
     expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
-    await reachEnd();
+    await reachEnd(() => expect(starts()).toEqual([0, 20, 20]));
     expect(starts()).toEqual([0, 20, 20]);
     expect(shownRows()).toBe(20);
   });
@@ -322,13 +361,16 @@ describe('the results', () => {
     await renderApp();
     await open('SearchList', criteria);
     await open('SearchList', { ...criteria, gender: 'Male' });
-    await reachEnd();
-    await reachEnd();
+    await reachEnd(() => {
+      expect(starts()).toEqual([0, 0, 5]);
+      expect(footerShown()).toBe(false);
+    });
+    await reachEnd(() => expect(footerShown()).toBe(false));
     act(() => {
       closeTopScreen();
     });
-    await settle();
-    await reachEnd();
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(FlatList)).toHaveLength(1));
+    await reachEnd(() => expect(shownRows()).toBe(40));
     const asked = callsOf('searchUsers').map((c) => c.body as { gender: string; start: number });
     expect(asked.map((b) => [b.gender, b.start])).toEqual([
       ['Female', 0],
@@ -343,17 +385,16 @@ describe('the results', () => {
     await renderApp();
     await open('SearchList', criteria);
     press('VM200003');
-    await settle();
-    expect(currentRoute()).toBe('Details');
+    await waitFor(() => expect(currentRoute()).toBe('Details'));
     expect(screen.getByText('Profile Details')).toBeOnTheScreen();
     expect(screen.getByText('About Member 3')).toBeOnTheScreen();
     act(() => {
       closeTopScreen();
     });
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('SearchList'));
     await setOnline(false);
     press('VM200004');
-    await reachEnd();
+    await reachEnd(() => expect(alertDouble.shown).toHaveLength(2));
     expect(alertDouble.shown.map((a) => a.title)).toEqual(['NetWork Error', 'NetWork Error']);
     expect(currentRoute()).toBe('SearchList');
     expect(starts()).toEqual([0]);
@@ -363,9 +404,9 @@ describe('the results', () => {
     await renderApp();
     await open('Search');
     press('SEARCH');
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('SearchList'));
     press('Open menu');
-    await settle();
+    await screen.findByLabelText('Menu');
     const menu = within(screen.getByLabelText('Menu'));
     expect(menu.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual([
       'Search',
@@ -374,8 +415,7 @@ describe('the results', () => {
     ]);
     expect(menu.getByText('Hello Guest')).toBeOnTheScreen();
     fireEvent.press(menu.getByRole('menuitem', { name: 'Search' }));
-    await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Search']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Home', 'Search']));
   });
 });
 
@@ -384,7 +424,7 @@ describe('the profile views', () => {
     await renderApp(demoSession);
     const member: MemberSummary = { ...members(1)[0], Gender: 'Male', Photo1: 'p.jpg' };
     act(() => openRoute('Details', { data: member }));
-    await settle();
+    await waitFor(() => expect(screen.getAllByText('Children Status').length).toBeGreaterThan(0));
     expect(callsOf('searchUsers')).toHaveLength(0);
     const rows: [string, string][] = [
       ['Children Status', 'One - Yes'],
@@ -399,7 +439,7 @@ describe('the profile views', () => {
     fireEvent(memberPhoto!, 'error');
     expect(memberPhoto!.props.source.uri).toMatch(/\/pics\/Male\.png$/);
     press('Open menu');
-    await settle();
+    await screen.findByLabelText('Menu');
     const drawerPhoto = within(screen.getByLabelText('Menu')).getByLabelText('Member photo', {
       includeHiddenElements: true,
     });
@@ -423,11 +463,11 @@ describe('the profile views', () => {
     await renderApp(demoSession);
     await open('SearchList', criteria);
     press('Open menu');
-    await settle();
+    await screen.findByLabelText('Menu');
     fireEvent.press(
       within(screen.getByLabelText('Menu')).getByRole('menuitem', { name: 'My Profile' }),
     );
-    await settle();
+    await screen.findByText('Male/30 yrs');
     expect(currentRoute()).toBe('Profile');
     const load = callsOf('getProfileDetail').find(
       (c) => (c.body as { userId: string }).userId === '1',
@@ -446,7 +486,7 @@ describe('the profile views', () => {
     await renderApp(demoSession);
     await open('Search');
     act(() => openRoute('Profile'));
-    await settle();
+    await screen.findByText('Kashyapa');
     expect(screen.getByText('Profile Strength')).toBeOnTheScreen();
     expect(screen.getByText(/^\d+% complete$/)).toBeOnTheScreen();
     expect(screen.getByText('More about me')).toBeOnTheScreen();
@@ -455,8 +495,7 @@ describe('the profile views', () => {
     const headings = screen.getAllByRole('header').map((h) => h.props.children as string);
     expect(headings.indexOf('More about me')).toBe(headings.length - 1);
     fireEvent.press(screen.getByRole('link', { name: 'Family Details: 13 fields to fill' }));
-    await settle();
-    expect(currentRoute()).toBe('ModifyProfile');
+    await waitFor(() => expect(currentRoute()).toBe('ModifyProfile'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 6 });
   });
 
@@ -464,7 +503,8 @@ describe('the profile views', () => {
     await renderApp(demoSession);
     await open('Search');
     act(() => openRoute('Profile'));
-    await settle();
+    await waitFor(() => expect(callsOf('getProfileDetail').length).toBeGreaterThan(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByText('Arjun Nair')).toBeOnTheScreen();
     // Only the profile's own load (by record id) is refused; the dashboard beneath, which
     // reloads too, asks by member code.
@@ -475,10 +515,12 @@ describe('the profile views', () => {
     );
     await setOnline(false);
     await setOnline(true);
-    expect(alertDouble.latest()).toMatchObject({
-      title: 'Error',
-      message: 'Your session has ended.',
-    });
+    await waitFor(() =>
+      expect(alertDouble.latest()).toMatchObject({
+        title: 'Error',
+        message: 'Your session has ended.',
+      }),
+    );
     expect(screen.getByText('Arjun Nair')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

@@ -6,14 +6,7 @@ import { keyValueStoreDouble } from '../../platform/keyValueStore/double';
 import { decodeLists, encodeLists, memberListsKey } from '../../service/memberLists';
 import { writeSession } from '../../service/session';
 import { calls, installFetchDouble, ok, on } from '../../test/fetchDouble';
-import {
-  currentRoute,
-  demoSession,
-  renderApp,
-  screen,
-  setOnline,
-  settle,
-} from '../../test/renderApp';
+import { currentRoute, demoSession, renderApp, screen, setOnline } from '../../test/renderApp';
 
 const member = (n: number, extra: Partial<MemberSummary> = {}): MemberSummary => ({
   KelvoID: `VM${200000 + n}`,
@@ -36,21 +29,20 @@ const storedLists = (code = demoSession.KelvoID) =>
 async function signedIn(): Promise<void> {
   await renderApp(demoSession);
   await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
-  await settle();
+  await screen.findByText('Welcome Arjun Nair');
 }
 
 async function open(route: 'Details' | 'Shortlist', data?: MemberSummary): Promise<void> {
   act(() => (data ? openRoute('Details', { data }) : openRoute(route as 'Shortlist')));
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  if (data) await screen.findByText(`About ${data.Name}`);
 }
 
 async function openShortlistFromMenu(): Promise<void> {
   press('Open menu');
-  await settle();
-  const menu = within(screen.getByLabelText('Menu'));
+  const menu = within(await screen.findByLabelText('Menu'));
   fireEvent.press(menu.getByRole('menuitem', { name: 'Shortlist' }));
-  await settle();
-  expect(currentRoute()).toBe('Shortlist');
+  await waitFor(() => expect(currentRoute()).toBe('Shortlist'));
 }
 
 beforeEach(() => {
@@ -64,13 +56,12 @@ describe('the shortlist and the recently viewed', () => {
     await open('Details', member(1));
     expect(screen.getByText('☆')).toBeOnTheScreen();
     press('Add to Shortlist');
-    await settle();
-    expect(screen.getByRole('button', { name: 'Remove from Shortlist' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Remove from Shortlist' })).toBeOnTheScreen();
     expect(screen.getByText('★')).toBeOnTheScreen();
     await open('Details', member(2));
     await open('Details', member(3));
     press('Add to Shortlist');
-    await settle();
+    await screen.findByRole('button', { name: 'Remove from Shortlist' });
 
     const before = calls.length;
     await openShortlistFromMenu();
@@ -83,16 +74,17 @@ describe('the shortlist and the recently viewed', () => {
     await setOnline(false);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByText('VM200002')[0]!);
-    await settle();
-    expect(currentRoute()).toBe('Details');
+    await waitFor(() => expect(currentRoute()).toBe('Details'));
+    await screen.findByText('About Member 2');
     expect(screen.getByText('About Member 2')).toBeOnTheScreen();
     expect(screen.getByText('Profile text of member 2')).toBeOnTheScreen();
     expect(alertDouble.shown).toEqual([]);
     // Removed on its details, offline too: the lists stay on the device.
     await open('Details', member(1));
     press('Remove from Shortlist');
-    await settle();
-    expect(storedLists().shortlist.map((r) => r.KelvoID)).toEqual(['VM200003']);
+    await waitFor(() =>
+      expect(storedLists().shortlist.map((r) => r.KelvoID)).toEqual(['VM200003']),
+    );
     expect(storedLists().recent.map((r) => r.KelvoID)).toEqual([
       'VM200001',
       'VM200002',
@@ -113,10 +105,12 @@ describe('the shortlist and the recently viewed', () => {
     // Another member signs in on the same device.
     await act(() => writeSession({ ...demoSession, KelvoID: 'VM100002', token: 'token-2' }));
     await open('Shortlist');
-    expect(shownCodes()).toEqual(['VM200007']);
+    await waitFor(() => expect(shownCodes()).toEqual(['VM200007']));
     expect(screen.getByText('No profiles viewed yet.')).toBeOnTheScreen();
     await open('Details', member(8));
-    expect(storedLists('VM100002').recent.map((r) => r.KelvoID)).toEqual(['VM200008']);
+    await waitFor(() =>
+      expect(storedLists('VM100002').recent.map((r) => r.KelvoID)).toEqual(['VM200008']),
+    );
     expect(storedLists('VM100001')).toEqual({ shortlist: [member(1)], recent: [member(2)] });
   });
 
@@ -131,8 +125,9 @@ describe('the shortlist and the recently viewed', () => {
     expect(screen.getByText('No profiles viewed yet.')).toBeOnTheScreen();
     await open('Details', member(4));
     press('Add to Shortlist');
-    await settle();
-    expect(storedLists()).toEqual({ shortlist: [member(4)], recent: [member(4)] });
+    await waitFor(() =>
+      expect(storedLists()).toEqual({ shortlist: [member(4)], recent: [member(4)] }),
+    );
   });
 
   test('a visitor has no star, and nothing is kept', async () => {
