@@ -32,6 +32,7 @@ import {
 } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
+import { SECTION_TITLES } from '../src/contract/sectionTitles';
 import { build, buildOrigin, FIRST_TEXT, type Build, type BuildName } from './support/builds';
 import { median, ms, percentile, printTable } from './support/figures';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
@@ -54,17 +55,7 @@ const CHROMIUM_ARGS = [
 ];
 
 /** The editor's tabs, in the strip's order; the first is open when the editor opens. */
-const TABS = [
-  'Basic Information',
-  'Socio Religious Attributes',
-  'Education and Occupation',
-  'Physical Attributes',
-  'Contact Details',
-  'Profile',
-  'Family Details',
-  'Partner Preference',
-  'Hobbies and Interest',
-] as const;
+const TABS = SECTION_TITLES;
 
 /**
  * The page's side, installed before the app's own scripts. `__touchArm(probe)` forgets the

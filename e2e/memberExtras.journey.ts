@@ -1,5 +1,5 @@
 /**
- * What a signed-in member finds beside the spec's pages: the search form filled from their own
+ * What a signed-in member finds beside the app's first pages: the search form filled from their own
  * partner preference, a photo changed from My Account, and the profile-strength card.
  */
 import fs from 'node:fs';

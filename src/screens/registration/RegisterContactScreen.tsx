@@ -25,7 +25,7 @@ import {
   useFormFocus,
   type FieldRow,
 } from '../../widgets';
-import { FormHeader, FormPage, moveToStep } from './formParts';
+import { FormPage, headerRow, moveToStep } from './formParts';
 import { holds, REGISTRATION_STEPS, registrationDraft } from './record';
 import {
   addUserBody,
@@ -50,11 +50,7 @@ const field = heldAt<S>();
  */
 function contactFields(choosePlace: (level: 0 | 1, name: string) => void): readonly FieldRow<S>[] {
   return [
-    {
-      control: 'custom',
-      label: 'Contact Details',
-      render: () => <FormHeader text="Contact Details" />,
-    },
+    headerRow('Contact Details'),
     {
       control: 'text',
       label: 'Address *',
@@ -108,11 +104,7 @@ function contactFields(choosePlace: (level: 0 | 1, name: string) => void): reado
       items: residenceItems,
       ...field('residentstatus'),
     },
-    {
-      control: 'custom',
-      label: 'Profile Details',
-      render: () => <FormHeader text="Profile Details" />,
-    },
+    headerRow('Profile Details'),
     {
       control: 'text',
       label: 'Profile *',

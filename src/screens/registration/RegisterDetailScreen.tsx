@@ -19,7 +19,7 @@ import {
   useFormFocus,
   type FieldRow,
 } from '../../widgets';
-import { FormHeader, FormPage, moveToStep } from './formParts';
+import { FormPage, headerRow, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterDetailState,
@@ -40,11 +40,7 @@ const field = heldAt<S>();
 
 /** Step 2, top to bottom. */
 const detailFields: readonly FieldRow<S>[] = [
-  {
-    control: 'custom',
-    label: 'Religion Details',
-    render: () => <FormHeader text="Religion Details" />,
-  },
+  headerRow('Religion Details'),
   {
     control: 'picker',
     label: 'Caste *',
@@ -53,11 +49,7 @@ const detailFields: readonly FieldRow<S>[] = [
     error: (s) => s.casteError,
   },
   { control: 'text', label: 'SubCaste', placeholder: 'Enter Your SubCaste', ...field('subcaste') },
-  {
-    control: 'custom',
-    label: 'Personal Details',
-    render: () => <FormHeader text="Personal Details" />,
-  },
+  headerRow('Personal Details'),
   {
     control: 'picker',
     label: 'Marital Status *',

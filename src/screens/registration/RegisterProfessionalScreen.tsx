@@ -10,7 +10,7 @@ import {
   useFormFocus,
   type FieldRow,
 } from '../../widgets';
-import { FormHeader, FormPage, moveToStep } from './formParts';
+import { FormPage, headerRow, moveToStep } from './formParts';
 import { registrationDraft } from './record';
 import {
   initialRegisterProfessionalState,
@@ -30,11 +30,7 @@ const field = heldAt<S>();
 /** Step 3, top to bottom. Typing only stores: the texts change with the occupation rule and the
  * form check. */
 const professionalFields: readonly FieldRow<S>[] = [
-  {
-    control: 'custom',
-    label: 'Professional Details',
-    render: () => <FormHeader text="Professional Details" />,
-  },
+  headerRow('Professional Details'),
   {
     control: 'picker',
     label: 'Education *',

@@ -47,6 +47,15 @@ export function moveToStep(
   else openRoute(route);
 }
 
+/** A form table's row holding a section heading. */
+export function headerRow(text: string): {
+  control: 'custom';
+  label: string;
+  render: () => React.ReactNode;
+} {
+  return { control: 'custom', label: text, render: () => <FormHeader text={text} /> };
+}
+
 /** A section heading of the registration forms. */
 export function FormHeader({ text }: { text: string }): React.ReactElement {
   return (
