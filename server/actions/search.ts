@@ -18,6 +18,7 @@ import {
 import { Refusal } from '../protocol/envelope';
 import { arrayShape, textRecordShape } from '../protocol/serialize';
 import { bodySchema } from '../protocol/validate';
+import { DEFAULT_SEARCH_PAGES_KEPT, recentPages } from '../recentPages';
 
 /** The most rows one page holds, whatever the app asks for. */
 export const MAX_PAGE_ROWS = 50;
@@ -294,12 +295,33 @@ export function searchMembers(
     .map((row) => build(row, nowMs));
 }
 
+/**
+ * What a page is made from, as the key it is kept under: the criteria as the query takes them,
+ * the rows asked for and the day (the rows' ages are of that day).
+ */
+export function pageKey(filter: SearchFilter, start: number, limit: number, nowMs: number): string {
+  const { gender, bornAfter, bornBy, religion, caste, postedSince, withPhoto, excludeId } = filter;
+  return JSON.stringify([
+    ...[gender, bornAfter, bornBy, religion, caste, postedSince, withPhoto, excludeId],
+    ...[start, Math.min(limit, MAX_PAGE_ROWS), isoDate(nowMs)],
+  ]);
+}
+
+/** A page as kept: shared by every reply made from it, so nothing may change it. */
+type KeptPage = readonly Readonly<MemberSummaryRow>[];
+
 function searchUsers(context: ActionContext<SearchBody>): ActionResult {
-  const { db, body, now, request } = context;
+  const { db, body, now, request, settings } = context;
   // Every search counts: the service cannot tell a member's search from a visitor's.
   countFrequentAttempt(context, 'searchesPerAddress', addressGroup(request.ip));
   const nowMs = now();
-  const rows = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
+  const filter = searchFilter(db, body, nowMs);
+  const kept = recentPages<KeptPage>(db, settings.searchPagesKept ?? DEFAULT_SEARCH_PAGES_KEPT);
+  const rows = kept.answer(pageKey(filter, body.start, body.limit, nowMs), () =>
+    Object.freeze(
+      searchMembers(db, filter, body.start, body.limit, nowMs).map((row) => Object.freeze(row)),
+    ),
+  );
   if (rows.length === 0) throw new Refusal(NO_ROWS, 404);
   return { message: 'Search results', data: rows };
 }

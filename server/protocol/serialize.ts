@@ -43,6 +43,19 @@ export function envelopeWriter(shape: DataShape | undefined): EnvelopeWriter {
     properties: { status: { type: 'integer' }, message: { type: 'string' }, data: shape },
     required: ['status', 'message', 'data'],
   });
-  return (result) =>
-    result.extra === undefined ? write(success(result.message, result.data)) : generic(result);
+  // Data frozen through (a kept search page: the list and its rows) is the same every time it
+  // is sent: written once.
+  const written = new WeakMap<object, { readonly message: string; readonly text: string }>();
+  return (result) => {
+    if (result.extra !== undefined) return generic(result);
+    const { message, data } = result;
+    if (typeof data !== 'object' || data === null || !Object.isFrozen(data)) {
+      return write(success(message, data));
+    }
+    const known = written.get(data);
+    if (known?.message === message) return known.text;
+    const text = write(success(message, data));
+    written.set(data, { message, text });
+    return text;
+  };
 }
