@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { DAY_MS } from './dates';
 import { openDatabase, type Db } from './db/database';
 import { UNSEARCHED_MEMBER_COLUMNS } from './db/migrations';
 import { recentPages } from './recentPages';
@@ -124,13 +125,14 @@ describe('searchUsers pages kept by the service', () => {
   let other: Database.Database;
   let token: string;
   let gender: string;
+  let clock = Date.UTC(2025, 5, 15, 9, 30, 0);
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-kept-pages-'));
     const dbPath = path.join(dir, 'velmora.db');
-    kept = await startTestServer({ dbPath });
+    kept = await startTestServer({ dbPath, now: () => clock });
     // The same database answered without keeping pages: what every reply must be, byte for byte.
-    plain = await startTestServer({ dbPath, settings: { searchPagesKept: 0 } });
+    plain = await startTestServer({ dbPath, now: () => clock, settings: { searchPagesKept: 0 } });
     // Another process's connection, as another worker of the service has.
     other = new Database(dbPath);
     token = await kept.signIn(MEMBER.code);
@@ -146,25 +148,25 @@ describe('searchUsers pages kept by the service', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const body = () => ({
+  const body = (days = 0) => ({
     id: null,
     gender,
     minage: 18,
     maxage: 70,
     religion: '',
     caste: '',
-    days: 0,
+    days,
     photooption: false,
     start: 0,
     limit: 50,
   });
 
   /** The page from the keeping service, checked against the plain one; its rows. */
-  async function page(): Promise<Record<string, string>[]> {
+  async function page(days = 0): Promise<Record<string, string>[]> {
     const [first, again, reference] = [
-      await kept.call('searchUsers', { body: body() }),
-      await kept.call('searchUsers', { body: body() }),
-      await plain.call('searchUsers', { body: body() }),
+      await kept.call('searchUsers', { body: body(days) }),
+      await kept.call('searchUsers', { body: body(days) }),
+      await plain.call('searchUsers', { body: body(days) }),
     ];
     expect(first.json?.status).toBe(200);
     expect(again.text).toBe(first.text);
@@ -201,6 +203,23 @@ describe('searchUsers pages kept by the service', () => {
       )
       .run(gender);
     expect((await page())[0]?.KelvoID).toBe('VM900001');
+  });
+
+  test('a page of recent members loses a member once their registration leaves the window', async () => {
+    const DAYS = 30;
+    // The clock set to two seconds before the first member of the gender leaves the window.
+    const first = other
+      .prepare('SELECT KelvoID, Regdate FROM members WHERE Gender = ? ORDER BY Regdate, ID LIMIT 1')
+      .get(gender) as { KelvoID: string; Regdate: string };
+    clock = Date.parse(`${first.Regdate.replace(' ', 'T')}Z`) + DAYS * DAY_MS - 2000;
+    const codes = async () => (await page(DAYS)).map((row) => row.KelvoID);
+    const inWindow = await codes();
+    expect(inWindow.at(-1)).toBe(first.KelvoID);
+    // A second later the window has moved on, and nobody left it; two more, and they have.
+    clock += 1000;
+    expect(await codes()).toEqual(inWindow);
+    clock += 2000;
+    expect(await codes()).toEqual(inWindow.slice(0, -1));
   });
 
   test('a sign-in keeps the pages: its time is on no page', async () => {

@@ -17,8 +17,9 @@ export interface RecentPages<V> {
   /**
    * The value kept under `key`, or the one `make` makes now (then kept, the least recently used
    * one dropped when full). What `make` answers is shared by every later caller: never change it.
+   * `fits` tells whether a kept value still answers this call (made anew when not).
    */
-  answer(key: string, make: () => V): V;
+  answer(key: string, make: () => V, fits?: (kept: V) => boolean): V;
 }
 
 interface Kept<V> {
@@ -39,7 +40,7 @@ export function recentPages<V>(db: Db, capacity: number): RecentPages<V> {
   }
   const state = kept;
   return {
-    answer(key, make) {
+    answer(key, make, fits) {
       if (state.capacity <= 0) return make();
       // Read before the page is made: a write that lands meanwhile moves the number past it,
       // and the next caller drops the page made across it.
@@ -49,7 +50,7 @@ export function recentPages<V>(db: Db, capacity: number): RecentPages<V> {
         state.generation = generation;
       }
       const known = state.pages.get(key);
-      if (known !== undefined) {
+      if (known !== undefined && (fits === undefined || fits(known))) {
         // Most recently used last.
         state.pages.delete(key);
         state.pages.set(key, known);
