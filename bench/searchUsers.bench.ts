@@ -213,17 +213,21 @@ async function main(): Promise<void> {
     const uploads = path.join(workDir, 'uploads');
     // The service as it runs, and beside it the same service keeping no pages (every page read
     // from the database), on the same file; each class is run on one and then the other.
-    const services = [
-      { name: 'kept', running: await startService(dbPath, uploads, serviceSettings) },
+    const keeping = await startService(dbPath, uploads, serviceSettings);
+    const services: { name: string; running: typeof keeping; headers: Record<string, string> }[] = [
+      { name: 'kept', running: keeping, headers: {} },
+      // As a browser asks: the replies compressed.
+      { name: 'kept, br', running: keeping, headers: { 'Accept-Encoding': 'br, gzip' } },
       {
         name: 'none kept',
         running: await startService(dbPath, uploads, {
           ...serviceSettings,
           SEARCH_PAGES_KEPT: '0',
         }),
+        headers: {},
       },
     ];
-    const running = services[0]!.running;
+    const running = keeping;
     const db = openDatabase(dbPath);
     const rows: string[][] = [];
     const notes: string[] = [];
@@ -245,6 +249,7 @@ async function main(): Promise<void> {
             url: service.running.url,
             requests: bodyClass.bodies.map((body) => ({
               path: `${CONTROLLER_PATH}?action=searchUsers`,
+              headers: service.headers,
               body: JSON.stringify(body),
             })),
             connections: CONNECTIONS,
@@ -279,7 +284,7 @@ async function main(): Promise<void> {
       }
     } finally {
       db.close();
-      for (const service of services) await service.running.stop();
+      for (const service of new Set(services.map((s) => s.running))) await service.stop();
     }
     printTable(
       `searchUsers, ${count(MEMBERS)} members, ${running.workers} workers, ${CONNECTIONS} connections, ` +
@@ -302,7 +307,8 @@ async function main(): Promise<void> {
       rows,
       [
         'service: `npx tsx server/main.ts`, the load generator in other processes, loopback HTTP;',
-        'pages: the service as it runs (recent pages kept by each worker), then SEARCH_PAGES_KEPT=0',
+        'pages: the service as it runs (recent pages kept by each worker), the same asked for brotli',
+        'or gzip as a browser does, then SEARCH_PAGES_KEPT=0',
         '(every page read from the database); load: the load average as the row began.',
         'p50/p99 of the steady state after the first measured second. ceiling: the same SQL (the',
         "page's query and its rows built) for the same bodies in turn, in this one thread. ids: the",

@@ -5,8 +5,9 @@ import Database from 'better-sqlite3';
 import { DAY_MS } from './dates';
 import { openDatabase, type Db } from './db/database';
 import { UNSEARCHED_MEMBER_COLUMNS } from './db/migrations';
+import { CONTROLLER_PATH } from './protocol/controller';
 import { recentPages } from './recentPages';
-import { startTestServer, type TestServer } from './test/testServer';
+import { decodedBody, rawCall, startTestServer, type TestServer } from './test/testServer';
 
 const generationOf = (db: Db) =>
   db.prepare('SELECT n FROM search_generation WHERE id = 1').pluck().get() as number;
@@ -221,6 +222,22 @@ describe('searchUsers pages kept by the service', () => {
     clock += 2000;
     expect(await codes()).toEqual(inWindow.slice(0, -1));
   });
+
+  test.each([['br'], ['gzip'], ['identity']])(
+    'a kept page sent again with %s is the same bytes',
+    async (encoding) => {
+      const send = async (server: TestServer) => {
+        const where = `${CONTROLLER_PATH}?action=searchUsers`;
+        const reply = await rawCall(server.baseUrl, where, encoding, body());
+        const used = reply.headers['content-encoding'] ?? 'none';
+        expect(used).toBe(encoding === 'identity' ? 'none' : encoding);
+        return decodedBody(reply.bytes, used).toString();
+      };
+      const reference = await send(plain);
+      expect(await send(kept)).toBe(reference);
+      expect(await send(kept)).toBe(reference);
+    },
+  );
 
   test('a sign-in keeps the pages: its time is on no page', async () => {
     const before = generationOf(other);
