@@ -18,15 +18,17 @@ const WEB_EXPORT_ENV = Object.freeze({
 /**
  * The pictures asked for in the page head: the start screen's, and the stack header's back
  * arrow, which the screens after the start draw and which must be there even when the
- * connection drops before any of them opened.
+ * connection drops before any of them opened. The logo is the start screen's largest picture
+ * besides its backdrop, the one the first paint waits for: it comes at high priority, the back
+ * arrow at low.
  */
 const START_PICTURES = [
   { dir: 'assets/src/images', name: 'banner-3' },
-  { dir: 'assets/src/images', name: 'logo' },
+  { dir: 'assets/src/images', name: 'logo', priority: 'high' },
   {
     dir: 'assets/node_modules/@react-navigation/elements/lib/module/assets',
     name: 'back-icon',
-    low: true,
+    priority: 'low',
   },
 ];
 
@@ -35,9 +37,9 @@ const START_PICTURES = [
  * densities sit beside it (`logo.<hash>@2x.png`), the set the browser chooses from by the
  * screen's density as the app does (src/theme/images.ts).
  * @param {string} folder
- * @param {{ dir: string, name: string, low?: boolean }} picture
+ * @param {{ dir: string, name: string, priority?: 'high' | 'low' }} picture
  */
-function pictureLink(folder, { dir, name, low = false }) {
+function pictureLink(folder, { dir, name, priority }) {
   const files = readdirSync(join(folder, ...dir.split('/')));
   const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.(?:png|jpe?g|webp)$`);
   const found = files.filter((file) => pattern.test(file));
@@ -49,43 +51,26 @@ function pictureLink(folder, { dir, name, low = false }) {
   const densities = [2, 3]
     .map((density) => ({ density, file: `${base.slice(0, dot)}@${density}x${base.slice(dot)}` }))
     .filter(({ file }) => files.includes(file));
-  const priority = low ? ' fetchpriority="low"' : '';
+  const hint = priority ? ` fetchpriority="${priority}"` : '';
   if (densities.length === 0) {
-    return `<link rel="preload" as="image" href="/${dir}/${base}"${priority}>`;
+    return `<link rel="preload" as="image" href="/${dir}/${base}"${hint}>`;
   }
   const set = [
     `/${dir}/${base} 1x`,
     ...densities.map(({ density, file }) => `/${dir}/${file} ${density}x`),
   ];
-  return `<link rel="preload" as="image" imagesrcset="${set.join(', ')}"${priority}>`;
+  return `<link rel="preload" as="image" imagesrcset="${set.join(', ')}"${hint}>`;
 }
 
 /**
- * The preload link of the later screens' script, so that it comes beside the start script
- * (the start screen takes no press until it is there).
- * @param {string} folder
- */
-function laterScreensLink(folder) {
-  const dir = '_expo/static/js/web';
-  const found = readdirSync(join(folder, ...dir.split('/'))).filter((file) =>
-    /^laterScreens-[0-9a-f]+\.js$/.test(file),
-  );
-  if (found.length !== 1)
-    throw new Error(`Expected one later screens script in ${join(folder, dir)}.`);
-  return `<link rel="preload" as="script" href="/${dir}/${found[0]}">`;
-}
-
-/**
- * Asks for the later screens' script and the start screen's pictures in the page head, so that
- * they load with the page.
+ * Asks for the start screen's pictures in the page head, so that they load with the page. The
+ * later screens' script is not among them: asked for here it would share the link with the
+ * start script from the first byte; the start screen asks for it once it has drawn.
  * @param {string} folder
  */
 function preloadStartPictures(folder) {
   const page = join(folder, 'index.html');
-  const links = [
-    laterScreensLink(folder),
-    ...START_PICTURES.map((picture) => pictureLink(folder, picture)),
-  ];
+  const links = START_PICTURES.map((picture) => pictureLink(folder, picture));
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
