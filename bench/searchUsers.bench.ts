@@ -2,7 +2,8 @@
  * searchUsers on 1,000,000 members: the dev web service with its default workers under 50
  * connections from the load generator's processes, per class of body, beside the one-thread
  * ceiling of the same SQL (the page's query and its rows built, in this process) from the same
- * run, with how each class's pages are found.
+ * run, with how each class's pages are found. Each class runs on the service as it runs (each
+ * worker keeping its recent pages) and then on the same service keeping none.
  *
  *     node scripts/bench.mjs searchUsers      (BENCH_SEARCH_MEMBERS=… for another member count)
  */
@@ -202,13 +203,31 @@ async function main(): Promise<void> {
   try {
     const { seededMs } = await seededDatabaseCopy(MEMBERS, dbPath);
     const loadBefore = os.loadavg()[0] as number;
-    const running = await startService(dbPath, path.join(workDir, 'uploads'), {
+    const serviceSettings = {
       SEED_MEMBERS: String(MEMBERS),
       DEMO_PASSWORD: BENCH_PASSWORD,
       LIMIT_SEARCHES: '0',
       LIMIT_WRONG_PASSWORDS_ACCOUNT: '0',
       LIMIT_WRONG_PASSWORDS_ADDRESS: '0',
-    });
+    };
+    const uploads = path.join(workDir, 'uploads');
+    // The service as it runs, and beside it the same service keeping no pages (every page read
+    // from the database), on the same file; each class is run on one and then the other.
+    const keeping = await startService(dbPath, uploads, serviceSettings);
+    const services: { name: string; running: typeof keeping; headers: Record<string, string> }[] = [
+      { name: 'kept', running: keeping, headers: {} },
+      // As a browser asks: the replies compressed.
+      { name: 'kept, br', running: keeping, headers: { 'Accept-Encoding': 'br, gzip' } },
+      {
+        name: 'none kept',
+        running: await startService(dbPath, uploads, {
+          ...serviceSettings,
+          SEARCH_PAGES_KEPT: '0',
+        }),
+        headers: {},
+      },
+    ];
+    const running = keeping;
     const db = openDatabase(dbPath);
     const rows: string[][] = [];
     const notes: string[] = [];
@@ -221,49 +240,59 @@ async function main(): Promise<void> {
       );
       const nowMs = Date.now();
       for (const bodyClass of classes(db, member.memberId)) {
-        const served = await runLoad({
-          url: running.url,
-          requests: bodyClass.bodies.map((body) => ({
-            path: `${CONTROLLER_PATH}?action=searchUsers`,
-            body: JSON.stringify(body),
-          })),
-          connections: CONNECTIONS,
-          warmUpSeconds: WARM_UP_SECONDS,
-          measureSeconds: MEASURE_SECONDS,
-        });
         const ceiling = ceilingOf(db, bodyClass.bodies, nowMs, 'page');
         const ids = ceilingOf(db, bodyClass.bodies, nowMs, 'ids');
         const before = ceilingOf(db, bodyClass.bodies, nowMs, 'ids before');
-        const p99 = percentile(served.steady, 0.99);
-        const perSecond = served.steady.length / (MEASURE_SECONDS - 1);
-        rows.push([
-          bodyClass.name,
-          count(perSecond),
-          ms(percentile(served.steady, 0.5)),
-          ms(p99),
-          p99 <= GOAL_P99_MS ? 'yes' : 'NO',
-          count(ceiling.perSecond),
-          ms(ceiling.p50),
-          ms(ceiling.p99),
-          ratio(perSecond, ceiling.perSecond),
-          `${ms(ids.p50)} / ${ms(ids.p99)}`,
-          `${ms(before.p50)} / ${ms(before.p99)}`,
-        ]);
+        for (const service of services) {
+          const load = os.loadavg()[0] as number;
+          const served = await runLoad({
+            url: service.running.url,
+            requests: bodyClass.bodies.map((body) => ({
+              path: `${CONTROLLER_PATH}?action=searchUsers`,
+              headers: service.headers,
+              body: JSON.stringify(body),
+            })),
+            connections: CONNECTIONS,
+            warmUpSeconds: WARM_UP_SECONDS,
+            measureSeconds: MEASURE_SECONDS,
+          });
+          const p99 = percentile(served.steady, 0.99);
+          const perSecond = served.steady.length / (MEASURE_SECONDS - 1);
+          rows.push([
+            service === services[0] ? bodyClass.name : '',
+            service.name,
+            load.toFixed(1),
+            count(perSecond),
+            ms(percentile(served.steady, 0.5)),
+            ms(p99),
+            p99 <= GOAL_P99_MS ? 'yes' : 'NO',
+            count(ceiling.perSecond),
+            ms(ceiling.p50),
+            ms(ceiling.p99),
+            ratio(perSecond, ceiling.perSecond),
+            `${ms(ids.p50)} / ${ms(ids.p99)}`,
+            `${ms(before.p50)} / ${ms(before.p99)}`,
+          ]);
+          // Refusals are the 404 of a page past the last row: part of paging, not a failure.
+          if (served.failures > 0) {
+            notes.push(
+              `  ${bodyClass.name}, ${service.name}: ${served.failures} replies were not 200 (pages past the last row).`,
+            );
+          }
+        }
         notes.push(`${bodyClass.name}: ${plansOf(db, bodyClass.bodies, nowMs)}`);
-        // Refusals are the 404 of a page past the last row: part of paging, not a failure.
-        const failures = served.failures;
-        if (failures > 0)
-          notes.push(`  ${failures} replies were not 200 (pages past the last row).`);
       }
     } finally {
       db.close();
-      await running.stop();
+      for (const service of new Set(services.map((s) => s.running))) await service.stop();
     }
     printTable(
       `searchUsers, ${count(MEMBERS)} members, ${running.workers} workers, ${CONNECTIONS} connections, ` +
         `${MEASURE_SECONDS} s per class after ${WARM_UP_SECONDS} s`,
       [
         'body class',
+        'pages',
+        'load',
         'req/s',
         'p50 ms',
         'p99 ms',
@@ -278,6 +307,9 @@ async function main(): Promise<void> {
       rows,
       [
         'service: `npx tsx server/main.ts`, the load generator in other processes, loopback HTTP;',
+        'pages: the service as it runs (recent pages kept by each worker), the same asked for brotli',
+        'or gzip as a browser does, then SEARCH_PAGES_KEPT=0',
+        '(every page read from the database); load: the load average as the row began.',
         'p50/p99 of the steady state after the first measured second. ceiling: the same SQL (the',
         "page's query and its rows built) for the same bodies in turn, in this one thread. ids: the",
         "page's ids alone, as found now and as before (one walk of members_search, or of",

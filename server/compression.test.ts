@@ -1,10 +1,7 @@
 /** Compressed replies over real HTTP: the encoding the caller accepts, and only where it pays. */
-import http from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-
 import { chooseEncoding } from './compression';
 import { CONTROLLER_PATH } from './protocol/controller';
-import { startTestServer, type TestServer } from './test/testServer';
+import { decodedBody, rawCall, startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 
@@ -14,40 +11,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** One request with a raw Accept-Encoding; the body as it came over the wire. */
-function rawRequest(
-  where: string,
-  acceptEncoding: string | undefined,
-  body?: unknown,
-): Promise<{ headers: http.IncomingHttpHeaders; bytes: Buffer; status: number }> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = {};
-    if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const request = http.request(
-      `${server.baseUrl}${where}`,
-      { method: body === undefined ? 'GET' : 'POST', headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            headers: response.headers,
-            bytes: Buffer.concat(chunks),
-            status: response.statusCode ?? 0,
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-const decoders: Record<string, (bytes: Buffer) => Buffer> = {
-  br: brotliDecompressSync,
-  gzip: gunzipSync,
-  none: (bytes) => bytes,
-};
+const rawRequest = (where: string, acceptEncoding: string | undefined, body?: unknown) =>
+  rawCall(server.baseUrl, where, acceptEncoding, body);
 
 const searchPage = {
   id: null,
@@ -76,7 +41,7 @@ describe('a page of search results (several KiB of JSON)', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-encoding'] ?? 'none').toBe(expected);
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
-    const text = (decoders[expected] as (b: Buffer) => Buffer)(reply.bytes).toString('utf8');
+    const text = decodedBody(reply.bytes, expected).toString('utf8');
     expect(text).toBe(plain.bytes.toString('utf8'));
     expect(JSON.parse(text)).toMatchObject({ status: 200 });
     expect(plain.bytes.length).toBeGreaterThan(1024);

@@ -57,6 +57,21 @@ function addVary(reply: { getHeader(name: string): unknown; header(n: string, v:
   }
 }
 
+/**
+ * The compressed forms of the byte replies sent again and again (a kept search page is written
+ * once into the same bytes), each made once; they go with their bytes.
+ */
+const compressedForms = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
+
+function compressedOnce(bytes: Buffer, encoding: Encoding): Buffer {
+  let forms = compressedForms.get(bytes);
+  if (forms === undefined) {
+    forms = {};
+    compressedForms.set(bytes, forms);
+  }
+  return (forms[encoding] ??= compress(bytes, encoding));
+}
+
 export function registerCompression(app: FastifyInstance): void {
   // A hook with a callback: no promise per reply.
   app.addHook('onSend', (request, reply, payload, done) => {
@@ -66,13 +81,14 @@ export function registerCompression(app: FastifyInstance): void {
     }
     const type = String(reply.getHeader('content-type') ?? '');
     if (!COMPRESSIBLE_TYPE.test(type)) return done(null, payload);
-    const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (bytes.length <= COMPRESSION_THRESHOLD) return done(null, payload);
+    const length = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+    if (length <= COMPRESSION_THRESHOLD) return done(null, payload);
     addVary(reply);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (encoding === null) return done(null, payload);
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
-    return done(null, compress(bytes, encoding));
+    if (typeof payload === 'string') return done(null, compress(Buffer.from(payload), encoding));
+    return done(null, compressedOnce(payload, encoding));
   });
 }

@@ -5,6 +5,7 @@
  * SEED_MEMBERS (300, used when the database is new), DEMO_PASSWORD (velmora123),
  * UPLOAD_AUTHORIZATION (Bearer velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
  * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8),
+ * SEARCH_PAGES_KEPT (256 search pages each process keeps to answer again; 0 for none),
  * DEV_WEB_ORIGINS (none; `npm run web` sets it, refused with NODE_ENV=production); the time
  * limits, the connection cap and the limits on guessing (server/README.md).
  *
@@ -18,6 +19,7 @@ import { DEFAULT_ATTEMPT_LIMITS, type AttemptKind } from './attempts';
 import { createServer, prepareDatabase, type ServerSettings } from './createServer';
 import { DEMO_MEMBER } from './db/seed';
 import { parseDevOrigin } from './devOrigins';
+import { DEFAULT_SEARCH_PAGES_KEPT } from './recentPages';
 import {
   DEFAULT_CONNECTION_LIMITS,
   DEFAULT_MAX_SESSIONS_PER_MEMBER,
@@ -94,6 +96,7 @@ function readConfig(): Config {
       webRoot,
       logger: env('LOG', '') === '1',
       devWebOrigins: devWebOrigins(),
+      searchPagesKept: wholeNumber('SEARCH_PAGES_KEPT', DEFAULT_SEARCH_PAGES_KEPT, 0, 100_000),
       maxSessionsPerMember: wholeNumber(
         'MAX_SESSIONS_PER_MEMBER',
         DEFAULT_MAX_SESSIONS_PER_MEMBER,

@@ -32,6 +32,8 @@ export interface ServerSettings {
    * the page's policy lets it connect to besides its own origin.
    */
   appSites?: readonly string[];
+  /** Search pages each process keeps to answer again (`recentPages.ts`); 0 keeps none. */
+  searchPagesKept?: number;
 }
 
 /** What one service process allows its clients, so that slow or idle ones are cut. */

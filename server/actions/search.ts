@@ -18,6 +18,7 @@ import {
 import { Refusal } from '../protocol/envelope';
 import { arrayShape, textRecordShape } from '../protocol/serialize';
 import { bodySchema } from '../protocol/validate';
+import { DEFAULT_SEARCH_PAGES_KEPT, recentPages } from '../recentPages';
 
 /** The most rows one page holds, whatever the app asks for. */
 export const MAX_PAGE_ROWS = 50;
@@ -294,12 +295,63 @@ export function searchMembers(
     .map((row) => build(row, nowMs));
 }
 
+/**
+ * What a page is made from, as the key it is kept under: the criteria as the query takes them,
+ * the rows asked for and the day (the rows' ages are of that day). The time a `days` window
+ * opens moves on every second; it is kept beside the page instead (see `KeptPage`).
+ */
+export function pageKey(filter: SearchFilter, start: number, limit: number, nowMs: number): string {
+  const { gender, bornAfter, bornBy, religion, caste, postedSince, withPhoto, excludeId } = filter;
+  return JSON.stringify([
+    ...[gender, bornAfter, bornBy, religion, caste, postedSince !== '', withPhoto, excludeId],
+    ...[start, Math.min(limit, MAX_PAGE_ROWS), isoDate(nowMs)],
+  ]);
+}
+
+/**
+ * A page as kept: its rows, shared by every reply made from it (so nothing may change them),
+ * and the time its `days` window opened at. The same page with a window opening later holds the
+ * same rows as long as no member of the gender registered in between.
+ */
+interface KeptPage {
+  readonly rows: readonly Readonly<MemberSummaryRow>[];
+  readonly postedSince: string;
+}
+
+const windowQueries = preparedFor((db) => ({
+  registeredBetween: db
+    .prepare<[string, string, string], number>(
+      `SELECT 1 FROM members INDEXED BY ${WALK_INDEX.all}
+       WHERE Gender = ? AND Regdate >= ? AND Regdate < ? LIMIT 1`,
+    )
+    .pluck(),
+}));
+
+/** Whether a kept page answers a search whose window opens at `filter.postedSince`. */
+function pageFits(db: Db, page: KeptPage, filter: SearchFilter): boolean {
+  if (page.postedSince === filter.postedSince) return true;
+  if (page.postedSince > filter.postedSince) return false;
+  const { registeredBetween } = windowQueries(db);
+  return registeredBetween.get(filter.gender, page.postedSince, filter.postedSince) === undefined;
+}
+
 function searchUsers(context: ActionContext<SearchBody>): ActionResult {
-  const { db, body, now, request } = context;
+  const { db, body, now, request, settings } = context;
   // Every search counts: the service cannot tell a member's search from a visitor's.
   countFrequentAttempt(context, 'searchesPerAddress', addressGroup(request.ip));
   const nowMs = now();
-  const rows = searchMembers(db, searchFilter(db, body, nowMs), body.start, body.limit, nowMs);
+  const filter = searchFilter(db, body, nowMs);
+  const kept = recentPages<KeptPage>(db, settings.searchPagesKept ?? DEFAULT_SEARCH_PAGES_KEPT);
+  const { rows } = kept.answer(
+    pageKey(filter, body.start, body.limit, nowMs),
+    () => ({
+      rows: Object.freeze(
+        searchMembers(db, filter, body.start, body.limit, nowMs).map((row) => Object.freeze(row)),
+      ),
+      postedSince: filter.postedSince,
+    }),
+    (page) => pageFits(db, page, filter),
+  );
   if (rows.length === 0) throw new Refusal(NO_ROWS, 404);
   return { message: 'Search results', data: rows };
 }

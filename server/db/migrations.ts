@@ -250,7 +250,50 @@ const steps: readonly ((db: Database.Database) => void)[] = [
     `);
   },
   reviseAboutPage,
+  // A number that every change to what a search page is made of moves on: the members (but a
+  // sign-in's time, which no page shows), the religions and the castes. Each service process
+  // keeps recent pages and drops them once the number moved, whichever process wrote. Running
+  // it again changes nothing.
+  (db) => {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS search_generation (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        n INTEGER NOT NULL
+      );
+      INSERT OR IGNORE INTO search_generation (id, n) VALUES (1, 0);
+    `);
+    createSearchGenerationTriggers(db);
+  },
 ];
+
+/** The tables a search page is made of. */
+const SEARCH_TABLES = ['members', 'religions', 'castes'] as const;
+
+/** Columns of `members` whose change no search page shows. */
+export const UNSEARCHED_MEMBER_COLUMNS: readonly string[] = ['Lastlogin'];
+
+/**
+ * The triggers that move `search_generation` on: every insert and delete of the search's
+ * tables, and every update of a column a page may show or filter on. A later step that adds a
+ * `members` column runs this again, so that the new column is watched too.
+ */
+export function createSearchGenerationTriggers(db: Database.Database): void {
+  const bump = 'BEGIN UPDATE search_generation SET n = n + 1 WHERE id = 1; END';
+  for (const table of SEARCH_TABLES) {
+    const columns = (
+      db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]
+    ).filter((name) => table !== 'members' || !UNSEARCHED_MEMBER_COLUMNS.includes(name));
+    db.exec(`
+      DROP TRIGGER IF EXISTS ${table}_insert_search;
+      DROP TRIGGER IF EXISTS ${table}_delete_search;
+      DROP TRIGGER IF EXISTS ${table}_update_search;
+      CREATE TRIGGER ${table}_insert_search AFTER INSERT ON ${table} ${bump};
+      CREATE TRIGGER ${table}_delete_search AFTER DELETE ON ${table} ${bump};
+      CREATE TRIGGER ${table}_update_search
+        AFTER UPDATE OF ${columns.map((name) => `"${name}"`).join(', ')} ON ${table} ${bump};
+    `);
+  }
+}
 
 export const SCHEMA_VERSION = steps.length;
 

@@ -25,8 +25,11 @@ export function arrayShape(items: DataShape): DataShape {
   return { type: 'array', items };
 }
 
-/** Writes a successful reply's envelope: `{ ...extra, status: 200, message, data }`. */
-export type EnvelopeWriter = (result: ActionResult) => string;
+/**
+ * Writes a successful reply's envelope: `{ ...extra, status: 200, message, data }`, as text or,
+ * for data written once and sent again (see `envelopeWriter`), as the same bytes every time.
+ */
+export type EnvelopeWriter = (result: ActionResult) => string | Buffer;
 
 const generic: EnvelopeWriter = (result) =>
   JSON.stringify({ ...result.extra, ...success(result.message, result.data) });
@@ -43,6 +46,20 @@ export function envelopeWriter(shape: DataShape | undefined): EnvelopeWriter {
     properties: { status: { type: 'integer' }, message: { type: 'string' }, data: shape },
     required: ['status', 'message', 'data'],
   });
-  return (result) =>
-    result.extra === undefined ? write(success(result.message, result.data)) : generic(result);
+  // Data frozen through (a kept search page: the list and its rows) is the same every time it
+  // is sent: written once, into bytes that are sent as they are (and compressed once, see
+  // `compression.ts`).
+  const written = new WeakMap<object, { readonly message: string; readonly bytes: Buffer }>();
+  return (result) => {
+    if (result.extra !== undefined) return generic(result);
+    const { message, data } = result;
+    if (typeof data !== 'object' || data === null || !Object.isFrozen(data)) {
+      return write(success(message, data));
+    }
+    const known = written.get(data);
+    if (known?.message === message) return known.bytes;
+    const bytes = Buffer.from(write(success(message, data)));
+    written.set(data, { message, bytes });
+    return bytes;
+  };
 }

@@ -3,8 +3,10 @@
  * real HTTP to it.
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { NO_ATTEMPT_LIMITS } from '../attempts';
 import { createServer } from '../createServer';
@@ -101,4 +103,42 @@ export async function startTestServer(
       fs.rmSync(uploadsDir, { recursive: true, force: true });
     },
   };
+}
+
+/** One request to `baseUrl` with a raw Accept-Encoding; the body as it came over the wire. */
+export function rawCall(
+  baseUrl: string,
+  where: string,
+  acceptEncoding: string | undefined,
+  body?: unknown,
+): Promise<{ headers: http.IncomingHttpHeaders; bytes: Buffer; status: number }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = {};
+    if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const request = http.request(
+      `${baseUrl}${where}`,
+      { method: body === undefined ? 'GET' : 'POST', headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            headers: response.headers,
+            bytes: Buffer.concat(chunks),
+            status: response.statusCode ?? 0,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+/** A body as sent with `encoding` ("br", "gzip", or "none"), decoded. */
+export function decodedBody(bytes: Buffer, encoding: string): Buffer {
+  if (encoding === 'br') return brotliDecompressSync(bytes);
+  if (encoding === 'gzip') return gunzipSync(bytes);
+  return bytes;
 }
