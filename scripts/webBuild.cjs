@@ -21,6 +21,7 @@ const WEB_EXPORT_ENV = Object.freeze({
  * connection drops before any of them opened. The logo is the start screen's largest picture
  * besides its backdrop, the one the first paint waits for: it comes at high priority, the back
  * arrow at low.
+ * @type {{ dir: string, name: string, priority?: 'high' | 'low' }[]}
  */
 const START_PICTURES = [
   { dir: 'assets/src/images', name: 'banner-3' },
