@@ -91,3 +91,30 @@ test('the start pictures load with the page, each once, and the page comes compr
   const drawn = firstFrame.map((url) => url.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}/, ''));
   expect(drawn.sort()).toEqual(['banner-3.webp', 'logo@3x.png']);
 });
+
+test('before its scripts have come, the page shows the start pictures where the start screen draws them', async ({
+  page,
+}) => {
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.goto('/');
+  const early = page.locator('.start-picture-logo');
+  await expect
+    .poll(() => early.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  const backdrop = await page
+    .locator('.start-picture-backdrop')
+    .evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(backdrop).toMatch(/\/banner-3\.[0-9a-f]{32}\.webp"\)$/);
+  // Nothing in it can be read or pressed.
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('img')).toHaveCount(0);
+  const before = await early.boundingBox();
+
+  await page.unroute(/\/_expo\/static\/js\//);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await expect(early).toHaveCount(0);
+  // The start screen's logo: the picture inside its heading (the browser build draws it as a
+  // box with the file as its background, over an image of the same size).
+  expect(await page.getByLabel('Velmora').locator('img').boundingBox()).toEqual(before);
+});
