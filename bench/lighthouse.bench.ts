@@ -1,8 +1,9 @@
 /**
  * Lighthouse (the version installed; mobile preset: a mid-range phone's screen, 4× slower CPU, slow 4G
  * simulated) on the web build as the dev service sends it, in Debian's Chromium driven by
- * puppeteer-core: a navigation of the start page for the app and for the navigator baseline
- * (a one-screen app with the app's navigator, built the same way in the same run), then a
+ * puppeteer-core: navigations of the start page for the app and for the navigator baseline
+ * (a one-screen app with the app's navigator, built the same way in the same run), taken by
+ * turns (BENCH_LIGHTHOUSE_RUNS each, 5 unless set; medians and ranges printed), then a
  * flow through the app: sign in to the dashboard, search and see the results, open the
  * profile editor, save a tab. Prints the category scores and the figures behind the goals.
  */
@@ -13,11 +14,13 @@ import path from 'node:path';
 
 import { build, type Build } from './support/builds';
 import { repoRoot } from './support/cache';
-import { printTable } from './support/figures';
+import { median, printTable } from './support/figures';
 import { BENCH_PASSWORD } from './support/seededDatabase';
 import { startService, type Service } from './support/service';
 
 const DEMO_CODE = 'VM100001';
+/** Navigations of each start page; their figures vary from run to run on a shared machine. */
+const START_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? '5');
 
 const LIGHTHOUSE_VERSION = (
   JSON.parse(
@@ -29,6 +32,7 @@ interface StepFigures {
   readonly name: string;
   readonly scores: Record<string, number | null>;
   readonly tbt?: number;
+  readonly fcp?: number;
   readonly lcp?: number;
   readonly inp?: number;
   readonly failing: string[];
@@ -74,6 +78,41 @@ function printSteps(title: string, steps: readonly StepFigures[]): void {
   }
 }
 
+/** The middle figure of each start page's runs, and the range of its performance scores. */
+function printStartPages(title: string, pages: readonly StepFigures[][]): void {
+  const middle = (
+    runs: readonly StepFigures[],
+    of: (step: StepFigures) => number | null | undefined,
+  ) => {
+    const values = runs.map(of).filter((value): value is number => typeof value === 'number');
+    return values.length === 0 ? undefined : median(values);
+  };
+  printTable(
+    title,
+    ['page', 'runs', 'perf', 'perf range', 'a11y', 'best pr.', 'SEO', 'TBT ms', 'FCP ms', 'LCP ms'],
+    pages.map((runs) => {
+      const perf = runs.map((step) => step.scores.performance ?? NaN);
+      return [
+        runs[0]?.name ?? '',
+        String(runs.length),
+        shown(middle(runs, (step) => step.scores.performance)),
+        `${Math.min(...perf)}–${Math.max(...perf)}`,
+        shown(middle(runs, (step) => step.scores.accessibility)),
+        shown(middle(runs, (step) => step.scores['best-practices'])),
+        shown(middle(runs, (step) => step.scores.seo)),
+        msShown(middle(runs, (step) => step.tbt)),
+        msShown(middle(runs, (step) => step.fcp)),
+        msShown(middle(runs, (step) => step.lcp)),
+      ];
+    }),
+  );
+  for (const runs of pages) {
+    const failing = [...new Set(runs.flatMap((step) => step.failing))];
+    if (failing.length > 0)
+      console.log(`  ${runs[0]?.name ?? ''}, below 1 in a run: ${failing.join(', ')}`);
+  }
+}
+
 async function main(): Promise<void> {
   const app = build('app', 'web');
   const navigator = build('navigator', 'web');
@@ -89,6 +128,7 @@ async function main(): Promise<void> {
       app: appService.service.url,
       baseline: baseService.service.url,
       before: beforeService?.service.url,
+      runs: START_RUNS,
       member: { code: DEMO_CODE, password: BENCH_PASSWORD },
     };
     const run = spawnSync(
@@ -106,17 +146,23 @@ async function main(): Promise<void> {
       throw new Error(`Lighthouse failed (exit ${run.status}):\n${run.stdout}`);
     }
     const figures = JSON.parse(line.slice('LIGHTHOUSE '.length)) as {
-      start: StepFigures[];
+      start: StepFigures[][];
       flow: StepFigures[];
     };
-    printSteps(
-      `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigation of the start page`,
+    printStartPages(
+      `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigations of the start page, by turns (medians)`,
       figures.start,
     );
     printSteps(`Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: the app in a flow`, figures.flow);
     console.log(
       '  perf: performance, a11y: accessibility, best pr.: best practices; TBT: total blocking\n' +
-        '  time, LCP: largest contentful paint, INP: interaction to next paint (timespans).\n' +
+        '  time, FCP: first contentful paint, LCP: largest contentful paint, INP: interaction to\n' +
+        '  next paint (timespans). Load average ' +
+        os
+          .loadavg()
+          .map((value) => value.toFixed(1))
+          .join(' / ') +
+        ' at the end.\n' +
         '  The baseline is one screen: only its start page can be measured.',
     );
   } finally {

@@ -28,9 +28,29 @@ test('a screen whose script cannot be fetched gives the network alert and opens 
   await expect(page.getByLabel('Min Age')).toHaveValue('18');
 });
 
+/**
+ * Runs in the page before its scripts: in the first animation frame where "SIGN UP FREE" is laid
+ * out, notes the pictures the page draws as backgrounds (the app's pictures on the web).
+ */
+const NOTE_FIRST_FRAME = `(() => {
+  const frame = () => {
+    const label = [...document.querySelectorAll('[role="button"]')].find(
+      (element) => element.textContent.trim() === 'SIGN UP FREE',
+    );
+    const box = label && label.getBoundingClientRect();
+    if (!box || box.width === 0) return requestAnimationFrame(frame);
+    window.__firstFramePictures = [...document.querySelectorAll('div')]
+      .map((element) => /^url\\("(.*)"\\)$/.exec(element.style.backgroundImage))
+      .filter((found) => found !== null)
+      .map((found) => found[1]);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
 test('the start pictures load with the page, each once, and the page comes compressed', async ({
   page,
 }) => {
+  await page.addInitScript({ content: NOTE_FIRST_FRAME });
   const pictures: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/assets/src/images/'))
@@ -58,4 +78,43 @@ test('the start pictures load with the page, each once, and the page comes compr
   for (const picture of timing.filter((entry) => entry.name.includes('/assets/src/images/'))) {
     expect([picture.name, picture.startTime < script!.responseEnd]).toEqual([picture.name, true]);
   }
+  // The other screens' script leaves the link to the start script and the pictures: it is asked
+  // for once the start script has arrived.
+  const later = timing.find((entry) => LATER_SCREENS.test(entry.name));
+  expect(later).toBeDefined();
+  expect(later!.startTime).toBeGreaterThanOrEqual(script!.responseEnd);
+
+  // The backdrop and the logo are drawn in the same frame as the buttons, not frames later.
+  const firstFrame = await page.evaluate(
+    () => (window as { __firstFramePictures?: string[] }).__firstFramePictures ?? [],
+  );
+  const drawn = firstFrame.map((url) => url.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}/, ''));
+  expect(drawn.sort()).toEqual(['banner-3.webp', 'logo@3x.png']);
+});
+
+test('before its scripts have come, the page shows the start pictures where the start screen draws them', async ({
+  page,
+}) => {
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.goto('/');
+  const early = page.locator('.start-picture-logo');
+  await expect
+    .poll(() => early.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  const backdrop = await page
+    .locator('.start-picture-backdrop')
+    .evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(backdrop).toMatch(/\/banner-3\.[0-9a-f]{32}\.webp"\)$/);
+  // Nothing in it can be read or pressed.
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('img')).toHaveCount(0);
+  const before = await early.boundingBox();
+
+  await page.unroute(/\/_expo\/static\/js\//);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await expect(early).toHaveCount(0);
+  // The start screen's logo: the picture inside its heading (the browser build draws it as a
+  // box with the file as its background, over an image of the same size).
+  expect(await page.getByLabel('Velmora').locator('img').boundingBox()).toEqual(before);
 });

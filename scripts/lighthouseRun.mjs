@@ -16,8 +16,8 @@ const STEP_TIMEOUT_MS = 60_000;
 const FLAGS = { logLevel: 'error', formFactor: 'mobile' };
 
 /**
- * @typedef {{ name: string, scores: Record<string, number | null>, tbt?: number, lcp?: number,
- *   inp?: number, failing: string[] }} StepFigures
+ * @typedef {{ name: string, scores: Record<string, number | null>, tbt?: number, fcp?: number,
+ *   lcp?: number, inp?: number, failing: string[] }} StepFigures
  */
 
 /**
@@ -45,6 +45,7 @@ function figuresOf(name, result) {
     name,
     scores,
     tbt: value('total-blocking-time'),
+    fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     inp: value('interaction-to-next-paint'),
     failing,
@@ -206,7 +207,7 @@ async function memberFlow(browser, url, member) {
   }
 }
 
-/** @type {{ app: string, baseline: string, before?: string, member: { code: string, password: string } }} */
+/** @type {{ app: string, baseline: string, before?: string, runs?: number, member: { code: string, password: string } }} */
 const input = JSON.parse(process.argv[2] ?? '{}');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
@@ -232,11 +233,19 @@ browserGone = new Promise((_, reject) => {
 // Only a step that is running waits on it; with none, its rejection is nobody's fault.
 browserGone.catch(() => {});
 try {
-  const start = [
-    await startPage(browser, input.app, 'app: start page'),
-    await startPage(browser, input.baseline, 'navigator baseline: start page'),
+  // The start pages by turns, so that a busy spell of the machine falls on each alike.
+  const pages = [
+    { url: input.app, name: 'app: start page' },
+    { url: input.baseline, name: 'navigator baseline: start page' },
+    ...(input.before ? [{ url: input.before, name: 'app before: start page' }] : []),
   ];
-  if (input.before) start.push(await startPage(browser, input.before, 'app before: start page'));
+  /** @type {StepFigures[][]} */
+  const start = pages.map(() => []);
+  for (let run = 0; run < (input.runs ?? 1); run++) {
+    for (const [i, { url, name }] of pages.entries()) {
+      start[i]?.push(await startPage(browser, url, name));
+    }
+  }
   const flow = await memberFlow(browser, input.app, input.member);
   console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow })}`);
 } finally {

@@ -1,5 +1,6 @@
 // What every web build of the app gets beyond `expo export`: Metro's tree shaking (settings of
-// the export), the start screen's pictures asked for from the page head, the service worker,
+// the export), the start screen's pictures asked for from the page head and shown before the
+// scripts have arrived, the service worker,
 // and the compressed forms of the text files. Used by the start, test and bench scripts alike.
 const { spawnSync } = require('node:child_process');
 const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
@@ -18,26 +19,30 @@ const WEB_EXPORT_ENV = Object.freeze({
 /**
  * The pictures asked for in the page head: the start screen's, and the stack header's back
  * arrow, which the screens after the start draw and which must be there even when the
- * connection drops before any of them opened.
+ * connection drops before any of them opened. The logo is the start screen's largest picture
+ * besides its backdrop, the one the first paint waits for: it comes at high priority, the back
+ * arrow at low.
+ * @type {{ dir: string, name: string, priority?: 'high' | 'low' }[]}
  */
 const START_PICTURES = [
   { dir: 'assets/src/images', name: 'banner-3' },
-  { dir: 'assets/src/images', name: 'logo' },
+  { dir: 'assets/src/images', name: 'logo', priority: 'high' },
   {
     dir: 'assets/node_modules/@react-navigation/elements/lib/module/assets',
     name: 'back-icon',
-    low: true,
+    priority: 'low',
   },
 ];
 
 /**
- * The preload link of one picture: the file the web build draws, or, where files for other
+ * The files of one picture: the one the web build draws (`src`), and, where files for other
  * densities sit beside it (`logo.<hash>@2x.png`), the set the browser chooses from by the
  * screen's density as the app does (src/theme/images.ts).
  * @param {string} folder
- * @param {{ dir: string, name: string, low?: boolean }} picture
+ * @param {{ dir: string, name: string }} picture
+ * @returns {{ src: string, srcset: string | null }}
  */
-function pictureLink(folder, { dir, name, low = false }) {
+function pictureFiles(folder, { dir, name }) {
   const files = readdirSync(join(folder, ...dir.split('/')));
   const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.(?:png|jpe?g|webp)$`);
   const found = files.filter((file) => pattern.test(file));
@@ -49,46 +54,63 @@ function pictureLink(folder, { dir, name, low = false }) {
   const densities = [2, 3]
     .map((density) => ({ density, file: `${base.slice(0, dot)}@${density}x${base.slice(dot)}` }))
     .filter(({ file }) => files.includes(file));
-  const priority = low ? ' fetchpriority="low"' : '';
-  if (densities.length === 0) {
-    return `<link rel="preload" as="image" href="/${dir}/${base}"${priority}>`;
-  }
-  const set = [
-    `/${dir}/${base} 1x`,
-    ...densities.map(({ density, file }) => `/${dir}/${file} ${density}x`),
-  ];
-  return `<link rel="preload" as="image" imagesrcset="${set.join(', ')}"${priority}>`;
+  const src = `/${dir}/${base}`;
+  if (densities.length === 0) return { src, srcset: null };
+  const set = [`${src} 1x`, ...densities.map(({ density, file }) => `/${dir}/${file} ${density}x`)];
+  return { src, srcset: set.join(', ') };
 }
 
 /**
- * The preload link of the later screens' script, so that it comes beside the start script
- * (the start screen takes no press until it is there).
+ * The preload link of one picture, for the file or the set of densities the app draws.
+ * @param {string} folder
+ * @param {{ dir: string, name: string, priority?: 'high' | 'low' }} picture
+ */
+function pictureLink(folder, picture) {
+  const { src, srcset } = pictureFiles(folder, picture);
+  const hint = picture.priority ? ` fetchpriority="${picture.priority}"` : '';
+  if (srcset === null) return `<link rel="preload" as="image" href="${src}"${hint}>`;
+  return `<link rel="preload" as="image" imagesrcset="${srcset}"${hint}>`;
+}
+
+/**
+ * What the page shows before its scripts have arrived: the start screen's backdrop and logo,
+ * where the start screen draws them (public/index.html has their style), with the room of its
+ * three buttons left empty. React replaces it with the start screen itself in its first frame.
+ * On a slow link the member sees the start screen's pictures a script's download earlier.
  * @param {string} folder
  */
-function laterScreensLink(folder) {
-  const dir = '_expo/static/js/web';
-  const found = readdirSync(join(folder, ...dir.split('/'))).filter((file) =>
-    /^laterScreens-[0-9a-f]+\.js$/.test(file),
+function startPicture(folder) {
+  const [banner, logo] = START_PICTURES.map((picture) => pictureFiles(folder, picture));
+  if (!banner || !logo) throw new Error('The start pictures are not named.');
+  const logoSet = logo.srcset === null ? '' : ` srcset="${logo.srcset}"`;
+  return (
+    '<div class="start-picture" aria-hidden="true"><div class="start-picture-column">' +
+    `<div class="start-picture-backdrop" style="background-image: url('${banner.src}')"></div>` +
+    `<img class="start-picture-logo" alt="" src="${logo.src}"${logoSet} fetchpriority="high" decoding="sync">` +
+    '<div class="start-picture-buttons"></div></div></div>'
   );
-  if (found.length !== 1)
-    throw new Error(`Expected one later screens script in ${join(folder, dir)}.`);
-  return `<link rel="preload" as="script" href="/${dir}/${found[0]}">`;
 }
 
 /**
- * Asks for the later screens' script and the start screen's pictures in the page head, so that
- * they load with the page.
+ * Asks for the start screen's pictures in the page head, so that they load with the page, and
+ * shows them before the scripts (`startPicture`). The later screens' script is not asked for
+ * here: it would share the link with the start script from the first byte; the start screen
+ * asks for it once it has drawn.
  * @param {string} folder
  */
 function preloadStartPictures(folder) {
   const page = join(folder, 'index.html');
-  const links = [
-    laterScreensLink(folder),
-    ...START_PICTURES.map((picture) => pictureLink(folder, picture)),
-  ];
+  const links = START_PICTURES.map((picture) => pictureLink(folder, picture));
   const html = readFileSync(page, 'utf8');
+  const root = '<div id="root"></div>';
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
-  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+  if (!html.includes(root)) throw new Error(`${page} has no empty ${root}.`);
+  writeFileSync(
+    page,
+    html
+      .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      .replace(root, `<div id="root">${startPicture(folder)}</div>`),
+  );
 }
 
 /**

@@ -1,9 +1,10 @@
 /**
  * The later screens (every screen but the start screen) come in one module loaded on its own:
- * on the web the page asks for its script beside the start script (a preload in the page
- * head), and the start screen loads it at once and takes no press until it is there. A route opened while the module is still on its way shows the busy page; when
- * the module cannot be fetched (offline, the server gone) the screen shows the network alert
- * and tries again on reconnection, and again each time such a screen is opened.
+ * on the web the start screen asks for its script once it has drawn (asked for with the page,
+ * it would share the link with the start script and the start pictures), and takes no press
+ * until it is there. A route opened while the module is still on its way shows the busy page;
+ * when the module cannot be fetched (offline, the server gone) the screen shows the network
+ * alert and tries again on reconnection, and again each time such a screen is opened.
  *
  * On Android the bundler packs the module into the one bundle, so loading it costs nothing.
  */
@@ -61,7 +62,7 @@ export function loadLaterScreens(): Promise<LaterScreens> {
 export function useLaterScreensAnswered(): boolean {
   const answer = useSyncExternalStore(subscribeAnswered, isAnswered, isAnswered);
   useEffect(() => {
-    // The start screen asks at once: the page has it on its way beside the start script.
+    // Asked for as soon as the start screen has drawn: the link is free by then.
     if (!firstAnswered) loadLaterScreens().catch(() => undefined);
   }, []);
   return answer;

@@ -1,7 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the bundler packs pictures only when they are required by a literal path. */
 /** The pictures shipped with the app. */
-import { PixelRatio, Platform, type ImageSourcePropType } from 'react-native';
+import {
+  PixelRatio,
+  Platform,
+  type ImageRequireSource,
+  type ImageSourcePropType,
+  type ImageURISource,
+} from 'react-native';
+
+/** One picture (not a list of sources), as an Image's `defaultSource` takes it too. */
+type OnePicture = ImageRequireSource | ImageURISource;
 
 /**
  * The density a browser takes from a list of files made for `densities` (1 included) on a
@@ -24,9 +33,9 @@ export function chosenDensity(densities: readonly number[], ratio: number): numb
  * it (`name.hash@2x.png`): this names the one made for the screen's density. Android's
  * bundler picks the density itself.
  */
-function forDensity(source: ImageSourcePropType, densities: readonly number[]) {
-  if (Platform.OS !== 'web' || typeof source !== 'object' || Array.isArray(source)) return source;
-  const { uri } = source as { uri?: string };
+function forDensity(source: OnePicture, densities: readonly number[]): OnePicture {
+  if (Platform.OS !== 'web' || typeof source !== 'object') return source;
+  const { uri } = source;
   if (typeof uri !== 'string') return source;
   const density = chosenDensity(densities, PixelRatio.get());
   if (density === 1) return source;
@@ -37,9 +46,9 @@ export const images = {
   back: require('../images/back.png') as ImageSourcePropType,
   // The start screen's background in WebP: less than half the JPEG's bytes, shown alike by
   // the browser and Android.
-  banner: require('../images/banner-3.webp') as ImageSourcePropType,
+  banner: require('../images/banner-3.webp') as OnePicture,
   dropdown: require('../images/dropdown.png') as ImageSourcePropType,
   hamburger: require('../images/hamburger_icon.png') as ImageSourcePropType,
-  logo: forDensity(require('../images/logo.png') as ImageSourcePropType, [2, 3]),
+  logo: forDensity(require('../images/logo.png') as OnePicture, [2, 3]),
   next: require('../images/next.png') as ImageSourcePropType,
 };

@@ -39,8 +39,16 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
     };
   }, []);
 
+  // On the web an Image shows `defaultSource` until its own load of `source` has ended, which is
+  // a frame or more after the first: given the same picture (which the page head has already
+  // asked for), the backdrop and the logo are in the first frame with the buttons.
   return (
-    <ImageBackground source={images.banner} style={home.background} resizeMode="cover">
+    <ImageBackground
+      source={images.banner}
+      defaultSource={images.banner}
+      style={home.background}
+      resizeMode="cover"
+    >
       {offlineBanner && <View style={[home.bannerPlace, { top }]}>{offlineBanner}</View>}
       <View style={home.column}>
         {/* The start screen's level-1 heading is the logo, named once (the browser build
@@ -89,7 +97,12 @@ function LogoHeading(): React.ReactElement {
       aria-level={1}
       accessibilityLabel="Velmora"
     >
-      <Image source={images.logo} style={home.logo} resizeMode="contain" />
+      <Image
+        source={images.logo}
+        defaultSource={images.logo}
+        style={home.logo}
+        resizeMode="contain"
+      />
     </View>
   );
 }
