@@ -6,6 +6,10 @@
  * worker keeping its recent pages) and then on the same service keeping none.
  *
  *     node scripts/bench.mjs searchUsers      (BENCH_SEARCH_MEMBERS=… for another member count)
+ *
+ * BENCH_SEARCH_PAGES=none runs only the services keeping no pages. BENCH_SEARCH_BASELINE=<a
+ * checkout of other code, its packages installed> adds that checkout's service keeping no pages,
+ * run by turns with this one's on the same file; BENCH_SEARCH_ROUNDS=n runs each class n times.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -38,6 +42,9 @@ const PAGE_ROWS = 20;
 const DEEPEST_ROW = 2_000;
 /** The goal for every class at 50 connections. */
 const GOAL_P99_MS = 10;
+const NONE_KEPT_ONLY = process.env.BENCH_SEARCH_PAGES === 'none';
+const BASELINE_ROOT = process.env.BENCH_SEARCH_BASELINE;
+const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 1);
 
 type Body = Omit<SearchBody, 'id'> & { id: string | null };
 
@@ -214,18 +221,29 @@ async function main(): Promise<void> {
     // The service as it runs, and beside it the same service keeping no pages (every page read
     // from the database), on the same file; each class is run on one and then the other.
     const keeping = await startService(dbPath, uploads, serviceSettings);
+    const noneKept = { ...serviceSettings, SEARCH_PAGES_KEPT: '0' };
     const services: { name: string; running: typeof keeping; headers: Record<string, string> }[] = [
-      { name: 'kept', running: keeping, headers: {} },
-      // As a browser asks: the replies compressed.
-      { name: 'kept, br', running: keeping, headers: { 'Accept-Encoding': 'br, gzip' } },
+      ...(NONE_KEPT_ONLY
+        ? []
+        : [
+            { name: 'kept', running: keeping, headers: {} },
+            // As a browser asks: the replies compressed.
+            { name: 'kept, br', running: keeping, headers: { 'Accept-Encoding': 'br, gzip' } },
+          ]),
       {
         name: 'none kept',
-        running: await startService(dbPath, uploads, {
-          ...serviceSettings,
-          SEARCH_PAGES_KEPT: '0',
-        }),
+        running: await startService(dbPath, uploads, noneKept),
         headers: {},
       },
+      ...(BASELINE_ROOT === undefined
+        ? []
+        : [
+            {
+              name: 'none kept, baseline',
+              running: await startService(dbPath, uploads, noneKept, BASELINE_ROOT),
+              headers: {},
+            },
+          ]),
     ];
     const running = keeping;
     const db = openDatabase(dbPath);
@@ -243,7 +261,8 @@ async function main(): Promise<void> {
         const ceiling = ceilingOf(db, bodyClass.bodies, nowMs, 'page');
         const ids = ceilingOf(db, bodyClass.bodies, nowMs, 'ids');
         const before = ceilingOf(db, bodyClass.bodies, nowMs, 'ids before');
-        for (const service of services) {
+        const turns = Array.from({ length: ROUNDS }, () => services).flat();
+        for (const [turn, service] of turns.entries()) {
           const load = os.loadavg()[0] as number;
           const served = await runLoad({
             url: service.running.url,
@@ -259,7 +278,7 @@ async function main(): Promise<void> {
           const p99 = percentile(served.steady, 0.99);
           const perSecond = served.steady.length / (MEASURE_SECONDS - 1);
           rows.push([
-            service === services[0] ? bodyClass.name : '',
+            turn === 0 ? bodyClass.name : '',
             service.name,
             load.toFixed(1),
             count(perSecond),
@@ -284,7 +303,9 @@ async function main(): Promise<void> {
       }
     } finally {
       db.close();
-      for (const service of new Set(services.map((s) => s.running))) await service.stop();
+      for (const service of new Set([keeping, ...services.map((s) => s.running)])) {
+        await service.stop();
+      }
     }
     printTable(
       `searchUsers, ${count(MEMBERS)} members, ${running.workers} workers, ${CONNECTIONS} connections, ` +

@@ -13,6 +13,11 @@ const queries = preparedFor((db) => ({
   generation: db.prepare<[], number>('SELECT n FROM search_generation WHERE id = 1').pluck(),
 }));
 
+/** The number the triggers move on with every change to what a search page is made of. */
+export function searchGeneration(db: Db): number {
+  return queries(db).generation.get() ?? 0;
+}
+
 export interface RecentPages<V> {
   /**
    * The value kept under `key`, or the one `make` makes now (then kept, the least recently used
@@ -44,7 +49,7 @@ export function recentPages<V>(db: Db, capacity: number): RecentPages<V> {
       if (state.capacity <= 0) return make();
       // Read before the page is made: a write that lands meanwhile moves the number past it,
       // and the next caller drops the page made across it.
-      const generation = queries(db).generation.get() ?? 0;
+      const generation = searchGeneration(db);
       if (generation !== state.generation) {
         state.pages.clear();
         state.generation = generation;

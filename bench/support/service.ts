@@ -47,9 +47,11 @@ export function startService(
   dbPath: string,
   uploadsDir: string,
   settings: Record<string, string>,
+  /** The checkout whose service runs: this one unless a bench compares another. */
+  root = repoRoot,
 ): Promise<Service> {
   const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: repoRoot,
+    cwd: root,
     // Its own process group, so that stopping it stops npx, tsx and node together.
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],

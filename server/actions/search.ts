@@ -8,7 +8,13 @@ import { addressGroup, countFrequentAttempt } from '../attempts';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
-import { MEMBER_RECORD_SELECT, PARTNER_PREFERENCE, recordReader } from '../profileRecord';
+import {
+  ANY_CASTE,
+  MEMBER_RECORD_SELECT,
+  PARTNER_PREFERENCE,
+  recordReader,
+  type DerivedColumns,
+} from '../profileRecord';
 import {
   action,
   type ActionContext,
@@ -18,7 +24,7 @@ import {
 import { Refusal } from '../protocol/envelope';
 import { arrayShape, textRecordShape } from '../protocol/serialize';
 import { bodySchema } from '../protocol/validate';
-import { DEFAULT_SEARCH_PAGES_KEPT, recentPages } from '../recentPages';
+import { DEFAULT_SEARCH_PAGES_KEPT, recentPages, searchGeneration } from '../recentPages';
 
 /** The most rows one page holds, whatever the app asks for. */
 export const MAX_PAGE_ROWS = 50;
@@ -93,7 +99,90 @@ export type MemberSummaryRow = Record<MemberSummaryKey, string>;
  * preference text the details show first is the partner preference in a line; what the member
  * writes about the partner (`PartnerExpectations`) follows under its own heading.
  */
-const summarySource = (key: MemberSummaryKey) => (key === 'par_profile' ? PARTNER_PREFERENCE : key);
+const summarySource = (names: FaithNames) => (key: MemberSummaryKey) => {
+  const named = NAMED_ROW_KEYS[key];
+  if (named !== undefined) return named(names);
+  return key === 'par_profile' ? partnerPreference(names) : key;
+};
+
+/**
+ * The religion and caste names by id, held by each process and read again once
+ * `search_generation` moved on (the triggers move it on every change to either table). A page's
+ * rows look their names up here instead of joining the two tables four times per row.
+ */
+interface FaithNames {
+  generation: number;
+  religions: ReadonlyMap<string, string>;
+  castes: ReadonlyMap<string, string>;
+}
+
+const nameQueries = preparedFor((db) => ({
+  religions: db.prepare<[], [string, string]>('SELECT id, name FROM religions').raw(true),
+  castes: db.prepare<[], [string, string]>('SELECT id, name FROM castes').raw(true),
+}));
+
+/** Reads the names again when they may have changed since `names` was filled. */
+function refreshNames(db: Db, names: FaithNames): void {
+  const generation = searchGeneration(db);
+  if (generation === names.generation) return;
+  const { religions, castes } = nameQueries(db);
+  names.religions = new Map(religions.all());
+  names.castes = new Map(castes.all());
+  names.generation = generation;
+}
+
+/** A name looked up by the id in one column; "" for an id with no row, as the join gives. */
+const nameOf = (table: ReadonlyMap<string, string>, id: unknown): string =>
+  (typeof id === 'string' ? table.get(id) : undefined) ?? '';
+
+/** The row keys made from religion and caste names, read from the ids in the member's columns. */
+const NAMED_ROW_KEYS: Partial<Record<MemberSummaryKey, (names: FaithNames) => DerivedColumns>> = {
+  ReligionName: (names) => ({
+    columns: ['m.Religion'],
+    read: (row, [i]) => nameOf(names.religions, row[i as number]),
+  }),
+  CasteName: (names) => ({
+    columns: ['m.Caste'],
+    read: (row, [i]) => nameOf(names.castes, row[i as number]),
+  }),
+  PReligionName: (names) => ({
+    columns: ['m.PE_Religion'],
+    read: (row, [i]) => nameOf(names.religions, row[i as number]),
+  }),
+  PCasteName: (names) => ({
+    columns: ['m.PE_Caste'],
+    read: (row, [i]) => {
+      const caste = row[i as number];
+      const name = typeof caste === 'string' ? names.castes.get(caste) : undefined;
+      return name ?? (caste === ANY_CASTE ? ANY_CASTE : '');
+    },
+  }),
+};
+
+/** The partner preference in a line (`PARTNER_PREFERENCE`), the partner faith named from ids. */
+const partnerPreference = (names: FaithNames): DerivedColumns => ({
+  columns: [
+    'm.Looking',
+    'm.PE_FromAge',
+    'm.PE_ToAge',
+    'm.PE_Religion',
+    'm.PE_Caste',
+    'm.PE_Countrylivingin',
+  ],
+  read: (row, [looking, from, to, religion, caste, country], nowMs) =>
+    PARTNER_PREFERENCE.read(
+      [
+        row[looking as number],
+        row[from as number],
+        row[to as number],
+        nameOf(names.religions, row[religion as number]),
+        nameOf(names.castes, row[caste as number]),
+        row[country as number],
+      ],
+      [0, 1, 2, 3, 4, 5],
+      nowMs,
+    ),
+});
 
 /**
  * The search indexes, each walked newest first (registration time, then id) with the other
@@ -233,11 +322,13 @@ type QueryParams = Omit<SearchFilter, 'withPhoto'> & {
 };
 
 const statements = preparedFor((db) => {
-  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource);
+  const names: FaithNames = { generation: -1, religions: new Map(), castes: new Map() };
+  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource(names));
   const byPlan = new Map<string, ReturnType<typeof prepare>>();
   const prepare = (shape: string, years: number) =>
     db.prepare<[QueryParams], unknown[]>(searchSql(shape, reader.select, years)).raw(true);
   return {
+    names,
     build: reader.build,
     /** One statement per shape and number of years merged, made when first needed. */
     page(shape: string, years: number) {
@@ -289,7 +380,8 @@ export function searchMembers(
   years.forEach((year, i) => {
     params[`y${i}`] = year;
   });
-  const { build, page } = statements(db);
+  const { build, page, names } = statements(db);
+  refreshNames(db, names);
   return page(shapeOf(filter), years.length)
     .all(params)
     .map((row) => build(row, nowMs));
