@@ -206,6 +206,26 @@ describe('searchUsers pages kept by the service', () => {
     expect((await page())[0]?.KelvoID).toBe('VM900001');
   });
 
+  test('a religion and a caste renamed elsewhere show by their new names', async () => {
+    const before = await page();
+    const { Religion, Caste } = other
+      .prepare('SELECT Religion, Caste FROM members WHERE ID = ?')
+      .get(MEMBER.id) as { Religion: string; Caste: string };
+    const oldName = rowOf(before, MEMBER.code)?.ReligionName;
+    other.prepare("UPDATE religions SET name = 'Renamed faith' WHERE id = ?").run(Religion);
+    other.prepare("UPDATE castes SET name = 'Renamed caste' WHERE id = ?").run(Caste);
+    const after = await page();
+    expect(rowOf(after, MEMBER.code)).toMatchObject({
+      ReligionName: 'Renamed faith',
+      CasteName: 'Renamed caste',
+    });
+    // The partner faith is named from the same lookup.
+    const wanted = after.filter((row) => row.PReligionName === 'Renamed faith');
+    expect(wanted.length).toBe(before.filter((row) => row.PReligionName === oldName).length);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(wanted.every((row) => row.par_profile.includes('Renamed faith'))).toBe(true);
+  });
+
   test('a page of recent members loses a member once their registration leaves the window', async () => {
     const DAYS = 30;
     // The clock set to two seconds before the first member of the gender leaves the window.
