@@ -7,9 +7,10 @@
  *
  *     node scripts/bench.mjs searchUsers      (BENCH_SEARCH_MEMBERS=… for another member count)
  *
- * BENCH_SEARCH_PAGES=none runs only the services keeping no pages. BENCH_SEARCH_BASELINE=<a
- * checkout of other code, its packages installed> adds that checkout's service keeping no pages,
- * run by turns with this one's on the same file; BENCH_SEARCH_ROUNDS=n runs each class n times.
+ * BENCH_SEARCH_PAGES=none runs only the services keeping no pages. BENCH_SEARCH_BASELINE=<checkouts
+ * of other code, their packages installed, comma-separated> adds each one's service keeping no
+ * pages, run by turns with this one's on the same file; BENCH_SEARCH_ROUNDS=n runs each class
+ * n times.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -43,7 +44,7 @@ const DEEPEST_ROW = 2_000;
 /** The goal for every class at 50 connections. */
 const GOAL_P99_MS = 10;
 const NONE_KEPT_ONLY = process.env.BENCH_SEARCH_PAGES === 'none';
-const BASELINE_ROOT = process.env.BENCH_SEARCH_BASELINE;
+const BASELINE_ROOTS = (process.env.BENCH_SEARCH_BASELINE ?? '').split(',').filter(Boolean);
 const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 1);
 
 type Body = Omit<SearchBody, 'id'> & { id: string | null };
@@ -235,15 +236,13 @@ async function main(): Promise<void> {
         running: await startService(dbPath, uploads, noneKept),
         headers: {},
       },
-      ...(BASELINE_ROOT === undefined
-        ? []
-        : [
-            {
-              name: 'none kept, baseline',
-              running: await startService(dbPath, uploads, noneKept, BASELINE_ROOT),
-              headers: {},
-            },
-          ]),
+      ...(await Promise.all(
+        BASELINE_ROOTS.map(async (root) => ({
+          name: `none kept, ${path.basename(root)}`,
+          running: await startService(dbPath, uploads, noneKept, root),
+          headers: {},
+        })),
+      )),
     ];
     const running = keeping;
     const db = openDatabase(dbPath);

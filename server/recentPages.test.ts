@@ -223,7 +223,7 @@ describe('searchUsers pages kept by the service', () => {
     const wanted = after.filter((row) => row.PReligionName === 'Renamed faith');
     expect(wanted.length).toBe(before.filter((row) => row.PReligionName === oldName).length);
     expect(wanted.length).toBeGreaterThan(0);
-    expect(wanted.every((row) => row.par_profile.includes('Renamed faith'))).toBe(true);
+    expect(wanted.every((row) => row.par_profile?.includes('Renamed faith'))).toBe(true);
   });
 
   test('a page of recent members loses a member once their registration leaves the window', async () => {
