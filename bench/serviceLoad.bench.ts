@@ -254,13 +254,18 @@ const SERVICE_SETTINGS = {
   LIMIT_SEARCHES: '0',
 };
 
-/** The service with each of `WORKER_COUNTS` workers: `getProfileDetail` and deep search pages. */
+/**
+ * The service with each of `WORKER_COUNTS` workers: `getProfileDetail` and deep search pages,
+ * every count twice, by turns (up, then down again), so that the machine's other work weighs on
+ * each alike; each row with the load average it began at.
+ */
 async function measureWorkers(
   dbPath: string,
   uploadsDir: string,
-): Promise<{ workers: number; figures: ServiceFigures[] }[]> {
+): Promise<{ workers: number; load: number; figures: ServiceFigures[] }[]> {
   const rows = [];
-  for (const workers of WORKER_COUNTS) {
+  for (const workers of [...WORKER_COUNTS, ...[...WORKER_COUNTS].reverse()]) {
+    const load = os.loadavg()[0] as number;
     const running = await startService(dbPath, uploadsDir, {
       ...SERVICE_SETTINGS,
       WORKERS: String(workers),
@@ -272,7 +277,7 @@ async function measureWorkers(
       for (const load of [loads[0], loads[2]] as LoadCase[]) {
         figures.push(await loadService(running.url, load, member.token, CONNECTION_COUNTS[0]));
       }
-      rows.push({ workers, figures });
+      rows.push({ workers, load, figures });
     } finally {
       await running.stop();
     }
@@ -374,16 +379,17 @@ async function main(): Promise<void> {
 const mib = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(0)} MiB`;
 
 function reportWorkers(
-  rows: { workers: number; figures: ServiceFigures[] }[],
+  rows: { workers: number; load: number; figures: ServiceFigures[] }[],
   ceiling: Map<string, Figures | null>,
   loads: readonly LoadCase[],
 ): void {
   const names = [loads[0], loads[2]].map((load) => (load as LoadCase).name);
   printTable(
     `Worker processes, ${CONNECTION_COUNTS[0]} connections, ${os.availableParallelism()} cores`,
-    ['workers', ...names.flatMap((name) => [`${name} req/s`, 'p99 ms', 'service/ceiling'])],
-    rows.map(({ workers, figures }) => [
+    ['workers', 'load', ...names.flatMap((name) => [`${name} req/s`, 'p99 ms', 'service/ceiling'])],
+    rows.map(({ workers, load, figures }) => [
       String(workers),
+      load.toFixed(1),
       ...figures.flatMap((f, i) => {
         const direct = ceiling.get(names[i] as string);
         return [
@@ -393,7 +399,10 @@ function reportWorkers(
         ];
       }),
     ]),
-    [`load average after: ${os.loadavg()[0]?.toFixed(1)} (other work on the machine).`],
+    [
+      'Each count twice, by turns; load: the load average as the row began.',
+      `load average after: ${os.loadavg()[0]?.toFixed(1)} (other work on the machine).`,
+    ],
   );
 }
 
