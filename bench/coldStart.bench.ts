@@ -18,8 +18,8 @@ import { createServer } from '../server/createServer';
 import { build, buildOrigin, FIRST_TEXT, type Build, type BuildName } from './support/builds';
 import { median, ms, printTable, ratio } from './support/figures';
 
-/** Measured runs per build, after one warm-up run each that is not counted. */
-const RUNS = 12;
+/** Measured runs per build (BENCH_COLD_RUNS, 12 unless set), after one uncounted warm-up each. */
+const RUNS = Number(process.env.BENCH_COLD_RUNS ?? '12');
 /** Longest wait for one start. */
 const RUN_TIMEOUT_MS = 30_000;
 
@@ -101,6 +101,8 @@ interface Start {
   scriptsMs: number;
   /** The app only: "SIGN IN" pressed to the sign-in form visible. */
   navigationMs?: number | undefined;
+  /** The app only: how long the press waited for the start screen to take it. */
+  waitedMs?: number | undefined;
 }
 
 const LINK_10_MBIT = {
@@ -122,23 +124,34 @@ const NETWORKS = {
 type Network = keyof typeof NETWORKS;
 
 /**
- * Presses "SIGN IN" from inside the page (no round trip to the test driver), `delayMs` after
- * the start screen showed, and answers the time until the sign-in form's member field is laid
- * out and visible.
+ * Presses "SIGN IN" from inside the page (no round trip to the test driver) `delayMs` after the
+ * start screen showed, or, while the start screen takes no press yet (its buttons wait for the
+ * later screens' script), in the first frame after it does; answers how long the press waited
+ * for that and the time from the press until the sign-in form's member field is laid out and
+ * visible. Gives up (NaN) after RUN_TIMEOUT_MS.
  */
 const firstNavigation = (delayMs: number) => `new Promise((resolve) => setTimeout(() => {
-  const button = [...document.querySelectorAll('[role="button"]')].find(
+  const givenUp = setTimeout(() => resolve({ waitedMs: NaN, navigationMs: NaN }), ${RUN_TIMEOUT_MS});
+  const waitFrom = performance.now();
+  const button = () => [...document.querySelectorAll('[role="button"]')].find(
     (element) => element.textContent.trim() === 'SIGN IN',
   );
-  const pressedAt = performance.now();
-  button.click();
-  const frame = () => {
-    const field = document.querySelector('input[placeholder="Profile-ID/Email-ID"]');
-    const box = field && field.getBoundingClientRect();
-    if (box && box.width > 0 && field.checkVisibility()) resolve(performance.now() - pressedAt);
-    else requestAnimationFrame(frame);
+  const press = () => {
+    const found = button();
+    if (!found || found.getAttribute('aria-disabled') === 'true') return requestAnimationFrame(press);
+    const pressedAt = performance.now();
+    found.click();
+    const frame = () => {
+      const field = document.querySelector('input[placeholder="Profile-ID/Email-ID"]');
+      const box = field && field.getBoundingClientRect();
+      if (box && box.width > 0 && field.checkVisibility()) {
+        clearTimeout(givenUp);
+        resolve({ waitedMs: pressedAt - waitFrom, navigationMs: performance.now() - pressedAt });
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  press();
 }, ${delayMs}))`;
 
 /** When "SIGN IN" is pressed: in the frame the start screen shows, and as a member would. */
@@ -171,11 +184,14 @@ async function coldStart(
       { timeout: RUN_TIMEOUT_MS, polling: 'raf' },
     );
     const start = (await page.evaluate(READ_TIMES)) as Start;
-    const navigationMs =
+    const pressed =
       pressDelayMs === undefined
         ? undefined
-        : ((await page.evaluate(firstNavigation(pressDelayMs))) as number);
-    return { ...start, navigationMs };
+        : ((await page.evaluate(firstNavigation(pressDelayMs))) as {
+            waitedMs: number;
+            navigationMs: number;
+          });
+    return { ...start, ...pressed };
   } finally {
     await context.close();
   }
@@ -267,6 +283,15 @@ async function main(): Promise<void> {
           ms(Math.min(...navigations)),
           ms(Math.max(...navigations)),
         ]);
+        if (delay !== 0) continue;
+        const waits = pressed.map((s) => s.waitedMs ?? NaN);
+        rows.push([
+          `${network}: ${LABELS[name]}, start screen shown to taking a press`,
+          String(waits.length),
+          ms(median(waits)),
+          ms(Math.min(...waits)),
+          ms(Math.max(...waits)),
+        ]);
       }
     }
   }
@@ -278,9 +303,10 @@ async function main(): Promise<void> {
       'Times from the start of the navigation (performance.now() in the page), to the first',
       'animation frame where the text is laid out and visible. One uncounted warm-up run each.',
       'Every build served by the dev web service, which sends the brotli forms made at build time.',
-      'First navigation: "SIGN IN" pressed 0 ms (in the frame the start screen shows: the other',
-      "screens' script may still be on its way) or 300 ms after, to the sign-in form's member",
-      'field visible; each in a cold start of its own.',
+      'First navigation: "SIGN IN" pressed 0 ms or 300 ms after the start screen showed (or, if',
+      "its buttons still wait for the other screens' script then, as soon as they take a press:",
+      'the row "taking a press" gives that wait), to the sign-in form\'s member field visible;',
+      'each in a cold start of its own.',
       'CPU slowed through Emulation.setCPUThrottlingRate before the navigation starts.',
       `Load average (1 / 5 / 15 min) ${loadText(loadBefore)} at the start, ${loadText(os.loadavg())} at the end; ${os.cpus().length} cores.`,
       `Chromium: ${executablePath}; ${builds.map((made) => `${made.name} ${buildOrigin(made)}`).join(', ')}.`,

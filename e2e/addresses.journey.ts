@@ -66,7 +66,8 @@ test('a reload on the results, a profile, an editor tab and the payment options 
   await expect(page.getByText(/^Welcome /)).toBeVisible();
   await page.getByRole('button', { name: 'Modify My Profile' }).click();
   await page.getByRole('tab', { name: 'Family Details' }).click();
-  expect(path(page)).toBe('/my-profile/edit/family-details');
+  // The address follows once the tab's page has been drawn.
+  await expect.poll(() => path(page)).toBe('/my-profile/edit/family-details');
   await reloadAndExpect(page, async () => {
     await expect(page.getByRole('tab', { name: 'Family Details' })).toHaveAttribute(
       'aria-selected',

@@ -197,6 +197,7 @@ test('registration step 1: the date of birth by keyboard, Confirm within a few T
   // Escape cancels the dialog, not the step.
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();
+  await expect(day).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

@@ -70,7 +70,8 @@ test("the editor opens on the address's tab, and the chosen tab is in the addres
   await waitFor(() => expect(tab('Family Details')).toBeSelected());
   fireEvent.press(tab('Partner Preference'));
   await waitFor(() => expect(tab('Partner Preference')).toBeSelected());
-  expect(linksDouble.current()).toBe('/my-profile/edit/partner-preference');
+  // The address follows once the tab's page has been drawn.
+  await waitFor(() => expect(linksDouble.current()).toBe('/my-profile/edit/partner-preference'));
 });
 
 test('a profile shown before in this tab opens again at its address; back goes to the search form', async () => {

@@ -3,10 +3,11 @@
  * ticked texts are kept in the order they were ticked; touching a ticked row unticks it.
  */
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { isTicked, toggleChoice } from './choiceList';
+import { ChoiceTouch } from './ChoiceTouch';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
@@ -45,7 +46,7 @@ function CheckBoxListView(props: CheckBoxListProps): React.ReactElement {
         {props.options.map((option) => {
           const checked = isTicked(props.selected, option);
           return (
-            <Pressable
+            <ChoiceTouch
               key={option}
               accessibilityRole="checkbox"
               accessibilityLabel={option}
@@ -60,7 +61,7 @@ function CheckBoxListView(props: CheckBoxListProps): React.ReactElement {
                 {checked ? <Text style={boxes.tick}>✓</Text> : null}
               </View>
               <Text style={boxes.text}>{option}</Text>
-            </Pressable>
+            </ChoiceTouch>
           );
         })}
       </View>

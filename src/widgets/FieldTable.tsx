@@ -3,10 +3,15 @@
  * held, the rule a change runs and where its error text is), drawn in order, each in its
  * `FormRow`. A form that draws its fields this way states each of them once.
  *
+ * A table draws in two stages: when it appears, the rows that fill the window (by their
+ * usual heights); the rows below them in the background right after, so that the first frame
+ * of a form is not held up by rows that are out of sight.
+ *
  * `S` is the form's state record; every rule takes the record and answers the next one.
  */
-import { Fragment } from 'react';
+import { Fragment, useDeferredValue, useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { useWindowSize } from '../platform/windowSize';
 import { CityAutocomplete } from './CityAutocomplete';
 import type { CityEntry } from './cityMatch';
 import { DateField } from './DateField';
@@ -103,6 +108,8 @@ export type CustomFieldRow<S> = {
   control: 'custom';
   label: string;
   render: (state: S, update: (rule: (state: S) => S) => void) => React.ReactNode;
+  /** Its usual height, where it is not that of a one-line field. */
+  height?: number;
   error?: undefined;
 };
 
@@ -204,15 +211,49 @@ function Field<S>({
   }
 }
 
+/** The usual height of a one-line field with its label and spacing, and of a line more. */
+const LINE_FIELD_HEIGHT = 70;
+const MORE_LINE_HEIGHT = 22;
+const RADIO_HEIGHT = 30;
+
+/** The usual height of a row, its label and spacing included. */
+export function rowHeight<S>(field: FieldRow<S>): number {
+  switch (field.control) {
+    case 'text':
+      return LINE_FIELD_HEIGHT + MORE_LINE_HEIGHT * Math.max(0, (field.lines ?? 1) - 1);
+    case 'radio':
+      return LINE_FIELD_HEIGHT - RADIO_HEIGHT + RADIO_HEIGHT * field.options.length;
+    case 'custom':
+      return field.height ?? LINE_FIELD_HEIGHT;
+    default:
+      return LINE_FIELD_HEIGHT;
+  }
+}
+
+/** How many rows, from the first, reach the bottom of a window `height` high (one at least). */
+export function rowsInView<S>(fields: readonly FieldRow<S>[], height: number): number {
+  let top = 0;
+  let count = 0;
+  while (count < fields.length && (count === 0 || top < height)) {
+    top += rowHeight(fields[count] as FieldRow<S>);
+    count += 1;
+  }
+  return count;
+}
+
 export function FieldTable<S>(props: {
   fields: readonly FieldRow<S>[];
   state: S;
   /** Runs a rule on the form's state record. */
   update: (rule: (state: S) => S) => void;
 }): React.ReactElement {
+  const { height } = useWindowSize();
+  const [inView] = useState(() => rowsInView(props.fields, height));
+  // The first draw shows the rows in view; a draw in the background then adds the others.
+  const drawn = useDeferredValue(props.fields.length, inView);
   return (
     <>
-      {props.fields.map((field) =>
+      {props.fields.slice(0, drawn).map((field) =>
         field.control === 'custom' ? (
           <Fragment key={field.label}>{field.render(props.state, props.update)}</Fragment>
         ) : (

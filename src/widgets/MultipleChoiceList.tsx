@@ -3,10 +3,11 @@
  * check mark while chosen; a thin line separates the rows. The chosen texts are kept in the
  * order they were chosen; touching a chosen row removes it.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
 import { isTicked, toggleChoice } from './choiceList';
+import { ChoiceTouch } from './ChoiceTouch';
 import { memoControl } from './memoControl';
 
 export type MultipleChoiceListProps = {
@@ -26,7 +27,7 @@ function MultipleChoiceListView(props: MultipleChoiceListProps): React.ReactElem
       {props.options.map((option, index) => {
         const checked = isTicked(props.selected, option);
         return (
-          <Pressable
+          <ChoiceTouch
             key={option}
             accessibilityRole="checkbox"
             accessibilityLabel={option}
@@ -41,7 +42,7 @@ function MultipleChoiceListView(props: MultipleChoiceListProps): React.ReactElem
           >
             <Text style={choices.text}>{option}</Text>
             <Text style={choices.mark}>{checked ? '✓' : ''}</Text>
-          </Pressable>
+          </ChoiceTouch>
         );
       })}
     </View>

@@ -3,9 +3,10 @@
  * One Tab stop for the group; the arrow keys move between the buttons and choose.
  */
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { fontSizes, spacing } from '../theme/sizes';
+import { ChoiceTouch } from './ChoiceTouch';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
@@ -63,7 +64,7 @@ function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React
         {options.map((option, index) => {
           const checked = props.selectedIndex === index;
           return (
-            <Pressable
+            <ChoiceTouch
               key={`${index}:${option.value}`}
               {...arrows(index)}
               accessibilityRole="radio"
@@ -84,7 +85,7 @@ function RadioGroupView<V extends PickerValue>(props: RadioGroupProps<V>): React
                 {checked ? <View style={[radio.dot, { backgroundColor: color }]} /> : null}
               </View>
               <Text style={[radio.text, { color }]}>{option.label}</Text>
-            </Pressable>
+            </ChoiceTouch>
           );
         })}
       </View>

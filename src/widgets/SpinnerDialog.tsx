@@ -29,6 +29,8 @@ import { useHeldFocus } from '../platform/focus';
 import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { styles } from '../theme/styles';
+import { afterPaint } from './afterPaint';
+import { ChoiceTouch } from './ChoiceTouch';
 import { ErrorLine } from './ErrorLine';
 import { useFieldError } from './fieldError';
 import { FieldLabel } from './FieldLabel';
@@ -126,7 +128,7 @@ function Column(props: {
           const checked = choice.value === column.selected;
           const keys = arrows(index);
           return (
-            <Pressable
+            <ChoiceTouch
               key={choice.value}
               {...keys}
               ref={(el) => {
@@ -147,7 +149,7 @@ function Column(props: {
               <Text style={[spinner.rowText, checked && spinner.rowTextChosen]}>
                 {choice.label}
               </Text>
-            </Pressable>
+            </ChoiceTouch>
           );
         })}
         {end < count ? <View key="after" style={{ height: (count - end) * ROW_HEIGHT }} /> : null}
@@ -168,11 +170,22 @@ export function SpinnerDialog(props: SpinnerDialogProps): React.ReactElement {
     });
   }, [visible]);
   // Focus stays inside while it is open, starting on the first column's chosen entry, and
-  // goes back to the field that opened it.
+  // goes back to the field that opened it. It moves in once the dialog has been drawn: holding
+  // it sets the rest of the screen aside (inert in the browser), which the browser restyles
+  // whole, and the dialog's first frame need not wait for that.
   const card = useRef<View>(null);
   const firstColumn = useRef<View | null>(null);
   const initial = useCallback(() => firstColumn.current, []);
-  useHeldFocus(visible, card, { initial });
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!visible) return undefined;
+    const cancel = afterPaint(() => setDrawn(true));
+    return () => {
+      cancel();
+      setDrawn(false);
+    };
+  }, [visible]);
+  useHeldFocus(visible && drawn, card, { initial });
 
   return (
     // The dialog is the modal itself, named once: by the field it belongs to.

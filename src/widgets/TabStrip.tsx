@@ -7,10 +7,11 @@
  * there again when its tab is chosen again. Each page opens at its top. By keyboard the strip
  * is one Tab stop whose arrow keys choose the tab.
  */
-import { Children, isValidElement, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Children, isValidElement, memo, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
-import { useArrowChoice } from './useArrowChoice';
+import { ChoiceTouch } from './ChoiceTouch';
+import { useArrowChoice, type ArrowChoiceProps } from './useArrowChoice';
 
 /** What the strip needs of each child: the title of its tab. */
 export type TabPageProps = { title: string };
@@ -52,6 +53,13 @@ export function TabStrip({
     setActiveTab(index);
     onTabChange?.(index);
   };
+  // The tabs' touch handler keeps its identity, so only the two tabs whose choice changes
+  // draw again; it calls the `choose` of the latest draw.
+  const chooseNow = useRef(choose);
+  useLayoutEffect(() => {
+    chooseNow.current = choose;
+  });
+  const [onTab] = useState(() => (index: number) => chooseNow.current(index));
   const arrows = useArrowChoice({
     count: pages.length,
     selectedIndex: active,
@@ -67,23 +75,16 @@ export function TabStrip({
           accessibilityRole="tablist"
           contentContainerStyle={tabs.row}
         >
-          {pages.map((tab, index) => {
-            const selected = index === active;
-            return (
-              <Pressable
-                key={tab.key}
-                {...arrows(index)}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.title}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => choose(index)}
-                style={[tabs.tab, selected && tabs.activeTab]}
-              >
-                <Text style={[tabs.title, selected && tabs.activeTitle]}>{tab.title}</Text>
-              </Pressable>
-            );
-          })}
+          {pages.map((tab, index) => (
+            <Tab
+              key={tab.key}
+              title={tab.title}
+              index={index}
+              selected={index === active}
+              onTab={onTab}
+              {...arrows(index)}
+            />
+          ))}
         </ScrollView>
       </View>
       <ScrollView
@@ -99,6 +100,31 @@ export function TabStrip({
     </View>
   );
 }
+
+/** One tab of the strip; drawn again only when its title, choice or Tab stop changes. */
+const Tab = memo(function Tab(
+  props: ArrowChoiceProps & {
+    title: string;
+    index: number;
+    selected: boolean;
+    onTab: (index: number) => void;
+  },
+): React.ReactElement {
+  const { title, index, selected, onTab, ...keys } = props;
+  return (
+    <ChoiceTouch
+      {...keys}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onTab(index)}
+      style={[tabs.tab, selected && tabs.activeTab]}
+    >
+      <Text style={[tabs.title, selected && tabs.activeTitle]}>{title}</Text>
+    </ChoiceTouch>
+  );
+});
 
 const tabs = StyleSheet.create({
   strip: { flex: 1 },

@@ -128,6 +128,12 @@ export { WideButton } from './WideButton';
 export { FormFocusScope, useFormFocus, type FormFocus } from './formFocus';
 export { useErrorLineId } from './fieldError';
 
+/**
+ * `afterPaint(task)` runs `task` once the next frame has been drawn (work a touch's result need
+ * not wait for: an address shown, the rows below the fold); answers what cancels it.
+ */
+export { afterPaint } from './afterPaint';
+
 /** `<FormRow>` One line of a form (registration steps, editor sections), spaced as the others. */
 export { FormRow } from './FormRow';
 

@@ -50,4 +50,25 @@ describe('memoControl', () => {
     fireEvent.press(screen.getByRole('button', { name: 'a' }));
     expect(presses).toEqual([2, 4]);
   });
+
+  test('a list made afresh with the same rows is the earlier list; a changed row draws again', () => {
+    const lists: (readonly { label: string; value: number }[])[] = [];
+    const Listed = memoControl(function Listed(props: {
+      items: readonly { label: string; value: number }[];
+    }): React.ReactElement {
+      lists.push(props.items);
+      return <Pressable accessibilityRole="button" accessibilityLabel={props.items[0]?.label} />;
+    });
+    const rows = (first: string) => [
+      { label: first, value: 1 },
+      { label: 'two', value: 2 },
+    ];
+    const { rerender } = render(<Listed items={rows('one')} />);
+    rerender(<Listed items={rows('one')} />);
+    expect(lists).toHaveLength(1);
+    rerender(<Listed items={rows('uno')} />);
+    expect(lists.map((l) => l[0]?.label)).toEqual(['one', 'uno']);
+    rerender(<Listed items={[...rows('uno'), { label: 'three', value: 3 }]} />);
+    expect(lists).toHaveLength(3);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 import { backButtonDouble, focusDouble } from '../test/platformDoubles';
@@ -215,13 +215,13 @@ describe('DateField', () => {
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });
 
-  test('one dialog named by its field, holding focus on the first column; each column one Tab stop moved by the arrows', () => {
+  test('one dialog named by its field, holding focus on the first column once drawn; each column one Tab stop moved by the arrows', async () => {
     const onDateChange = renderDob('15-06-1990');
     fireEvent.press(screen.getByRole('combobox', { name: 'Date Of Birth *' }));
     // The modal is the dialog (the browser build gives it the role), named once.
     expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Date Of Birth *');
     expect(screen.queryAllByRole('dialog')).toEqual([]);
-    expect(focusDouble.held).toHaveLength(1);
+    await waitFor(() => expect(focusDouble.held).toHaveLength(1));
     const focused = focusDouble.latest() as unknown as { props: { accessibilityLabel: string } };
     expect(focused.props.accessibilityLabel).toBe('15');
     // Day, month and year, then the two buttons: Confirm is four Tabs away.

@@ -4,7 +4,7 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
@@ -20,7 +20,7 @@ import { logFailure } from '../../service/client';
 import { updateSession } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/sizes';
-import { TabStrip } from '../../widgets';
+import { afterPaint, TabStrip } from '../../widgets';
 import { BasicInformationSection, SocioReligiousSection } from './BasicSections';
 import { ContactDetailsSection, ProfileSection } from './ContactSections';
 import {
@@ -134,8 +134,14 @@ export function ModifyProfileScreen({
       guard(() => (owner === 'member' ? castes : partnerCastes).choose(state, 0, religion)),
   };
 
-  // The open tab is part of the screen's address.
-  const onTabChange = (tab: number) => navigation.setParams({ tab });
+  // The open tab is part of the screen's address, shown once the tab's page is drawn: the
+  // address bar and the screen drawn again for its new route wait until after that frame.
+  const showTab = useRef<() => void>(undefined);
+  useEffect(() => () => showTab.current?.(), []);
+  const onTabChange = (tab: number): void => {
+    showTab.current?.();
+    showTab.current = afterPaint(() => navigation.setParams({ tab }));
+  };
 
   const sectionProps = { state, actions };
   const [basic, socio, education, physical, contact, profile, family, partner, hobbies] =

@@ -25,6 +25,11 @@ import { heldIn, Heading, pairRow, SectionColumn, type SectionProps } from './se
 import { hobbiesInterests, partnerPreference } from './sections';
 import { heightItems } from './WorkSections';
 
+/** The usual heights of a label line with its spacing, a check-box row and a choice row. */
+const FIELD_LABEL_HEIGHT = 32;
+const CHECK_ROW_HEIGHT = 32;
+const CHOICE_ROW_HEIGHT = 36;
+
 const ageItems = agelist.map((age) => ({ label: `${age} Years`, value: age }));
 const complexionItems = textItems([PARTNER_COMPLEXION_ANY, ...complexionlist]);
 const educationItems = textItems(partnerEducationChoices);
@@ -36,6 +41,7 @@ function partnerFields(actions: SectionProps['actions']): readonly FieldRow<Edit
     {
       control: 'custom',
       label: 'Looking For *',
+      height: FIELD_LABEL_HEIGHT + CHECK_ROW_HEIGHT * lookingforlist.length,
       render: (state, update) => (
         <FormRow>
           <CheckBoxList
@@ -120,6 +126,7 @@ function choicesRow(
   return {
     control: 'custom',
     label,
+    height: FIELD_LABEL_HEIGHT + CHOICE_ROW_HEIGHT * options.length,
     render: (state, update) => (
       <>
         <Heading text={heading} arrow />
