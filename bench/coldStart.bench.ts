@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, type Browser } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/createServer';
 import { build, buildOrigin, FIRST_TEXT, type Build, type BuildName } from './support/builds';
 import { median, ms, printTable, ratio } from './support/figures';
@@ -22,15 +22,6 @@ import { median, ms, printTable, ratio } from './support/figures';
 const RUNS = Number(process.env.BENCH_COLD_RUNS ?? '12');
 /** Longest wait for one start. */
 const RUN_TIMEOUT_MS = 30_000;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface Served {
   readonly url: string;
@@ -232,7 +223,11 @@ async function main(): Promise<void> {
   const builds = BUILDS.map((name) => build(name, 'web'));
   const loadBefore = os.loadavg();
   const servers = await Promise.all(builds.map(serve));
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS],
+  });
   const starts = new Map<string, Start[]>();
   try {
     for (const network of Object.keys(NETWORKS) as Network[]) {

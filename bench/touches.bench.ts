@@ -30,7 +30,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
 import { SECTION_TITLES } from '../src/contract/sectionTitles';
 import { build, buildOrigin, FIRST_TEXT, type Build, type BuildName } from './support/builds';
@@ -44,15 +44,6 @@ const RUNS = Number(process.env.BENCH_TOUCH_RUNS ?? 7);
 const RATES = [1, 4] as const;
 type Rate = (typeof RATES)[number];
 const WAIT_MS = 30_000;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The editor's tabs, in the strip's order; the first is open when the editor opens. */
 const TABS = SECTION_TITLES;
@@ -508,7 +499,11 @@ async function main(): Promise<void> {
       seeded ??= seededMs;
       services.push(await serve(made, dbPath, path.join(work, `${made.name}-uploads`)));
     }
-    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...CHROMIUM_ARGS],
+    });
     try {
       for (let run = 0; run <= RUNS; run++) {
         for (const [i, made] of builds.entries()) {

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { navigation, startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const STEP_TIMEOUT_MS = 60_000;
@@ -217,15 +217,8 @@ const browser = await puppeteer.launch({
   executablePath,
   headless: true,
   userDataDir: profile,
-  args: [
-    '--no-sandbox',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  // Chromium will not start as root with its sandbox; anyone else keeps it.
+  args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...CHROMIUM_ARGS],
 });
 browserGone = new Promise((_, reject) => {
   browser.once('disconnected', () => reject(new Error('the browser went away')));

@@ -20,6 +20,11 @@ export function showNetworkAlert(title = 'NetWork Error'): void {
   alert.alert(title, NETWORK_TEXT, [{ text: 'OK' }], { cancelable: false });
 }
 
+/** The server's refusal of a request, in its own words. */
+export function showRefusalAlert(message: string): void {
+  alert.alert('Error', message, [{ text: 'OK' }]);
+}
+
 export type ScaffoldOptions = {
   /** The screen's first load: started at mount on screens that check the connection first,
    * and again on each reconnection on screens that reload. */

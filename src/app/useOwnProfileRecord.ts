@@ -7,11 +7,10 @@
  */
 import { useCallback, useState } from 'react';
 import type { ProfileRecord } from '../contract/replies';
-import { alert } from '../platform/alert';
 import { fetchProfileRecord } from '../reference/profileRequest';
 import type { Outcome } from '../service/request';
 import type { DrawerRoute } from './drawerMenu';
-import { useScreenScaffold, type Scaffold } from './scaffold';
+import { showRefusalAlert, useScreenScaffold, type Scaffold } from './scaffold';
 import { useMemberScreen, type MemberScreen } from './useMemberScreen';
 import { useRequests } from './useRequests';
 
@@ -48,7 +47,7 @@ export function useOwnProfileRecord(
       () => fetchProfileRecord(session.id, session.token),
       (fetched) => {
         setState((s) => applyProfileFetch(s, fetched));
-        if (fetched.kind === 'refused') alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+        if (fetched.kind === 'refused') showRefusalAlert(fetched.message);
       },
     );
   }, [session, requests]);

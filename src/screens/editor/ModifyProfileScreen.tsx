@@ -8,7 +8,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
-import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
+import {
+  BusyOverlay,
+  LoadingPage,
+  showNetworkAlert,
+  showRefusalAlert,
+  useScreenScaffold,
+} from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { useRequests } from '../../app/useRequests';
@@ -59,7 +65,7 @@ export function ModifyProfileScreen({
       () => fetchProfileRecord(id, token),
       (fetched) => {
         if (fetched.kind === 'refused') {
-          alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+          showRefusalAlert(fetched.message);
           return;
         }
         // A failed request is logged already; the loading view stays.

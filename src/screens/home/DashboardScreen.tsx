@@ -6,12 +6,11 @@ import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { memberPhotoSource } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
-import { LoadingPage, useScreenScaffold } from '../../app/scaffold';
+import { LoadingPage, showRefusalAlert, useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
 import { useRequests } from '../../app/useRequests';
 import { useSession } from '../../app/useSession';
 import type { ProfileRecord } from '../../contract/replies';
-import { alert } from '../../platform/alert';
 import { useWindowSize } from '../../platform/windowSize';
 import { recordText } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
@@ -42,7 +41,7 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
     // The stored session is gone before the new start screen looks for it, so a session the
     // server no longer accepts does not resume again and again.
     void clearSession().then(() => {
-      alert.alert('Error', message, [{ text: 'OK' }]);
+      showRefusalAlert(message);
       openRoute('Home');
     });
   }, []);

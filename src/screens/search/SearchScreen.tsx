@@ -6,12 +6,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { BusyOverlay, LoadingPage, showNetworkAlert, useScreenScaffold } from '../../app/scaffold';
+import {
+  BusyOverlay,
+  LoadingPage,
+  showNetworkAlert,
+  showRefusalAlert,
+  useScreenScaffold,
+} from '../../app/scaffold';
 import { useChoiceChain } from '../../app/useChoiceChain';
 import { useRequests } from '../../app/useRequests';
 import { useSession } from '../../app/useSession';
 import { type LookupId } from '../../contract/replies';
-import { alert } from '../../platform/alert';
 import { getReligions } from '../../reference/lookups';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { getSession, sessionLoaded } from '../../service/session';
@@ -90,7 +95,7 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
         () => fetchProfileRecord(id, token),
         (fetched) => {
           if (fetched.kind === 'refused') {
-            alert.alert('Error', fetched.message, [{ text: 'OK' }]);
+            showRefusalAlert(fetched.message);
             return;
           }
           if (fetched.kind === 'failed') {
