@@ -132,6 +132,8 @@ test('a search by keyboard: the gender radios by arrows, the results titled and 
   await tabTo(page, search, 12);
   // Offline, the network alert: its button takes the focus, which then returns to "SEARCH".
   await context.setOffline(true);
+  // The press counts as offline once the app has noticed (its banner shows).
+  await expect(page.getByText('No Internet Connection').filter({ visible: true })).toBeVisible();
   await page.keyboard.press('Enter');
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
