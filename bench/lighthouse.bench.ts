@@ -35,6 +35,10 @@ interface StepFigures {
   readonly fcp?: number;
   readonly lcp?: number;
   readonly inp?: number;
+  /** The interaction behind INP: input delay / handling / until the paint, and its element. */
+  readonly inpFrom?: string;
+  /** The main thread's tasks over 50 ms, in ms, in order. */
+  readonly longTasks?: readonly number[];
   readonly failing: string[];
 }
 
@@ -74,6 +78,9 @@ function printSteps(title: string, steps: readonly StepFigures[]): void {
     ]),
   );
   for (const step of steps) {
+    if (step.inpFrom) console.log(`  ${step.name}, INP: ${step.inpFrom}`);
+    if (step.longTasks && step.longTasks.length > 0)
+      console.log(`  ${step.name}, tasks over 50 ms: ${step.longTasks.join(', ')} ms`);
     if (step.failing.length > 0) console.log(`  ${step.name}, below 1: ${step.failing.join(', ')}`);
   }
 }
@@ -149,10 +156,13 @@ async function main(): Promise<void> {
       start: StepFigures[][];
       flow: StepFigures[];
     };
-    printStartPages(
-      `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigations of the start page, by turns (medians)`,
-      figures.start,
-    );
+    // BENCH_LIGHTHOUSE_RUNS=0 measures the flow alone.
+    if (figures.start.some((runs) => runs.length > 0)) {
+      printStartPages(
+        `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigations of the start page, by turns (medians)`,
+        figures.start,
+      );
+    }
     printSteps(`Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: the app in a flow`, figures.flow);
     console.log(
       '  perf: performance, a11y: accessibility, best pr.: best practices; TBT: total blocking\n' +

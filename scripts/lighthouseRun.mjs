@@ -17,8 +17,42 @@ const FLAGS = { logLevel: 'error', formFactor: 'mobile' };
 
 /**
  * @typedef {{ name: string, scores: Record<string, number | null>, tbt?: number, fcp?: number,
- *   lcp?: number, inp?: number, failing: string[] }} StepFigures
+ *   lcp?: number, inp?: number, inpFrom?: string, longTasks?: number[], failing: string[] }} StepFigures
  */
+
+/**
+ * Which interaction set a timespan's INP, and its three parts: "input delay / handling /
+ * until the paint, on <element>".
+ * @param {import('lighthouse').Result} result
+ * @returns {string | undefined}
+ */
+function inpFrom(result) {
+  // Lighthouse types audit details as a wide union; read loosely, a missing part is undefined.
+  const details = /** @type {any} */ (result.audits['inp-breakdown-insight']?.details);
+  /** @type {any[]} */
+  const parts = details?.items ?? [];
+  const phases = parts.find((part) => part?.type === 'table')?.items ?? [];
+  const node = parts.find((part) => part?.type === 'node');
+  if (phases.length === 0) return undefined;
+  const ms = phases.map((/** @type {{ duration: number }} */ phase) => Math.round(phase.duration));
+  const label = node?.nodeLabel ?? node?.snippet ?? '?';
+  return `${ms.join(' / ')} ms on "${String(label).slice(0, 40)}"`;
+}
+
+/**
+ * The main thread's long tasks (over 50 ms) in a timespan, in ms, in order.
+ * @param {import('lighthouse').Result} result
+ * @returns {number[]}
+ */
+function longTasksOf(result) {
+  // As above: the long-tasks table read loosely.
+  const details = /** @type {any} */ (result.audits['long-tasks']?.details);
+  /** @type {{ startTime: number, duration: number }[]} */
+  const items = details?.items ?? [];
+  return [...items]
+    .sort((a, b) => a.startTime - b.startTime)
+    .map((item) => Math.round(item.duration));
+}
 
 /**
  * The figures of one step's result.
@@ -48,6 +82,8 @@ function figuresOf(name, result) {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     inp: value('interaction-to-next-paint'),
+    inpFrom: inpFrom(result),
+    longTasks: longTasksOf(result),
     failing,
   };
 }
