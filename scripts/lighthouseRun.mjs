@@ -243,7 +243,7 @@ async function memberFlow(browser, url, member) {
   }
 }
 
-/** @type {{ app: string, baseline: string, before?: string, runs?: number, member: { code: string, password: string } }} */
+/** @type {{ app: string, baseline: string, before?: string, runs?: number, flows?: number, member: { code: string, password: string } }} */
 const input = JSON.parse(process.argv[2] ?? '{}');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
@@ -275,8 +275,16 @@ try {
       start[i]?.push(await startPage(browser, url, name));
     }
   }
-  const flow = await memberFlow(browser, input.app, input.member);
-  console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow })}`);
+  // The flows by turns as well: the app's, then the app before's, `flows` times.
+  /** @type {StepFigures[][]} */
+  const flow = [];
+  /** @type {StepFigures[][]} */
+  const flowBefore = [];
+  for (let run = 0; run < (input.flows ?? 1); run++) {
+    flow.push(await memberFlow(browser, input.app, input.member));
+    if (input.before) flowBefore.push(await memberFlow(browser, input.before, input.member));
+  }
+  console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow, flowBefore })}`);
 } finally {
   await browser.close();
   rmSync(profile, { recursive: true, force: true });

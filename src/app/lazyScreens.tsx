@@ -15,6 +15,7 @@ import { errorText } from '../service/client';
 import type { LaterRoute, LaterScreens } from './laterScreens';
 import type { ScreenProps } from './routes';
 import { LoadingPage, showNetworkAlert } from './scaffold';
+import { useScreenBodyDrawn } from './screenBody';
 
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
@@ -138,6 +139,7 @@ export function usePreparedScreens(...routes: LaterRoute[]): void {
 export function lazyScreen<R extends LaterRoute>(route: R): React.ComponentType<ScreenProps<R>> {
   function LaterScreen(props: ScreenProps<R>): React.ReactElement {
     const [screens, setScreens] = useState(loaded);
+    const bodyDrawn = useScreenBodyDrawn();
 
     useEffect(() => {
       if (screens) return undefined;
@@ -165,6 +167,7 @@ export function lazyScreen<R extends LaterRoute>(route: R): React.ComponentType<
     }, [screens]);
 
     if (!screens) return <LoadingPage />;
+    if (!bodyDrawn) return <></>;
     const Screen = screens[route] as React.ComponentType<ScreenProps<R>>;
     return <Screen {...props} />;
   }
