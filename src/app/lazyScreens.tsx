@@ -135,8 +135,15 @@ export function usePreparedScreens(...routes: LaterRoute[]): void {
   useFocusEffect(useCallback(() => prepareScreensSoon(key.split(' ') as LaterRoute[]), [key]));
 }
 
-/** The route's screen, drawn once the later screens are there. */
-export function lazyScreen<R extends LaterRoute>(route: R): React.ComponentType<ScreenProps<R>> {
+/**
+ * The route's screen, drawn once the later screens are there; with `pageAfterHeader` (a screen
+ * under the stack header), its page is drawn after the frame that shows the header.
+ */
+export function lazyScreen<R extends LaterRoute>(
+  route: R,
+  options: { pageAfterHeader: boolean },
+): React.ComponentType<ScreenProps<R>> {
+  const { pageAfterHeader } = options;
   function LaterScreen(props: ScreenProps<R>): React.ReactElement {
     const [screens, setScreens] = useState(loaded);
     const bodyDrawn = useScreenBodyDrawn();
@@ -167,7 +174,7 @@ export function lazyScreen<R extends LaterRoute>(route: R): React.ComponentType<
     }, [screens]);
 
     if (!screens) return <LoadingPage />;
-    if (!bodyDrawn) return <></>;
+    if (pageAfterHeader && !bodyDrawn) return <></>;
     const Screen = screens[route] as React.ComponentType<ScreenProps<R>>;
     return <Screen {...props} />;
   }
