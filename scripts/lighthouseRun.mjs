@@ -280,9 +280,17 @@ try {
   const flow = [];
   /** @type {StepFigures[][]} */
   const flowBefore = [];
+  /**
+   * @param {string} url
+   * @param {string} name
+   */
+  const named = (url, name) =>
+    memberFlow(browser, url, input.member).catch((error) => {
+      throw new Error(`the flow of ${name}: ${error instanceof Error ? error.message : error}`);
+    });
   for (let run = 0; run < (input.flows ?? 1); run++) {
-    flow.push(await memberFlow(browser, input.app, input.member));
-    if (input.before) flowBefore.push(await memberFlow(browser, input.before, input.member));
+    flow.push(await named(input.app, 'the app'));
+    if (input.before) flowBefore.push(await named(input.before, 'the app before'));
   }
   console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow, flowBefore })}`);
 } finally {
