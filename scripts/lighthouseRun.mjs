@@ -132,10 +132,23 @@ async function bounded(name, step) {
  * @param {string} name
  */
 async function byRole(page, role, name) {
-  const found = await page.waitForSelector(`::-p-aria([name="${name}"][role="${role}"])`, {
-    visible: true,
-    timeout: STEP_TIMEOUT_MS,
-  });
+  const found = await page
+    .waitForSelector(`::-p-aria([name="${name}"][role="${role}"])`, {
+      visible: true,
+      timeout: STEP_TIMEOUT_MS,
+    })
+    .catch(async (error) => {
+      // What the page showed instead: its address and the buttons that are not hidden.
+      const shown = await page
+        .evaluate(() => ({
+          at: location.pathname,
+          buttons: [...document.querySelectorAll('[role="button"]')]
+            .filter((b) => b.closest('[aria-hidden="true"]') === null)
+            .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+        }))
+        .catch(() => null);
+      throw new Error(`No ${role} "${name}" (${error}); the page: ${JSON.stringify(shown)}`);
+    });
   if (!found) throw new Error(`No ${role} "${name}"`);
   return found;
 }
