@@ -2,6 +2,7 @@
  * `searchUsers`: members of one gender within an age range, optionally of one religion and
  * caste, posted within some days, with a photo only; newest first, one page at a time.
  */
+import type { Statement } from 'better-sqlite3';
 import { searchBody, type SearchBody } from '../../src/contract/bodies';
 import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/contract/replies';
 import { addressGroup, countFrequentAttempt } from '../attempts';
@@ -223,11 +224,10 @@ function indexFor(shape: string, index: typeof WALK_INDEX): string {
 }
 
 /**
- * The query of one page: its member ids from a search index alone, then only the rows of the
- * page itself, and of them only the columns a result row is made of (`select`, by default those
- * of the profile record). The merge of `years` birth years takes `@y0`, `@y1`, … as the years.
+ * The member ids of one page, newest first, from a search index alone. The merge of `years`
+ * birth years takes `@y0`, `@y1`, … as the years.
  */
-export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 0): string {
+export function pageIdsSql(shape: string, years = 0): string {
   const conditions = ['Gender = @gender', 'birth_date > @bornAfter', 'birth_date <= @bornBy'];
   if (shape.includes('r')) conditions.push('Religion = @religion');
   if (shape.includes('c')) conditions.push('Caste = @caste');
@@ -245,10 +245,19 @@ export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 
              WHERE ${BIRTH_YEAR} = @y${i} AND ${where}`,
         ).join('\n      UNION ALL\n      ');
   return `
-    WITH page AS (
       ${ids}
       ORDER BY Regdate DESC, ID DESC
-      LIMIT @limit OFFSET @start
+      LIMIT @limit OFFSET @start`;
+}
+
+/**
+ * The query of one page in one statement: its ids (`pageIdsSql`), then only the rows of the
+ * page itself, and of them only the columns a result row is made of (`select`, by default those
+ * of the profile record).
+ */
+export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 0): string {
+  return `
+    WITH page AS (${pageIdsSql(shape, years)}
     )
     ${select}
     WHERE m.ID IN (SELECT ID FROM page)
@@ -323,23 +332,49 @@ type QueryParams = Omit<SearchFilter, 'withPhoto'> & {
 
 const statements = preparedFor((db) => {
   const names: FaithNames = { generation: -1, religions: new Map(), castes: new Map() };
-  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource(names));
-  const byPlan = new Map<string, ReturnType<typeof prepare>>();
-  const prepare = (shape: string, years: number) =>
-    db.prepare<[QueryParams], unknown[]>(searchSql(shape, reader.select, years)).raw(true);
+  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource(names), ['m.ID']);
+  const idAt = reader.alsoAt[0]!;
+  const byPlan = new Map<string, Statement<[QueryParams], number>>();
+  const byCount = new Map<number, Statement<number[], unknown[]>>();
+  /** One statement per shape and number of years merged, made when first needed. */
+  const ids = (shape: string, years: number) => {
+    const key = `${shape}:${years}`;
+    let statement = byPlan.get(key);
+    if (statement === undefined) {
+      statement = db.prepare<[QueryParams], number>(pageIdsSql(shape, years)).pluck();
+      byPlan.set(key, statement);
+    }
+    return statement;
+  };
+  /** The rows of `count` ids, in no order; one statement per count (at most `MAX_PAGE_ROWS`). */
+  const rows = (count: number) => {
+    let statement = byCount.get(count);
+    if (statement === undefined) {
+      const list = Array.from({ length: count }, () => '?').join(', ');
+      statement = db.prepare<number[], unknown[]>(`${reader.select} WHERE m.ID IN (${list})`);
+      statement.raw(true);
+      byCount.set(count, statement);
+    }
+    return statement;
+  };
   return {
-    names,
-    build: reader.build,
-    /** One statement per shape and number of years merged, made when first needed. */
-    page(shape: string, years: number) {
-      const key = `${shape}:${years}`;
-      let statement = byPlan.get(key);
-      if (statement === undefined) {
-        statement = prepare(shape, years);
-        byPlan.set(key, statement);
+    /**
+     * A page's rows in the page's order. The ids come first and then only their rows, put in
+     * order here: sorting whole rows of some forty columns cost more than finding the page.
+     * One read transaction, so that the names, the ids and the rows are of the same moment.
+     */
+    page: db.transaction((shape: string, years: number, params: QueryParams, nowMs: number) => {
+      refreshNames(db, names);
+      const page = ids(shape, years).all(params);
+      if (page.length === 0) return [];
+      const order = new Map(page.map((id, i) => [id, i]));
+      const built: MemberSummaryRow[] = [];
+      for (const row of rows(page.length).all(...page)) {
+        built[order.get(row[idAt] as number)!] = reader.build(row, nowMs);
       }
-      return statement;
-    },
+      // A member missing from the rows cannot be in one snapshot; never a hole in the list.
+      return built.filter((row) => row !== undefined);
+    }),
     birthYears: db.prepare<
       [],
       { gender: string; year: string; members: number; withPhoto: number }
@@ -380,11 +415,7 @@ export function searchMembers(
   years.forEach((year, i) => {
     params[`y${i}`] = year;
   });
-  const { build, page, names } = statements(db);
-  refreshNames(db, names);
-  return page(shapeOf(filter), years.length)
-    .all(params)
-    .map((row) => build(row, nowMs));
+  return statements(db).page(shapeOf(filter), years.length, params, nowMs);
 }
 
 /**
