@@ -17,6 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import {
+  pageIdsSql,
   pagePlan,
   searchFilter,
   searchMembers,
@@ -156,11 +157,8 @@ function ceilingOf(db: Db, bodies: readonly Body[], nowMs: number, what: Ceiling
     const filter = searchFilter(db, body as SearchBody, nowMs);
     if (what === 'page') return () => searchMembers(db, filter, body.start, body.limit, nowMs);
     const shape = shapeOf(filter);
-    const years = what === 'ids' ? pagePlan(db, filter, nowMs).years : [];
-    const sql =
-      what === 'ids'
-        ? searchSql(shape, 'SELECT m.ID FROM members m', years.length)
-        : previousIdsSql(shape);
+    const years = what === 'ids' ? pagePlan(db, filter, nowMs, body.start + body.limit).years : [];
+    const sql = what === 'ids' ? pageIdsSql(shape, years.length) : previousIdsSql(shape);
     let statement = statements.get(sql);
     if (statement === undefined) {
       statement = db.prepare(sql);
@@ -196,7 +194,7 @@ function plansOf(db: Db, bodies: readonly Body[], nowMs: number): string {
   const seen = new Map<string, number>();
   for (const body of bodies) {
     const filter = searchFilter(db, body as SearchBody, nowMs);
-    const { years } = pagePlan(db, filter, nowMs);
+    const { years } = pagePlan(db, filter, nowMs, body.start + body.limit);
     const sql = searchSql(shapeOf(filter), 'SELECT m.ID FROM members m', years.length);
     const index = /INDEXED BY (\w+)/.exec(sql)?.[1] ?? '?';
     const what = years.length === 0 ? `one walk of ${index}` : `${years.length} years of ${index}`;

@@ -209,8 +209,8 @@ const BIRTH_YEAR = 'substr(birth_date, 1, 4)';
  * How a page's ids are found. `years: 0`: one walk of the whole gender (religion, caste) in
  * order, the age checked on each entry; it reads about (start + limit) / share entries, where
  * share is the part of them in the age band. `years: n`: the n birth years of the band walked
- * each in order and merged, which reads about start + limit entries but costs more per entry;
- * it wins for a band that holds few of the members.
+ * each in order and merged, which reads about start + limit entries but costs more per entry
+ * and a little per year; it wins for the deeper pages of a band that holds few of the members.
  */
 export interface PagePlan {
   readonly years: readonly string[];
@@ -264,8 +264,13 @@ export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 
     ORDER BY m.Regdate DESC, m.ID DESC`;
 }
 
-/** A band holding less than this part of the gender's members is searched year by year. */
-const MERGE_BELOW_SHARE = 0.2;
+/**
+ * What finding a page costs, in microseconds (measured on 1,000,000 members): an entry read by
+ * the walk, a row through the merge of the years, and each year merged.
+ */
+const WALK_ENTRY_US = 0.07;
+const MERGE_ROW_US = 0.35;
+const MERGE_YEAR_US = 8;
 /** How long the count of members per birth year is used before it is counted again. */
 const BIRTH_YEARS_TTL_MS = 10 * 60 * 1000;
 
@@ -310,8 +315,11 @@ function yearsOf(filter: SearchFilter): string[] {
   return Array.from({ length: last - first + 1 }, (_, i) => String(first + i).padStart(4, '0'));
 }
 
-/** One walk in order, or the band's years merged: whichever reads less (see `PagePlan`). */
-export function pagePlan(db: Db, filter: SearchFilter, nowMs: number): PagePlan {
+/**
+ * One walk in order, or the band's years merged, for the page that ends at row `rows`:
+ * whichever costs less (see `PagePlan`).
+ */
+export function pagePlan(db: Db, filter: SearchFilter, nowMs: number, rows: number): PagePlan {
   const counts = birthYears(db, nowMs);
   const everyone = counts.byGender.get(filter.gender) ?? 0;
   if (everyone === 0) return ONE_WALK;
@@ -321,7 +329,9 @@ export function pagePlan(db: Db, filter: SearchFilter, nowMs: number): PagePlan 
     const count = counts.byYear.get(`${filter.gender}:${year}`);
     inBand += (filter.withPhoto ? count?.withPhoto : count?.members) ?? 0;
   }
-  return inBand < everyone * MERGE_BELOW_SHARE ? { years } : ONE_WALK;
+  const walk = inBand === 0 ? Infinity : ((rows * everyone) / inBand) * WALK_ENTRY_US;
+  const merge = years.length * MERGE_YEAR_US + rows * MERGE_ROW_US;
+  return merge < walk ? { years } : ONE_WALK;
 }
 
 type QueryParams = Omit<SearchFilter, 'withPhoto'> & {
@@ -411,7 +421,7 @@ export function searchMembers(
     limit: Math.min(limit, MAX_PAGE_ROWS),
     start,
   };
-  const { years } = plan ?? pagePlan(db, filter, nowMs);
+  const { years } = plan ?? pagePlan(db, filter, nowMs, start + params.limit);
   years.forEach((year, i) => {
     params[`y${i}`] = year;
   });
