@@ -185,7 +185,9 @@ async function startPage(browser, url, name) {
  * @param {{ code: string, password: string }} member
  */
 async function memberFlow(browser, url, member) {
-  const page = await browser.newPage();
+  // A context of its own: a session stored by an earlier flow would open on the dashboard.
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   try {
     const flow = await startFlow(page, { flags: FLAGS, name: 'member flow' });
     await bounded('start page (flow)', () => flow.navigate(url, { name: 'start page (flow)' }));
@@ -252,7 +254,7 @@ async function memberFlow(browser, url, member) {
     const result = await bounded("the flow's report", () => flow.createFlowResult());
     return result.steps.map((step) => figuresOf(step.name, step.lhr));
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
