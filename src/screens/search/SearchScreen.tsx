@@ -31,6 +31,7 @@ import {
   WideButton,
   type ArrowChoiceProps,
 } from '../../widgets';
+import { prepareResultsSoon } from './prepareResults';
 import {
   ageItems,
   applyReligions,
@@ -78,6 +79,8 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
   }, [requests]);
 
   const { offlineBanner, guard } = useScreenScaffold('Search', { firstLoad: getReligionList });
+
+  useEffect(() => prepareResultsSoon(), []);
 
   const onReligionChange = (religion: LookupId) => guard(() => castes.choose(state, 0, religion));
 
