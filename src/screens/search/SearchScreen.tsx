@@ -32,7 +32,6 @@ import {
   WideButton,
   type ArrowChoiceProps,
 } from '../../widgets';
-import { prepareResultsSoon } from './prepareResults';
 import {
   ageItems,
   applyReligions,
@@ -81,8 +80,6 @@ export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement 
   }, [requests]);
 
   const { offlineBanner, guard } = useScreenScaffold('Search', { firstLoad: getReligionList });
-
-  useEffect(() => prepareResultsSoon(), []);
 
   const onReligionChange = (religion: LookupId) => guard(() => castes.choose(state, 0, religion));
 
