@@ -1,6 +1,6 @@
 /**
  * The dev web service as a benchmark runs it: `npx tsx server/main.ts` in its own process
- * group, on a free port, with the settings given; its resident memory; one call.
+ * group, on a free port, with the settings given; its resident memory and CPU time; one call.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,12 +15,17 @@ export interface Service {
   readonly workers: number;
   /** Resident memory of the service's node processes (primary and workers), in bytes. */
   memory(): number;
+  /** CPU time the service's node processes have used so far, in seconds. */
+  cpuSeconds(): number;
   stop(): Promise<void>;
 }
 
-/** The resident memory of the node processes of one process group (npx and tsx left out). */
-function groupMemory(group: number): number {
-  let total = 0;
+const isServiceProcess = (command: string) =>
+  command.includes('server/main.ts') && command.includes('loader.mjs');
+
+/** The processes of one process group whose command line passes `test`, by their ids. */
+function groupProcesses(group: number, test: (command: string) => boolean): string[] {
+  const found: string[] = [];
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
@@ -29,14 +34,50 @@ function groupMemory(group: number): number {
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
       if (Number(fields[2]) !== group) continue;
       const command = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (!command.includes('server/main.ts') || !command.includes('loader.mjs')) continue;
-      const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${entry}/status`, 'utf8'));
-      total += Number(rss?.[1] ?? 0) * 1024;
+      if (test(command)) found.push(entry);
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return found;
+}
+
+/** A sum over the processes of one line of /proc/<id>/…; a process that ended counts 0. */
+function sumOver(ids: readonly string[], read: (id: string) => number): number {
+  let total = 0;
+  for (const id of ids) {
+    try {
+      total += read(id);
     } catch {
       // The process ended meanwhile.
     }
   }
   return total;
+}
+
+/** The resident memory of the service's node processes of one process group. */
+function groupMemory(group: number): number {
+  return sumOver(groupProcesses(group, isServiceProcess), (id) => {
+    const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${id}/status`, 'utf8'));
+    return Number(rss?.[1] ?? 0) * 1024;
+  });
+}
+
+/** Clock ticks a second of /proc/<id>/stat's times: 100 on Linux. */
+const TICKS_PER_SECOND = 100;
+
+/**
+ * The CPU time (user and system) of the processes of one process group whose command line
+ * passes `test` (by default the service's node processes: npx and tsx left out).
+ */
+export function groupCpuSeconds(group: number, test = isServiceProcess): number {
+  const ticks = sumOver(groupProcesses(group, test), (id) => {
+    const stat = fs.readFileSync(`/proc/${id}/stat`, 'utf8');
+    // utime and stime: the 14th and 15th fields, the 12th and 13th after the command name.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return Number(fields[11]) + Number(fields[12]);
+  });
+  return ticks / TICKS_PER_SECOND;
 }
 
 /**
@@ -97,6 +138,7 @@ export function startService(
           url: found[1] as string,
           workers: serving[1] === undefined ? 1 : Number(serving[1]),
           memory: () => groupMemory(child.pid as number),
+          cpuSeconds: () => groupCpuSeconds(child.pid as number),
           stop,
         });
       }
