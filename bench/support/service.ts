@@ -1,6 +1,6 @@
 /**
  * The dev web service as a benchmark runs it: `npx tsx server/main.ts` in its own process
- * group, on a free port, with the settings given; its resident memory and CPU time; one call.
+ * group, on a free port, with the settings given; its resident memory; one call.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,7 +15,10 @@ export interface Service {
   readonly workers: number;
   /** Resident memory of the service's node processes (primary and workers), in bytes. */
   memory(): number;
-  /** CPU time the service's node processes have used so far, in seconds. */
+  /**
+   * The CPU time its processes used so far, in seconds (of the processes running now: take it
+   * before and after a run).
+   */
   cpuSeconds(): number;
   stop(): Promise<void>;
 }
@@ -23,9 +26,36 @@ export interface Service {
 const isServiceProcess = (command: string) =>
   command.includes('server/main.ts') && command.includes('loader.mjs');
 
-/** The processes of one process group whose command line passes `test`, by their ids. */
-function groupProcesses(group: number, test: (command: string) => boolean): string[] {
-  const found: string[] = [];
+/** The resident memory of the node processes of one process group (npx and tsx left out). */
+function groupMemory(group: number): number {
+  return groupSum(group, isServiceProcess, (entry) => {
+    const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${entry}/status`, 'utf8'));
+    return Number(rss?.[1] ?? 0) * 1024;
+  });
+}
+
+/** Clock ticks a second, as /proc counts CPU time on Linux. */
+const TICKS_PER_SECOND = 100;
+
+/**
+ * The CPU time (user and system) the node processes of one process group used so far, in s:
+ * those whose command line passes `test` (by default the service's: npx and tsx left out).
+ */
+export function groupCpuSeconds(group: number, test = isServiceProcess): number {
+  return groupSum(group, test, (entry) => {
+    const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
+  });
+}
+
+/** The sum of `measure` over the processes of one process group whose command passes `test`. */
+function groupSum(
+  group: number,
+  test: (command: string) => boolean,
+  measure: (entry: string) => number,
+): number {
+  let total = 0;
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
@@ -34,50 +64,12 @@ function groupProcesses(group: number, test: (command: string) => boolean): stri
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
       if (Number(fields[2]) !== group) continue;
       const command = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (test(command)) found.push(entry);
-    } catch {
-      // The process ended meanwhile.
-    }
-  }
-  return found;
-}
-
-/** A sum over the processes of one line of /proc/<id>/…; a process that ended counts 0. */
-function sumOver(ids: readonly string[], read: (id: string) => number): number {
-  let total = 0;
-  for (const id of ids) {
-    try {
-      total += read(id);
+      if (test(command)) total += measure(entry);
     } catch {
       // The process ended meanwhile.
     }
   }
   return total;
-}
-
-/** The resident memory of the service's node processes of one process group. */
-function groupMemory(group: number): number {
-  return sumOver(groupProcesses(group, isServiceProcess), (id) => {
-    const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${id}/status`, 'utf8'));
-    return Number(rss?.[1] ?? 0) * 1024;
-  });
-}
-
-/** Clock ticks a second of /proc/<id>/stat's times: 100 on Linux. */
-const TICKS_PER_SECOND = 100;
-
-/**
- * The CPU time (user and system) of the processes of one process group whose command line
- * passes `test` (by default the service's node processes: npx and tsx left out).
- */
-export function groupCpuSeconds(group: number, test = isServiceProcess): number {
-  const ticks = sumOver(groupProcesses(group, test), (id) => {
-    const stat = fs.readFileSync(`/proc/${id}/stat`, 'utf8');
-    // utime and stime: the 14th and 15th fields, the 12th and 13th after the command name.
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return Number(fields[11]) + Number(fields[12]);
-  });
-  return ticks / TICKS_PER_SECOND;
 }
 
 /**
