@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePreparedScreens } from '../../app/lazyScreens';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { memberPhotoSource } from '../../app/pictures';
@@ -34,6 +35,7 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
   const requests = useRequests();
   // A refused session is handled once, however many loads were under way.
   const refused = useRef(false);
+  usePreparedScreens('Search', 'ModifyProfile');
 
   const refuse = useCallback((message: string) => {
     if (refused.current) return;
