@@ -4,9 +4,10 @@
  * start waits for; on the web it is one script of its own, fetched beside the start script.
  *
  * The script holds every later screen's code, but a screen's modules run only when that screen
- * is first drawn (each entry below requires its module when read, and the bundler's module
- * cache keeps it): running all of them as soon as the script arrives was one long task right
- * after the start screen's first paint, when the member may already be pressing.
+ * is first drawn, or when a screen that may open it runs them ahead while the member reads it
+ * (`usePreparedScreens`): each entry below requires its module when read, and the bundler's
+ * module cache keeps it. Running all of them as soon as the script arrives was one long task
+ * right after the start screen's first paint, when the member may already be pressing.
  */
 import type { ComponentType } from 'react';
 import type * as ModifyProfileScreenModule from '../screens/editor/ModifyProfileScreen';
