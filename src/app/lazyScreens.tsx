@@ -73,12 +73,21 @@ type IdleWindow = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** Fetches the later screens once the app has nothing else to do; answers the cancel. */
-export function prefetchLaterScreensWhenIdle(): () => void {
+/**
+ * Fetches the later screens once the app has nothing else to do, and runs the code of the
+ * screens named, so that opening one of them later does not wait for its modules to run (their
+ * style sheets included); answers the cancel.
+ */
+export function prefetchLaterScreensWhenIdle(...prepare: LaterRoute[]): () => void {
   const idle = globalThis as IdleWindow;
   const fetchQuietly = () => {
     // A failure here is not the member's concern yet: the screen opened later tries again.
-    loadLaterScreens().catch(() => undefined);
+    loadLaterScreens().then(
+      (screens) => {
+        for (const route of prepare) void screens[route];
+      },
+      () => undefined,
+    );
   };
   if (idle.requestIdleCallback && idle.cancelIdleCallback) {
     const handle = idle.requestIdleCallback(fetchQuietly, { timeout: 2000 });
@@ -86,6 +95,25 @@ export function prefetchLaterScreensWhenIdle(): () => void {
   }
   const timer = setTimeout(fetchQuietly, 1);
   return () => clearTimeout(timer);
+}
+
+/** How long a screen has shown before the code of what it may open next is run. */
+const PREPARE_AFTER_MS = 500;
+
+/**
+ * Runs the code of the screens named once the screen asking has shown for a while and the app
+ * is idle: right after its first frame that work would stand between the member's touch and
+ * whatever the screen still does for it. Answers the cancel.
+ */
+export function prepareLaterScreensSoon(...routes: LaterRoute[]): () => void {
+  let cancel = (): void => undefined;
+  const timer = setTimeout(() => {
+    cancel = prefetchLaterScreensWhenIdle(...routes);
+  }, PREPARE_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    cancel();
+  };
 }
 
 /** The route's screen, drawn once the later screens are there. */

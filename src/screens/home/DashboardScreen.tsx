@@ -1,7 +1,8 @@
 /** The member's home: photo, greeting, last login, a profile summary and four buttons. */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { prepareLaterScreensSoon } from '../../app/lazyScreens';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { memberPhotoSource } from '../../app/pictures';
@@ -34,6 +35,9 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
   const requests = useRequests();
   // A refused session is handled once, however many loads were under way.
   const refused = useRef(false);
+  // "Modify My Profile" opens the editor: its code runs ahead, once the dashboard has shown
+  // for a while and the app is idle.
+  useEffect(() => prepareLaterScreensSoon('ModifyProfile'), []);
 
   const refuse = useCallback((message: string) => {
     if (refused.current) return;
