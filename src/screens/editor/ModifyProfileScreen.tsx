@@ -4,7 +4,7 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
@@ -85,9 +85,13 @@ export function ModifyProfileScreen({
         void requests.run(getCountryList, (result) => setState((s) => applyCountries(s, result)), {
           lane: 'countries',
         });
-        void requests.run(getLookups, (result) => setState((s) => applyLookups(s, result)), {
-          lane: 'lookups',
-        });
+        // The lookups show the form. Its first draw is built as a transition, in short pieces
+        // with the browser free between them (to paint, to take a touch), not as one long task.
+        void requests.run(
+          getLookups,
+          (result) => startTransition(() => setState((s) => applyLookups(s, result))),
+          { lane: 'lookups' },
+        );
       },
       { lane: 'record' },
     );
