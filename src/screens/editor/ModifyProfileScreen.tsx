@@ -4,7 +4,7 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ChoiceValue } from '../../app/choiceChain';
 import { MemberFrame } from '../../app/MemberFrame';
@@ -86,13 +86,9 @@ export function ModifyProfileScreen({
         void requests.run(getCountryList, (result) => setState((s) => applyCountries(s, result)), {
           lane: 'countries',
         });
-        // The lookups show the form. Its first draw is built as a transition, in short pieces
-        // with the browser free between them (to paint, to take a touch), not as one long task.
-        void requests.run(
-          getLookups,
-          (result) => startTransition(() => setState((s) => applyLookups(s, result))),
-          { lane: 'lookups' },
-        );
+        void requests.run(getLookups, (result) => setState((s) => applyLookups(s, result)), {
+          lane: 'lookups',
+        });
       },
       { lane: 'record' },
     );
