@@ -108,11 +108,17 @@ const LINK_10_MBIT = {
  * CPU is slowed.
  */
 const NETWORKS = {
-  loopback: { link: null, cpu: 1 },
-  '10 Mbit/s, 40 ms': { link: LINK_10_MBIT, cpu: 1 },
-  '4× CPU, 10 Mbit/s, 40 ms': { link: LINK_10_MBIT, cpu: 4 },
+  loopback: { link: null, cpu: 1, id: 'loopback' },
+  '10 Mbit/s, 40 ms': { link: LINK_10_MBIT, cpu: 1, id: '10mbit' },
+  '4× CPU, 10 Mbit/s, 40 ms': { link: LINK_10_MBIT, cpu: 4, id: '4x' },
 } as const;
 type Network = keyof typeof NETWORKS;
+
+/** BENCH_COLD_CONDITIONS=loopback,10mbit,4x (all unless set) picks the conditions run. */
+const chosen = process.env.BENCH_COLD_CONDITIONS?.split(',').map((id) => id.trim());
+const CONDITIONS = (Object.keys(NETWORKS) as Network[]).filter(
+  (network) => chosen === undefined || chosen.includes(NETWORKS[network].id),
+);
 
 /**
  * Presses "SIGN IN" from inside the page (no round trip to the test driver) `delayMs` after the
@@ -145,8 +151,11 @@ const firstNavigation = (delayMs: number) => `new Promise((resolve) => setTimeou
   press();
 }, ${delayMs}))`;
 
-/** When "SIGN IN" is pressed: in the frame the start screen shows, and as a member would. */
-const PRESS_DELAYS_MS = [0, 300] as const;
+/**
+ * When "SIGN IN" is pressed: in the frame the start screen shows, and as a member would
+ * (BENCH_COLD_PRESSES=0 leaves the first navigations out).
+ */
+const PRESS_DELAYS_MS = process.env.BENCH_COLD_PRESSES === '0' ? [] : ([0, 300] as const);
 
 async function coldStart(
   browser: Browser,
@@ -230,7 +239,7 @@ async function main(): Promise<void> {
   });
   const starts = new Map<string, Start[]>();
   try {
-    for (const network of Object.keys(NETWORKS) as Network[]) {
+    for (const network of CONDITIONS) {
       for (let run = 0; run <= RUNS; run++) {
         // Alternated, so a slow spell of the machine falls on all alike; run 0 warms up.
         for (const [i, made] of builds.entries()) {
@@ -254,7 +263,7 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((server) => server.close()));
   }
   const rows: string[][] = [];
-  for (const network of Object.keys(NETWORKS) as Network[]) {
+  for (const network of CONDITIONS) {
     const of = (name: BuildName) => starts.get(`${network}|${name}`) ?? [];
     const medianOf = (name: BuildName) => median(of(name).map((s) => s.visibleMs));
     for (const name of BUILDS) rows.push(summary(`${network}: ${LABELS[name]}`, of(name)));

@@ -17,6 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import {
+  pageIdsSql,
   pagePlan,
   searchFilter,
   searchMembers,
@@ -156,11 +157,8 @@ function ceilingOf(db: Db, bodies: readonly Body[], nowMs: number, what: Ceiling
     const filter = searchFilter(db, body as SearchBody, nowMs);
     if (what === 'page') return () => searchMembers(db, filter, body.start, body.limit, nowMs);
     const shape = shapeOf(filter);
-    const years = what === 'ids' ? pagePlan(db, filter, nowMs).years : [];
-    const sql =
-      what === 'ids'
-        ? searchSql(shape, 'SELECT m.ID FROM members m', years.length)
-        : previousIdsSql(shape);
+    const years = what === 'ids' ? pagePlan(db, filter, nowMs, body.start + body.limit).years : [];
+    const sql = what === 'ids' ? pageIdsSql(shape, years.length) : previousIdsSql(shape);
     let statement = statements.get(sql);
     if (statement === undefined) {
       statement = db.prepare(sql);
@@ -196,7 +194,7 @@ function plansOf(db: Db, bodies: readonly Body[], nowMs: number): string {
   const seen = new Map<string, number>();
   for (const body of bodies) {
     const filter = searchFilter(db, body as SearchBody, nowMs);
-    const { years } = pagePlan(db, filter, nowMs);
+    const { years } = pagePlan(db, filter, nowMs, body.start + body.limit);
     const sql = searchSql(shapeOf(filter), 'SELECT m.ID FROM members m', years.length);
     const index = /INDEXED BY (\w+)/.exec(sql)?.[1] ?? '?';
     const what = years.length === 0 ? `one walk of ${index}` : `${years.length} years of ${index}`;
@@ -263,6 +261,7 @@ async function main(): Promise<void> {
         const turns = Array.from({ length: ROUNDS }, () => services).flat();
         for (const [turn, service] of turns.entries()) {
           const load = os.loadavg()[0] as number;
+          const cpuBefore = service.running.cpuSeconds();
           const served = await runLoad({
             url: service.running.url,
             requests: bodyClass.bodies.map((body) => ({
@@ -274,8 +273,12 @@ async function main(): Promise<void> {
             warmUpSeconds: WARM_UP_SECONDS,
             measureSeconds: MEASURE_SECONDS,
           });
+          const cpu = service.running.cpuSeconds() - cpuBefore;
           const p99 = percentile(served.steady, 0.99);
           const perSecond = served.steady.length / (MEASURE_SECONDS - 1);
+          // The service's CPU time over the warm-up and the measure, per request of that time
+          // (the rate of the steady state taken for the warm-up too).
+          const cpuPerRequest = cpu / (perSecond * (WARM_UP_SECONDS + MEASURE_SECONDS));
           rows.push([
             turn === 0 ? bodyClass.name : '',
             service.name,
@@ -284,6 +287,7 @@ async function main(): Promise<void> {
             ms(percentile(served.steady, 0.5)),
             ms(p99),
             p99 <= GOAL_P99_MS ? 'yes' : 'NO',
+            ms(cpuPerRequest * 1000),
             count(ceiling.perSecond),
             ms(ceiling.p50),
             ms(ceiling.p99),
@@ -317,6 +321,7 @@ async function main(): Promise<void> {
         'p50 ms',
         'p99 ms',
         `p99<=${GOAL_P99_MS}`,
+        'cpu ms/req',
         'ceiling/s',
         'p50 ms',
         'p99 ms',
@@ -330,6 +335,8 @@ async function main(): Promise<void> {
         'pages: the service as it runs (recent pages kept by each worker), the same asked for brotli',
         'or gzip as a browser does, then SEARCH_PAGES_KEPT=0',
         '(every page read from the database); load: the load average as the row began.',
+        "cpu ms/req: the service's CPU time (all its processes) per request, which the other work",
+        'on the machine sways less than the rates and times.',
         'p50/p99 of the steady state after the first measured second. ceiling: the same SQL (the',
         "page's query and its rows built) for the same bodies in turn, in this one thread. ids: the",
         "page's ids alone, as found now and as before (one walk of members_search, or of",

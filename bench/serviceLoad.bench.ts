@@ -4,6 +4,13 @@
  * time, and the same with each of a few worker counts. Beside it, the service's ceiling: the
  * same action code (body check, SQL on better-sqlite3, scrypt, record building) called in this
  * process with 50 callers at once, without HTTP.
+ *
+ * `getProfileDetail` is also run by turns, BENCH_SERVICE_ROUNDS rounds (3), each with its own
+ * ceiling: as one member asking for their record again and again, as 2,000 members each asking
+ * for their own, and beside them the floor (bare node:http in as many workers, answering 2 KiB
+ * of JSON) under the same load. BENCH_SERVICE_BASELINE=<checkouts of other code, their packages
+ * installed, comma-separated> adds each one's service to every round, on the same database
+ * file. BENCH_SERVICE_ONLY=turns runs only these rounds.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,9 +23,9 @@ import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
 import type { ServiceContext } from '../server/settings';
 import { count, ms, percentile, printTable, ratio } from './support/figures';
-import { runLoad, type LoadRequest } from './support/load';
+import { runLoad, startFloor, type LoadRequest } from './support/load';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
-import { call, signedIn, startService } from './support/service';
+import { call, signedIn, startService, type Service, type SignedIn } from './support/service';
 
 const MEMBERS = 100_000;
 /** Connection counts measured; the goals are set at the first. */
@@ -35,6 +42,15 @@ const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 60);
 const WORKER_COUNTS = [
   ...new Set([4, 8, Math.round(os.availableParallelism() * 0.75), os.availableParallelism()]),
 ].sort((a, b) => a - b);
+/** Rounds of the `getProfileDetail` turns. */
+const TURN_ROUNDS = Number(process.env.BENCH_SERVICE_ROUNDS ?? 3);
+/** Other checkouts whose services join the turns. */
+const BASELINE_ROOTS = (process.env.BENCH_SERVICE_BASELINE ?? '').split(',').filter(Boolean);
+const ONLY_TURNS = process.env.BENCH_SERVICE_ONLY === 'turns';
+/** Members each asking for their own record in the turns' second row. */
+const MANY_MEMBERS = 2_000;
+/** The floor's reply, about a profile record's size. */
+const FLOOR_BYTES = 2_048;
 /** The documented demo member, whose token the member actions are called with. */
 const DEMO_SIGN_IN = { username: memberCode(FIRST_MEMBER_NUMBER), password: BENCH_PASSWORD };
 
@@ -48,6 +64,10 @@ interface LoadCase {
   readonly asMember: boolean;
   /** The body is the same for every call: sent as it is, without making it anew each time. */
   readonly fixedBody?: boolean;
+  /** Each call as another member: the token of call `n` (instead of the one member's). */
+  readonly tokenOf?: (n: number) => string;
+  /** How many different calls are sent in turn (`BODY_CYCLE` unless set). */
+  readonly cycle?: number;
 }
 
 const SEARCH_PAGE_ROWS = 20;
@@ -149,13 +169,13 @@ async function loadService(
   seconds = MEASURE_SECONDS,
   sample?: () => void,
 ): Promise<ServiceFigures> {
-  const cycle = load.fixedBody ? 1 : BODY_CYCLE;
+  const cycle = load.fixedBody ? 1 : (load.cycle ?? BODY_CYCLE);
   const requests = Array.from({ length: cycle }, (_, n): LoadRequest => ({
     path: `${CONTROLLER_PATH}?action=${load.action}`,
     // As a browser asks: replies over 1 KiB come compressed.
     headers: {
       'Accept-Encoding': 'gzip, deflate, br',
-      ...(load.asMember ? { Authorization: token } : {}),
+      ...(load.asMember ? { Authorization: load.tokenOf?.(n) ?? token } : {}),
     },
     body: JSON.stringify(load.body(n)),
   }));
@@ -201,6 +221,9 @@ async function loadInProcess(
   const definition = allActions.get(load.action);
   if (definition === undefined) return null;
   const request = requestWith(load.asMember ? token : undefined);
+  const requests = load.tokenOf
+    ? Array.from({ length: load.cycle ?? BODY_CYCLE }, (_, i) => requestWith(load.tokenOf?.(i)))
+    : [request];
   let n = 0;
   const drive = async (seconds: number) => {
     const latencies: number[] = [];
@@ -211,7 +234,13 @@ async function loadInProcess(
       while (performance.now() < until) {
         const begun = performance.now();
         try {
-          await definition.run({ ...context, request, body: load.body(n++) });
+          const call = n++;
+          await definition.run({
+            ...context,
+            request: requests[call % requests.length] as FastifyRequest,
+            // A member's body goes with that member's token.
+            body: load.body(load.tokenOf ? call % requests.length : call),
+          });
           latencies.push(performance.now() - begun);
         } catch {
           failures += 1;
@@ -332,6 +361,8 @@ async function measureCeiling(
   dbPath: string,
   uploadsDir: string,
   loads: readonly LoadCase[],
+  /** The one member's token; without it the demo member signs in here. */
+  memberToken?: string,
 ): Promise<Map<string, Figures | null>> {
   const db = openDatabase(dbPath);
   const ceiling = new Map<string, Figures | null>();
@@ -349,14 +380,150 @@ async function measureCeiling(
     };
     const login = allActions.get('login');
     if (login === undefined) throw new Error('The service has no login action.');
-    const { token } = signedIn(
-      await login.run({ ...context, request: requestWith(undefined), body: DEMO_SIGN_IN }),
-    );
+    const token =
+      memberToken ??
+      signedIn(await login.run({ ...context, request: requestWith(undefined), body: DEMO_SIGN_IN }))
+        .token;
     for (const load of loads) ceiling.set(load.name, await loadInProcess(context, load, token));
   } finally {
     db.close();
   }
   return ceiling;
+}
+
+// ---- getProfileDetail by turns, beside the floor ----
+
+interface TurnRow {
+  readonly round: number;
+  readonly what: string;
+  readonly load: number;
+  readonly figures: Figures;
+  /** The round's ceiling of the same calls. */
+  readonly ceiling: number;
+}
+
+/** Signs `count` seeded members in, a few at a time (the service hashes each password). */
+async function signInMany(url: string, count: number): Promise<SignedIn[]> {
+  const members: SignedIn[] = [];
+  const next = { n: 0 };
+  const caller = async () => {
+    while (next.n < count) {
+      const n = next.n++;
+      const body = { username: memberCode(FIRST_MEMBER_NUMBER + n), password: BENCH_PASSWORD };
+      members[n] = signedIn(await call(url, 'login', body));
+    }
+  };
+  await Promise.all(Array.from({ length: 32 }, caller));
+  return members;
+}
+
+/**
+ * `getProfileDetail` on this service and each baseline's, all on one database file, and the
+ * floor, by turns (the order turned each round), each round with its own ceiling.
+ */
+async function measureTurns(
+  dbPath: string,
+  uploadsDir: string,
+): Promise<{ rows: TurnRow[]; workers: number }> {
+  const services: { name: string; running: Service }[] = [];
+  const rows: TurnRow[] = [];
+  let workers = 0;
+  try {
+    services.push({
+      name: 'this',
+      running: await startService(dbPath, uploadsDir, SERVICE_SETTINGS),
+    });
+    for (const [i, root] of BASELINE_ROOTS.entries()) {
+      const running = await startService(dbPath, uploadsDir, SERVICE_SETTINGS, root);
+      services.push({ name: `baseline ${i + 1}`, running });
+    }
+    const first = (services[0] as { running: Service }).running;
+    workers = first.workers;
+    const floor = await startFloor(workers, FLOOR_BYTES);
+    try {
+      const members = await signInMany(first.url, MANY_MEMBERS);
+      const one = members[0] as SignedIn;
+      const loads: LoadCase[] = [
+        {
+          name: 'one member',
+          action: 'getProfileDetail',
+          body: () => ({ userId: one.memberId }),
+          fixedBody: true,
+          asMember: true,
+        },
+        {
+          name: `${count(MANY_MEMBERS)} members`,
+          action: 'getProfileDetail',
+          body: (n) => ({ userId: (members[n % MANY_MEMBERS] as SignedIn).memberId }),
+          tokenOf: (n) => (members[n % MANY_MEMBERS] as SignedIn).token,
+          cycle: MANY_MEMBERS,
+          asMember: true,
+        },
+      ];
+      const targets = [
+        ...services.map(({ name, running }) => ({ name, url: running.url })),
+        { name: 'floor', url: floor.url },
+      ];
+      for (let round = 1; round <= TURN_ROUNDS; round++) {
+        const ceilings = await measureCeiling(dbPath, uploadsDir, loads, one.token);
+        // Each round begins one further along, so that no target always runs first.
+        const order = targets.map((_, i) => targets[(i + round - 1) % targets.length]);
+        for (const target of order as typeof targets) {
+          for (const load of target.name === 'floor' ? [loads[0] as LoadCase] : loads) {
+            const loadAverage = os.loadavg()[0] as number;
+            const figures = await loadService(target.url, load, one.token, CONNECTION_COUNTS[0]);
+            rows.push({
+              round,
+              what:
+                target.name === 'floor' ? 'floor (bare node:http)' : `${target.name}, ${load.name}`,
+              load: loadAverage,
+              figures,
+              // The floor's against the one member's ceiling.
+              ceiling: ceilings.get(load.name)?.perSecond ?? NaN,
+            });
+          }
+        }
+      }
+    } finally {
+      await floor.stop();
+    }
+  } finally {
+    for (const { running } of services) await running.stop();
+  }
+  return { rows, workers };
+}
+
+function reportTurns(rows: readonly TurnRow[], workers: number): void {
+  printTable(
+    `getProfileDetail by turns, ${workers} worker processes, ${CONNECTION_COUNTS[0]} connections`,
+    [
+      'round',
+      'service, calls',
+      'load',
+      'req/s',
+      'p50 ms',
+      'p99 ms',
+      'ceiling/s',
+      'service/ceiling',
+    ],
+    rows.map((row) => [
+      String(row.round),
+      row.what,
+      row.load.toFixed(1),
+      count(row.figures.perSecond),
+      ms(row.figures.p50),
+      ms(row.figures.p99),
+      count(row.ceiling),
+      ratio(row.figures.perSecond, row.ceiling),
+    ]),
+    [
+      'this: the service of this checkout; baseline n: BENCH_SERVICE_BASELINE, on the same file.',
+      `one member: the demo member's own record again and again; ${count(MANY_MEMBERS)} members: each`,
+      'its own record in turn, every reply another text. floor: bare node:http in as many',
+      `workers answering ${count(FLOOR_BYTES)} bytes of JSON, its ratio against the one-member ceiling.`,
+      "ceiling: the round's own, the same calls in this one thread without HTTP.",
+    ],
+  );
 }
 
 async function main(): Promise<void> {
@@ -365,6 +532,9 @@ async function main(): Promise<void> {
   const uploadsDir = path.join(workDir, 'uploads');
   try {
     const { seededMs } = await seededDatabaseCopy(MEMBERS, dbPath);
+    const turns = await measureTurns(dbPath, uploadsDir);
+    reportTurns(turns.rows, turns.workers);
+    if (ONLY_TURNS) return;
     const loadBefore = os.loadavg()[0] as number;
     const run = await measureService(dbPath, uploadsDir);
     const ceiling = await measureCeiling(dbPath, uploadsDir, run.loads);

@@ -119,7 +119,16 @@ test('a visitor pages through every match, twenty at a time, and opens one', asy
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.getByRole('button', { name: `${first.KelvoID} ${first.Name} ` }).click();
+  // A row is a Tab stop that Enter and Space press, as a click does.
+  const row = page.getByRole('button', { name: `${first.KelvoID} ${first.Name} ` });
+  await expect(row).toHaveAttribute('tabindex', '0');
+  await row.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('Profile Details')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Profile Details')).toHaveCount(0);
+  await row.focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Profile Details')).toBeVisible();
   await expect(page.getByText(`About ${first.Name}`)).toBeVisible();
   await expect(page.getByText(shownDate(first.birth_date), { exact: true })).toBeVisible();

@@ -28,6 +28,31 @@ test('a screen whose script cannot be fetched gives the network alert and opens 
   await expect(page.getByLabel('Min Age')).toHaveValue('18');
 });
 
+test('the service worker is registered once the later screens have arrived, not with the page', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(LATER_SCREENS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const registered = () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/')) !== undefined);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeVisible();
+  await page.waitForFunction(() => document.readyState === 'complete');
+  // Well after the page's load: its worker and the files it keeps wait for the start to end.
+  await page.waitForTimeout(1000);
+  expect(await registered()).toBe(false);
+
+  release();
+  await expect(page.getByRole('button', { name: 'SIGN UP FREE' })).toBeEnabled();
+  await expect.poll(registered).toBe(true);
+});
+
 /**
  * Runs in the page before its scripts: in the first animation frame where "SIGN UP FREE" is laid
  * out, notes the pictures the page draws as backgrounds (the app's pictures on the web).

@@ -8,7 +8,7 @@
 // is next started: when no page of the old build is left open, or when the only page open has
 // just started and taken no press yet (it then loads itself again once, on the new build). One
 // page never runs scripts of two builds. `node scripts/serviceWorker.cjs <folder>` writes sw.js and the page's registration.
-const { readFileSync, writeFileSync } = require('node:fs');
+const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const SERVICE_WORKER = 'sw.js';
@@ -23,11 +23,18 @@ const SERVICE_PATHS = /^\/(appkelvo|memphoto1|pics|images|ip)(\/|$)/;
 // no press yet (a key, a touch, a click) asks a waiting worker of a newer build to take over and
 // loads itself again once, so that this start runs the new build only. A page in use is never
 // taken over: from its first press on it asks nothing, and the worker waits for the next start.
-// The worker itself is registered once the page has loaded, so its downloads never compete
-// with the start.
-const REGISTRATION_SCRIPT = `(function () {
+// The worker itself is registered once the start is over: when the page has loaded and every
+// later script of the build (the later screens', which the start screen asks for once drawn)
+// has arrived, or 10 s after the page loaded if one never does. Its start-up and its downloads
+// then never compete with the start screen's first frame or the later screens' script.
+/**
+ * @param {readonly string[]} laterScripts addresses of the scripts the page asks for after its start
+ * @returns {string}
+ */
+const registrationScript = (laterScripts) => `(function () {
   if (!('serviceWorker' in navigator)) return;
   var container = navigator.serviceWorker;
+  var laterScripts = ${JSON.stringify(laterScripts)};
   var inUse = false;
   var reloading = false;
   var used = function () {
@@ -58,11 +65,49 @@ const REGISTRATION_SCRIPT = `(function () {
   container.getRegistration('/').then(function (registration) {
     if (registration) askToTakeOver(registration.waiting);
   }, function () {});
-  window.addEventListener('load', function () {
+  var registered = false;
+  var register = function () {
+    if (registered) return;
+    registered = true;
     container.register('/${SERVICE_WORKER}').then(watch, function () {});
+  };
+  var arrived = {};
+  var waiting = laterScripts.length;
+  var note = function (list) {
+    list.getEntries().forEach(function (entry) {
+      var path = new URL(entry.name).pathname;
+      if (laterScripts.indexOf(path) < 0 || arrived[path]) return;
+      arrived[path] = true;
+      waiting -= 1;
+    });
+    if (waiting > 0) return;
+    observer.disconnect();
+    register();
+  };
+  var observer = typeof PerformanceObserver === 'function' ? new PerformanceObserver(note) : null;
+  window.addEventListener('load', function () {
+    if (!observer || waiting === 0) return register();
+    setTimeout(register, 10000);
+    observer.observe({ type: 'resource', buffered: true });
   });
 })();
 `;
+
+/**
+ * The build's scripts the page does not name itself: those it asks for after its start.
+ * @param {string} folder
+ * @param {string} html the page
+ * @returns {string[]}
+ */
+function laterScriptsOf(folder, html) {
+  const dir = '_expo/static/js/web';
+  const named = new Set([...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]));
+  return readdirSync(join(folder, ...dir.split('/')))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/${dir}/${file}`)
+    .filter((path) => !named.has(path))
+    .sort();
+}
 
 // The worker's side: it takes over only when the page asking is the only page of the app open
 // (every other page, whichever build it runs, keeps its worker until it is closed).
@@ -85,11 +130,11 @@ self.addEventListener('message', function (event) {
  */
 async function writeServiceWorker(folder) {
   const { generateSW } = require('workbox-build');
-  writeFileSync(join(folder, REGISTRATION), REGISTRATION_SCRIPT);
   // The page names its registration before the worker's list of files is made from it.
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
+  writeFileSync(join(folder, REGISTRATION), registrationScript(laterScriptsOf(folder, html)));
   if (!html.includes(REGISTRATION)) {
     writeFileSync(
       page,

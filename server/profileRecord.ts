@@ -137,6 +137,39 @@ export interface RecordReader<K extends string> {
   /** `SELECT <the columns> FROM members m <the joins>`; add a WHERE, ORDER BY, LIMIT. */
   readonly select: string;
   readonly build: (row: readonly unknown[], nowMs: number) => Record<K, string>;
+  /** Where the row holds each of the `alsoRead` columns. */
+  readonly alsoAt: readonly number[];
+}
+
+type ValueReader = (row: readonly unknown[], nowMs: number) => string;
+
+/**
+ * The builder of a reply row, made once per reader: one object literal with every key in the
+ * reply's order, a stored column read in place and a worked-out key by its reader. A page builds
+ * twenty rows of some forty keys, and a literal makes each row in one step where assigning the
+ * keys one by one cost several times more.
+ */
+function rowBuilder<K extends string>(
+  output: readonly K[],
+  readers: readonly (ValueReader | number)[],
+): RecordReader<K>['build'] {
+  const parts = output.map((key, i) => {
+    // The keys are the app's own names; one of these would not make a plain key in a literal.
+    if (key === '__proto__' || key === 'constructor') throw new Error(`A reply key "${key}".`);
+    const reader = readers[i]!;
+    const value = typeof reader === 'number' ? `text(row[${reader}])` : `readers[${i}](row, nowMs)`;
+    return `${JSON.stringify(key)}: ${value}`;
+  });
+  // A generated function, from the keys alone (never from data): see above.
+  const make = new Function(
+    'text',
+    'readers',
+    `return function build(row, nowMs) { return { ${parts.join(', ')} }; };`,
+  ) as (
+    readText: typeof text,
+    readValues: readonly (ValueReader | number)[],
+  ) => RecordReader<K>['build'];
+  return make(text, readers);
 }
 
 export function recordReader<K extends string>(
@@ -144,6 +177,8 @@ export function recordReader<K extends string>(
   output: readonly K[],
   /** The record key a reply key is filled from, or how it is worked out. */
   source: (key: K) => ProfileKey | DerivedColumns = (key) => key as unknown as ProfileKey,
+  /** Columns read besides the reply's, e.g. to put rows in order; see `alsoAt`. */
+  alsoRead: readonly string[] = [],
 ): RecordReader<K> {
   const storedNames = new Set(
     db
@@ -158,7 +193,8 @@ export function recordReader<K extends string>(
     columns.push(column);
     return columns.length - 1;
   };
-  const readers = output.map((key): ((row: readonly unknown[], nowMs: number) => string) => {
+  /** A stored column's position, or how a worked-out key is read. */
+  const readers = output.map((key): ValueReader | number => {
     const from = source(key);
     if (typeof from !== 'string') {
       const at = from.columns.map(position);
@@ -171,18 +207,13 @@ export function recordReader<K extends string>(
     }
     // A record key the table has no column for is sent empty, as `buildProfileRecord` does.
     if (!storedNames.has(from)) return () => '';
-    const at = position(`m."${from}"`);
-    return (row) => text(row[at]);
+    return position(`m."${from}"`);
   });
+  const alsoAt = alsoRead.map(position);
   return {
     select: `SELECT ${columns.join(', ')} ${RECORD_JOINS}`,
-    build: (row, nowMs) => {
-      const record = {} as Record<K, string>;
-      output.forEach((key, i) => {
-        record[key] = readers[i]!(row, nowMs);
-      });
-      return record;
-    },
+    build: rowBuilder(output, readers),
+    alsoAt,
   };
 }
 

@@ -6,8 +6,9 @@
  * - `baseline`: a one-screen Expo app that shows a single text;
  * - `navigator`: a one-screen app with the app's navigator (a native stack with one screen)
  *   showing the same text;
- * - `before` (only with BENCH_BEFORE=<commit>): the app as it was at that commit, for figures
- *   of then and now side by side.
+ * - `before` (only with BENCH_BEFORE=<commit>): the app as it was at that commit, built with that
+ *   commit's own web build steps (start pictures, service worker), for figures of then and now
+ *   side by side.
  *
  * `npm run bench` gives every benchmark one folder for the run (BENCH_RUN_DIR), so each build
  * is made once per run and never taken from an earlier one; a benchmark run on its own makes
@@ -169,7 +170,20 @@ function writeBeforeProject(projectDir: string): void {
   if (archive.status !== 0) throw new Error(`git archive ${commit} failed: ${archive.stderr}`);
   const unpack = spawnSync('tar', ['-x', '-C', projectDir], { input: archive.stdout });
   if (unpack.status !== 0) throw new Error(`unpacking ${commit} failed: ${unpack.stderr}`);
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(projectDir, 'node_modules'), 'dir');
+  // Our packages as a folder of the project (hard links, no copies), not a link out of it: the
+  // bundler names the packages' pictures by where they are, and the web build steps of that
+  // commit look for them where the app's own build puts them.
+  const linked = spawnSync('cp', ['-al', path.join(repoRoot, 'node_modules'), projectDir]);
+  if (linked.status !== 0) throw new Error(`linking the packages failed: ${linked.stderr}`);
+}
+
+/** The web build steps after `expo export` as the project in `projectDir` has them. */
+function finishingSteps(projectDir: string): typeof finishWebBuild {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- that commit's own script
+  const steps = require(path.join(projectDir, 'scripts', 'webBuild.cjs')) as {
+    finishWebBuild: typeof finishWebBuild;
+  };
+  return steps.finishWebBuild;
 }
 
 /** Makes `dir` with `make` unless an earlier benchmark of this run made it. */
@@ -197,7 +211,9 @@ export function build(name: BuildName, platform: Platform): Build {
       else writeOneScreenProject(projectDir, name, ENTRIES[name]);
     }
     exportBuild(platform, projectDir, partial);
-    if (platform === 'web') finishWebBuild(partial, { startPictures: name === 'app' });
+    // The app, now or at the commit named, gets all its web build steps, each its own.
+    if (platform === 'web' && name === 'before') finishingSteps(projectDir)(partial);
+    else if (platform === 'web') finishWebBuild(partial, { startPictures: name === 'app' });
   });
   return { name, platform, dir, builtNow: result.made, buildMs: result.ms };
 }

@@ -3,7 +3,7 @@
  * its share of the connections, so that the client side is not what limits the figures. They
  * warm their connections up together, measure together and hand back every reply's time.
  */
-import { fork } from 'node:child_process';
+import { fork, spawn } from 'node:child_process';
 import os from 'node:os';
 import type { ClientJob, ClientResult } from './loadClient';
 
@@ -102,4 +102,43 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     failures: results.reduce((sum, r) => sum + r.non2xx + r.errors, 0),
     processes,
   };
+}
+
+export interface Floor {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * The floor server (`loadFloor.ts`): bare node:http in `workers` processes answering a JSON
+ * body of `bytes` bytes, on a free port, in its own process group.
+ */
+export function startFloor(workers: number, bytes: number): Promise<Floor> {
+  const child = spawn('npx', ['tsx', require.resolve('./loadFloor.ts')], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, WORKERS: String(workers), PORT: '0', FLOOR_BYTES: String(bytes) },
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stopNow = () => {
+    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+      process.kill(-child.pid, 'SIGTERM');
+    }
+  };
+  process.once('exit', stopNow);
+  const stop = async () => {
+    stopNow();
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onOutput = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /floor at (http:\/\/\S+\/)/.exec(output);
+      if (found) resolve({ url: found[1] as string, stop });
+    };
+    child.stdout.on('data', onOutput);
+    child.stderr.on('data', onOutput);
+    child.once('exit', (code) => reject(new Error(`The floor server ended (${code}):\n${output}`)));
+  });
 }

@@ -15,11 +15,36 @@ export interface Service {
   readonly workers: number;
   /** Resident memory of the service's node processes (primary and workers), in bytes. */
   memory(): number;
+  /**
+   * The CPU time its processes used so far, in seconds (of the processes running now: take it
+   * before and after a run).
+   */
+  cpuSeconds(): number;
   stop(): Promise<void>;
 }
 
 /** The resident memory of the node processes of one process group (npx and tsx left out). */
 function groupMemory(group: number): number {
+  return groupSum(group, (entry) => {
+    const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${entry}/status`, 'utf8'));
+    return Number(rss?.[1] ?? 0) * 1024;
+  });
+}
+
+/** Clock ticks a second, as /proc counts CPU time on Linux. */
+const TICKS_PER_SECOND = 100;
+
+/** The CPU time (user and system) the node processes of one process group used so far, in s. */
+function groupCpuSeconds(group: number): number {
+  return groupSum(group, (entry) => {
+    const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
+  });
+}
+
+/** The sum of `measure` over the service's node processes of one process group. */
+function groupSum(group: number, measure: (entry: string) => number): number {
   let total = 0;
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
@@ -30,8 +55,7 @@ function groupMemory(group: number): number {
       if (Number(fields[2]) !== group) continue;
       const command = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
       if (!command.includes('server/main.ts') || !command.includes('loader.mjs')) continue;
-      const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${entry}/status`, 'utf8'));
-      total += Number(rss?.[1] ?? 0) * 1024;
+      total += measure(entry);
     } catch {
       // The process ended meanwhile.
     }
@@ -97,6 +121,7 @@ export function startService(
           url: found[1] as string,
           workers: serving[1] === undefined ? 1 : Number(serving[1]),
           memory: () => groupMemory(child.pid as number),
+          cpuSeconds: () => groupCpuSeconds(child.pid as number),
           stop,
         });
       }

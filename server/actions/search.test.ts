@@ -469,17 +469,17 @@ describe('the search query on a large table', () => {
     };
   };
 
-  test('a band that holds few members is merged year by year, a wide one walked at once', () => {
-    expect(pagePlan(big, bandOf({ minage: 21, maxage: 35 }), NOW).years).toEqual([]);
-    expect(pagePlan(big, bandOf({ minage: 18, maxage: 60 }), NOW).years).toEqual([]);
-    const narrow = pagePlan(
-      big,
-      bandOf({ gender: 'Male', minage: 50, maxage: 60, withPhoto: true }),
-      NOW,
-    );
-    expect(narrow.years).toEqual(
+  test('deep pages of a band that holds few members are merged year by year, the rest walked at once', () => {
+    for (const rows of [20, 2_000]) {
+      expect(pagePlan(big, bandOf({ minage: 21, maxage: 35 }), NOW, rows).years).toEqual([]);
+      expect(pagePlan(big, bandOf({ minage: 18, maxage: 60 }), NOW, rows).years).toEqual([]);
+    }
+    const narrow = bandOf({ gender: 'Male', minage: 50, maxage: 60, withPhoto: true });
+    expect(pagePlan(big, narrow, NOW, 2_000).years).toEqual(
       Array.from({ length: 12 }, (_, i) => String(new Date(NOW).getUTCFullYear() - 61 + i)),
     );
+    // The first page of it is found sooner by the walk than by starting twelve walks.
+    expect(pagePlan(big, narrow, NOW, 20).years).toEqual([]);
   });
 
   test.each<[string, Partial<SearchFilter> & { minage: number; maxage: number }]>([

@@ -2,6 +2,7 @@
  * `searchUsers`: members of one gender within an age range, optionally of one religion and
  * caste, posted within some days, with a photo only; newest first, one page at a time.
  */
+import type { Statement } from 'better-sqlite3';
 import { searchBody, type SearchBody } from '../../src/contract/bodies';
 import { MEMBER_SUMMARY_KEYS, type MemberSummaryKey } from '../../src/contract/replies';
 import { addressGroup, countFrequentAttempt } from '../attempts';
@@ -208,8 +209,8 @@ const BIRTH_YEAR = 'substr(birth_date, 1, 4)';
  * How a page's ids are found. `years: 0`: one walk of the whole gender (religion, caste) in
  * order, the age checked on each entry; it reads about (start + limit) / share entries, where
  * share is the part of them in the age band. `years: n`: the n birth years of the band walked
- * each in order and merged, which reads about start + limit entries but costs more per entry;
- * it wins for a band that holds few of the members.
+ * each in order and merged, which reads about start + limit entries but costs more per entry
+ * and a little per year; it wins for the deeper pages of a band that holds few of the members.
  */
 export interface PagePlan {
   readonly years: readonly string[];
@@ -223,11 +224,10 @@ function indexFor(shape: string, index: typeof WALK_INDEX): string {
 }
 
 /**
- * The query of one page: its member ids from a search index alone, then only the rows of the
- * page itself, and of them only the columns a result row is made of (`select`, by default those
- * of the profile record). The merge of `years` birth years takes `@y0`, `@y1`, … as the years.
+ * The member ids of one page, newest first, from a search index alone. The merge of `years`
+ * birth years takes `@y0`, `@y1`, … as the years.
  */
-export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 0): string {
+export function pageIdsSql(shape: string, years = 0): string {
   const conditions = ['Gender = @gender', 'birth_date > @bornAfter', 'birth_date <= @bornBy'];
   if (shape.includes('r')) conditions.push('Religion = @religion');
   if (shape.includes('c')) conditions.push('Caste = @caste');
@@ -245,18 +245,32 @@ export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 
              WHERE ${BIRTH_YEAR} = @y${i} AND ${where}`,
         ).join('\n      UNION ALL\n      ');
   return `
-    WITH page AS (
       ${ids}
       ORDER BY Regdate DESC, ID DESC
-      LIMIT @limit OFFSET @start
+      LIMIT @limit OFFSET @start`;
+}
+
+/**
+ * The query of one page in one statement: its ids (`pageIdsSql`), then only the rows of the
+ * page itself, and of them only the columns a result row is made of (`select`, by default those
+ * of the profile record).
+ */
+export function searchSql(shape: string, select = MEMBER_RECORD_SELECT, years = 0): string {
+  return `
+    WITH page AS (${pageIdsSql(shape, years)}
     )
     ${select}
     WHERE m.ID IN (SELECT ID FROM page)
     ORDER BY m.Regdate DESC, m.ID DESC`;
 }
 
-/** A band holding less than this part of the gender's members is searched year by year. */
-const MERGE_BELOW_SHARE = 0.2;
+/**
+ * What finding a page costs, in microseconds (measured on 1,000,000 members): an entry read by
+ * the walk, a row through the merge of the years, and each year merged.
+ */
+const WALK_ENTRY_US = 0.07;
+const MERGE_ROW_US = 0.35;
+const MERGE_YEAR_US = 8;
 /** How long the count of members per birth year is used before it is counted again. */
 const BIRTH_YEARS_TTL_MS = 10 * 60 * 1000;
 
@@ -301,8 +315,11 @@ function yearsOf(filter: SearchFilter): string[] {
   return Array.from({ length: last - first + 1 }, (_, i) => String(first + i).padStart(4, '0'));
 }
 
-/** One walk in order, or the band's years merged: whichever reads less (see `PagePlan`). */
-export function pagePlan(db: Db, filter: SearchFilter, nowMs: number): PagePlan {
+/**
+ * One walk in order, or the band's years merged, for the page that ends at row `rows`:
+ * whichever costs less (see `PagePlan`).
+ */
+export function pagePlan(db: Db, filter: SearchFilter, nowMs: number, rows: number): PagePlan {
   const counts = birthYears(db, nowMs);
   const everyone = counts.byGender.get(filter.gender) ?? 0;
   if (everyone === 0) return ONE_WALK;
@@ -312,7 +329,9 @@ export function pagePlan(db: Db, filter: SearchFilter, nowMs: number): PagePlan 
     const count = counts.byYear.get(`${filter.gender}:${year}`);
     inBand += (filter.withPhoto ? count?.withPhoto : count?.members) ?? 0;
   }
-  return inBand < everyone * MERGE_BELOW_SHARE ? { years } : ONE_WALK;
+  const walk = inBand === 0 ? Infinity : ((rows * everyone) / inBand) * WALK_ENTRY_US;
+  const merge = years.length * MERGE_YEAR_US + rows * MERGE_ROW_US;
+  return merge < walk ? { years } : ONE_WALK;
 }
 
 type QueryParams = Omit<SearchFilter, 'withPhoto'> & {
@@ -323,23 +342,49 @@ type QueryParams = Omit<SearchFilter, 'withPhoto'> & {
 
 const statements = preparedFor((db) => {
   const names: FaithNames = { generation: -1, religions: new Map(), castes: new Map() };
-  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource(names));
-  const byPlan = new Map<string, ReturnType<typeof prepare>>();
-  const prepare = (shape: string, years: number) =>
-    db.prepare<[QueryParams], unknown[]>(searchSql(shape, reader.select, years)).raw(true);
+  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource(names), ['m.ID']);
+  const idAt = reader.alsoAt[0]!;
+  const byPlan = new Map<string, Statement<[QueryParams], number>>();
+  const byCount = new Map<number, Statement<number[], unknown[]>>();
+  /** One statement per shape and number of years merged, made when first needed. */
+  const ids = (shape: string, years: number) => {
+    const key = `${shape}:${years}`;
+    let statement = byPlan.get(key);
+    if (statement === undefined) {
+      statement = db.prepare<[QueryParams], number>(pageIdsSql(shape, years)).pluck();
+      byPlan.set(key, statement);
+    }
+    return statement;
+  };
+  /** The rows of `count` ids, in no order; one statement per count (at most `MAX_PAGE_ROWS`). */
+  const rows = (count: number) => {
+    let statement = byCount.get(count);
+    if (statement === undefined) {
+      const list = Array.from({ length: count }, () => '?').join(', ');
+      statement = db.prepare<number[], unknown[]>(`${reader.select} WHERE m.ID IN (${list})`);
+      statement.raw(true);
+      byCount.set(count, statement);
+    }
+    return statement;
+  };
   return {
-    names,
-    build: reader.build,
-    /** One statement per shape and number of years merged, made when first needed. */
-    page(shape: string, years: number) {
-      const key = `${shape}:${years}`;
-      let statement = byPlan.get(key);
-      if (statement === undefined) {
-        statement = prepare(shape, years);
-        byPlan.set(key, statement);
+    /**
+     * A page's rows in the page's order. The ids come first and then only their rows, put in
+     * order here: sorting whole rows of some forty columns cost more than finding the page.
+     * One read transaction, so that the names, the ids and the rows are of the same moment.
+     */
+    page: db.transaction((shape: string, years: number, params: QueryParams, nowMs: number) => {
+      refreshNames(db, names);
+      const page = ids(shape, years).all(params);
+      if (page.length === 0) return [];
+      const order = new Map(page.map((id, i) => [id, i]));
+      const built: MemberSummaryRow[] = [];
+      for (const row of rows(page.length).all(...page)) {
+        built[order.get(row[idAt] as number)!] = reader.build(row, nowMs);
       }
-      return statement;
-    },
+      // A member missing from the rows cannot be in one snapshot; never a hole in the list.
+      return built.filter((row) => row !== undefined);
+    }),
     birthYears: db.prepare<
       [],
       { gender: string; year: string; members: number; withPhoto: number }
@@ -376,15 +421,11 @@ export function searchMembers(
     limit: Math.min(limit, MAX_PAGE_ROWS),
     start,
   };
-  const { years } = plan ?? pagePlan(db, filter, nowMs);
+  const { years } = plan ?? pagePlan(db, filter, nowMs, start + params.limit);
   years.forEach((year, i) => {
     params[`y${i}`] = year;
   });
-  const { build, page, names } = statements(db);
-  refreshNames(db, names);
-  return page(shapeOf(filter), years.length)
-    .all(params)
-    .map((row) => build(row, nowMs));
+  return statements(db).page(shapeOf(filter), years.length, params, nowMs);
 }
 
 /**
@@ -433,15 +474,19 @@ function searchUsers(context: ActionContext<SearchBody>): ActionResult {
   countFrequentAttempt(context, 'searchesPerAddress', addressGroup(request.ip));
   const nowMs = now();
   const filter = searchFilter(db, body, nowMs);
-  const kept = recentPages<KeptPage>(db, settings.searchPagesKept ?? DEFAULT_SEARCH_PAGES_KEPT);
+  const capacity = settings.searchPagesKept ?? DEFAULT_SEARCH_PAGES_KEPT;
+  const kept = recentPages<KeptPage>(db, capacity);
   const { rows } = kept.answer(
     pageKey(filter, body.start, body.limit, nowMs),
-    () => ({
-      rows: Object.freeze(
-        searchMembers(db, filter, body.start, body.limit, nowMs).map((row) => Object.freeze(row)),
-      ),
-      postedSince: filter.postedSince,
-    }),
+    () => {
+      const made = searchMembers(db, filter, body.start, body.limit, nowMs);
+      return {
+        // A kept page is shared by later replies, so it is frozen and its bytes are written
+        // once; a page nobody keeps is sent once, as plain rows, which write three times faster.
+        rows: capacity > 0 ? Object.freeze(made.map((row) => Object.freeze(row))) : made,
+        postedSince: filter.postedSince,
+      };
+    },
     (page) => pageFits(db, page, filter),
   );
   if (rows.length === 0) throw new Refusal(NO_ROWS, 404);

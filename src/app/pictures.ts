@@ -12,6 +12,15 @@ export function memberPhotoSource(
   gender: string | null | undefined,
   failed: boolean,
 ): ImageSourcePropType {
-  if (failed || !photo) return { uri: defaultPictureUrl(config.SITEURL, gender) };
-  return { uri: memberPhotoUrl(config.SITEURL, photo) };
+  return { uri: memberPhotoUri(photo, gender, failed) };
+}
+
+/** The address of `memberPhotoSource`'s picture. */
+export function memberPhotoUri(
+  photo: string | null | undefined,
+  gender: string | null | undefined,
+  failed: boolean,
+): string {
+  if (failed || !photo) return defaultPictureUrl(config.SITEURL, gender);
+  return memberPhotoUrl(config.SITEURL, photo);
 }

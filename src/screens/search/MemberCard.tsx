@@ -4,10 +4,10 @@
  * gender takes its place for good. Result rows and the details heading both show one.
  */
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { memberPhotoSource } from '../../app/pictures';
-import { palette } from '../../theme/palette';
+import { StyleSheet, Text, View } from 'react-native';
+import { memberPhotoUri } from '../../app/pictures';
 import { styles } from '../../theme/styles';
+import { MemberPhoto } from './MemberPhoto';
 import { NAME_LINES, ROW_LINE_HEIGHTS } from './rowLayout';
 
 export type MemberCardProps = {
@@ -31,12 +31,10 @@ export function MemberCard(props: MemberCardProps): React.ReactElement {
   const oneLine = props.singleLines ? 1 : undefined;
   return (
     <>
-      <Image
-        source={memberPhotoSource(props.photo, props.gender, failed)}
+      <MemberPhoto
+        uri={memberPhotoUri(props.photo, props.gender, failed)}
         onError={() => setFailed(true)}
-        style={[styles.thumb, card.photo]}
-        accessibilityLabel="Member photo"
-        aria-hidden={props.photoHidden === true}
+        hidden={props.photoHidden === true}
       />
       <View style={[styles.textContainer, props.singleLines && card.clipped]}>
         <Text style={[styles.mid, card.code]} numberOfLines={oneLine}>
@@ -61,7 +59,6 @@ export function MemberCard(props: MemberCardProps): React.ReactElement {
 }
 
 const card = StyleSheet.create({
-  photo: { backgroundColor: palette.listBorder },
   clipped: { overflow: 'hidden' },
   code: { lineHeight: ROW_LINE_HEIGHTS.code },
   name: { lineHeight: ROW_LINE_HEIGHTS.name },
