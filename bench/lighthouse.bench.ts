@@ -5,7 +5,8 @@
  * (a one-screen app with the app's navigator, built the same way in the same run), taken by
  * turns (BENCH_LIGHTHOUSE_RUNS each, 5 unless set; medians and ranges printed), then a
  * flow through the app: sign in to the dashboard, search and see the results, open the
- * profile editor, save a tab. Prints the category scores and the figures behind the goals.
+ * profile editor, save a tab (BENCH_LIGHTHOUSE_FLOWS times, by turns with BENCH_BEFORE's app
+ * when it is given). Prints the category scores and the figures behind the goals.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -21,6 +22,8 @@ import { startService, type Service } from './support/service';
 const DEMO_CODE = 'VM100001';
 /** Navigations of each start page; their figures vary from run to run on a shared machine. */
 const START_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? '5');
+/** Flows through the app (by turns with the app before, when there is one). */
+const FLOW_RUNS = Number(process.env.BENCH_LIGHTHOUSE_FLOWS ?? '1');
 
 const LIGHTHOUSE_VERSION = (
   JSON.parse(
@@ -35,6 +38,10 @@ interface StepFigures {
   readonly fcp?: number;
   readonly lcp?: number;
   readonly inp?: number;
+  /** The interaction behind INP: input delay / handling / until the paint, and its element. */
+  readonly inpFrom?: string;
+  /** The main thread's tasks over 50 ms, in ms, in order. */
+  readonly longTasks?: readonly number[];
   readonly failing: string[];
 }
 
@@ -74,8 +81,34 @@ function printSteps(title: string, steps: readonly StepFigures[]): void {
     ]),
   );
   for (const step of steps) {
+    if (step.inpFrom) console.log(`  ${step.name}, INP: ${step.inpFrom}`);
+    if (step.longTasks && step.longTasks.length > 0)
+      console.log(`  ${step.name}, tasks over 50 ms: ${step.longTasks.join(', ')} ms`);
     if (step.failing.length > 0) console.log(`  ${step.name}, below 1: ${step.failing.join(', ')}`);
   }
+}
+
+/** Each step's median TBT and INP over several flows, with their ranges. */
+function printFlowMedians(title: string, flows: readonly StepFigures[][]): void {
+  const steps = flows[0]?.map((step) => step.name) ?? [];
+  const figure = (values: (number | undefined)[]) => {
+    const known = values.filter((value): value is number => typeof value === 'number');
+    if (known.length === 0) return '';
+    return `${Math.round(median(known))} (${Math.round(Math.min(...known))}–${Math.round(Math.max(...known))})`;
+  };
+  printTable(
+    title,
+    ['step', 'perf', 'TBT ms', 'INP ms'],
+    steps.map((name, i) => {
+      const runs = flows.map((flow) => flow[i]).filter((step) => step?.name === name);
+      return [
+        name,
+        figure(runs.map((step) => step?.scores.performance ?? undefined)),
+        figure(runs.map((step) => step?.tbt)),
+        figure(runs.map((step) => step?.inp)),
+      ];
+    }),
+  );
 }
 
 /** The middle figure of each start page's runs, and the range of its performance scores. */
@@ -116,7 +149,7 @@ function printStartPages(title: string, pages: readonly StepFigures[][]): void {
 async function main(): Promise<void> {
   const app = build('app', 'web');
   const navigator = build('navigator', 'web');
-  // BENCH_BEFORE=<commit> adds that commit's start page, measured in the same run.
+  // BENCH_BEFORE=<commit> adds that commit's start page and flow, measured in the same run.
   const before = process.env.BENCH_BEFORE ? build('before', 'web') : undefined;
   const served: { service: Service; dataDir: string }[] = [];
   try {
@@ -129,6 +162,7 @@ async function main(): Promise<void> {
       baseline: baseService.service.url,
       before: beforeService?.service.url,
       runs: START_RUNS,
+      flows: FLOW_RUNS,
       member: { code: DEMO_CODE, password: BENCH_PASSWORD },
     };
     const run = spawnSync(
@@ -147,13 +181,29 @@ async function main(): Promise<void> {
     }
     const figures = JSON.parse(line.slice('LIGHTHOUSE '.length)) as {
       start: StepFigures[][];
-      flow: StepFigures[];
+      flow: StepFigures[][];
+      flowBefore: StepFigures[][];
     };
-    printStartPages(
-      `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigations of the start page, by turns (medians)`,
-      figures.start,
-    );
-    printSteps(`Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: the app in a flow`, figures.flow);
+    // BENCH_LIGHTHOUSE_RUNS=0 measures the flow alone.
+    if (figures.start.some((runs) => runs.length > 0)) {
+      printStartPages(
+        `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: navigations of the start page, by turns (medians)`,
+        figures.start,
+      );
+    }
+    for (const [name, flows] of [
+      ['the app', figures.flow],
+      ['the app before', figures.flowBefore],
+    ] as const) {
+      if (flows.length === 1) {
+        printSteps(`Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: ${name} in a flow`, flows[0]!);
+      } else if (flows.length > 1) {
+        printFlowMedians(
+          `Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset: ${name} in ${flows.length} flows (medians, ranges)`,
+          flows,
+        );
+      }
+    }
     console.log(
       '  perf: performance, a11y: accessibility, best pr.: best practices; TBT: total blocking\n' +
         '  time, FCP: first contentful paint, LCP: largest contentful paint, INP: interaction to\n' +

@@ -41,8 +41,10 @@ test('a reload on the results, a profile, an editor tab and the payment options 
     await expect(page.getByText('Search Results')).toBeVisible();
     await expect(rows.first()).toBeVisible();
   });
-  // The first page again (more may have come below it meanwhile).
-  expect((await rows.allInnerTexts()).slice(0, 10)).toEqual(firstRows.slice(0, 10));
+  // The first page again (its rows drawn a few at a time; more may come below them meanwhile).
+  await expect
+    .poll(async () => (await rows.allInnerTexts()).slice(0, 10))
+    .toEqual(firstRows.slice(0, 10));
   await expectAccessible(page, 'the results after a reload');
 
   // A member's profile, by member code.

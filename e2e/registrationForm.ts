@@ -21,6 +21,8 @@ export const button = (page: Page, name: string) =>
 
 export async function expectStep(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { name: title }).filter({ visible: true })).toBeVisible();
+  // The step as the visitor meets it: its page drawn and its lists in.
+  await expect(page.getByLabel('Please wait')).toHaveCount(0);
   await expectAccessible(page, title);
 }
 

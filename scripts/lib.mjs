@@ -179,14 +179,22 @@ export function webBuildIsStale() {
 
 /**
  * The web build, with the EXPO_PUBLIC_* settings of the environment (and `env` over them), in
- * dist/ unless another folder is given.
+ * dist/ unless another folder is given; `minify: false` keeps the names, to read profiles by.
  */
-export async function buildWeb({ outputDir = 'dist', env = {} } = {}) {
+export async function buildWeb({ outputDir = 'dist', env = {}, minify = true } = {}) {
   const buildEnv = webBuildEnv(env);
   await runLong(
     `Building the web app into ${outputDir} (a few minutes) …`,
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(minify ? [] : ['--no-minify']),
+    ],
     { env: buildEnv },
   );
   finishWebBuild(resolve(root, outputDir));

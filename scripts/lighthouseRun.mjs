@@ -17,8 +17,42 @@ const FLAGS = { logLevel: 'error', formFactor: 'mobile' };
 
 /**
  * @typedef {{ name: string, scores: Record<string, number | null>, tbt?: number, fcp?: number,
- *   lcp?: number, inp?: number, failing: string[] }} StepFigures
+ *   lcp?: number, inp?: number, inpFrom?: string, longTasks?: number[], failing: string[] }} StepFigures
  */
+
+/**
+ * Which interaction set a timespan's INP, and its three parts: "input delay / handling /
+ * until the paint, on <element>".
+ * @param {import('lighthouse').Result} result
+ * @returns {string | undefined}
+ */
+function inpFrom(result) {
+  // Lighthouse types audit details as a wide union; read loosely, a missing part is undefined.
+  const details = /** @type {any} */ (result.audits['inp-breakdown-insight']?.details);
+  /** @type {any[]} */
+  const parts = details?.items ?? [];
+  const phases = parts.find((part) => part?.type === 'table')?.items ?? [];
+  const node = parts.find((part) => part?.type === 'node');
+  if (phases.length === 0) return undefined;
+  const ms = phases.map((/** @type {{ duration: number }} */ phase) => Math.round(phase.duration));
+  const label = node?.nodeLabel ?? node?.snippet ?? '?';
+  return `${ms.join(' / ')} ms on "${String(label).slice(0, 40)}"`;
+}
+
+/**
+ * The main thread's long tasks (over 50 ms) in a timespan, in ms, in order.
+ * @param {import('lighthouse').Result} result
+ * @returns {number[]}
+ */
+function longTasksOf(result) {
+  // As above: the long-tasks table read loosely.
+  const details = /** @type {any} */ (result.audits['long-tasks']?.details);
+  /** @type {{ startTime: number, duration: number }[]} */
+  const items = details?.items ?? [];
+  return [...items]
+    .sort((a, b) => a.startTime - b.startTime)
+    .map((item) => Math.round(item.duration));
+}
 
 /**
  * The figures of one step's result.
@@ -48,6 +82,8 @@ function figuresOf(name, result) {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     inp: value('interaction-to-next-paint'),
+    inpFrom: inpFrom(result),
+    longTasks: longTasksOf(result),
     failing,
   };
 }
@@ -96,10 +132,23 @@ async function bounded(name, step) {
  * @param {string} name
  */
 async function byRole(page, role, name) {
-  const found = await page.waitForSelector(`::-p-aria([name="${name}"][role="${role}"])`, {
-    visible: true,
-    timeout: STEP_TIMEOUT_MS,
-  });
+  const found = await page
+    .waitForSelector(`::-p-aria([name="${name}"][role="${role}"])`, {
+      visible: true,
+      timeout: STEP_TIMEOUT_MS,
+    })
+    .catch(async (error) => {
+      // What the page showed instead: its address and the buttons that are not hidden.
+      const shown = await page
+        .evaluate(() => ({
+          at: location.pathname,
+          buttons: [...document.querySelectorAll('[role="button"]')]
+            .filter((b) => b.closest('[aria-hidden="true"]') === null)
+            .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+        }))
+        .catch(() => null);
+      throw new Error(`No ${role} "${name}" (${error}); the page: ${JSON.stringify(shown)}`);
+    });
   if (!found) throw new Error(`No ${role} "${name}"`);
   return found;
 }
@@ -136,7 +185,9 @@ async function startPage(browser, url, name) {
  * @param {{ code: string, password: string }} member
  */
 async function memberFlow(browser, url, member) {
-  const page = await browser.newPage();
+  // A context of its own: a session stored by an earlier flow would open on the dashboard.
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   try {
     const flow = await startFlow(page, { flags: FLAGS, name: 'member flow' });
     await bounded('start page (flow)', () => flow.navigate(url, { name: 'start page (flow)' }));
@@ -203,11 +254,11 @@ async function memberFlow(browser, url, member) {
     const result = await bounded("the flow's report", () => flow.createFlowResult());
     return result.steps.map((step) => figuresOf(step.name, step.lhr));
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
-/** @type {{ app: string, baseline: string, before?: string, runs?: number, member: { code: string, password: string } }} */
+/** @type {{ app: string, baseline: string, before?: string, runs?: number, flows?: number, member: { code: string, password: string } }} */
 const input = JSON.parse(process.argv[2] ?? '{}');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
@@ -239,8 +290,24 @@ try {
       start[i]?.push(await startPage(browser, url, name));
     }
   }
-  const flow = await memberFlow(browser, input.app, input.member);
-  console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow })}`);
+  // The flows by turns as well: the app's, then the app before's, `flows` times.
+  /** @type {StepFigures[][]} */
+  const flow = [];
+  /** @type {StepFigures[][]} */
+  const flowBefore = [];
+  /**
+   * @param {string} url
+   * @param {string} name
+   */
+  const named = (url, name) =>
+    memberFlow(browser, url, input.member).catch((error) => {
+      throw new Error(`the flow of ${name}: ${error instanceof Error ? error.message : error}`);
+    });
+  for (let run = 0; run < (input.flows ?? 1); run++) {
+    flow.push(await named(input.app, 'the app'));
+    if (input.before) flowBefore.push(await named(input.before, 'the app before'));
+  }
+  console.log(`LIGHTHOUSE ${JSON.stringify({ start, flow, flowBefore })}`);
 } finally {
   await browser.close();
   rmSync(profile, { recursive: true, force: true });

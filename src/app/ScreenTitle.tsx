@@ -10,13 +10,13 @@ import { focus, type FocusTarget } from '../platform/focus';
 
 export const TITLE_LINES = 2;
 
-/** Moves focus to `title` each time its screen comes to the top. */
+/**
+ * Moves focus to `title` each time its screen comes to the top: once the screen has been
+ * drawn, unless something on it has taken the focus first (a field in error, the member's own
+ * press).
+ */
 export function useTitleFocus(title: RefObject<FocusTarget>): void {
-  useFocusEffect(useCallback(() => focusOn(title), [title]));
-}
-
-function focusOn(target: RefObject<FocusTarget>): void {
-  focus.moveTo(target.current);
+  useFocusEffect(useCallback(() => focus.moveAfterPaint(() => title.current), [title]));
 }
 
 export function ScreenTitle(props: {

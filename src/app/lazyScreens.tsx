@@ -8,12 +8,14 @@
  *
  * On Android the bundler packs the module into the one bundle, so loading it costs nothing.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { connectivity } from '../platform/connectivity';
 import { errorText } from '../service/client';
 import type { LaterRoute, LaterScreens } from './laterScreens';
 import type { ScreenProps } from './routes';
 import { LoadingPage, showNetworkAlert } from './scaffold';
+import { useScreenBodyDrawn } from './screenBody';
 
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
@@ -73,53 +75,78 @@ type IdleWindow = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/**
- * Fetches the later screens once the app has nothing else to do, and runs the code of the
- * screens named, so that opening one of them later does not wait for its modules to run (their
- * style sheets included); answers the cancel.
- */
-export function prefetchLaterScreensWhenIdle(...prepare: LaterRoute[]): () => void {
+/** Runs `task` once the app has nothing else to do (at the latest after 2 s); answers the cancel. */
+function whenIdle(task: () => void): () => void {
   const idle = globalThis as IdleWindow;
-  const fetchQuietly = () => {
-    // A failure here is not the member's concern yet: the screen opened later tries again.
-    loadLaterScreens().then(
-      (screens) => {
-        for (const route of prepare) void screens[route];
-      },
-      () => undefined,
-    );
-  };
   if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const handle = idle.requestIdleCallback(fetchQuietly, { timeout: 2000 });
+    const handle = idle.requestIdleCallback(task, { timeout: 2000 });
     return () => idle.cancelIdleCallback?.(handle);
   }
-  const timer = setTimeout(fetchQuietly, 1);
+  const timer = setTimeout(task, 1);
   return () => clearTimeout(timer);
 }
 
-/** How long a screen has shown before the code of what it may open next is run. */
-const PREPARE_AFTER_MS = 500;
+/** Fetches the later screens once the app has nothing else to do; answers the cancel. */
+export function prefetchLaterScreensWhenIdle(): () => void {
+  // A failure here is not the member's concern yet: the screen opened later tries again.
+  return whenIdle(() => loadLaterScreens().catch(() => undefined));
+}
+
+/** How long a screen has shown before the code of the screens it may open next is run. */
+const PREPARE_AFTER_MS = 250;
 
 /**
- * Runs the code of the screens named once the screen asking has shown for a while and the app
- * is idle: right after its first frame that work would stand between the member's touch and
- * whatever the screen still does for it. Answers the cancel.
+ * Runs the code of the screens named (their modules, and the style sheets those put in the
+ * page) while the member reads the screen asking, one screen per idle moment, so that the
+ * touch that opens one of them does not wait for it. It starts a little after the screen has
+ * shown, so as not to stand between its first frame and what it still does for the member.
+ * Answers the cancel.
  */
-export function prepareLaterScreensSoon(...routes: LaterRoute[]): () => void {
-  let cancel = (): void => undefined;
-  const timer = setTimeout(() => {
-    cancel = prefetchLaterScreensWhenIdle(...routes);
-  }, PREPARE_AFTER_MS);
+export function prepareScreensSoon(routes: readonly LaterRoute[]): () => void {
+  let cancelled = false;
+  let cancelIdle = (): void => undefined;
+  const prepare = (index: number): void => {
+    const route = routes[index];
+    if (cancelled || route === undefined) return;
+    cancelIdle = whenIdle(() => {
+      loadLaterScreens().then(
+        (screens) => {
+          if (cancelled) return;
+          // Reading the entry runs the screen's module (see laterScreens.ts).
+          void screens[route];
+          prepare(index + 1);
+        },
+        // Not fetched (offline): the screen opened later fetches it and says so.
+        () => undefined,
+      );
+    });
+  };
+  const timer = setTimeout(() => prepare(0), PREPARE_AFTER_MS);
   return () => {
+    cancelled = true;
     clearTimeout(timer);
-    cancel();
+    cancelIdle();
   };
 }
 
-/** The route's screen, drawn once the later screens are there. */
-export function lazyScreen<R extends LaterRoute>(route: R): React.ComponentType<ScreenProps<R>> {
+/** `prepareScreensSoon` each time the calling screen comes to the top, until it leaves it. */
+export function usePreparedScreens(...routes: LaterRoute[]): void {
+  const key = routes.join(' ');
+  useFocusEffect(useCallback(() => prepareScreensSoon(key.split(' ') as LaterRoute[]), [key]));
+}
+
+/**
+ * The route's screen, drawn once the later screens are there; with `pageAfterHeader` (a screen
+ * under the stack header), its page is drawn after the frame that shows the header.
+ */
+export function lazyScreen<R extends LaterRoute>(
+  route: R,
+  options: { pageAfterHeader: boolean },
+): React.ComponentType<ScreenProps<R>> {
+  const { pageAfterHeader } = options;
   function LaterScreen(props: ScreenProps<R>): React.ReactElement {
     const [screens, setScreens] = useState(loaded);
+    const bodyDrawn = useScreenBodyDrawn();
 
     useEffect(() => {
       if (screens) return undefined;
@@ -147,6 +174,7 @@ export function lazyScreen<R extends LaterRoute>(route: R): React.ComponentType<
     }, [screens]);
 
     if (!screens) return <LoadingPage />;
+    if (pageAfterHeader && !bodyDrawn) return <></>;
     const Screen = screens[route] as React.ComponentType<ScreenProps<R>>;
     return <Screen {...props} />;
   }

@@ -154,7 +154,12 @@ export function BusyOverlay({ visible }: { visible: boolean }): React.ReactEleme
         accessibilityLabel="Please wait"
         accessibilityRole="progressbar"
       >
-        <View style={styles.activityIndicatorWrapper}>
+        {/* The dialog itself is the progress bar "Please wait": its spinner is not another. */}
+        <View
+          style={styles.activityIndicatorWrapper}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <ActivityIndicator size="large" animating />
         </View>
       </View>

@@ -27,7 +27,9 @@ function entry<R extends RouteName>(
 }
 
 function later<R extends LaterRoute>(name: R, options: NativeStackNavigationOptions): RouteEntry {
-  return entry(name, lazyScreen(name), options);
+  // A screen under the stack header draws its page after the header's first frame; the others
+  // draw their own header bar first (MemberFrame).
+  return entry(name, lazyScreen(name, { pageAfterHeader: options.headerShown !== false }), options);
 }
 
 /** Built routes only: a route whose screen is not part of this build is not registered. */

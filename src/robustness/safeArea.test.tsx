@@ -71,6 +71,8 @@ describe('the bottom row keeps clear of the navigation bar', () => {
       async () => {
         act(() => openRoute('Search'));
         await waitFor(() => expect(currentRoute()).toBe('Search'));
+        // The form is drawn once its religion list is in.
+        await screen.findAllByRole('button', { name: 'SEARCH' });
         return topButton('SEARCH');
       },
     ],

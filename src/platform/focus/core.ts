@@ -4,6 +4,32 @@ import type { FocusApi, FocusTarget } from './types';
 
 type Ref = RefObject<FocusTarget>;
 
+/**
+ * `FocusApi.moveAfterPaint` over a module's own moves: `movesSoFar` counts the moves it made,
+ * `unchanged` answers whether nothing else has taken the focus since it was asked.
+ */
+export function moveAfterPaint(
+  movesSoFar: () => number,
+  moveTo: (target: FocusTarget) => void,
+  unchanged: () => () => boolean = () => () => true,
+): FocusApi['moveAfterPaint'] {
+  return (target) => {
+    const asked = movesSoFar();
+    const stillSo = unchanged();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The next animation frame, then a task: by then the frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (movesSoFar() === asked && stillSo()) moveTo(target());
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  };
+}
+
 /** Where focus goes in and back, read when the hold begins and when it ends. */
 export type HeldFocusOptions = { initial?: () => FocusTarget; returnTo?: () => FocusTarget };
 

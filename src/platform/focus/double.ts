@@ -2,7 +2,7 @@
  * Focus for tests: every move is recorded in `focusDouble.moves` (the element moved to), and
  * the holds still in place in `focusDouble.held`.
  */
-import { useHeldFocus as useHeld, type HeldFocusHook } from './core';
+import { moveAfterPaint, useHeldFocus as useHeld, type HeldFocusHook } from './core';
 import type { FocusApi, FocusTarget, HoldOptions } from './types';
 
 export type { FocusApi, FocusTarget, HoldOptions } from './types';
@@ -14,6 +14,11 @@ export const focus: FocusApi = {
   moveTo(target) {
     if (target) moves.push(target);
   },
+  // As in the browser: after the frame, and only while nothing else has moved the focus.
+  moveAfterPaint: moveAfterPaint(
+    () => moves.length,
+    (target) => focus.moveTo(target),
+  ),
   hold(container, options: HoldOptions = {}) {
     held.push(container);
     focus.moveTo(options.initial ?? container);

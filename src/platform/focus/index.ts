@@ -15,6 +15,11 @@ function moveTo(target: FocusTarget): void {
 
 export const focus: FocusApi = {
   moveTo,
+  // TalkBack's focus event costs the screen no layout: it is sent at once.
+  moveAfterPaint(target) {
+    moveTo(target());
+    return () => undefined;
+  },
   hold(container, options: HoldOptions = {}) {
     moveTo(options.initial ?? container);
     return () => moveTo(options.returnTo);

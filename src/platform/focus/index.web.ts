@@ -5,7 +5,7 @@
  * Holds nest: the latest one handles Tab, and a hold inside an inert part (an alert over the
  * open menu) lifts that part's inertness until it is released.
  */
-import { useHeldFocus as useHeld, type HeldFocusHook } from './core';
+import { moveAfterPaint, useHeldFocus as useHeld, type HeldFocusHook } from './core';
 import type { FocusApi, FocusTarget, HoldOptions } from './types';
 
 export type { FocusApi, FocusTarget, HoldOptions } from './types';
@@ -29,8 +29,12 @@ function moveTo(target: FocusTarget): void {
   focusElement(element(target));
 }
 
+/** Focus moves made by the app so far. */
+let moves = 0;
+
 function focusElement(el: HTMLElement | null | undefined): void {
   if (!el || !el.isConnected) return;
+  moves += 1;
   // A title or a panel is focused by script only, never by Tab.
   if (!el.matches(TABBABLE)) el.setAttribute('tabindex', '-1');
   el.focus();
@@ -135,7 +139,24 @@ function keepFocusOnThePage(): void {
 }
 keepFocusOnThePage();
 
-export const focus: FocusApi = { moveTo, hold };
+export const focus: FocusApi = {
+  moveTo,
+  // Focusing lays out the page there and then: after the frame, that layout is already done.
+  // A focus moved meanwhile, by the app or by the member's own press or Tab, stays where it is.
+  moveAfterPaint: moveAfterPaint(
+    () => moves,
+    moveTo,
+    () => {
+      const before = document.activeElement;
+      // Focus dropped to the page (the pressed control hidden with its screen) is not a move.
+      return () => {
+        const now = document.activeElement;
+        return now === before || now === null || now === document.body;
+      };
+    },
+  ),
+  hold,
+};
 
 export const useHeldFocus: HeldFocusHook = (active, container, options) =>
   useHeld(focus, active, container, options);

@@ -18,6 +18,12 @@ export interface FocusApi {
   /** Moves keyboard focus (in the browser) and the screen reader's focus to `target`. */
   moveTo(target: FocusTarget): void;
   /**
+   * Moves focus to what `target` answers once the frame being drawn is on the screen, unless
+   * focus has moved meanwhile (by the app, or by the member): a new screen shows first and is
+   * announced after, and a field the screen focused itself keeps the focus. Answers the cancel.
+   */
+  moveAfterPaint(target: () => FocusTarget): () => void;
+  /**
    * Holds focus inside `container`: focus moves in, Tab and Shift+Tab stay inside, and the
    * rest of the page is out of the Tab order and hidden from screen readers. The returned
    * function releases it and puts focus back.

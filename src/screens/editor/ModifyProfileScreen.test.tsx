@@ -80,6 +80,8 @@ async function openEditor(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Modify My Profile' }));
   await screen.findByRole('tab', { name: 'Basic Information' });
   await untilNotBusy();
+  // The record's form is drawn in the render after its answer.
+  await screen.findByRole('combobox', { name: 'Date Of Birth *' });
 }
 
 /** The dashboard drawn over the stored session, its button to the editor shown. */

@@ -1,8 +1,8 @@
 /** The member's home: photo, greeting, last login, a profile summary and four buttons. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { prepareLaterScreensSoon } from '../../app/lazyScreens';
+import { usePreparedScreens } from '../../app/lazyScreens';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { memberPhotoSource } from '../../app/pictures';
@@ -35,9 +35,7 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
   const requests = useRequests();
   // A refused session is handled once, however many loads were under way.
   const refused = useRef(false);
-  // "Modify My Profile" opens the editor: its code runs ahead, once the dashboard has shown
-  // for a while and the app is idle.
-  useEffect(() => prepareLaterScreensSoon('ModifyProfile'), []);
+  usePreparedScreens('Search', 'ModifyProfile');
 
   const refuse = useCallback((message: string) => {
     if (refused.current) return;

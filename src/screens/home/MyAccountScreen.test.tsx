@@ -70,6 +70,8 @@ describe('my account', () => {
     expect(accountCalls()[0]?.headers.Authorization).toBe('tok-41');
 
     expect(stackRoutes()).toEqual(['Home', 'Dashboard', 'MyAccount']);
+    // The answer is drawn in the render after it came.
+    await screen.findByText('Profile ID');
     for (const [label, value] of [
       ['Profile ID', 'VM100041'],
       ['Name', 'Meera Pillai'],

@@ -139,7 +139,10 @@ describe('step 1', () => {
     expect(screen.getByRole('combobox', { name: 'Date Of Birth *' })).toHaveTextContent(
       '31-12-1999',
     );
-    expect(pickerLabels('Religion *')).toEqual(['Select Your Religion', 'Hindu', 'Christian']);
+    // The lists come with their replies, drawn a moment after the form.
+    await waitFor(() =>
+      expect(pickerLabels('Religion *')).toEqual(['Select Your Religion', 'Hindu', 'Christian']),
+    );
     expect(pickerLabels('Mobile country code')).toEqual(['Select', '+91', '+971']);
     expect(errorTexts(step1Errors)).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Name *'), 'M');
@@ -515,6 +518,7 @@ describe('step 4', () => {
         : ok([{ statename: 'Dubai' }]),
     );
     await open('RegisterContact', recordOfSteps1to3);
+    await waitFor(() => expect(pickerLabels('Country *')).toContain('India'));
     pickOption('Country *', 'India');
     await waitFor(() => expect(callsOf('getStateListByCountry')).toHaveLength(1));
     pickOption('Country *', 'United Arab Emirates');

@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePreparedScreens } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import {
@@ -51,6 +52,7 @@ import {
 } from './search';
 
 export function SearchScreen(_props: ScreenProps<'Search'>): React.ReactElement {
+  usePreparedScreens('SearchList');
   // A member searches for the other gender: the stored one decides what is offered.
   const [state, setState] = useState<SearchState>(() => {
     const { loaded, session } = getSession();

@@ -1,6 +1,7 @@
 /** Sign-in with a member code or e-mail address and a password. */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, TextInput, View } from 'react-native';
+import { usePreparedScreens } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
@@ -26,6 +27,7 @@ export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
   const [state, setState] = useState<LoginState>(initialLoginState);
   // Set once the session is written: the dashboard opens after that state is applied.
   const [signedIn, setSignedIn] = useState(0);
+  usePreparedScreens('Dashboard');
 
   useEffect(() => {
     if (signedIn > 0) openRoute('Dashboard');
