@@ -144,11 +144,15 @@ interface Figures {
   max: number;
   /** Replies other than HTTP 2xx, connection errors and time-outs (service); refusals (ceiling). */
   failures: number;
+  /** Cores' worth of CPU the served side used (the service's processes; this thread). */
+  cores: number;
 }
 
 interface ServiceFigures extends Figures {
   /** The first second of the measured run. */
   readonly first: { p99: number; max: number };
+  /** Cores' worth of CPU the load generator's processes used. */
+  readonly clientCores: number;
 }
 
 // ---- the service in its own processes ----
@@ -168,6 +172,8 @@ async function loadService(
   connections: number,
   seconds = MEASURE_SECONDS,
   sample?: () => void,
+  /** The served side's CPU time so far (its `cores` are NaN without it). */
+  serverCpuSeconds?: () => number,
 ): Promise<ServiceFigures> {
   const cycle = load.fixedBody ? 1 : (load.cycle ?? BODY_CYCLE);
   const requests = Array.from({ length: cycle }, (_, n): LoadRequest => ({
@@ -186,6 +192,7 @@ async function loadService(
     connections,
     warmUpSeconds: WARM_UP_SECONDS,
     measureSeconds: seconds,
+    serverCpuSeconds,
   });
   if (timer) clearInterval(timer);
   const { steady, firstSecond } = result;
@@ -195,6 +202,8 @@ async function loadService(
     p99: percentile(steady, 0.99),
     max: steady.reduce((a, b) => Math.max(a, b), 0),
     failures: result.failures,
+    cores: serverCpuSeconds ? result.serverCpuSeconds / seconds : NaN,
+    clientCores: result.clientCpuSeconds / seconds,
     first: {
       p99: percentile(firstSecond, 0.99),
       max: firstSecond.reduce((a, b) => Math.max(a, b), 0),
@@ -247,13 +256,16 @@ async function loadInProcess(
         }
       }
     };
+    const cpuAtStart = process.cpuUsage();
     await Promise.all(Array.from({ length: CEILING_CALLERS }, caller));
     const elapsed = (performance.now() - started) / 1000;
-    return { latencies, failures, elapsed };
+    const cpu = process.cpuUsage(cpuAtStart);
+    return { latencies, failures, elapsed, cores: (cpu.user + cpu.system) / 1e6 / elapsed };
   };
   await drive(WARM_UP_SECONDS);
-  const { latencies, failures, elapsed } = await drive(MEASURE_SECONDS - 1);
+  const { latencies, failures, elapsed, cores } = await drive(MEASURE_SECONDS - 1);
   return {
+    cores,
     perSecond: latencies.length / elapsed,
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
@@ -397,9 +409,9 @@ interface TurnRow {
   readonly round: number;
   readonly what: string;
   readonly load: number;
-  readonly figures: Figures;
+  readonly figures: ServiceFigures;
   /** The round's ceiling of the same calls. */
-  readonly ceiling: number;
+  readonly ceiling: Figures | null;
 }
 
 /** Signs `count` seeded members in, a few at a time (the service hashes each password). */
@@ -461,8 +473,12 @@ async function measureTurns(
         },
       ];
       const targets = [
-        ...services.map(({ name, running }) => ({ name, url: running.url })),
-        { name: 'floor', url: floor.url },
+        ...services.map(({ name, running }) => ({
+          name,
+          url: running.url,
+          cpuSeconds: () => running.cpuSeconds(),
+        })),
+        { name: 'floor', url: floor.url, cpuSeconds: () => floor.cpuSeconds() },
       ];
       for (let round = 1; round <= TURN_ROUNDS; round++) {
         const ceilings = await measureCeiling(dbPath, uploadsDir, loads, one.token);
@@ -471,7 +487,15 @@ async function measureTurns(
         for (const target of order as typeof targets) {
           for (const load of target.name === 'floor' ? [loads[0] as LoadCase] : loads) {
             const loadAverage = os.loadavg()[0] as number;
-            const figures = await loadService(target.url, load, one.token, CONNECTION_COUNTS[0]);
+            const figures = await loadService(
+              target.url,
+              load,
+              one.token,
+              CONNECTION_COUNTS[0],
+              MEASURE_SECONDS,
+              undefined,
+              target.cpuSeconds,
+            );
             rows.push({
               round,
               what:
@@ -479,7 +503,7 @@ async function measureTurns(
               load: loadAverage,
               figures,
               // The floor's against the one member's ceiling.
-              ceiling: ceilings.get(load.name)?.perSecond ?? NaN,
+              ceiling: ceilings.get(load.name) ?? null,
             });
           }
         }
@@ -494,6 +518,7 @@ async function measureTurns(
 }
 
 function reportTurns(rows: readonly TurnRow[], workers: number): void {
+  const perCore = (perSecond: number, cores: number) => (cores > 0 ? perSecond / cores : NaN);
   printTable(
     `getProfileDetail by turns, ${workers} worker processes, ${CONNECTION_COUNTS[0]} connections`,
     [
@@ -501,27 +526,42 @@ function reportTurns(rows: readonly TurnRow[], workers: number): void {
       'service, calls',
       'load',
       'req/s',
-      'p50 ms',
       'p99 ms',
+      'cores',
+      'client cores',
+      'req/s a core',
       'ceiling/s',
+      'a core',
       'service/ceiling',
+      'a core',
     ],
-    rows.map((row) => [
-      String(row.round),
-      row.what,
-      row.load.toFixed(1),
-      count(row.figures.perSecond),
-      ms(row.figures.p50),
-      ms(row.figures.p99),
-      count(row.ceiling),
-      ratio(row.figures.perSecond, row.ceiling),
-    ]),
+    rows.map(({ round, what, load, figures, ceiling }) => {
+      const servicePerCore = perCore(figures.perSecond, figures.cores);
+      const ceilingPerCore = ceiling ? perCore(ceiling.perSecond, ceiling.cores) : NaN;
+      return [
+        String(round),
+        what,
+        load.toFixed(1),
+        count(figures.perSecond),
+        ms(figures.p99),
+        figures.cores.toFixed(2),
+        figures.clientCores.toFixed(2),
+        count(servicePerCore),
+        ceiling ? count(ceiling.perSecond) : 'n/a',
+        count(ceilingPerCore),
+        ceiling ? ratio(figures.perSecond, ceiling.perSecond) : 'n/a',
+        ratio(servicePerCore, ceilingPerCore),
+      ];
+    }),
     [
       'this: the service of this checkout; baseline n: BENCH_SERVICE_BASELINE, on the same file.',
       `one member: the demo member's own record again and again; ${count(MANY_MEMBERS)} members: each`,
       'its own record in turn, every reply another text. floor: bare node:http in as many',
-      `workers answering ${count(FLOOR_BYTES)} bytes of JSON, its ratio against the one-member ceiling.`,
+      `workers answering ${count(FLOOR_BYTES)} bytes of JSON, against the one-member ceiling.`,
       "ceiling: the round's own, the same calls in this one thread without HTTP.",
+      "cores: CPU seconds a second of the served side's processes (the ceiling's: this thread's);",
+      'client cores: of the load generator. "a core": the same per core used, so that what the',
+      "machine's other work takes from the service weighs less.",
     ],
   );
 }

@@ -55,7 +55,7 @@ test('the service worker is registered once the later screens have arrived, not 
 
 /**
  * Runs in the page before its scripts: in the first animation frame where "SIGN UP FREE" is laid
- * out, notes the pictures the page draws as backgrounds (the app's pictures on the web).
+ * out, notes the pictures the page draws, as backgrounds and as picture elements.
  */
 const NOTE_FIRST_FRAME = `(() => {
   const frame = () => {
@@ -64,10 +64,12 @@ const NOTE_FIRST_FRAME = `(() => {
     );
     const box = label && label.getBoundingClientRect();
     if (!box || box.width === 0) return requestAnimationFrame(frame);
-    window.__firstFramePictures = [...document.querySelectorAll('div')]
+    const backgrounds = [...document.querySelectorAll('div')]
       .map((element) => /^url\\("(.*)"\\)$/.exec(element.style.backgroundImage))
       .filter((found) => found !== null)
       .map((found) => found[1]);
+    const pictures = [...document.querySelectorAll('img')].map((element) => element.src);
+    window.__firstFramePictures = [...new Set([...backgrounds, ...pictures])];
   };
   requestAnimationFrame(frame);
 })();`;

@@ -6,6 +6,7 @@
 import { fork, spawn } from 'node:child_process';
 import os from 'node:os';
 import type { ClientJob, ClientResult } from './loadClient';
+import { groupCpuSeconds } from './service';
 
 export interface LoadRequest {
   /** Path and query, e.g. "/appkelvo/matrimony/controller.php?action=searchUsers". */
@@ -25,6 +26,8 @@ export interface LoadOptions {
   readonly measureSeconds: number;
   /** Client processes; by default a quarter of the cores, at most one per 4 connections. */
   readonly processes?: number;
+  /** The served side's CPU time so far, in seconds: read as the measured part begins and ends. */
+  readonly serverCpuSeconds?: () => number;
 }
 
 export interface LoadResult {
@@ -34,6 +37,9 @@ export interface LoadResult {
   /** Replies other than HTTP 2xx, and connections that failed. */
   readonly failures: number;
   readonly processes: number;
+  /** CPU time in the measured part, in seconds: the client processes', the served side's. */
+  readonly clientCpuSeconds: number;
+  readonly serverCpuSeconds: number;
 }
 
 function requestText(host: string, request: LoadRequest): string {
@@ -79,6 +85,14 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
       until,
     };
   });
+  const serverCpu = { from: 0, to: 0 };
+  const readServerCpu = options.serverCpuSeconds;
+  const serverTimers = readServerCpu
+    ? [
+        setTimeout(() => (serverCpu.from = readServerCpu()), measureFrom - Date.now()),
+        setTimeout(() => (serverCpu.to = readServerCpu()), until - Date.now()),
+      ]
+    : [];
   const results = await Promise.all(
     jobs.map(
       (job) =>
@@ -96,16 +110,21 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
         }),
     ),
   );
+  for (const timer of serverTimers) clearTimeout(timer);
   return {
     firstSecond: results.flatMap((r) => r.firstSecond),
     steady: results.flatMap((r) => r.steady),
     failures: results.reduce((sum, r) => sum + r.non2xx + r.errors, 0),
     processes,
+    clientCpuSeconds: results.reduce((sum, r) => sum + r.cpuSeconds, 0),
+    serverCpuSeconds: serverCpu.to - serverCpu.from,
   };
 }
 
 export interface Floor {
   readonly url: string;
+  /** CPU time its processes have used so far, in seconds. */
+  cpuSeconds(): number;
   stop(): Promise<void>;
 }
 
@@ -135,7 +154,14 @@ export function startFloor(workers: number, bytes: number): Promise<Floor> {
     const onOutput = (chunk: Buffer) => {
       output += chunk.toString();
       const found = /floor at (http:\/\/\S+\/)/.exec(output);
-      if (found) resolve({ url: found[1] as string, stop });
+      if (found) {
+        const group = child.pid as number;
+        // Its node processes: npx and tsx left out.
+        const isFloor = (command: string) =>
+          command.includes('loadFloor.ts') && command.includes('loader.mjs');
+        const cpuSeconds = () => groupCpuSeconds(group, isFloor);
+        resolve({ url: found[1] as string, cpuSeconds, stop });
+      }
     };
     child.stdout.on('data', onOutput);
     child.stderr.on('data', onOutput);

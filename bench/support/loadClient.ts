@@ -28,6 +28,8 @@ export interface ClientResult {
   /** Replies other than HTTP 2xx, and connections that failed. */
   readonly non2xx: number;
   readonly errors: number;
+  /** CPU time this process used in the measured part, in seconds. */
+  readonly cpuSeconds: number;
 }
 
 const HEAD_END = Buffer.from('\r\n\r\n');
@@ -35,7 +37,20 @@ const LENGTH = /\r\ncontent-length:\s*(\d+)/i;
 
 function run(job: ClientJob): Promise<ClientResult> {
   const requests = job.requests.map((text) => Buffer.from(text));
-  const result = { firstSecond: [] as number[], steady: [] as number[], non2xx: 0, errors: 0 };
+  const result = {
+    firstSecond: [] as number[],
+    steady: [] as number[],
+    non2xx: 0,
+    errors: 0,
+    cpuSeconds: 0,
+  };
+  let cpuAtStart: NodeJS.CpuUsage | undefined;
+  const cpuTimer = setTimeout(
+    () => {
+      cpuAtStart = process.cpuUsage();
+    },
+    Math.max(0, job.measureFrom - Date.now()),
+  );
   let next = job.offset;
   const connection = () =>
     new Promise<void>((resolve) => {
@@ -84,7 +99,14 @@ function run(job: ClientJob): Promise<ClientResult> {
       });
       socket.on('close', () => resolve());
     });
-  return Promise.all(Array.from({ length: job.connections }, connection)).then(() => result);
+  return Promise.all(Array.from({ length: job.connections }, connection)).then(() => {
+    clearTimeout(cpuTimer);
+    if (cpuAtStart !== undefined) {
+      const used = process.cpuUsage(cpuAtStart);
+      result.cpuSeconds = (used.user + used.system) / 1e6;
+    }
+    return result;
+  });
 }
 
 process.once('message', (job: ClientJob) => {

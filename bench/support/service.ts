@@ -23,9 +23,12 @@ export interface Service {
   stop(): Promise<void>;
 }
 
+const isServiceProcess = (command: string) =>
+  command.includes('server/main.ts') && command.includes('loader.mjs');
+
 /** The resident memory of the node processes of one process group (npx and tsx left out). */
 function groupMemory(group: number): number {
-  return groupSum(group, (entry) => {
+  return groupSum(group, isServiceProcess, (entry) => {
     const rss = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${entry}/status`, 'utf8'));
     return Number(rss?.[1] ?? 0) * 1024;
   });
@@ -34,17 +37,24 @@ function groupMemory(group: number): number {
 /** Clock ticks a second, as /proc counts CPU time on Linux. */
 const TICKS_PER_SECOND = 100;
 
-/** The CPU time (user and system) the node processes of one process group used so far, in s. */
-function groupCpuSeconds(group: number): number {
-  return groupSum(group, (entry) => {
+/**
+ * The CPU time (user and system) the node processes of one process group used so far, in s:
+ * those whose command line passes `test` (by default the service's: npx and tsx left out).
+ */
+export function groupCpuSeconds(group: number, test = isServiceProcess): number {
+  return groupSum(group, test, (entry) => {
     const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
     return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
   });
 }
 
-/** The sum of `measure` over the service's node processes of one process group. */
-function groupSum(group: number, measure: (entry: string) => number): number {
+/** The sum of `measure` over the processes of one process group whose command passes `test`. */
+function groupSum(
+  group: number,
+  test: (command: string) => boolean,
+  measure: (entry: string) => number,
+): number {
   let total = 0;
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
@@ -54,8 +64,7 @@ function groupSum(group: number, measure: (entry: string) => number): number {
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
       if (Number(fields[2]) !== group) continue;
       const command = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (!command.includes('server/main.ts') || !command.includes('loader.mjs')) continue;
-      total += measure(entry);
+      if (test(command)) total += measure(entry);
     } catch {
       // The process ended meanwhile.
     }

@@ -109,13 +109,13 @@ describe('Android back button', () => {
 describe("the browser's Back button", () => {
   const { connectBrowser } = jest.requireActual<typeof Web>('./index.web');
 
-  function setup() {
+  function setup(soon = (task: () => void) => task()) {
     const dom = new JSDOM('', { url: 'http://127.0.0.1:8080/' }).window;
     const win = dom as unknown as Window;
     const dispatcher = createBackDispatcher();
     const presses = jest.fn(() => true);
     dispatcher.setFallback(presses);
-    const browser = connectBrowser(win, dispatcher);
+    const browser = connectBrowser(win, dispatcher, soon);
     const popped = () => new Promise((resolve) => win.addEventListener('popstate', resolve));
     const back = async () => {
       const done = popped();
@@ -134,6 +134,17 @@ describe("the browser's Back button", () => {
     expect(win.history.length).toBe(2);
     expect(win.location.href).toBe('http://127.0.0.1:8080/');
     // The entry holds a marker only.
+    expect(JSON.stringify(win.history.state)).toBe('{"velmoraBackGuard":true}');
+  });
+
+  test('the entry of ours is added once the page is idle, not as the app starts', () => {
+    let placeGuard = (): void => undefined;
+    const { win } = setup((task) => {
+      placeGuard = task;
+    });
+    expect(win.history.length).toBe(1);
+    placeGuard();
+    expect(win.history.length).toBe(2);
     expect(JSON.stringify(win.history.state)).toBe('{"velmoraBackGuard":true}');
   });
 

@@ -27,11 +27,31 @@ function isTextField(target: EventTarget | null): boolean {
 /** The parts of `window` the browser's back button needs. */
 export type BrowserWindow = Pick<Window, 'addEventListener' | 'history'>;
 
+/** Runs a task once the page has nothing more pressing to do (the task itself runs once). */
+export type Soon = (task: () => void) => void;
+
 /**
- * Turns the Escape key and the browser's Back button of `win` into presses of `dispatcher`.
- * Returns `ended`, to call when the app has ended.
+ * Adding a history entry costs the browser 10 to 15 ms of the page's thread (far more on a
+ * slow phone): the guard waits until the start screen has drawn and the page is idle, or a
+ * second at the most. Back pressed before that leaves the page, as on any page just opened.
  */
-export function connectBrowser(win: BrowserWindow, dispatcher: BackDispatcher): { ended(): void } {
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(task, { timeout: 1000 });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/**
+ * Turns the Escape key and the browser's Back button of `win` into presses of `dispatcher`;
+ * the guard is first placed by `soon`. Returns `ended`, to call when the app has ended.
+ */
+export function connectBrowser(
+  win: BrowserWindow,
+  dispatcher: BackDispatcher,
+  soon: Soon = whenIdle,
+): { ended(): void } {
   let appEnded = false;
 
   const placeGuard = (): void => {
@@ -65,7 +85,9 @@ export function connectBrowser(win: BrowserWindow, dispatcher: BackDispatcher): 
     { capture: true },
   );
   win.addEventListener('popstate', onPopState);
-  placeGuard();
+  soon(() => {
+    if (!appEnded) placeGuard();
+  });
   return {
     ended() {
       appEnded = true;

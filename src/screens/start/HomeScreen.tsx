@@ -3,20 +3,19 @@
  * member whose session is stored (or to the screen of the address the app was opened at).
  */
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openAddress, takeStartAddress } from '../../app/addressBar';
-import { useLaterScreensAnswered, usePreparedScreens } from '../../app/lazyScreens';
+import { useLaterScreensAnswered } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { useTitleFocus } from '../../app/ScreenTitle';
 import { hideSplash } from '../../platform/splash';
 import { sessionLoaded } from '../../service/session';
-import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/sizes';
 import { WideButton } from '../../widgets/WideButton';
+import { StartBackdrop, StartLogo } from './StartPictures';
 
 export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { offlineBanner } = useScreenScaffold('Home');
@@ -24,7 +23,6 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { top } = useSafeAreaInsets();
   // The screens behind the three buttons are there before a button takes a press.
   const ready = useLaterScreensAnswered();
-  usePreparedScreens('Login', 'Register');
 
   useEffect(() => {
     hideSplash();
@@ -40,16 +38,8 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
     };
   }, []);
 
-  // On the web an Image shows `defaultSource` until its own load of `source` has ended, which is
-  // a frame or more after the first: given the same picture (which the page head has already
-  // asked for), the backdrop and the logo are in the first frame with the buttons.
   return (
-    <ImageBackground
-      source={images.banner}
-      defaultSource={images.banner}
-      style={home.background}
-      resizeMode="cover"
-    >
+    <StartBackdrop style={home.background}>
       {offlineBanner && <View style={[home.bannerPlace, { top }]}>{offlineBanner}</View>}
       <View style={home.column}>
         {/* The start screen's level-1 heading is the logo, named once (the browser build
@@ -74,7 +64,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
           disabled={!ready}
         />
       </View>
-    </ImageBackground>
+    </StartBackdrop>
   );
 }
 
@@ -83,7 +73,6 @@ const home = StyleSheet.create({
   bannerPlace: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   column: { alignItems: 'center', paddingHorizontal: 30 },
   logoBox: { maxWidth: '100%' },
-  logo: { width: spacing.formWidth, maxWidth: '100%', height: 90, marginBottom: 30 },
 });
 
 function LogoHeading(): React.ReactElement {
@@ -98,12 +87,7 @@ function LogoHeading(): React.ReactElement {
       aria-level={1}
       accessibilityLabel="Velmora"
     >
-      <Image
-        source={images.logo}
-        defaultSource={images.logo}
-        style={home.logo}
-        resizeMode="contain"
-      />
+      <StartLogo />
     </View>
   );
 }
