@@ -109,6 +109,10 @@ function printFlowMedians(title: string, flows: readonly StepFigures[][]): void 
       ];
     }),
   );
+  for (const [i, name] of steps.entries()) {
+    const from = flows.map((flow) => flow[i]?.inpFrom).filter((text) => text !== undefined);
+    if (from.length > 0) console.log(`  ${name}, INP: ${from.join('; ')}`);
+  }
 }
 
 /** The middle figure of each start page's runs, and the range of its performance scores. */

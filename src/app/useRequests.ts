@@ -14,7 +14,7 @@
  * - `onReconnect` runs each time the connection comes back; with `untilDone` a load asked for
  *   again runs only the parts that have not yet called their `done`.
  */
-import { startTransition, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { connectivity } from '../platform/connectivity';
 
 export type RunOptions = {
@@ -80,16 +80,13 @@ function createCore(setBusy: (change: (n: number) => number) => void): Core {
         const answer = await send();
         if (!mounted || turns.get(lane) !== turn) return false;
         awaited.delete(lane);
-        // Drawn as a transition: React draws a page of answers in short pieces, so the member's
-        // next touch is taken meanwhile instead of after the whole page.
-        startTransition(() => apply(answer));
+        apply(answer);
         return true;
       } catch {
         return false;
       } finally {
         if (awaited.get(lane) === turn) awaited.delete(lane);
-        // With the answer, in the same draw: the busy overlay never lifts off a page not yet filled.
-        if (options.busy && mounted) startTransition(() => setBusy((n) => n - 1));
+        if (options.busy && mounted) setBusy((n) => n - 1);
       }
     },
     cancel(lane) {

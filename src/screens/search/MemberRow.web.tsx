@@ -64,18 +64,15 @@ const SHEET = `
 }
 `;
 
-/** The rows' style sheet, put into the page once, by the first row drawn. */
-let sheetAdded = false;
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
+// The rows' style sheet goes into the page once, as this module first runs (with the first
+// screen that shows rows), not while the first row is drawn.
+if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = SHEET;
   document.head.appendChild(sheet);
 }
 
 function MemberRowView({ member, onPress, height }: MemberRowProps): React.ReactElement {
-  addSheet();
   const [failed, setFailed] = useState(false);
   const lines = memberRowLines(member);
   const gender = summaryText(member, 'Gender');

@@ -2,8 +2,11 @@
  * The search results: the first page when the screen opens, a further page each time the
  * member scrolls near the end, "No Data Found" when nothing matches. A tapped row opens that
  * member's details with the row itself.
+ *
+ * The results' state is kept apart from the screen (`ResultsStore`): a page coming in, or the
+ * footer spinner showing, draws the results again and not the header bar and menu around them.
  */
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
@@ -36,7 +39,7 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
   const member = useMemberScreen('SearchList', { keepGuestName: true });
   const { session, ready } = member;
 
-  const [state, setState] = useState<SearchListState>(initialSearchListState);
+  const [results] = useState(createResultsStore);
   // The first page and the later ones each replace their own request.
   const requests = useRequests();
 
@@ -55,12 +58,12 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
     void requests.run(
       () => search(0),
       (result) => {
-        setState((s) => applyFirstPage(s, result));
+        results.update((s) => applyFirstPage(s, result));
         tellIfLimited(result);
       },
       { lane: 'first' },
     );
-  }, [search, requests, tellIfLimited]);
+  }, [search, requests, results, tellIfLimited]);
 
   // The connection is asked once the session has been read.
   const { offlineBanner, isConnected, guard } = useScreenScaffold('SearchList', {
@@ -71,58 +74,101 @@ export function SearchListScreen({ route }: ScreenProps<'SearchList'>): React.Re
   const onEndReached = useCallback(() => {
     // A page on its way is known at once, before the list is drawn again: a second end of the
     // list in the meantime asks for nothing (the same rows would show twice).
-    const begun = requests.awaiting('page') ? null : beginLaterPage(state);
+    const begun = requests.awaiting('page') ? null : beginLaterPage(results.get());
     // Nothing to ask for (paging over, or the page already on its way): nothing to refuse.
     if (begun === null) return;
     guard(() => {
-      setState((s) => beginLaterPage(s)?.state ?? s);
+      results.update((s) => beginLaterPage(s)?.state ?? s);
       void requests.run(
         () => search(begun.start),
         (result) => {
-          setState((s) => applyLaterPage(s, begun.start, result));
+          results.update((s) => applyLaterPage(s, begun.start, result));
           tellIfLimited(result);
         },
         { lane: 'page' },
       );
     });
-  }, [guard, search, requests, state, tellIfLimited]);
+  }, [guard, search, requests, results, tellIfLimited]);
 
   const onPressItem = useCallback(
     (member: MemberSummary) => guard(() => openRoute('Details', { data: member })),
     [guard],
   );
 
-  let content: React.ReactElement;
-  if (state.isLoading) {
-    content = <LoadingPage>{offlineBanner}</LoadingPage>;
-  } else if (state.dataList.length > 0) {
-    content = (
+  return (
+    <MemberFrame screen={member} isConnected={isConnected}>
+      <Results
+        results={results}
+        offlineBanner={offlineBanner}
+        isConnected={isConnected}
+        onEndReached={onEndReached}
+        onPressRow={onPressItem}
+      />
+    </MemberFrame>
+  );
+}
+
+/** The results' state, read and changed by the screen and drawn by `Results`. */
+type ResultsStore = {
+  get: () => SearchListState;
+  update: (change: (state: SearchListState) => SearchListState) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+function createResultsStore(): ResultsStore {
+  let state = initialSearchListState;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    update: (change) => {
+      const next = change(state);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type ResultsProps = {
+  results: ResultsStore;
+  offlineBanner: React.ReactNode;
+  isConnected: boolean;
+  onEndReached: () => void;
+  onPressRow: (member: MemberSummary) => void;
+};
+
+/** The spinner, the list or "No Data Found", as the results' state has it. */
+const Results = memo(function Results(props: ResultsProps): React.ReactElement {
+  const { results, offlineBanner, isConnected } = props;
+  const state = useSyncExternalStore(results.subscribe, results.get, results.get);
+  if (state.isLoading) return <LoadingPage>{offlineBanner}</LoadingPage>;
+  if (state.dataList.length > 0) {
+    return (
       <View style={page.fill}>
         <ResultsList
           rows={state.dataList}
           loadingMore={state.isLoadMore}
-          onEndReached={onEndReached}
-          onPressRow={onPressItem}
+          onEndReached={props.onEndReached}
+          onPressRow={props.onPressRow}
           topInset={isConnected ? 0 : BANNER_HEIGHT}
         />
         {offlineBanner}
       </View>
     );
-  } else {
-    content = (
-      <View style={styles.container}>
-        {offlineBanner}
-        <Text style={page.empty}>No Data Found</Text>
-      </View>
-    );
   }
-
   return (
-    <MemberFrame screen={member} isConnected={isConnected}>
-      {content}
-    </MemberFrame>
+    <View style={styles.container}>
+      {offlineBanner}
+      <Text style={page.empty}>No Data Found</Text>
+    </View>
   );
-}
+});
 
 const page = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { MemberFrame } from '../../app/MemberFrame';
 import { closeTopScreen, navigationRef, openRoute } from '../../app/navigation';
 import type { SearchListParams } from '../../app/routes';
 import type { MemberSummary } from '../../contract/replies';
@@ -15,6 +16,14 @@ import {
   stackRoutes,
   untilSessionRead,
 } from '../../test/renderApp';
+
+// Counts the drawings of the header bar and menu around a screen.
+jest.mock('../../app/MemberFrame', () => {
+  const actual =
+    jest.requireActual<typeof import('../../app/MemberFrame')>('../../app/MemberFrame');
+  return { ...actual, MemberFrame: jest.fn(actual.MemberFrame) };
+});
+const frameDraws = MemberFrame as unknown as jest.Mock;
 
 const religions = [
   { id: '1', name: 'Hindu' },
@@ -313,6 +322,16 @@ describe('the results', () => {
     expect(starts()).toEqual([0, 20, 27]);
     expect(shownRows()).toBe(27);
     expect(alertDouble.shown).toHaveLength(0);
+  });
+
+  test('a page coming in draws the results again, not the header bar and menu around them', async () => {
+    on('searchUsers', (call) => ok(members(20, (call.body as { start: number }).start)));
+    await renderApp();
+    await open('SearchList', criteria);
+    frameDraws.mockClear();
+    await reachEnd(() => expect(shownRows()).toBe(40));
+    await reachEnd(() => expect(shownRows()).toBe(60));
+    expect(frameDraws).not.toHaveBeenCalled();
   });
 
   test('the end reached again while a page is on its way asks once; the footer spins meanwhile', async () => {

@@ -7,7 +7,7 @@ test.each([
   ['a phone', 800],
   ['a view shorter than a row', 60],
 ])(
-  'at every scroll position of %s the window holds the rows in view and two screens around them',
+  'at every scroll position of %s the window holds the rows in view and a screenful around them',
   (_name, height) => {
     const screen = Math.ceil(height / LENGTH);
     for (let top = 0; top <= COUNT * LENGTH - height; top += 13) {
@@ -27,11 +27,11 @@ test.each([
 
 test.each([
   // Pulled down past the top, as a touch screen lets one.
-  ['above the first row', -300, { first: 0, end: 30 }],
+  ['above the first row', -300, { first: 0, end: 20 }],
   // At the end of 20 rows: the next page's rows are drawn as they come.
-  ['at the end of the rows', 20 * LENGTH - 800, { first: 0, end: 40 }],
+  ['at the end of the rows', 20 * LENGTH - 800, { first: 0, end: 30 }],
   // Past the end (the list shrank under the view): the rows of its end.
-  ['past the end', 50 * LENGTH, { first: 0, end: 40 }],
+  ['past the end', 50 * LENGTH, { first: 0, end: 30 }],
 ])('a view %s', (_name, top, window) => {
   expect(rowWindow({ top, height: 800 }, LENGTH, 20)).toEqual(window);
 });

@@ -1,13 +1,13 @@
 /**
- * Which rows of a list of rows of one height to keep drawn: those in view and two screens'
- * worth above and below them, the edges rounded out to whole batches so that scrolling draws
+ * Which rows of a list of rows of one height to keep drawn: those in view and a screenful
+ * above and below them, the edges rounded out to whole batches so that scrolling draws
  * a batch of rows at a time rather than one row per scroll event.
  */
 
 /** Rows are drawn and dropped this many at a time. */
-export const ROW_BATCH = 10;
+export const ROW_BATCH = 5;
 /** Screens kept drawn on each side of the visible one. */
-export const SCREENS_AROUND = 2;
+export const SCREENS_AROUND = 1;
 
 /** The rows `first` to `end` (not included). `end` may lie beyond the last row. */
 export type RowWindow = { first: number; end: number };

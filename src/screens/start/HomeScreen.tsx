@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openAddress, takeStartAddress } from '../../app/addressBar';
-import { useLaterScreensAnswered, usePreparedScreens } from '../../app/lazyScreens';
+import { useLaterScreensAnswered } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
@@ -23,7 +23,6 @@ export function HomeScreen(_props: ScreenProps<'Home'>): React.ReactElement {
   const { top } = useSafeAreaInsets();
   // The screens behind the three buttons are there before a button takes a press.
   const ready = useLaterScreensAnswered();
-  usePreparedScreens('Login', 'Register');
 
   useEffect(() => {
     hideSplash();
