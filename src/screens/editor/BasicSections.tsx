@@ -30,7 +30,7 @@ import {
   validateName,
   type EditorState,
 } from './editorState';
-import { heldIn, SectionColumn, type SectionProps } from './sectionParts';
+import { heldIn, SectionColumn, memoSection, type SectionProps } from './sectionParts';
 import { basicInformation, socioReligiousAttributes } from './sections';
 
 const genderItems = textItems(genderChoices);
@@ -197,7 +197,10 @@ const socioFields: readonly FieldRow<EditorState>[] = [
   },
 ];
 
-export function BasicInformationSection({ state, actions }: SectionProps): React.ReactElement {
+export const BasicInformationSection = memoSection(function BasicInformationSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   // Born in 1900 or later, and 18 years old today.
   const [births] = useState(() => birthDateRange(Date.now()));
   return (
@@ -205,12 +208,15 @@ export function BasicInformationSection({ state, actions }: SectionProps): React
       <FieldTable fields={basicFields(actions, births)} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});
 
-export function SocioReligiousSection({ state, actions }: SectionProps): React.ReactElement {
+export const SocioReligiousSection = memoSection(function SocioReligiousSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(socioReligiousAttributes)}>
       <FieldTable fields={socioFields} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});

@@ -31,7 +31,7 @@ import {
   validateProfile,
   type EditorState,
 } from './editorState';
-import { heldIn, SectionColumn, shown, type SectionProps } from './sectionParts';
+import { heldIn, SectionColumn, shown, memoSection, type SectionProps } from './sectionParts';
 import { contactDetails, profileText } from './sections';
 
 const residenceItems = textItems(residencestatuslist);
@@ -181,18 +181,24 @@ const profileFields: readonly FieldRow<EditorState>[] = [
   },
 ];
 
-export function ContactDetailsSection({ state, actions }: SectionProps): React.ReactElement {
+export const ContactDetailsSection = memoSection(function ContactDetailsSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(contactDetails)}>
       <FieldTable fields={contactFields(actions)} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});
 
-export function ProfileSection({ state, actions }: SectionProps): React.ReactElement {
+export const ProfileSection = memoSection(function ProfileSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(profileText)}>
       <FieldTable fields={profileFields} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});

@@ -12,7 +12,14 @@ import {
 import { spacing } from '../../theme/sizes';
 import { FieldTable, LabelledInput, RadioGroup, textItems, type FieldRow } from '../../widgets';
 import { onFatherSelect, onMotherSelect, type EditorState } from './editorState';
-import { heldIn, pairRow, SectionColumn, shown, type SectionProps } from './sectionParts';
+import {
+  heldIn,
+  pairRow,
+  SectionColumn,
+  shown,
+  memoSection,
+  type SectionProps,
+} from './sectionParts';
 import { familyDetails } from './sections';
 
 const valueItems = textItems(familyValueChoices);
@@ -121,13 +128,16 @@ const familyFields: readonly FieldRow<EditorState>[] = [
   parentRow('Mother'),
 ];
 
-export function FamilyDetailsSection({ state, actions }: SectionProps): React.ReactElement {
+export const FamilyDetailsSection = memoSection(function FamilyDetailsSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(familyDetails)}>
       <FieldTable fields={familyFields} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});
 
 /** A parent's living radio group with the occupation box beside it. */
 function Parent(props: {

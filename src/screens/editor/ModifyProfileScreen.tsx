@@ -4,8 +4,9 @@
  * the lookups; the state record and its rules live in editorState.ts, the requests in
  * sections.ts.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ChoiceValue } from '../../app/choiceChain';
 import { MemberFrame } from '../../app/MemberFrame';
 import type { ScreenProps } from '../../app/routes';
 import {
@@ -130,15 +131,31 @@ export function ModifyProfileScreen({
     return !refused;
   };
 
-  // The handlers read the state as drawn: what the member sees when touching.
-  const actions: EditorActions = {
-    update,
-    submit,
-    chooseCountry: (country) => guard(() => places.choose(state, 0, country)),
-    chooseState: (stateName) => guard(() => places.choose(state, 1, stateName)),
-    chooseReligion: (religion, owner) =>
-      guard(() => (owner === 'member' ? castes : partnerCastes).choose(state, 0, religion)),
-  };
+  // The handlers read the state as drawn: what the member sees when touching. They keep their
+  // identity, so that a section draws again only when what it shows changed.
+  const latest = { state, submit, guard, places, castes, partnerCastes };
+  const drawn = useRef(latest);
+  useLayoutEffect(() => {
+    drawn.current = latest;
+  });
+  const [actions] = useState<EditorActions>(() => {
+    const choose = (
+      chain: 'places' | 'castes' | 'partnerCastes',
+      level: number,
+      value: ChoiceValue,
+    ) => {
+      const now = drawn.current;
+      now.guard(() => now[chain].choose(now.state, level, value));
+    };
+    return {
+      update,
+      submit: (section) => drawn.current.submit(section),
+      chooseCountry: (country) => choose('places', 0, country),
+      chooseState: (stateName) => choose('places', 1, stateName),
+      chooseReligion: (religion, owner) =>
+        choose(owner === 'member' ? 'castes' : 'partnerCastes', 0, religion),
+    };
+  });
 
   // The open tab is part of the screen's address, shown once the tab's page is drawn: the
   // address bar and the screen drawn again for its new route wait until after that frame.

@@ -21,7 +21,14 @@ import {
   type FieldRow,
 } from '../../widgets';
 import type { EditorState } from './editorState';
-import { heldIn, Heading, pairRow, SectionColumn, type SectionProps } from './sectionParts';
+import {
+  heldIn,
+  Heading,
+  pairRow,
+  SectionColumn,
+  memoSection,
+  type SectionProps,
+} from './sectionParts';
 import { hobbiesInterests, partnerPreference } from './sections';
 import { heightItems } from './WorkSections';
 
@@ -149,18 +156,24 @@ const leisureFields: readonly FieldRow<EditorState>[] = [
   { control: 'text', label: 'Other Interest', ...heldIn('hobbiesInterests', 'otherinterest') },
 ];
 
-export function PartnerPreferenceSection({ state, actions }: SectionProps): React.ReactElement {
+export const PartnerPreferenceSection = memoSection(function PartnerPreferenceSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(partnerPreference)}>
       <FieldTable fields={partnerFields(actions)} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});
 
-export function HobbiesInterestsSection({ state, actions }: SectionProps): React.ReactElement {
+export const HobbiesInterestsSection = memoSection(function HobbiesInterestsSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(hobbiesInterests)}>
       <FieldTable fields={leisureFields} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});

@@ -21,7 +21,7 @@ import {
   validatesetOccupation,
   type EditorState,
 } from './editorState';
-import { heldIn, SectionColumn, type SectionProps } from './sectionParts';
+import { heldIn, SectionColumn, memoSection, type SectionProps } from './sectionParts';
 import { educationOccupation, physicalAttributes } from './sections';
 
 const occupationItems = textItems(occupationlist);
@@ -103,18 +103,24 @@ const physicalFields: readonly FieldRow<EditorState>[] = (
   ...heldIn('physicalAttributes', key),
 }));
 
-export function EducationOccupationSection({ state, actions }: SectionProps): React.ReactElement {
+export const EducationOccupationSection = memoSection(function EducationOccupationSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(educationOccupation)}>
       <FieldTable fields={educationFields} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});
 
-export function PhysicalAttributesSection({ state, actions }: SectionProps): React.ReactElement {
+export const PhysicalAttributesSection = memoSection(function PhysicalAttributesSection({
+  state,
+  actions,
+}: SectionProps): React.ReactElement {
   return (
     <SectionColumn onSubmit={() => actions.submit(physicalAttributes)}>
       <FieldTable fields={physicalFields} state={state} update={actions.update} />
     </SectionColumn>
   );
-}
+});

@@ -1,4 +1,5 @@
 /** What the nine section forms share: their props, layout pieces and choice lists as items. */
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LookupId } from '../../contract/replies';
 import { images } from '../../theme/images';
@@ -18,6 +19,7 @@ import type { CasteOwner } from './dependentLists';
 import {
   EDITOR_FIELDS,
   withFields,
+  type EditorFlags,
   type EditorSections,
   type EditorState,
   type Held,
@@ -46,6 +48,34 @@ export type SectionProps = {
   state: EditorState;
   actions: EditorActions;
 };
+
+/** The screen's flags: no section shows them. */
+const screenFlags: ReadonlySet<string> = new Set<keyof EditorFlags>(['isLoading', 'modalVisible']);
+
+/**
+ * Whether a section drawn with `before` shows the same with `after`: the same title and
+ * handlers, and every part of the state record but the screen's flags the same one (a state
+ * rule gives a new part only where it changes something).
+ */
+export function sameSectionProps(before: SectionProps, after: SectionProps): boolean {
+  if (before.title !== after.title || before.actions !== after.actions) return false;
+  if (before.state === after.state) return true;
+  const keys = Object.keys(after.state) as (keyof EditorState)[];
+  return (
+    keys.length === Object.keys(before.state).length &&
+    keys.every((key) => screenFlags.has(key) || Object.is(before.state[key], after.state[key]))
+  );
+}
+
+/**
+ * A section that draws again only when what it shows changed, not when the busy overlay comes
+ * or goes or the screen draws again for its address.
+ */
+export function memoSection(
+  Section: (props: SectionProps) => React.ReactElement,
+): React.NamedExoticComponent<SectionProps> {
+  return memo(Section, sameSectionProps);
+}
 
 /**
  * A field table row's `value` and `change` for `key` of `section`: the field shows what the
