@@ -10,7 +10,7 @@ import { alert } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
 import { useWindowSize } from '../platform/windowSize';
-import { styles } from '../theme/styles';
+import { frameStyles as styles } from '../theme/frameStyles';
 import { closeTopScreen } from './navigation';
 import { scaffoldTable, type RouteName } from './routes';
 

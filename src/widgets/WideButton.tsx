@@ -1,6 +1,6 @@
 /** A full-width coloured button with a white label, as on the start and sign-in screens. */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { styles } from '../theme/styles';
+import { frameStyles as styles } from '../theme/frameStyles';
 
 export function WideButton(props: {
   label: string;
