@@ -4,7 +4,7 @@
  * route; the route table says which back policy, mount behaviour and reconnection behaviour
  * it gets.
  */
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import { alert } from '../platform/alert';
 import { backButton } from '../platform/backButton';
@@ -132,7 +132,9 @@ export function OfflineBanner(): React.ReactElement {
 const BUSY_OVERLAY_ID = 'busy-overlay';
 
 export function BusyOverlay({ visible }: { visible: boolean }): React.ReactElement | null {
-  useEffect(() => {
+  // Held and let go in the same commit as the overlay itself: a back press (Escape) right after
+  // the overlay has gone goes to the screen, not to the overlay's handler.
+  useLayoutEffect(() => {
     if (!visible) return undefined;
     return backButton.addHandler(() => {
       console.log('close modal');
