@@ -36,7 +36,7 @@ import {
 import { closeTopScreen, openRoute } from './navigation';
 import { memberPhotoSource } from './pictures';
 import { showNetworkAlert } from './scaffold';
-import { PageAfterHeader } from './screenBody';
+import { useScreenBodyDrawn } from './screenBody';
 import { ScreenTitle } from './ScreenTitle';
 import type { FrameBinding } from './useMemberScreen';
 
@@ -65,6 +65,8 @@ export type MemberFrameProps = {
 export function MemberFrame(props: MemberFrameProps): React.ReactElement {
   const { isConnected } = props;
   const { route, drawer, session, setName, onPhotoError } = props.screen;
+  // The header bar comes in the first frame of the screen, the page in the render after it.
+  const pageDrawn = useScreenBodyDrawn();
   const menuButton = useRef<ViewRef>(null);
   // A drawer left open on a covered screen holds nothing until its screen is on top again.
   const focused = useIsFocused();
@@ -127,8 +129,7 @@ export function MemberFrame(props: MemberFrameProps): React.ReactElement {
         />
       </View>
       <View style={frame.content} importantForAccessibility={behind}>
-        {/* The header bar comes in the screen's first frame, the page right after it. */}
-        <PageAfterHeader>{props.children}</PageAfterHeader>
+        {pageDrawn ? props.children : null}
       </View>
       <DrawerPanel
         open={drawer.open}

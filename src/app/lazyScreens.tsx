@@ -15,7 +15,7 @@ import { errorText } from '../service/client';
 import type { LaterRoute, LaterScreens } from './laterScreens';
 import type { ScreenProps } from './routes';
 import { LoadingPage, showNetworkAlert } from './scaffold';
-import { PageAfterHeader } from './screenBody';
+import { useScreenBodyDrawn } from './screenBody';
 
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
@@ -135,15 +135,6 @@ export function usePreparedScreens(...routes: LaterRoute[]): void {
   useFocusEffect(useCallback(() => prepareScreensSoon(key.split(' ') as LaterRoute[]), [key]));
 }
 
-function LaterPage<R extends LaterRoute>(page: {
-  screens: LaterScreens;
-  route: R;
-  props: ScreenProps<R>;
-}): React.ReactElement {
-  const Screen = page.screens[page.route] as React.ComponentType<ScreenProps<R>>;
-  return <Screen {...page.props} />;
-}
-
 /**
  * The route's screen, drawn once the later screens are there; with `pageAfterHeader` (a screen
  * under the stack header), its page is drawn after the frame that shows the header.
@@ -155,6 +146,7 @@ export function lazyScreen<R extends LaterRoute>(
   const { pageAfterHeader } = options;
   function LaterScreen(props: ScreenProps<R>): React.ReactElement {
     const [screens, setScreens] = useState(loaded);
+    const bodyDrawn = useScreenBodyDrawn();
 
     useEffect(() => {
       if (screens) return undefined;
@@ -182,9 +174,9 @@ export function lazyScreen<R extends LaterRoute>(
     }, [screens]);
 
     if (!screens) return <LoadingPage />;
-    // The screen's module runs when its page is first drawn (see laterScreens.ts).
-    const page = <LaterPage screens={screens} route={route} props={props} />;
-    return pageAfterHeader ? <PageAfterHeader>{page}</PageAfterHeader> : page;
+    if (pageAfterHeader && !bodyDrawn) return <></>;
+    const Screen = screens[route] as React.ComponentType<ScreenProps<R>>;
+    return <Screen {...props} />;
   }
   LaterScreen.displayName = `Lazy(${route})`;
   return LaterScreen;
