@@ -3,9 +3,14 @@
  * matchers and its unmount-after-each-test first, so the doubles are reset only after the
  * rendered screens have been unmounted (and have unregistered their listeners).
  */
-import '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { resetPlatformDoubles } from '../src/test/platformDoubles';
+
+// A hang guard for `waitFor` and `findBy…`, like the test timeout: a screen pushed on a busy
+// machine (every jest worker drawing at once) can take longer than the library's default second
+// to draw. No test measures time this way.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(async () => {
   resetPlatformDoubles();
