@@ -1,10 +1,10 @@
+import fastJson from 'fast-json-stringify';
 import { MEMBER_SUMMARY_KEYS } from '../../src/contract/replies';
 import { birthDateBounds, searchMembers } from '../actions/search';
 import { openDatabase, type Db } from '../db/database';
 import { seedDatabase } from '../db/seed';
 import { loadProfileRecord, PROFILE_KEYS } from '../profileRecord';
 import { success } from './envelope';
-import fastJson from 'fast-json-stringify';
 import {
   arrayShape,
   envelopeWriter,
