@@ -105,6 +105,16 @@ const FOOTER: React.CSSProperties = {
   borderTop: `1px solid ${palette.footerBorder}`,
 };
 
+/** The ring's circle: drawn faint all round, and once more as the turning arc. */
+const RING = {
+  cx: 16,
+  cy: 16,
+  r: 14,
+  fill: 'none',
+  strokeWidth: 4,
+  stroke: SPINNER_COLOUR,
+} as const;
+
 /** The spinner under the rows while the next page is on its way. */
 function LoadingMoreFooter(): React.ReactElement {
   return (
@@ -116,25 +126,8 @@ function LoadingMoreFooter(): React.ReactElement {
       aria-valuemax={1}
     >
       <svg className={SPINNER_CLASS} viewBox="0 0 32 32" aria-hidden>
-        <circle
-          cx={16}
-          cy={16}
-          r={14}
-          fill="none"
-          strokeWidth={4}
-          stroke={SPINNER_COLOUR}
-          opacity={0.2}
-        />
-        <circle
-          cx={16}
-          cy={16}
-          r={14}
-          fill="none"
-          strokeWidth={4}
-          stroke={SPINNER_COLOUR}
-          strokeDasharray={80}
-          strokeDashoffset={60}
-        />
+        <circle {...RING} opacity={0.2} />
+        <circle {...RING} strokeDasharray={80} strokeDashoffset={60} />
       </svg>
     </div>
   );
