@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePreparedScreens } from '../../app/lazyScreens';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
+import { takeOwnRecordAhead } from '../../app/ownRecordAhead';
 import { memberPhotoSource } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
 import { LoadingPage, showRefusalAlert, useScreenScaffold } from '../../app/scaffold';
@@ -48,48 +49,55 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
     });
   }, []);
 
-  const onInitLoad = useCallback(() => {
-    if (refused.current) return;
-    const load = (userId: string, token: string, onRecord: (record: ProfileRecord) => void) =>
-      requests.run(
-        () => fetchProfileRecord(userId, token),
-        (fetched) => {
-          if (fetched.kind === 'ok') onRecord(fetched.data);
-          else if (fetched.kind === 'refused') refuse(fetched.message);
-          // A failed request is already logged; the spinner stays.
-        },
+  const onLoad = useCallback(
+    (firstLoad: boolean) => {
+      if (refused.current) return;
+      const load = (userId: string, token: string, onRecord: (record: ProfileRecord) => void) => {
+        // The sign-in's answer asked for ahead serves the first load only; a reload drops it.
+        const ahead = takeOwnRecordAhead(userId, token);
+        return requests.run(
+          () => (firstLoad && ahead ? ahead : fetchProfileRecord(userId, token)),
+          (fetched) => {
+            if (fetched.kind === 'ok') onRecord(fetched.data);
+            else if (fetched.kind === 'refused') refuse(fetched.message);
+            // A failed request is already logged; the spinner stays.
+          },
+        );
+      };
+
+      if (params) {
+        const token = params.token ?? '';
+        setState((s) => ({ ...s, id: params.profileID, token, isLoading: true }));
+        void load(params.profileID, token, (record) => {
+          void writeSession(sessionFromProfile(record, token));
+          setState((s) => applyOpenedProfile(s, record, params));
+        });
+        return;
+      }
+
+      // Opened without parameters: the member is the stored one.
+      const session = getSession().session;
+      const token = session.token ?? '';
+      setState((s) => ({
+        ...s,
+        name: session.name,
+        profilepic: session.profilepic ?? '',
+        gender: session.gender ?? '',
+        id: session.id ?? '',
+        token,
+        KelvoID: session.KelvoID,
+        isLoading: true,
+      }));
+      void load(session.KelvoID ?? '', token, (record) =>
+        setState((s) => ({ ...s, myProfileInfo: record, isLoading: false })),
       );
-
-    if (params) {
-      const token = params.token ?? '';
-      setState((s) => ({ ...s, id: params.profileID, token, isLoading: true }));
-      void load(params.profileID, token, (record) => {
-        void writeSession(sessionFromProfile(record, token));
-        setState((s) => applyOpenedProfile(s, record, params));
-      });
-      return;
-    }
-
-    // Opened without parameters: the member is the stored one.
-    const session = getSession().session;
-    const token = session.token ?? '';
-    setState((s) => ({
-      ...s,
-      name: session.name,
-      profilepic: session.profilepic ?? '',
-      gender: session.gender ?? '',
-      id: session.id ?? '',
-      token,
-      KelvoID: session.KelvoID,
-      isLoading: true,
-    }));
-    void load(session.KelvoID ?? '', token, (record) =>
-      setState((s) => ({ ...s, myProfileInfo: record, isLoading: false })),
-    );
-  }, [params, refuse, requests]);
+    },
+    [params, refuse, requests],
+  );
 
   const { offlineBanner, isConnected, guard } = useScreenScaffold('Dashboard', {
-    firstLoad: onInitLoad,
+    firstLoad: () => onLoad(true),
+    reload: () => onLoad(false),
     // Without parameters the load needs the session record read at start-up.
     ready: params !== undefined || loaded,
   });
