@@ -1,12 +1,11 @@
 /** The member's home: photo, greeting, last login, a profile summary and four buttons. */
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePreparedScreens } from '../../app/lazyScreens';
 import { MemberFrame } from '../../app/MemberFrame';
 import { openRoute } from '../../app/navigation';
 import { takeOwnRecordAhead } from '../../app/ownRecordAhead';
-import { memberPhotoSource } from '../../app/pictures';
+import { memberPhotoUri } from '../../app/pictures';
 import type { DashboardParams, ScreenProps } from '../../app/routes';
 import { LoadingPage, showRefusalAlert, useScreenScaffold } from '../../app/scaffold';
 import { useMemberScreen } from '../../app/useMemberScreen';
@@ -17,8 +16,6 @@ import { useWindowSize } from '../../platform/windowSize';
 import { recordText } from '../../reference/profile';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { clearSession, getSession, writeSession } from '../../service/session';
-import { palette } from '../../theme/palette';
-import { fontSizes } from '../../theme/sizes';
 import {
   applyOpenedProfile,
   dashboardBands,
@@ -28,6 +25,7 @@ import {
   summaryLines,
   type DashboardState,
 } from './dashboard';
+import { DashboardPage } from './DashboardPage';
 
 export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.ReactElement {
   const params: DashboardParams | undefined = route.params;
@@ -124,93 +122,23 @@ export function DashboardScreen({ route }: ScreenProps<'Dashboard'>): React.Reac
       {state.isLoading || !record ? (
         <LoadingPage>{offlineBanner}</LoadingPage>
       ) : (
-        <View style={dash.page}>
-          <View style={[dash.photoBlock, { height: bands.photo }]}>
-            {offlineBanner}
-            <Image
-              source={memberPhotoSource(shown.profilepic, shown.gender, shown.failed)}
-              onError={onPhotoError}
-              style={[dash.photo, { marginTop: isConnected ? 5 : 25 }]}
-              accessibilityLabel="Member photo"
-            />
-            <Text style={dash.welcome}>{`Welcome ${shown.name ?? ''}`}</Text>
-            <Text style={dash.lastLogin}>{`Last Login : ${recordText(record, 'Lastlogin')}`}</Text>
-          </View>
-          <View style={[dash.summary, { height: bands.summary }]}>
-            {summaryLines(shown, record).map((line) => (
-              <Text key={line.label} style={dash.line}>
-                <Text style={dash.label}>{line.label}</Text>
-                {line.value}
-              </Text>
-            ))}
-          </View>
-          <View style={[dash.buttons, { height: bands.buttons }]}>
-            <View style={[dash.row, { marginBottom: 2 }]}>
-              <DashButton label="My Account" onPress={() => guard(() => openRoute('MyAccount'))} />
-              <DashButton label="Search Profiles" onPress={goSearch} />
-            </View>
-            <View style={dash.row}>
-              <DashButton
-                label="Modify My Profile"
-                onPress={() => guard(() => openRoute('ModifyProfile'))}
-              />
-              <DashButton
-                label="Membership Options"
-                onPress={() => guard(() => openRoute('Membership'))}
-              />
-            </View>
-          </View>
-        </View>
+        <DashboardPage
+          bands={bands}
+          banner={offlineBanner}
+          isConnected={isConnected}
+          photoUri={memberPhotoUri(shown.profilepic, shown.gender, shown.failed)}
+          onPhotoError={onPhotoError}
+          welcome={`Welcome ${shown.name ?? ''}`}
+          lastLogin={`Last Login : ${recordText(record, 'Lastlogin')}`}
+          lines={summaryLines(shown, record)}
+          buttons={[
+            { label: 'My Account', onPress: () => guard(() => openRoute('MyAccount')) },
+            { label: 'Search Profiles', onPress: goSearch },
+            { label: 'Modify My Profile', onPress: () => guard(() => openRoute('ModifyProfile')) },
+            { label: 'Membership Options', onPress: () => guard(() => openRoute('Membership')) },
+          ]}
+        />
       )}
     </MemberFrame>
   );
 }
-
-function DashButton({
-  label,
-  onPress,
-}: {
-  label: string;
-  onPress: () => void;
-}): React.ReactElement {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [dash.button, pressed && { opacity: 0.85 }]}
-    >
-      <Text style={dash.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const dash = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  photoBlock: { alignItems: 'center' },
-  photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: palette.listBorder },
-  welcome: {
-    marginTop: 8,
-    fontWeight: 'bold',
-    fontSize: fontSizes.heading,
-    color: palette.headerBlock,
-  },
-  lastLogin: { marginTop: 4, fontSize: fontSizes.small, color: palette.headerBlock },
-  summary: { justifyContent: 'space-evenly', paddingHorizontal: 24 },
-  line: { fontSize: fontSizes.text, color: palette.headerBlock },
-  label: { fontWeight: 'bold' },
-  buttons: { paddingHorizontal: 2 },
-  row: { flex: 1, flexDirection: 'row', gap: 2 },
-  button: {
-    flex: 1,
-    backgroundColor: palette.redButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    color: palette.white,
-    fontSize: fontSizes.large,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-});
