@@ -6,7 +6,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
-import type { DashboardBands, SummaryLine } from './dashboard';
+import { photoTop, type DashboardBands, type SummaryLine } from './dashboard';
 
 export type DashboardButton = { label: string; onPress: () => void };
 
@@ -59,11 +59,6 @@ export function DashboardPage(props: DashboardPageProps): React.ReactElement {
       </View>
     </View>
   );
-}
-
-/** The photo sits lower while the offline banner is over the top of the page. */
-export function photoTop(isConnected: boolean): number {
-  return isConnected ? 5 : 25;
 }
 
 function DashButton({ label, onPress }: DashboardButton): React.ReactElement {

@@ -10,7 +10,8 @@
  */
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
-import { photoTop, type DashboardButton, type DashboardPageProps } from './DashboardPage';
+import { photoTop } from './dashboard';
+import type { DashboardButton, DashboardPageProps } from './DashboardPage';
 
 export type { DashboardButton, DashboardPageProps } from './DashboardPage';
 

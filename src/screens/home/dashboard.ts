@@ -99,3 +99,8 @@ export function dashboardBands(windowHeight: number): DashboardBands {
   const unit = (windowHeight - 18) / 10;
   return { header: unit * 0.75, photo: unit * 3.4, summary: unit * 4, buttons: unit * 1.75 };
 }
+
+/** The photo's distance from the top of the page: lower while the offline banner is over it. */
+export function photoTop(isConnected: boolean): number {
+  return isConnected ? 5 : 25;
+}
