@@ -10,6 +10,7 @@
  */
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
+import { pressOnButtonKeys } from '../../widgets/keys';
 import { photoTop } from './dashboard';
 import type { DashboardButton, DashboardPageProps } from './DashboardPage';
 
@@ -129,12 +130,7 @@ function DashButton({ label, onPress }: DashboardButton): React.ReactElement {
       aria-label={label}
       className={CLASS.button}
       onClick={onPress}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        // Space would scroll the page as well.
-        event.preventDefault();
-        if (!event.repeat) onPress();
-      }}
+      onKeyDown={pressOnButtonKeys(onPress)}
     >
       {label}
     </div>
