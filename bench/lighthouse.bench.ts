@@ -25,9 +25,18 @@ const START_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? '5');
 /** Flows through the app (by turns with the app before, when there is one). */
 const FLOW_RUNS = Number(process.env.BENCH_LIGHTHOUSE_FLOWS ?? '1');
 
+/**
+ * The Lighthouse release to run: 12.2.3 (installed as `lighthouse-12`), the one our goals are
+ * set in, unless BENCH_LIGHTHOUSE=current asks for the `lighthouse` package's newer one.
+ */
+const LIGHTHOUSE_PACKAGE =
+  process.env.BENCH_LIGHTHOUSE === 'current' ? 'lighthouse' : 'lighthouse-12';
 const LIGHTHOUSE_VERSION = (
   JSON.parse(
-    fs.readFileSync(path.join(repoRoot, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+    fs.readFileSync(
+      path.join(repoRoot, 'node_modules', LIGHTHOUSE_PACKAGE, 'package.json'),
+      'utf8',
+    ),
   ) as { version: string }
 ).version;
 
@@ -162,6 +171,7 @@ async function main(): Promise<void> {
     const beforeService = before ? await serve(before) : undefined;
     if (beforeService) served.push(beforeService);
     const input = {
+      lighthouse: LIGHTHOUSE_PACKAGE,
       app: appService.service.url,
       baseline: baseService.service.url,
       before: beforeService?.service.url,

@@ -93,7 +93,8 @@ test('the start pictures load with the page, each once, and the page comes compr
   expect(ratio).toBeGreaterThan(2.45);
   expect(names.sort()).toEqual(['banner-3.webp', 'logo@3x.png']);
 
-  // Asked for before the script that draws them had even arrived.
+  // Asked for before the script that draws them had even arrived, but after that script itself:
+  // its request goes out first.
   const timing = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => {
       const { name, startTime, responseEnd } = entry as PerformanceResourceTiming;
@@ -104,6 +105,7 @@ test('the start pictures load with the page, each once, and the page comes compr
   expect(script).toBeDefined();
   for (const picture of timing.filter((entry) => entry.name.includes('/assets/src/images/'))) {
     expect([picture.name, picture.startTime < script!.responseEnd]).toEqual([picture.name, true]);
+    expect([picture.name, picture.startTime >= script!.startTime]).toEqual([picture.name, true]);
   }
   // The other screens' script leaves the link to the start script and the pictures: it is asked
   // for once the start script has arrived.

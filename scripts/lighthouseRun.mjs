@@ -4,11 +4,25 @@
 // would break. `node scripts/lighthouseRun.mjs '<json>'` with the start page of the app and
 // of the baseline and the member to sign in as; prints the figures as one JSON line.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { navigation, startFlow } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { pathToFileURL } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+/** @type {{ lighthouse?: string, app: string, baseline: string, before?: string, runs?: number, flows?: number, member: { code: string, password: string } }} */
+const input = JSON.parse(process.argv[2] ?? '{}');
+// Two Lighthouse releases are installed (`lighthouse`, and `lighthouse-12` for 12.2.3); each is
+// driven by the puppeteer-core it was released with, so each is loaded from its own folder.
+const lighthousePackage = input.lighthouse ?? 'lighthouse';
+const fromLighthouse = createRequire(
+  createRequire(import.meta.url).resolve(`${lighthousePackage}/package.json`),
+);
+/** @type {typeof import('lighthouse')} */
+const { navigation, startFlow } = await import(lighthousePackage);
+/** @type {typeof import('puppeteer-core').default} */
+const puppeteer = (await import(pathToFileURL(fromLighthouse.resolve('puppeteer-core')).href))
+  .default;
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const STEP_TIMEOUT_MS = 60_000;
@@ -258,8 +272,6 @@ async function memberFlow(browser, url, member) {
   }
 }
 
-/** @type {{ app: string, baseline: string, before?: string, runs?: number, flows?: number, member: { code: string, password: string } }} */
-const input = JSON.parse(process.argv[2] ?? '{}');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
 // A browser profile of this run's own.

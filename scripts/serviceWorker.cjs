@@ -26,7 +26,10 @@ const SERVICE_PATHS = /^\/(appkelvo|memphoto1|pics|images|ip)(\/|$)/;
 // The worker itself is registered once the start is over: when the page has loaded and every
 // later script of the build (the later screens', which the start screen asks for once drawn)
 // has arrived, or 10 s after the page loaded if one never does. Its start-up and its downloads
-// then never compete with the start screen's first frame or the later screens' script.
+// then never compete with the start screen's first frame or the later screens' script. The
+// registration script itself is `async`: it is small and comes long before the start script,
+// so it runs while the page waits for that one; as a `defer` script it ran in the same task as
+// the start script, on the way to the first frame (30 to 70 ms of it at 4× CPU).
 /**
  * @param {readonly string[]} laterScripts addresses of the scripts the page asks for after its start
  * @returns {string}
@@ -138,7 +141,7 @@ async function writeServiceWorker(folder) {
   if (!html.includes(REGISTRATION)) {
     writeFileSync(
       page,
-      html.replace('</head>', `  <script src="/${REGISTRATION}" defer></script>\n  </head>`),
+      html.replace('</head>', `  <script src="/${REGISTRATION}" async></script>\n  </head>`),
     );
   }
   const { count, size, warnings } = await generateSW({

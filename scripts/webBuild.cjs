@@ -1,6 +1,6 @@
 // What every web build of the app gets beyond `expo export`: Metro's tree shaking (settings of
-// the export), the start screen's pictures asked for from the page head and shown before the
-// scripts have arrived, the service worker,
+// the export), the start script asked for first, the start screen's pictures asked for from the
+// page head and shown before the scripts have arrived, the service worker,
 // and the compressed forms of the text files. Used by the start, test and bench scripts alike.
 const { spawnSync } = require('node:child_process');
 const { readFileSync, readdirSync, writeFileSync } = require('node:fs');
@@ -114,6 +114,30 @@ function preloadStartPictures(folder) {
 }
 
 /**
+ * Moves the start script's tag from the end of the body to the top of the head, ahead of the
+ * pictures and the rest: the page's thread asks for each of them in turn while it reads the
+ * head, and at 4× CPU each request costs it several milliseconds: the script's own request,
+ * the one the first frame waits for most, went out last. Still `defer`: it runs once the page is
+ * read, as before.
+ * @param {string} folder
+ */
+function askForStartScriptFirst(folder) {
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = html.match(
+    /[ \t]*<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>\n?/g,
+  );
+  if (tags === null || tags.length !== 1) throw new Error(`${page} names no one start script.`);
+  const tag = tags[0].trim();
+  const first = html.indexOf('<link ');
+  if (first < 0 || first > html.indexOf('</head>')) {
+    throw new Error(`${page} has no link in its head.`);
+  }
+  const rest = html.replace(tags[0], '');
+  writeFileSync(page, `${rest.slice(0, first)}${tag}\n    ${rest.slice(first)}`);
+}
+
+/**
  * Workbox runs asynchronously; the build steps here are synchronous, so it gets a process.
  * @param {string} folder
  */
@@ -132,7 +156,10 @@ function addServiceWorker(folder) {
  * @returns {void}
  */
 function finishWebBuild(folder, { startPictures = true, serviceWorker = startPictures } = {}) {
-  if (startPictures) preloadStartPictures(folder);
+  if (startPictures) {
+    preloadStartPictures(folder);
+    askForStartScriptFirst(folder);
+  }
   if (serviceWorker) addServiceWorker(folder);
   precompress(folder);
 }

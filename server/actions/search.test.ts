@@ -522,3 +522,75 @@ function yearsOfBand(filter: { bornAfter: string; bornBy: string }): string[] {
   const last = Number(filter.bornBy.slice(0, 4));
   return Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
 }
+
+describe('pages found from the end of the page before', () => {
+  // Few registration times, so that many members share each and a page often ends inside a
+  // run of equal times: only the id then tells where the next page begins.
+  const tied = openDatabase(':memory:');
+  seedDatabase(tied, { members: 900, passwordHash: 'x', nowMs: NOW });
+  tied.exec(`UPDATE members SET Regdate = CASE ID % 3
+    WHEN 0 THEN '2025-06-01 08:00:00' WHEN 1 THEN '2025-05-01 08:00:00'
+    ELSE '2025-02-01 08:00:00' END`);
+  afterAll(() => tied.close());
+
+  const women = (postedSince = '') => ({
+    gender: 'Female' as const,
+    ...birthDateBounds(NOW, 18, 60),
+    religion: '',
+    caste: '',
+    postedSince,
+    withPhoto: false,
+    excludeId: 0,
+  });
+
+  function expected(filter: SearchFilter, start: number, limit: number): unknown[] {
+    const { withPhoto: _, ...bound } = filter;
+    return tied
+      .prepare<unknown[], unknown[]>(
+        referenceSql(shapeOf(filter)).replace(
+          MEMBER_RECORD_SELECT,
+          'SELECT m.KelvoID FROM members m',
+        ),
+      )
+      .raw(true)
+      .all({ ...bound, start, limit })
+      .map((row) => row[0]);
+  }
+
+  const ids = (filter: SearchFilter, start: number, limit: number, years?: string[]) =>
+    searchMembers(tied, filter, start, limit, NOW, years && { years }).map((r) => r.KelvoID);
+
+  test.each<[string, (filter: SearchFilter) => string[] | undefined]>([
+    ['one walk', () => []],
+    ['the birth years merged', (filter) => yearsOfBand(filter)],
+    ['the plan by cost', () => undefined],
+  ])('paging on, jumping back and ahead, as the whole query pages: %s', (_what, years) => {
+    const filter = women();
+    // Odd page sizes end pages inside runs of equal times; then pages before and after those.
+    const starts = [0, 7, 14, 21, 200, 207, 3, 150, 208, 260, 261, 299, 400];
+    for (const start of starts) {
+      expect(ids(filter, start, 7, years(filter))).toEqual(expected(filter, start, 7));
+    }
+  });
+
+  test('a days window that opens later or earlier than the pages it follows', () => {
+    // The pages of every time marked, then windows that hold fewer and more of them.
+    for (let start = 0; start < 400; start += 20) ids(women(), start, 20);
+    for (const since of ['2025-04-01 00:00:00', '2025-05-01 08:00:00', '2025-01-01 00:00:00']) {
+      const filter = women(since);
+      for (const start of [20, 40, 140, 141, 260, 300, 420]) {
+        expect(ids(filter, start, 20)).toEqual(expected(filter, start, 20));
+      }
+    }
+  });
+
+  test('a member whose registration time changes moves the pages after it', () => {
+    const filter = women();
+    for (let start = 0; start < 200; start += 20) ids(filter, start, 20);
+    const [first] = ids(filter, 0, 1);
+    tied.prepare("UPDATE members SET Regdate = '2024-01-01 00:00:00' WHERE KelvoID = ?").run(first);
+    for (const start of [20, 100, 180]) {
+      expect(ids(filter, start, 20)).toEqual(expected(filter, start, 20));
+    }
+  });
+});

@@ -9,6 +9,7 @@ import { addressGroup, countFrequentAttempt } from '../attempts';
 import { DAY_MS, isoDate, timestampText } from '../dates';
 import { preparedFor, type Db } from '../db/database';
 import { findMember } from '../members';
+import { PageMarks, type PageMark } from '../pageMarks';
 import {
   ANY_CASTE,
   MEMBER_RECORD_SELECT,
@@ -122,14 +123,18 @@ const nameQueries = preparedFor((db) => ({
   castes: db.prepare<[], [string, string]>('SELECT id, name FROM castes').raw(true),
 }));
 
-/** Reads the names again when they may have changed since `names` was filled. */
-function refreshNames(db: Db, names: FaithNames): void {
+/**
+ * Reads the names again when they may have changed since `names` was filled; answers the
+ * generation read.
+ */
+function refreshNames(db: Db, names: FaithNames): number {
   const generation = searchGeneration(db);
-  if (generation === names.generation) return;
+  if (generation === names.generation) return generation;
   const { religions, castes } = nameQueries(db);
   names.religions = new Map(religions.all());
   names.castes = new Map(castes.all());
   names.generation = generation;
+  return generation;
 }
 
 /** A name looked up by the id in one column; "" for an id with no row, as the join gives. */
@@ -225,10 +230,12 @@ function indexFor(shape: string, index: typeof WALK_INDEX): string {
 
 /**
  * The member ids of one page, newest first, from a search index alone. The merge of `years`
- * birth years takes `@y0`, `@y1`, … as the years.
+ * birth years takes `@y0`, `@y1`, … as the years. `afterMark`: the walk begins right after the
+ * member `@markRegdate`, `@markId` (see `pageMarks.ts`) and `@start` counts from there.
  */
-export function pageIdsSql(shape: string, years = 0): string {
+export function pageIdsSql(shape: string, years = 0, afterMark = false): string {
   const conditions = ['Gender = @gender', 'birth_date > @bornAfter', 'birth_date <= @bornBy'];
+  if (afterMark) conditions.push('(Regdate, ID) < (@markRegdate, @markId)');
   if (shape.includes('r')) conditions.push('Religion = @religion');
   if (shape.includes('c')) conditions.push('Caste = @caste');
   if (shape.includes('d')) conditions.push('Regdate >= @postedSince');
@@ -337,21 +344,24 @@ export function pagePlan(db: Db, filter: SearchFilter, nowMs: number, rows: numb
 type QueryParams = Omit<SearchFilter, 'withPhoto'> & {
   limit: number;
   start: number;
+  markRegdate?: string;
+  markId?: number;
   [year: `y${number}`]: string;
 };
 
 const statements = preparedFor((db) => {
   const names: FaithNames = { generation: -1, religions: new Map(), castes: new Map() };
-  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource(names), ['m.ID']);
-  const idAt = reader.alsoAt[0]!;
+  const reader = recordReader(db, MEMBER_SUMMARY_KEYS, summarySource(names), ['m.ID', 'm.Regdate']);
+  const [idAt, regdateAt] = reader.alsoAt as [number, number];
+  const marks = new PageMarks();
   const byPlan = new Map<string, Statement<[QueryParams], number>>();
   const byCount = new Map<number, Statement<number[], unknown[]>>();
-  /** One statement per shape and number of years merged, made when first needed. */
-  const ids = (shape: string, years: number) => {
-    const key = `${shape}:${years}`;
+  /** One statement per shape, number of years merged and start, made when first needed. */
+  const ids = (shape: string, years: number, afterMark: boolean) => {
+    const key = `${shape}:${years}:${afterMark}`;
     let statement = byPlan.get(key);
     if (statement === undefined) {
-      statement = db.prepare<[QueryParams], number>(pageIdsSql(shape, years)).pluck();
+      statement = db.prepare<[QueryParams], number>(pageIdsSql(shape, years, afterMark)).pluck();
       byPlan.set(key, statement);
     }
     return statement;
@@ -371,20 +381,42 @@ const statements = preparedFor((db) => {
     /**
      * A page's rows in the page's order. The ids come first and then only their rows, put in
      * order here: sorting whole rows of some forty columns cost more than finding the page.
-     * One read transaction, so that the names, the ids and the rows are of the same moment.
+     * One read transaction, so that the names, the marks, the ids and the rows are of the
+     * same moment. The walk starts after the nearest mark before the page, and the page's last
+     * member is marked for the next.
      */
-    page: db.transaction((shape: string, years: number, params: QueryParams, nowMs: number) => {
-      refreshNames(db, names);
-      const page = ids(shape, years).all(params);
-      if (page.length === 0) return [];
-      const order = new Map(page.map((id, i) => [id, i]));
-      const built: MemberSummaryRow[] = [];
-      for (const row of rows(page.length).all(...page)) {
-        built[order.get(row[idAt] as number)!] = reader.build(row, nowMs);
-      }
-      // A member missing from the rows cannot be in one snapshot; never a hole in the list.
-      return built.filter((row) => row !== undefined);
-    }),
+    page: db.transaction(
+      (filter: SearchFilter, params: QueryParams, nowMs: number, plan?: PagePlan) => {
+        const generation = refreshNames(db, names);
+        const criteria = criteriaKey(filter);
+        const start = params.start;
+        const mark = marks.before(generation, criteria, start);
+        if (mark !== undefined) {
+          params.start = start - mark.at - 1;
+          params.markRegdate = mark.regdate;
+          params.markId = mark.id;
+        }
+        const { years } = plan ?? pagePlan(db, filter, nowMs, params.start + params.limit);
+        years.forEach((year, i) => {
+          params[`y${i}`] = year;
+        });
+        const page = ids(shapeOf(filter), years.length, mark !== undefined).all(params);
+        if (page.length === 0) return [];
+        const order = new Map(page.map((id, i) => [id, i]));
+        const built: MemberSummaryRow[] = [];
+        let last: PageMark | undefined;
+        for (const row of rows(page.length).all(...page)) {
+          const at = order.get(row[idAt] as number)!;
+          built[at] = reader.build(row, nowMs);
+          if (at === page.length - 1) {
+            last = { at: start + at, regdate: row[regdateAt] as string, id: row[idAt] as number };
+          }
+        }
+        if (last !== undefined) marks.note(generation, criteria, last);
+        // A member missing from the rows cannot be in one snapshot; never a hole in the list.
+        return built.filter((row) => row !== undefined);
+      },
+    ),
     birthYears: db.prepare<
       [],
       { gender: string; year: string; members: number; withPhoto: number }
@@ -421,12 +453,17 @@ export function searchMembers(
     limit: Math.min(limit, MAX_PAGE_ROWS),
     start,
   };
-  const { years } = plan ?? pagePlan(db, filter, nowMs, start + params.limit);
-  years.forEach((year, i) => {
-    params[`y${i}`] = year;
-  });
-  return statements(db).page(shapeOf(filter), years.length, params, nowMs);
+  return statements(db).page(filter, params, nowMs, plan);
 }
+
+/** The criteria of a search but the time its `days` window opens, which moves every second. */
+function criteriaParts(filter: SearchFilter): unknown[] {
+  const { gender, bornAfter, bornBy, religion, caste, postedSince, withPhoto, excludeId } = filter;
+  return [gender, bornAfter, bornBy, religion, caste, postedSince !== '', withPhoto, excludeId];
+}
+
+/** The criteria of a search, as its pages' marks are kept under. */
+const criteriaKey = (filter: SearchFilter) => JSON.stringify(criteriaParts(filter));
 
 /**
  * What a page is made from, as the key it is kept under: the criteria as the query takes them,
@@ -434,9 +471,8 @@ export function searchMembers(
  * opens moves on every second; it is kept beside the page instead (see `KeptPage`).
  */
 export function pageKey(filter: SearchFilter, start: number, limit: number, nowMs: number): string {
-  const { gender, bornAfter, bornBy, religion, caste, postedSince, withPhoto, excludeId } = filter;
   return JSON.stringify([
-    ...[gender, bornAfter, bornBy, religion, caste, postedSince !== '', withPhoto, excludeId],
+    ...criteriaParts(filter),
     ...[start, Math.min(limit, MAX_PAGE_ROWS), isoDate(nowMs)],
   ]);
 }

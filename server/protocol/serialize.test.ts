@@ -1,10 +1,17 @@
+import fastJson from 'fast-json-stringify';
 import { MEMBER_SUMMARY_KEYS } from '../../src/contract/replies';
 import { birthDateBounds, searchMembers } from '../actions/search';
 import { openDatabase, type Db } from '../db/database';
 import { seedDatabase } from '../db/seed';
 import { loadProfileRecord, PROFILE_KEYS } from '../profileRecord';
 import { success } from './envelope';
-import { arrayShape, envelopeWriter, textRecordShape } from './serialize';
+import {
+  arrayShape,
+  envelopeWriter,
+  textRecordShape,
+  type DataShape,
+  type EnvelopeWriter,
+} from './serialize';
 
 const NOW = Date.UTC(2025, 5, 15, 9, 30, 0);
 const MEMBERS = 120;
@@ -21,7 +28,10 @@ const asBefore = (message: string, data: unknown, extra?: Record<string, unknown
   JSON.stringify({ ...extra, ...success(message, data) });
 
 const writeRecord = envelopeWriter(textRecordShape(PROFILE_KEYS));
-const writeRows = envelopeWriter(arrayShape(textRecordShape(MEMBER_SUMMARY_KEYS)));
+const rowsShape = arrayShape(textRecordShape(MEMBER_SUMMARY_KEYS));
+/** A page of rows is written into bytes: their text. */
+const writeRows = (result: Parameters<EnvelopeWriter>[0]) =>
+  envelopeWriter(rowsShape)(result).toString();
 
 describe('replies written from their shape', () => {
   it('are byte for byte what JSON.stringify wrote, for every seeded profile record', () => {
@@ -100,6 +110,32 @@ describe('replies written from their shape', () => {
     expect(envelopeWriter(undefined)({ message: 'Updated', data: null })).toBe(
       asBefore('Updated', null),
     );
+  });
+
+  it('writes rows that are not of the shape as its serializer does: its keys, in its order', () => {
+    const row = Object.fromEntries(MEMBER_SUMMARY_KEYS.map((key) => [key, `${key} text`]));
+    const [first, second, ...others] = MEMBER_SUMMARY_KEYS;
+    const reordered = { [second as string]: 'b', [first as string]: 'a' };
+    for (const key of others) reordered[key] = row[key] as string;
+    const rows = [
+      [{ ...row, extra: 'not a key of the shape' }],
+      [row, reordered],
+      [{ ...row, [first as string]: 17 }],
+    ];
+    const serializer = fastJson({
+      type: 'object',
+      properties: {
+        status: { type: 'integer' },
+        message: { type: 'string' },
+        data: rowsShape,
+      },
+      required: ['status', 'message', 'data'],
+    } as DataShape);
+    for (const data of rows) {
+      expect(writeRows({ message: 'Search results', data })).toBe(
+        serializer(success('Search results', data)),
+      );
+    }
   });
 
   it('refuses a record that lacks a key rather than writing it short', () => {

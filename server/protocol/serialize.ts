@@ -25,6 +25,42 @@ export function arrayShape(items: DataShape): DataShape {
   return { type: 'array', items };
 }
 
+/** The keys of a `textRecordShape`, or undefined for another shape. */
+function textRecordKeys(shape: DataShape | undefined): readonly string[] | undefined {
+  const { type, properties, required, additionalProperties } = (shape ?? {}) as {
+    type?: unknown;
+    properties?: Record<string, { type?: unknown }>;
+    required?: readonly string[];
+    additionalProperties?: unknown;
+  };
+  if (type !== 'object' || additionalProperties !== false || properties === undefined) {
+    return undefined;
+  }
+  const keys = Object.keys(properties);
+  const allTexts = keys.every((key) => properties[key]?.type === 'string');
+  const allRequired = required?.length === keys.length && keys.every((k, i) => required[i] === k);
+  return allTexts && allRequired ? keys : undefined;
+}
+
+/**
+ * Whether every row has exactly `keys`, in that order, each a text: then `JSON.stringify`
+ * writes the row as the shape's serializer would.
+ */
+function rowsOfKeys(rows: readonly unknown[], keys: readonly string[]): boolean {
+  for (const row of rows) {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
+    const own = Object.keys(row);
+    if (own.length !== keys.length) return false;
+    for (let i = 0; i < own.length; i++) {
+      const key = own[i] as string;
+      if (key !== keys[i] || typeof (row as Record<string, unknown>)[key] !== 'string') {
+        return false;
+      }
+    }
+  }
+  return true;
+}
+
 /**
  * Writes a successful reply's envelope: `{ ...extra, status: 200, message, data }`, as text or,
  * for data written once and sent again (see `envelopeWriter`), as the same bytes every time.
@@ -46,6 +82,19 @@ export function envelopeWriter(shape: DataShape | undefined): EnvelopeWriter {
     properties: { status: { type: 'integer' }, message: { type: 'string' }, data: shape },
     required: ['status', 'message', 'data'],
   });
+  // A list of rows (a page of results) is written into bytes: the serializer's text is made of
+  // thousands of pieces, and joining them, once to measure the reply and again to send it,
+  // cost more than writing it. Rows of exactly the shape's keys, in order and all texts, are
+  // written by JSON.stringify, whose text comes in one piece and is what the serializer writes;
+  // any other rows by the serializer.
+  const { type, items } = shape as { type?: unknown; items?: DataShape };
+  const rowKeys = type === 'array' ? textRecordKeys(items) : undefined;
+  const writeBytes = (message: string, data: unknown): Buffer =>
+    Buffer.from(
+      rowKeys !== undefined && Array.isArray(data) && rowsOfKeys(data, rowKeys)
+        ? JSON.stringify(success(message, data))
+        : write(success(message, data)),
+    );
   // Data frozen through (a kept search page: the list and its rows) is the same every time it
   // is sent: written once, into bytes that are sent as they are (and compressed once, see
   // `compression.ts`).
@@ -54,11 +103,11 @@ export function envelopeWriter(shape: DataShape | undefined): EnvelopeWriter {
     if (result.extra !== undefined) return generic(result);
     const { message, data } = result;
     if (typeof data !== 'object' || data === null || !Object.isFrozen(data)) {
-      return write(success(message, data));
+      return rowKeys === undefined ? write(success(message, data)) : writeBytes(message, data);
     }
     const known = written.get(data);
     if (known?.message === message) return known.bytes;
-    const bytes = Buffer.from(write(success(message, data)));
+    const bytes = writeBytes(message, data);
     written.set(data, { message, bytes });
     return bytes;
   };

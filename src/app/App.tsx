@@ -2,7 +2,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { Component, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import {
@@ -20,6 +19,7 @@ import { palette } from '../theme/palette';
 import { fontSizes } from '../theme/sizes';
 import { WideButton } from '../widgets/WideButton';
 import { openAddress, showCurrentAddress } from './addressBar';
+import { AppStatusBar } from './AppStatusBar';
 import { prefetchLaterScreensWhenIdle } from './lazyScreens';
 import { closeTopScreen, navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
@@ -138,7 +138,7 @@ export function App(): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* White icons over the maroon header bars and the start screen's picture. */}
-      <StatusBar style="light" />
+      <AppStatusBar />
       <View style={root.window}>
         {/* The one landmark: everything the app shows is its main content. */}
         <View style={root.column} role="main">

@@ -5,12 +5,13 @@
  * it gets.
  */
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { alert } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
 import { useWindowSize } from '../platform/windowSize';
 import { frameStyles as styles } from '../theme/frameStyles';
+import { BusyCover } from './busyCover';
 import { closeTopScreen } from './navigation';
 import { scaffoldTable, type RouteName } from './routes';
 
@@ -124,49 +125,29 @@ export function OfflineBanner(): React.ReactElement {
   );
 }
 
+/** The overlay's progress bar, which also names the overlay's dialog where there is one. */
+const BUSY_OVERLAY_ID = 'busy-overlay';
+
+function keptUp(): void {
+  console.log('close modal');
+}
+
 /**
  * The busy overlay: blocks every touch, dims the screen and shows a spinner in a white box.
  * The back button leaves it up.
  */
-/** The overlay's progress bar, which also names the overlay's dialog in the browser. */
-const BUSY_OVERLAY_ID = 'busy-overlay';
-
 export function BusyOverlay({ visible }: { visible: boolean }): React.ReactElement | null {
   // Held and let go in the same commit as the overlay itself: a back press (Escape) right after
   // the overlay has gone goes to the screen, not to the overlay's handler.
   useLayoutEffect(() => {
     if (!visible) return undefined;
     return backButton.addHandler(() => {
-      console.log('close modal');
+      keptUp();
       return true;
     });
   }, [visible]);
   if (!visible) return null;
-  return (
-    <Modal
-      transparent
-      animationType="none"
-      visible
-      onRequestClose={() => console.log('close modal')}
-      aria-labelledby={BUSY_OVERLAY_ID}
-    >
-      <View
-        nativeID={BUSY_OVERLAY_ID}
-        style={styles.modalBackground}
-        accessibilityLabel="Please wait"
-        accessibilityRole="progressbar"
-      >
-        {/* The dialog itself is the progress bar "Please wait": its spinner is not another. */}
-        <View
-          style={styles.activityIndicatorWrapper}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <ActivityIndicator size="large" animating />
-        </View>
-      </View>
-    </Modal>
-  );
+  return <BusyCover id={BUSY_OVERLAY_ID} onBack={keptUp} />;
 }
 
 /** The centred page with a large spinner shown while a screen loads. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { focusDouble } from '../focus/double';
 import type * as AlertWeb from './index.web';
@@ -86,17 +86,20 @@ describe('browser alert host', () => {
     keys.removeEventListener('keydown', further);
   });
 
-  test('holds focus while it is up, starting on the last button, and lets go when it closes', () => {
+  test('holds focus once drawn, starting on the last button, and lets go after it closes', async () => {
     render(<web.AlertHost />);
     focusDouble.reset();
     show('Remove photo?', undefined, [{ text: 'Cancel' }, { text: 'Remove' }]);
-    expect(focusDouble.held).toHaveLength(1);
+    // The dialog's first frame does not wait for the page behind to be set aside.
+    expect(focusDouble.held).toHaveLength(0);
+    await waitFor(() => expect(focusDouble.held).toHaveLength(1));
     // The focused element is the button's own view: the same press handler.
     const focused = focusDouble.latest() as unknown as { props: { onClick: unknown } };
     expect(focused.props.onClick).toBe(
       screen.getByRole('button', { name: 'Remove' }).props.onClick,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(focusDouble.held).toHaveLength(0);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(focusDouble.held).toHaveLength(0));
   });
 });

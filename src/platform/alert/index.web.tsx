@@ -7,10 +7,15 @@
  * way out, and Escape never reaches the back button while a dialog is up. While a dialog is
  * up, focus stays inside it (the page behind is inert); when it closes, focus goes back to
  * the control that was focused when it opened.
+ *
+ * Setting the page inert, and back, makes the browser restyle the whole page there and then:
+ * the dialog takes the focus once it has been drawn, and lets it go once the page without it
+ * has been drawn, so that neither frame waits for that.
  */
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHeldFocus } from '../focus';
+import { focus } from '../focus';
+import { afterPaint } from '../frames';
 import { buttonsOrDefault, type AlertApi, type AlertButton } from './types';
 
 export type { AlertApi, AlertButton, AlertOptions } from './types';
@@ -73,8 +78,15 @@ function AlertDialog({ dialog }: { dialog: QueuedAlert }): ReactElement {
   const primaryButton = useRef<View>(null);
   const overlay = useRef<View>(null);
   // The last button is the positive one; it takes the focus, as on Android.
-  const initial = useCallback(() => primaryButton.current, []);
-  useHeldFocus(true, overlay, { initial });
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterPaint(() => setDrawn(true)), []);
+  useEffect(() => {
+    if (!drawn) return undefined;
+    const release = focus.hold(overlay.current, { initial: primaryButton.current });
+    return () => {
+      afterPaint(release);
+    };
+  }, [drawn]);
 
   useEffect(() => {
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {

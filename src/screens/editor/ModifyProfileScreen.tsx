@@ -24,7 +24,7 @@ import { alert } from '../../platform/alert';
 import { getCountryList, getLookups } from '../../reference/lookups';
 import { fetchProfileRecord } from '../../reference/profileRequest';
 import { logFailure } from '../../service/client';
-import { updateSession } from '../../service/session';
+import { getSession, updateSession } from '../../service/session';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/sizes';
 import { afterPaint, TabStrip } from '../../widgets';
@@ -41,8 +41,18 @@ import { applyProfileRecord, initialEditorState, type EditorState } from './edit
 import { FamilyDetailsSection } from './FamilySection';
 import { HobbiesInterestsSection, PartnerPreferenceSection } from './PartnerSections';
 import type { EditorActions } from './sectionParts';
-import type { SectionSave } from './sections';
+import type { SectionSave, SessionChange } from './sections';
 import { EducationOccupationSection, PhysicalAttributesSection } from './WorkSections';
+
+/**
+ * Whether a save changed what the session holds of the member: every screen that shows the
+ * member's name or photo (the dashboard beneath the editor, the drawer) draws again when the
+ * session does, so a save that changed none of it leaves the session as it is.
+ */
+function changesSession(saved: SessionChange): boolean {
+  const held = getSession().session;
+  return (Object.keys(saved) as (keyof SessionChange)[]).some((key) => saved[key] !== held[key]);
+}
 
 export function ModifyProfileScreen({
   navigation,
@@ -120,7 +130,7 @@ export function ModifyProfileScreen({
             if (outcome.reason !== 'shape') showNetworkAlert();
             return;
           }
-          if (outcome.kind === 'ok') void updateSession(saved);
+          if (outcome.kind === 'ok' && changesSession(saved)) void updateSession(saved);
           alert.alert(outcome.kind === 'ok' ? 'Success' : 'Error', outcome.message, [
             { text: 'OK' },
           ]);
