@@ -29,7 +29,7 @@ import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
 import type { SearchBody } from '../src/contract/bodies';
 import { count, ms, percentile, printTable, ratio } from './support/figures';
-import { runLoad } from './support/load';
+import { coresLine, runLoad } from './support/load';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
 import { call, signedIn, startService } from './support/service';
 
@@ -331,6 +331,7 @@ async function main(): Promise<void> {
       ],
       rows,
       [
+        coresLine(running.workers, CONNECTIONS),
         'service: `npx tsx server/main.ts`, the load generator in other processes, loopback HTTP;',
         'pages: the service as it runs (recent pages kept by each worker), the same asked for brotli',
         'or gzip as a browser does, then SEARCH_PAGES_KEPT=0',

@@ -23,7 +23,13 @@ import { FIRST_MEMBER_NUMBER, memberCode } from '../server/members';
 import { CONTROLLER_PATH } from '../server/protocol/controller';
 import type { ServiceContext } from '../server/settings';
 import { count, ms, percentile, printTable, ratio } from './support/figures';
-import { runLoad, startFloor, type LoadRequest } from './support/load';
+import {
+  coresLine,
+  defaultLoadProcesses,
+  runLoad,
+  startFloor,
+  type LoadRequest,
+} from './support/load';
 import { BENCH_PASSWORD, seededDatabaseCopy } from './support/seededDatabase';
 import { call, signedIn, startService, type Service, type SignedIn } from './support/service';
 
@@ -38,10 +44,21 @@ const WARM_UP_SECONDS = 1;
 const MEASURE_SECONDS = 6;
 /** A long run at the highest connection count, with the memory taken every few seconds. */
 const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 60);
-/** Worker counts compared for the default (the cores, and some below), on two actions. */
+/**
+ * Worker counts compared for the default (the cores, and some below: the cores the load
+ * generator leaves), on two actions.
+ */
 const WORKER_COUNTS = [
-  ...new Set([4, 8, Math.round(os.availableParallelism() * 0.75), os.availableParallelism()]),
-].sort((a, b) => a - b);
+  ...new Set([
+    4,
+    8,
+    Math.round(os.availableParallelism() * 0.75),
+    os.availableParallelism() - defaultLoadProcesses(50),
+    os.availableParallelism(),
+  ]),
+]
+  .filter((workers) => workers > 0)
+  .sort((a, b) => a - b);
 /** Rounds of the `getProfileDetail` turns. */
 const TURN_ROUNDS = Number(process.env.BENCH_SERVICE_ROUNDS ?? 3);
 /** Other checkouts whose services join the turns. */
@@ -554,6 +571,7 @@ function reportTurns(rows: readonly TurnRow[], workers: number): void {
       ];
     }),
     [
+      coresLine(workers, CONNECTION_COUNTS[0]),
       'this: the service of this checkout; baseline n: BENCH_SERVICE_BASELINE, on the same file.',
       `one member: the demo member's own record again and again; ${count(MANY_MEMBERS)} members: each`,
       'its own record in turn, every reply another text. floor: bare node:http in as many',
@@ -610,7 +628,8 @@ function reportWorkers(
       }),
     ]),
     [
-      'Each count twice, by turns; load: the load average as the row began.',
+      'Each count twice, by turns; load: the load average as the row began. The load generator:',
+      `${defaultLoadProcesses(CONNECTION_COUNTS[0])} processes on the same cores.`,
       `load average after: ${os.loadavg()[0]?.toFixed(1)} (other work on the machine).`,
     ],
   );
@@ -661,6 +680,7 @@ function report(
     ],
     rows,
     [
+      coresLine(run.workers, CONNECTION_COUNTS[0]),
       'service: `npx tsx server/main.ts` in its own processes, the load generator in others',
       `(bench/support/load.ts), loopback HTTP; load average ${loadAverage.map((l) => l.toFixed(1)).join(' before, ')} after;`,
       'req/s, p50, p99 and max of the steady state (after the first measured second), the first',

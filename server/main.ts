@@ -4,7 +4,7 @@
  * HOST (127.0.0.1), PORT (8080), DB_PATH (var/velmora.db), UPLOADS_DIR (var/uploads),
  * SEED_MEMBERS (300, used when the database is new), DEMO_PASSWORD (velmora123),
  * UPLOAD_AUTHORIZATION (Bearer velmora-dev-upload), WEB_ROOT (dist, when that folder exists),
- * LOG (1 to log requests; bodies are never logged), WORKERS (the cores, at most 8),
+ * LOG (1 to log requests; bodies are never logged), WORKERS (the cores it may run on),
  * SEARCH_PAGES_KEPT (256 search pages each process keeps to answer again; 0 for none),
  * DEV_WEB_ORIGINS (none; `npm run web` sets it, refused with NODE_ENV=production); the time
  * limits, the connection cap and the limits on guessing (server/README.md).
@@ -26,8 +26,6 @@ import {
   type ConnectionLimits,
 } from './settings';
 
-/** The most worker processes started when WORKERS is not set. */
-const MAX_DEFAULT_WORKERS = 8;
 /** How long workers get to finish their requests after SIGTERM before they are killed. */
 const SHUTDOWN_GRACE_MS = 10_000;
 
@@ -80,8 +78,8 @@ interface Config {
 function readConfig(): Config {
   const webRoot = process.env.WEB_ROOT || (fs.existsSync('dist') ? 'dist' : undefined);
   const dbPath = env('DB_PATH', 'var/velmora.db');
-  const defaultWorkers = Math.min(os.availableParallelism(), MAX_DEFAULT_WORKERS);
-  const workers = wholeNumber('WORKERS', defaultWorkers, 1, 256);
+  // The cores this process may run on (its CPU affinity, e.g. under `taskset`).
+  const workers = wholeNumber('WORKERS', os.availableParallelism(), 1, 256);
   return {
     host: env('HOST', '127.0.0.1'),
     port: wholeNumber('PORT', 8080, 0, 65535),

@@ -24,7 +24,7 @@ export interface LoadOptions {
   readonly connections: number;
   readonly warmUpSeconds: number;
   readonly measureSeconds: number;
-  /** Client processes; by default a quarter of the cores, at most one per 4 connections. */
+  /** Client processes; by default `defaultLoadProcesses`. */
   readonly processes?: number;
   /** The served side's CPU time so far, in seconds: read as the measured part begins and ends. */
   readonly serverCpuSeconds?: () => number;
@@ -53,10 +53,25 @@ function requestText(host: string, request: LoadRequest): string {
   return `POST ${request.path} HTTP/1.1\r\n${lines.join('')}\r\n${request.body}`;
 }
 
-/** The default number of client processes. */
+/**
+ * The default number of client processes: a quarter of the cores this process may run on
+ * (rounded up: one process drives about 30,000 small replies a second before it is what limits
+ * the run), at most one per 4 connections.
+ */
 export function defaultLoadProcesses(connections: number): number {
-  const quarter = Math.max(1, Math.floor(os.availableParallelism() / 4));
+  const quarter = Math.ceil(os.availableParallelism() / 4);
   return Math.max(1, Math.min(quarter, Math.ceil(connections / 4)));
+}
+
+/**
+ * A line for a bench's notes: the cores it was given (its CPU affinity, e.g. by `taskset`), and
+ * how many of the service's worker processes and of the load generator's share them.
+ */
+export function coresLine(workers: number, connections: number): string {
+  return (
+    `${os.availableParallelism()} cores given (the CPU affinity), shared by the service's ` +
+    `${workers} worker processes and the load generator's ${defaultLoadProcesses(connections)}.`
+  );
 }
 
 /** Runs the load and answers every reply's time. */

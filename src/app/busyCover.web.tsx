@@ -25,6 +25,20 @@ function heldBack(event: KeyboardEvent): void {
   event.stopImmediatePropagation();
 }
 
+/**
+ * The element the overlay is drawn into: one of its own beside the app's, made once. (Drawn into
+ * the page's body, React would listen to every event of the whole page there a second time.)
+ */
+let layer: HTMLElement | null = null;
+
+function coverLayer(): HTMLElement {
+  if (layer === null || !layer.isConnected) {
+    layer = document.createElement('div');
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
+
 export function BusyCover({ id }: BusyCoverProps): React.ReactElement {
   useEffect(() => {
     window.addEventListener('keydown', heldBack, { capture: true });
@@ -37,7 +51,7 @@ export function BusyCover({ id }: BusyCoverProps): React.ReactElement {
         <ActivityIndicator size="large" animating />
       </div>
     </div>,
-    document.body,
+    coverLayer(),
   );
 }
 

@@ -43,10 +43,27 @@ interface Readers {
   key<T>(schema: Schema<T>): Schema<T | null | undefined>;
   /** No data (null); the app does not look at it. */
   nothing: Schema<unknown>;
+  /**
+   * A plain object with the given keys, each read as `key` reads its kind of value; with
+   * `loose` the keys not listed are kept as they came, else left out.
+   */
+  record<T>(fields: RecordFields, loose: boolean): Schema<T>;
 }
 
-const finite = v.pipe(v.number(), v.finite());
-const finiteText = v.pipe(finite, v.transform(String));
+/** The kinds of value a record's key holds: `text`, `number` or `scalar` of the readers. */
+type ValueKind = 'text' | 'number' | 'scalar';
+
+/** A record's keys, each with the kind of value it holds. */
+type RecordFields = readonly (readonly [keys: readonly string[], kind: ValueKind])[];
+
+/** A record schema built from the readers' own `key` and value schemas. */
+function recordOf(r: Omit<Readers, 'record'>) {
+  return <T>(fields: RecordFields, loose: boolean): Schema<T> => {
+    const entries: v.ObjectEntries = {};
+    for (const [keys, kind] of fields) Object.assign(entries, keyed(keys, r.key(r[kind])));
+    return plain(loose ? v.looseObject(entries) : v.object(entries)) as Schema<T>;
+  };
+}
 
 /** Only plain objects, as JSON.parse makes them (not lists). */
 function plain<T>(schema: Schema<T>): Schema<T> {
@@ -56,7 +73,7 @@ function plain<T>(schema: Schema<T>): Schema<T> {
   );
 }
 
-const exact: Readers = {
+const exactReaders = {
   text: v.string(),
   code: v.pipe(v.string(), v.minLength(1)),
   id: v.union([v.string(), v.number()]),
@@ -68,10 +85,12 @@ const exact: Readers = {
       v.array(row),
       v.transform((rows) => ({ rows, received: rows.length })),
     ),
-  or: (schema) => schema,
-  key: (schema) => v.nullable(schema),
+  or: <T>(schema: Schema<T>) => schema,
+  key: <T>(schema: Schema<T>) => v.nullable(schema),
   nothing: v.null(),
-};
+} satisfies Omit<Readers, 'record'>;
+
+const exact: Readers = { ...exactReaders, record: recordOf(exactReaders) };
 
 /** Logs how many entries of a list could not be read. */
 function logLeftOut(count: number): void {
@@ -89,14 +108,94 @@ function readable<T>(list: unknown[], entry: Schema<T>): T[] {
   return out;
 }
 
-const lenientText = v.union([v.string(), finiteText]);
+/** What a value reader answers for a value it cannot read. */
+const UNREADABLE: unique symbol = Symbol('unreadable');
+type Read<T> = T | typeof UNREADABLE;
+
+/** A text, or a finite number as its decimal text. */
+function readText(value: unknown): Read<string> {
+  if (typeof value === 'string') return value;
+  return Number.isFinite(value) ? String(value) : UNREADABLE;
+}
+
+/** A text or a finite number, kept as it came. */
+function readScalar(value: unknown): Read<string | number> {
+  return typeof value === 'string' || Number.isFinite(value)
+    ? (value as string | number)
+    : UNREADABLE;
+}
+
+/** A value reader as a schema. */
+function schemaOf<T>(read: (value: unknown) => Read<T>): Schema<T> {
+  return v.pipe(
+    v.unknown(),
+    v.rawTransform<unknown, T>(({ dataset, addIssue, NEVER }) => {
+      const out = read(dataset.value);
+      if (out !== UNREADABLE) return out;
+      addIssue({ message: 'unreadable value' });
+      return NEVER;
+    }),
+  );
+}
+
+const LENIENT_VALUES: Readonly<Record<ValueKind, (value: unknown) => Read<string | number>>> = {
+  text: readText,
+  number: readScalar,
+  scalar: readScalar,
+};
+
+/**
+ * The app's reading of a record, as `recordOf(lenient)` would read it but in one plain loop:
+ * a page of search rows or a profile record is read on the page's thread before it is drawn,
+ * and a schema per key cost several times the loop. A listed key that is there holds its
+ * value, null, or undefined when the value does not read; a listed key that is not there stays
+ * out; keys not listed are left out, or with `loose` kept as they came (never `__proto__`,
+ * `prototype` or `constructor`).
+ */
+function lenientRecord<T>(fields: RecordFields, loose: boolean): Schema<T> {
+  const keys: string[] = [];
+  const reads: ((value: unknown) => Read<string | number>)[] = [];
+  for (const [names, kind] of fields) {
+    for (const key of names) {
+      keys.push(key);
+      reads.push(LENIENT_VALUES[kind]);
+    }
+  }
+  const listed = new Set(keys);
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.transform((input) => {
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        if (!(key in input)) continue;
+        const value = input[key];
+        const read = value === null || value === undefined ? value : reads[i]!(value);
+        out[key] = read === UNREADABLE ? undefined : read;
+      }
+      if (loose) {
+        for (const key in input) {
+          if (listed.has(key) || !Object.hasOwn(input, key) || UNSAFE_KEYS.has(key)) continue;
+          out[key] = input[key];
+        }
+      }
+      return out as T;
+    }),
+  );
+}
+
+/** Keys never copied into a record: they would change the object itself. */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'prototype', 'constructor']);
+
+const lenientText = schemaOf(readText);
 
 const lenient: Readers = {
   text: lenientText,
   code: v.pipe(lenientText, v.minLength(1)),
-  id: v.union([v.string(), finite]),
-  number: v.union([v.string(), finite]),
-  scalar: v.union([v.string(), finite]),
+  id: schemaOf(readScalar),
+  number: schemaOf(readScalar),
+  scalar: schemaOf(readScalar),
+  record: lenientRecord,
   list: (entry) =>
     v.pipe(
       v.array(v.unknown()),
@@ -404,15 +503,14 @@ function data<T>(schema: Schema<T>): Reply<T> {
 // The description
 
 function describe(r: Readers): { [A in ActionName]: Reply<ReplyData[A]> } {
-  const profileRecord = plain(
-    v.looseObject({
-      ...keyed(PROFILE_TEXT_KEYS, r.key(r.text)),
-      ...keyed(PROFILE_NUMBER_KEYS, r.key(r.number)),
-    }),
-  ) as Schema<ProfileRecord>;
-  const summaryRow = plain(
-    v.object(keyed(MEMBER_SUMMARY_KEYS, r.key(r.scalar))),
-  ) as Schema<MemberSummary>;
+  const profileRecord = r.record<ProfileRecord>(
+    [
+      [PROFILE_TEXT_KEYS, 'text'],
+      [PROFILE_NUMBER_KEYS, 'number'],
+    ],
+    true,
+  );
+  const summaryRow = r.record<MemberSummary>([[MEMBER_SUMMARY_KEYS, 'scalar']], false);
   const idName = plain(v.object({ id: r.id, name: r.text }));
   const cities = r.list(plain(v.object({ city: r.text })));
   const nothing = data(r.nothing);

@@ -2,7 +2,7 @@
  * Bad replies in the profile editor: its load (the record, then the lookups and the lists
  * that depend on the record) and a section's save.
  */
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { alertDouble } from '../platform/alert/double';
 import {
   expectNoCrash,
@@ -54,6 +54,11 @@ describe('loading', () => {
     expect(alertDouble.shown).toEqual(
       answered ? [expect.objectContaining({ title: 'Error', message: messageOf(fault) })] : [],
     );
+    // The lists a record leads to go out one to a task: none has gone once those have run.
+    await act(async () => {
+      if ('clock' in globalThis.setTimeout) jest.runOnlyPendingTimers();
+      else await new Promise((resolve) => setTimeout(resolve, 20));
+    });
     expect(callsOf('getLookups')).toHaveLength(0);
   });
 
@@ -82,9 +87,10 @@ describe('loading', () => {
     on(action, fault.answer);
     await withFault(fault, openEditor);
     expectNoCrash();
-    // The form opens with what the record holds; only that list stays short.
-    expect(screen.getByLabelText('Name *')).toHaveDisplayValue(memberRecord.Name);
-    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    // The form opens with what the record holds (the other lists come meanwhile); only that
+    // list stays short.
+    expect(await screen.findByLabelText('Name *')).toHaveDisplayValue(memberRecord.Name);
+    await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
     expect(alertDouble.shown).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { arrowTarget } from './keys';
+import { arrowTarget, pressOnButtonKeys } from './keys';
 
 describe('arrowTarget', () => {
   test.each([
@@ -18,4 +18,25 @@ describe('arrowTarget', () => {
   ] as const)('%s from %i of %i (%s) goes to %p', (key, index, count, axis, expected) => {
     expect(arrowTarget(key, index, count, axis)).toBe(expected);
   });
+});
+
+describe('pressOnButtonKeys', () => {
+  test.each([
+    ['Enter', false, 1, true],
+    [' ', false, 1, true],
+    // Held down: the first press counts, the repeats are only kept from scrolling.
+    [' ', true, 0, true],
+    ['Enter', true, 0, true],
+    ['Tab', false, 0, false],
+    ['a', false, 0, false],
+  ] as const)(
+    '%p (repeat %p) presses %i times, default prevented %p',
+    (key, repeat, presses, prevented) => {
+      const onPress = jest.fn();
+      const preventDefault = jest.fn();
+      pressOnButtonKeys(onPress)({ key, repeat, preventDefault });
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
+    },
+  );
 });

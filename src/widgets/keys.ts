@@ -37,3 +37,18 @@ export function arrowTarget(
   if (BACKWARD[axis].includes(key)) return from < 0 ? count - 1 : (from - 1 + count) % count;
   return null;
 }
+
+/** A key press on a plain element drawn with the button role (the browser build). */
+export type ButtonKeyPress = KeyPress & { repeat: boolean };
+
+/**
+ * The `onKeyDown` of a plain element with the button role: Enter and Space press it as they
+ * press a button (Space without scrolling the page as well), and a key held down presses once.
+ */
+export function pressOnButtonKeys(onPress: () => void): (event: ButtonKeyPress) => void {
+  return (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) onPress();
+  };
+}

@@ -54,6 +54,21 @@ function changesSession(saved: SessionChange): boolean {
   return (Object.keys(saved) as (keyof SessionChange)[]).some((key) => saved[key] !== held[key]);
 }
 
+/** Runs each step in a task of its own, in order; answers what cancels the steps not yet run. */
+function inTurn(steps: readonly (() => void)[]): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (index: number): void => {
+    const step = steps[index];
+    if (step === undefined) return;
+    timer = setTimeout(() => {
+      step();
+      next(index + 1);
+    }, 0);
+  };
+  next(0);
+  return () => clearTimeout(timer);
+}
+
 export function ModifyProfileScreen({
   navigation,
   route,
@@ -69,9 +84,24 @@ export function ModifyProfileScreen({
   const castes = useChoiceChain(casteChain, setState);
   const partnerCastes = useChoiceChain(partnerCasteChain, setState);
 
+  // Sending a request costs the page's thread several milliseconds (a slow phone's more): the
+  // record is asked for once the screen's first frame is on the screen, and the lists it
+  // leads to one to a task, so that no task holds a touch back for all of them.
+  const sends = useRef<() => void>(undefined);
+  useEffect(() => () => sends.current?.(), []);
+  const sendInTurn = (...steps: (() => void)[]): void => {
+    sends.current?.();
+    sends.current = inTurn(steps);
+  };
+
   const onInitLoad = (): void => {
     const { id, token } = session;
     setState((s) => ({ ...s, id, token, isLoading: true }));
+    sends.current?.();
+    sends.current = afterPaint(() => loadRecord(id, token));
+  };
+
+  const loadRecord = (id: string, token: string): void => {
     void requests.run(
       () => fetchProfileRecord(id, token),
       (fetched) => {
@@ -89,16 +119,22 @@ export function ModifyProfileScreen({
         // The record's choices ask for their lists; nothing of the record is cleared.
         const loaded = applyProfileRecord(state, record);
         setState((s) => applyProfileRecord(s, record));
-        places.load(loaded, 1);
-        places.load(loaded, 2);
-        castes.load(loaded, 1);
-        partnerCastes.load(loaded, 1);
-        void requests.run(getCountryList, (result) => setState((s) => applyCountries(s, result)), {
-          lane: 'countries',
-        });
-        void requests.run(getLookups, (result) => setState((s) => applyLookups(s, result)), {
-          lane: 'lookups',
-        });
+        sendInTurn(
+          () => places.load(loaded, 1),
+          () => places.load(loaded, 2),
+          () => castes.load(loaded, 1),
+          () => partnerCastes.load(loaded, 1),
+          () =>
+            void requests.run(
+              getCountryList,
+              (result) => setState((s) => applyCountries(s, result)),
+              { lane: 'countries' },
+            ),
+          () =>
+            void requests.run(getLookups, (result) => setState((s) => applyLookups(s, result)), {
+              lane: 'lookups',
+            }),
+        );
       },
       { lane: 'record' },
     );

@@ -92,13 +92,15 @@ export function summaryLines(state: DashboardState, record: ProfileRecord): Summ
   ];
 }
 
+export type DashboardBands = { header: number; photo: number; summary: number; buttons: number };
+
 /** Heights of the dashboard's four bands, from the window height left between the system bars. */
-export function dashboardBands(windowHeight: number): {
-  header: number;
-  photo: number;
-  summary: number;
-  buttons: number;
-} {
+export function dashboardBands(windowHeight: number): DashboardBands {
   const unit = (windowHeight - 18) / 10;
   return { header: unit * 0.75, photo: unit * 3.4, summary: unit * 4, buttons: unit * 1.75 };
+}
+
+/** The photo's distance from the top of the page: lower while the offline banner is over it. */
+export function photoTop(isConnected: boolean): number {
+  return isConnected ? 5 : 25;
 }

@@ -12,6 +12,7 @@ import { memberPhotoUri } from '../../app/pictures';
 import { palette } from '../../theme/palette';
 import { fontSizes } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
+import { pressOnButtonKeys } from '../../widgets/keys';
 import { MemberPhoto } from './MemberPhoto';
 import type { MemberRowProps } from './MemberRow';
 import { summaryText } from './memberSummary';
@@ -83,12 +84,7 @@ function MemberRowView({ member, onPress, height }: MemberRowProps): React.React
       className={CLASS.row}
       style={{ height: height + ROW_SEPARATOR }}
       onClick={() => onPress(member)}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        // Space would scroll the list as well.
-        event.preventDefault();
-        if (!event.repeat) onPress(member);
-      }}
+      onKeyDown={pressOnButtonKeys(() => onPress(member))}
     >
       <MemberPhoto
         uri={memberPhotoUri(summaryText(member, 'Photo1'), gender, failed)}

@@ -11,7 +11,6 @@
  * of the list (again after the member has scrolled back from the end).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useWindowSize } from '../../platform/windowSize';
 import { palette } from '../../theme/palette';
 import { afterPaint } from '../../widgets';
@@ -77,15 +76,59 @@ export function ResultsList(props: ResultsListProps): React.ReactElement {
       <div style={{ height: topInset + first * length }} />
       {shown}
       <div style={{ height: (rows.length - end) * length }} />
-      {props.loadingMore ? (
-        <View style={list.footer}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading more" />
-        </View>
-      ) : null}
+      {props.loadingMore ? <LoadingMoreFooter /> : null}
     </div>
   );
 }
 
-const list = StyleSheet.create({
-  footer: { paddingVertical: 20, borderTopWidth: 1, borderTopColor: palette.footerBorder },
-});
+const SPINNER_CLASS = 'velmora-results-spinner';
+/** The colour of the spinners react-native-web draws on the app's other pages. */
+const SPINNER_COLOUR = '#1976D2';
+
+// The footer's turning ring, as the phone's large spinner looks: a style sheet put into the
+// page once, as the module first runs, so that the footer is two plain elements and a picture.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = `
+@keyframes ${SPINNER_CLASS} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+.${SPINNER_CLASS} {
+  display: block; width: 36px; height: 36px; margin: 0 auto;
+  animation: ${SPINNER_CLASS} 0.75s linear infinite;
+}`;
+  document.head.appendChild(sheet);
+}
+
+const FOOTER: React.CSSProperties = {
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  padding: '20px 0',
+  borderTop: `1px solid ${palette.footerBorder}`,
+};
+
+/** The ring's circle: drawn faint all round, and once more as the turning arc. */
+const RING = {
+  cx: 16,
+  cy: 16,
+  r: 14,
+  fill: 'none',
+  strokeWidth: 4,
+  stroke: SPINNER_COLOUR,
+} as const;
+
+/** The spinner under the rows while the next page is on its way. */
+function LoadingMoreFooter(): React.ReactElement {
+  return (
+    <div
+      style={FOOTER}
+      role="progressbar"
+      aria-label="Loading more"
+      aria-valuemin={0}
+      aria-valuemax={1}
+    >
+      <svg className={SPINNER_CLASS} viewBox="0 0 32 32" aria-hidden>
+        <circle {...RING} opacity={0.2} />
+        <circle {...RING} strokeDasharray={80} strokeDashoffset={60} />
+      </svg>
+    </div>
+  );
+}

@@ -59,6 +59,39 @@ describe('sign-in', () => {
     expect(load?.headers.Authorization).toBe('tok-7');
   });
 
+  test('the dashboard shows the record asked for with the sign-in and asks for no other', async () => {
+    on('login', ok({ userdetail: member, token: 'tok-7', alldetails: member }));
+    on('getProfileDetail', ok({ ...member, Lastlogin: 'today' }));
+    await openLogin();
+    type('VM100007', 'pw');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Welcome Arjun Nair')).toBeOnTheScreen();
+    expect(callsOf('getProfileDetail')).toHaveLength(1);
+    expect(screen.getByText('Last Login : today')).toBeOnTheScreen();
+  });
+
+  test('a record that failed to come at sign-in is asked for again on reconnection, not reused', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    on('login', ok({ userdetail: member, token: 'tok-7', alldetails: member }));
+    let answers = 0;
+    on('getProfileDetail', () =>
+      (answers += 1) === 1
+        ? { networkError: 'Network request failed' }
+        : ok({ ...member, Lastlogin: 'today' }),
+    );
+    await openLogin();
+    type('VM100007', 'pw');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
+    await waitFor(() => expect(answers).toBe(1));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await setOnline(false);
+    await setOnline(true);
+    expect(await screen.findByText('Welcome Arjun Nair')).toBeOnTheScreen();
+    expect(callsOf('getProfileDetail')).toHaveLength(2);
+    expect(callsOf('getProfileDetail')[1]?.headers.Authorization).toBe('tok-7');
+  });
+
   test('a refusal shows the server message, empties the form and disables the button', async () => {
     on('login', refused('Invalid Profile-ID/Email-ID or Password'));
     await openLogin();

@@ -1,8 +1,9 @@
 /** Sign-in with a member code or e-mail address and a password. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 import { usePreparedScreens } from '../../app/lazyScreens';
 import { openRoute } from '../../app/navigation';
+import { askOwnRecordAhead } from '../../app/ownRecordAhead';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenScaffold } from '../../app/scaffold';
 import { alert } from '../../platform/alert';
@@ -25,13 +26,7 @@ import {
 export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
   const { offlineBanner, guard } = useScreenScaffold('Login');
   const [state, setState] = useState<LoginState>(initialLoginState);
-  // Set once the session is written: the dashboard opens after that state is applied.
-  const [signedIn, setSignedIn] = useState(0);
   usePreparedScreens('Dashboard');
-
-  useEffect(() => {
-    if (signedIn > 0) openRoute('Dashboard');
-  }, [signedIn]);
 
   const handleSignIn = (): void =>
     guard(() => {
@@ -40,9 +35,14 @@ export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
       void request('login', body).then((outcome) => {
         if (outcome.kind === 'ok') {
           const session = sessionFromLogin(outcome.data);
+          // Held at once: the dashboard opened next reads the new session as it draws.
           for (const [key, value] of session.entries) void setKey(key, value);
-          setState((s) => ({ ...s, isLoading: false, alldetails: session.alldetails }));
-          setSignedIn((n) => n + 1);
+          // The dashboard's record travels while the dashboard is drawn.
+          askOwnRecordAhead(outcome.data.userdetail.KelvoID, outcome.data.token);
+          // The spinner stays: the dashboard covers this screen in the same draw, so the form
+          // is not built and laid out again beneath it.
+          setState((s) => ({ ...s, alldetails: session.alldetails }));
+          openRoute('Dashboard');
         } else if (isRefusal(outcome)) {
           alert.alert(outcome.message, undefined, [{ text: 'OK' }]);
           setState((s) => ({ ...s, isLoading: false, validForm: true }));
