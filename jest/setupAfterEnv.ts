@@ -7,10 +7,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { resetPlatformDoubles } from '../src/test/platformDoubles';
 
-// A hang guard for `waitFor` and `findBy…`, like the test timeout: a screen pushed on a busy
-// machine (every jest worker drawing at once) can take longer than the library's default second
-// to draw. No test measures time this way.
-configure({ asyncUtilTimeout: 5_000 });
+// A hang guard for `waitFor` and `findBy…`, like the test timeout: under React's development
+// build a form's update with the busy overlay takes up to a second alone, and several times that
+// while every jest worker (and whatever else the machine runs) draws at once. No test measures
+// time this way.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(async () => {
   resetPlatformDoubles();

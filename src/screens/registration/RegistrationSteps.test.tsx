@@ -74,6 +74,18 @@ const stepShows = {
   RegisterProfessional: 'Education *',
   RegisterContact: 'Address *',
 } as const;
+/**
+ * Each step's last row: a form draws the rows below the window a moment after the others, so a
+ * step is drawn whole once its last row is there.
+ */
+const stepEnds = {
+  Register: 'I agree to terms & conditions ',
+  Registerdetail: 'Reference by',
+  RegisterProfessional: 'Employed In',
+  RegisterContact: 'Profile *',
+} as const;
+/** Waits until the form of `route` is drawn down to its last row. */
+const drawnWhole = (route: keyof typeof stepEnds) => screen.findByLabelText(stepEnds[route]);
 
 async function open(
   route: 'Registerdetail' | 'RegisterProfessional' | 'RegisterContact',
@@ -83,12 +95,14 @@ async function open(
   await renderApp();
   act(() => openStepWith(route, record));
   await screen.findByLabelText(shows);
+  if (shows === stepShows[route]) await drawnWhole(route);
 }
 
 async function openStep1(): Promise<void> {
   await renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'SIGN UP FREE' }));
   await screen.findByLabelText('Name *');
+  await drawnWhole('Register');
 }
 
 /** Waits until no list is loading under the busy overlay. */
@@ -97,7 +111,9 @@ const untilIdle = () => waitFor(() => expect(screen.queryByLabelText('Please wai
 /** Waits until `route` is the screen on top, drawn. */
 async function reached(route: keyof typeof stepShows | 'MobileVerify'): Promise<void> {
   await waitFor(() => expect(currentRoute()).toBe(route));
-  if (route !== 'MobileVerify') await screen.findByLabelText(stepShows[route]);
+  if (route === 'MobileVerify') return;
+  await screen.findByLabelText(stepShows[route]);
+  await drawnWhole(route);
 }
 
 function fillStep1(): void {
@@ -444,11 +460,14 @@ describe('step 4', () => {
       expect(alertDouble.latest()?.title).toBe('This mobile number is already registered.'),
     );
     expect(currentRoute()).toBe('RegisterContact');
-    expect([text('Address *'), text('City *'), text('Profile *')]).toEqual([
-      '12 Lake Road',
-      'Kochi',
-      profileText,
-    ]);
+    // The form is drawn again after the loading page, its rows below the window a moment later.
+    await waitFor(() =>
+      expect([text('Address *'), text('City *'), text('Profile *')]).toEqual([
+        '12 Lake Road',
+        'Kochi',
+        profileText,
+      ]),
+    );
   });
 
   test('back and forward again restores the fields and reloads the state and city lists', async () => {
