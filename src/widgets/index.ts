@@ -134,6 +134,12 @@ export { useErrorLineId } from './fieldError';
  */
 export { afterPaint } from './afterPaint';
 
+/**
+ * `<ChoiceTouch onPress>` A touchable element: a `Pressable` on Android; in the browser a plain
+ * element answering a click and Enter, without drawing itself again for hover and press.
+ */
+export { ChoiceTouch } from './ChoiceTouch';
+
 /** `<FormRow>` One line of a form (registration steps, editor sections), spaced as the others. */
 export { FormRow } from './FormRow';
 

@@ -1,12 +1,13 @@
 /** What the nine section forms share: their props, layout pieces and choice lists as items. */
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { LookupId } from '../../contract/replies';
 import { images } from '../../theme/images';
 import { palette } from '../../theme/palette';
 import { fontSizes, spacing } from '../../theme/sizes';
 import { styles } from '../../theme/styles';
 import {
+  ChoiceTouch,
   FieldLabel,
   FormFocusScope,
   PickerField,
@@ -112,20 +113,28 @@ export function SectionColumn(props: {
   onSubmit: () => boolean;
 }): React.ReactElement {
   const form = useFormFocus();
+  const submit = (): void => {
+    if (!props.onSubmit()) form.focusFirstError();
+  };
   return (
     <View style={parts.column}>
       <FormFocusScope form={form}>{props.children}</FormFocusScope>
       <View style={parts.submitRow}>
-        <Pressable
+        {/* A light touch in the browser: no drawing again for hover, press and release. */}
+        <ChoiceTouch
           accessibilityRole="button"
           accessibilityLabel="Submit"
-          onPress={() => {
-            if (!props.onSubmit()) form.focusFirstError();
+          onPress={submit}
+          // A button takes Space as well as Enter.
+          onKeyDown={(event) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            submit();
           }}
           style={({ pressed }) => [parts.submit, pressed && parts.pressed]}
         >
           <Text style={parts.submitText}>Submit</Text>
-        </Pressable>
+        </ChoiceTouch>
       </View>
     </View>
   );
