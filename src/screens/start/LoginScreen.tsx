@@ -39,9 +39,9 @@ export function LoginScreen(_props: ScreenProps<'Login'>): React.ReactElement {
           for (const [key, value] of session.entries) void setKey(key, value);
           // The dashboard's record travels while the dashboard is drawn.
           askOwnRecordAhead(outcome.data.userdetail.KelvoID, outcome.data.token);
-          // The spinner stays: the dashboard covers this screen in the same draw, so the form
-          // is not built and laid out again beneath it.
-          setState((s) => ({ ...s, alldetails: session.alldetails }));
+          // The form comes back beneath the dashboard, in the same draw that opens it: a
+          // spinner left here would turn beneath the dashboard for good.
+          setState((s) => ({ ...s, isLoading: false, alldetails: session.alldetails }));
           openRoute('Dashboard');
         } else if (isRefusal(outcome)) {
           alert.alert(outcome.message, undefined, [{ text: 'OK' }]);
