@@ -1,5 +1,6 @@
 /** What the Android, browser and test focus modules share: the hook over `hold`. */
 import { useEffect, type RefObject } from 'react';
+import { afterPaint } from '../frames';
 import type { FocusApi, FocusTarget } from './types';
 
 type Ref = RefObject<FocusTarget>;
@@ -16,17 +17,9 @@ export function moveAfterPaint(
   return (target) => {
     const asked = movesSoFar();
     const stillSo = unchanged();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The next animation frame, then a task: by then the frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (movesSoFar() === asked && stillSo()) moveTo(target());
-      }, 0);
+    return afterPaint(() => {
+      if (movesSoFar() === asked && stillSo()) moveTo(target());
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   };
 }
 
